@@ -1,0 +1,25 @@
+// `npm start`: the seeded local document store and the app for the web, stopped together by Ctrl-C.
+import { spawn } from 'node:child_process';
+
+const children = [];
+
+function run(name, command, args) {
+  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
+  child.on('exit', (code) => {
+    console.error(`${name} stopped (${code ?? 'signal'})`);
+    stopAll(code ?? 1);
+  });
+  children.push(child);
+  return child;
+}
+
+function stopAll(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+run('document store', 'npx', ['tsx', 'server/store/main.ts', '--seed']);
+run('web app', 'npx', ['expo', 'start', '--web', '--port', '8081']);

@@ -1,0 +1,38 @@
+export type MapRegion = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
+
+/** Everything that differs between deployments of the app. */
+export type Settings = {
+  /** Base URL of the document store, ending with "/". */
+  databaseUrl: string;
+  /** Value of the `Zembra-Token` header sent to the document store. */
+  databaseToken: string;
+  /** Base address of the OpenID Connect identity service (Auth0 domain), no trailing slash. */
+  identityDomain: string;
+  /** Client id of this app at the identity service. */
+  identityClientId: string;
+  /** User ids ({provider}|{subject}) of the administrators. */
+  administrators: string[];
+  /** User ids of the drop managers (the drop screen's own list). */
+  dropManagers: string[];
+  /** Item id whose tag stands for the aircraft. */
+  aircraftItemId: string;
+  /** Full address that background positions are sent to. */
+  locationUploadUrl: string;
+  /** Value of the `token` header of location uploads. */
+  locationUploadToken: string;
+  /** Host name of the site where Android builds are published. */
+  androidDownloadSite: string;
+  /** What the map shows when it opens. */
+  mapInitialRegion: MapRegion;
+  /** Map tile address template ({z}/{x}/{y}); empty draws markers without tiles. */
+  mapTileUrl: string;
+  /** A tag simulator stands in for the NFC reader (development and tests only). */
+  nfcSimulator: boolean;
+  /** The widget gallery is reachable (development only). */
+  developmentGallery: boolean;
+};

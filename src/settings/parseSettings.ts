@@ -1,0 +1,54 @@
+import { localSettings } from './localSettings';
+import type { Settings } from './Settings';
+
+type Check = (value: unknown) => boolean;
+
+const isText: Check = (v) => typeof v === 'string';
+const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+const isTruth: Check = (v) => typeof v === 'boolean';
+const isTextList: Check = (v) => Array.isArray(v) && v.every(isText);
+const isRegion: Check = (v) =>
+  typeof v === 'object' &&
+  v !== null &&
+  ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'].every((k) => isNumber((v as Record<string, unknown>)[k]));
+const isBaseUrl: Check = (v) => isText(v) && /^https?:\/\/.+\/$/.test(v as string);
+const isAddress: Check = (v) => isText(v) && /^https?:\/\/[^/]+/.test(v as string);
+
+const checks: { [K in keyof Settings]: [Check, string] } = {
+  databaseUrl: [isBaseUrl, 'an http(s) URL ending with "/"'],
+  databaseToken: [isText, 'a text'],
+  identityDomain: [(v) => isAddress(v) && !(v as string).endsWith('/'), 'an http(s) address without a trailing "/"'],
+  identityClientId: [isText, 'a text'],
+  administrators: [isTextList, 'a list of user ids'],
+  dropManagers: [isTextList, 'a list of user ids'],
+  aircraftItemId: [isText, 'a text'],
+  locationUploadUrl: [isAddress, 'an http(s) address'],
+  locationUploadToken: [isText, 'a text'],
+  androidDownloadSite: [isText, 'a text'],
+  mapInitialRegion: [isRegion, 'an object with latitude, longitude, latitudeDelta and longitudeDelta'],
+  mapTileUrl: [isText, 'a text'],
+  nfcSimulator: [isTruth, 'true or false'],
+  developmentGallery: [isTruth, 'true or false'],
+};
+
+/**
+ * Lays `overrides` over `base`, checking every given value. Unknown names and values of the
+ * wrong form raise one error that lists them all, so a bad deployment fails at start-up.
+ */
+export function parseSettings(overrides: unknown, base: Settings = localSettings): Settings {
+  if (overrides === undefined || overrides === null || overrides === '') return base;
+  const raw = typeof overrides === 'string' ? (JSON.parse(overrides) as unknown) : overrides;
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new Error('Settings must be a JSON object');
+  }
+  const problems: string[] = [];
+  const result: Record<string, unknown> = { ...base };
+  for (const [name, value] of Object.entries(raw)) {
+    const check = checks[name as keyof Settings];
+    if (!check) problems.push(`unknown setting "${name}"`);
+    else if (!check[0](value)) problems.push(`"${name}" must be ${check[1]}`);
+    else result[name] = value;
+  }
+  if (problems.length > 0) throw new Error(`Invalid settings: ${problems.join('; ')}`);
+  return result as Settings;
+}
