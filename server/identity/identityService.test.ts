@@ -1,0 +1,203 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type AccountChoice, browseWithFetch, CookieJar } from './browseWithFetch';
+import { spawnIdentity } from './spawnIdentity';
+import type { RunningIdentity } from './startIdentity';
+
+const ORIGIN = 'http://localhost:8081';
+const CLIENT_ID = 'vorlanix-local';
+const APP_SCOPE = 'openid profile offline_access';
+
+type TokenAnswer = { access_token?: string; refresh_token?: string; id_token?: string; error?: string };
+
+function authorizeUrl(issuer: string, { scope = APP_SCOPE, challenge }: { scope?: string; challenge?: string }) {
+  const url = new URL('/authorize', issuer);
+  url.search = new URLSearchParams({
+    client_id: CLIENT_ID,
+    redirect_uri: ORIGIN,
+    response_type: 'code',
+    scope,
+    state: 'state-1',
+    prompt: 'login',
+    ...(challenge ? { code_challenge: challenge, code_challenge_method: 'S256' } : {}),
+  }).toString();
+  return url.href;
+}
+
+async function tokenRequest(issuer: string, form: Record<string, string>): Promise<{ status: number; body: TokenAnswer }> {
+  const response = await fetch(`${issuer}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ client_id: CLIENT_ID, ...form }).toString(),
+  });
+  return { status: response.status, body: (await response.json()) as TokenAnswer };
+}
+
+async function signIn(
+  issuer: string,
+  { choice = { demo: 'auth0|1002' }, scope, cookies }: { choice?: AccountChoice; scope?: string; cookies?: CookieJar } = {},
+) {
+  const verifier = randomBytes(32).toString('base64url');
+  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const back = new URL(await browseWithFetch(authorizeUrl(issuer, { scope, challenge }), ORIGIN, { choice, cookies }));
+  expect(back.searchParams.get('state')).toBe('state-1');
+  const code = back.searchParams.get('code');
+  if (!code) throw new Error(`no code in ${back.href}`);
+  const { status, body } = await tokenRequest(issuer, {
+    grant_type: 'authorization_code',
+    code,
+    code_verifier: verifier,
+    redirect_uri: ORIGIN,
+  });
+  expect(status).toBe(200);
+  return body;
+}
+
+const refresh = (issuer: string, refreshToken: string) =>
+  tokenRequest(issuer, { grant_type: 'refresh_token', refresh_token: refreshToken, scope: APP_SCOPE });
+
+async function userInfo(issuer: string, accessToken: string) {
+  const response = await fetch(`${issuer}/userinfo`, { headers: { authorization: `Bearer ${accessToken}` } });
+  return response.json() as Promise<Record<string, unknown>>;
+}
+
+describe('local identity service', () => {
+  let identity: RunningIdentity;
+  beforeAll(async () => {
+    identity = await spawnIdentity({ origins: [ORIGIN] });
+  });
+  afterAll(() => identity.close());
+
+  it('names itself without a trailing slash and publishes the production routes', async () => {
+    const response = await fetch(`${identity.issuer}/.well-known/openid-configuration`);
+    const discovery = (await response.json()) as Record<string, string>;
+    expect(identity.issuer).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(discovery).toMatchObject({
+      issuer: identity.issuer,
+      authorization_endpoint: `${identity.issuer}/authorize`,
+      token_endpoint: `${identity.issuer}/oauth/token`,
+      userinfo_endpoint: `${identity.issuer}/userinfo`,
+      end_session_endpoint: `${identity.issuer}/v2/logout`,
+      revocation_endpoint: `${identity.issuer}/oauth/revoke`,
+      jwks_uri: `${identity.issuer}/.well-known/jwks.json`,
+    });
+  });
+
+  it.each([
+    [APP_SCOPE, { sub: 'auth0|1002', name: 'Petr Dvořák' }],
+    [`${APP_SCOPE} email`, { sub: 'auth0|1002', name: 'Petr Dvořák', email: 'petr.dvorak@example.org' }],
+  ])('signs a demo account in with "%s" and gives refresh tokens and user info', async (scope, expected) => {
+    const tokens = await signIn(identity.issuer, { scope });
+    expect(tokens.refresh_token).toEqual(expect.any(String));
+    const info = await userInfo(identity.issuer, tokens.access_token!);
+    expect(info).toMatchObject(expected);
+    if (!('email' in expected)) expect(info).not.toHaveProperty('email');
+  });
+
+  it('signs in any typed subject with the typed profile, leaving out empty fields', async () => {
+    const choice = { sub: 'auth0|2001', name: 'Eva Malá', picture: 'http://127.0.0.1/eva.png' };
+    const tokens = await signIn(identity.issuer, { choice, scope: `${APP_SCOPE} email` });
+    expect(await userInfo(identity.issuer, tokens.access_token!)).toEqual({
+      sub: 'auth0|2001',
+      name: 'Eva Malá',
+      picture: 'http://127.0.0.1/eva.png',
+    });
+  });
+
+  it.each([
+    ['without PKCE', { challenge: undefined, choice: undefined }, 'invalid_request'],
+    ['when the person cancels', { challenge: 'x'.repeat(43), choice: { abort: true } as const }, 'access_denied'],
+  ])('sends the browser back with an error %s', async (_, { challenge, choice }, error) => {
+    const back = new URL(await browseWithFetch(authorizeUrl(identity.issuer, { challenge }), ORIGIN, { choice }));
+    expect(back.searchParams.get('error')).toBe(error);
+    expect(back.searchParams.get('code')).toBeNull();
+  });
+
+  it('rotates refresh tokens, and a used one coming back revokes the whole chain', async () => {
+    const first = (await signIn(identity.issuer)).refresh_token!;
+    const rotated = await refresh(identity.issuer, first);
+    expect(rotated.status).toBe(200);
+    expect(rotated.body.refresh_token).toEqual(expect.any(String));
+    expect(rotated.body.refresh_token).not.toBe(first);
+
+    expect((await refresh(identity.issuer, first)).body.error).toBe('invalid_grant');
+    expect((await refresh(identity.issuer, rotated.body.refresh_token!)).body.error).toBe('invalid_grant');
+  });
+
+  it('answers the web app across origins', async () => {
+    const tokens = await signIn(identity.issuer);
+    const response = await fetch(`${identity.issuer}/userinfo`, {
+      headers: { authorization: `Bearer ${tokens.access_token}`, origin: ORIGIN },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+  });
+
+  it('logs out with returnTo and client_id, refusing an address it does not know', async () => {
+    const cookies = new CookieJar();
+    await signIn(identity.issuer, { cookies });
+    const logout = (returnTo: string) =>
+      `${identity.issuer}/v2/logout?${new URLSearchParams({ returnTo, client_id: CLIENT_ID })}`;
+
+    await expect(browseWithFetch(logout('http://elsewhere.example'), ORIGIN, { cookies })).rejects.toThrow(
+      /post_logout_redirect_uri not registered/,
+    );
+    expect(await browseWithFetch(logout(ORIGIN), ORIGIN, { cookies })).toMatch(new RegExp(`^${ORIGIN}/?$`));
+  });
+
+  it('serves pages that load nothing from outside the machine', async () => {
+    const start = await fetch(authorizeUrl(identity.issuer, { challenge: 'x'.repeat(43) }), { redirect: 'manual' });
+    const cookies = new CookieJar();
+    cookies.keep(start);
+    const page = await fetch(new URL(start.headers.get('location')!, identity.issuer), {
+      headers: { cookie: cookies.header() },
+    });
+    const error = await fetch(`${identity.issuer}/authorize?client_id=nobody`);
+    for (const html of [await page.text(), await error.text()]) {
+      expect(html).toMatch(/<html/);
+      expect(html).not.toMatch(/@import|<link|src=|https?:\/\/(?!127\.0\.0\.1)/);
+    }
+  });
+});
+
+describe('local identity service without rotation', () => {
+  it('answers a refresh without a refresh token, and the old one keeps working', async () => {
+    const identity = await spawnIdentity({ origins: [ORIGIN], rotateRefreshTokens: false });
+    try {
+      const token = (await signIn(identity.issuer)).refresh_token!;
+      for (let round = 0; round < 2; round += 1) {
+        const answer = await refresh(identity.issuer, token);
+        expect(answer.status).toBe(200);
+        expect(answer.body.access_token).toEqual(expect.any(String));
+        expect(answer.body).not.toHaveProperty('refresh_token');
+      }
+    } finally {
+      await identity.close();
+    }
+  });
+});
+
+describe('local identity service with a data folder', () => {
+  let dataDir: string;
+  beforeAll(() => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'vorlanix-identity-'));
+  });
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('keeps refresh tokens and typed accounts across a restart', async () => {
+    const before = await spawnIdentity({ origins: [ORIGIN], dataDir });
+    const tokens = await signIn(before.issuer, { choice: { sub: 'apple|3001', name: 'Ota Šťastný' } });
+    await before.close();
+
+    const after = await spawnIdentity({ origins: [ORIGIN], dataDir, port: before.port });
+    try {
+      const answer = await refresh(after.issuer, tokens.refresh_token!);
+      expect(answer.status).toBe(200);
+      expect(await userInfo(after.issuer, answer.body.access_token!)).toMatchObject({ name: 'Ota Šťastný' });
+    } finally {
+      await after.close();
+    }
+  });
+});

@@ -1,0 +1,175 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type Account, type AccountClaims, type Middleware, Provider } from 'oidc-provider';
+
+import { getSettings } from '../../src/settings';
+import { demoAccounts, type IdentityAccount } from './demoAccounts';
+import { openIdentityDatabase } from './identityDatabase';
+import { interactionRoutes } from './interactionRoutes';
+import { errorPage, loggedOutPage, logoutPage } from './pages';
+
+const HOST = '127.0.0.1';
+const DAY_S = 24 * 60 * 60;
+// Auth0's defaults where it has them: a day for access tokens, 30 days of inactivity for refresh tokens.
+const TTL = {
+  AccessToken: DAY_S,
+  AuthorizationCode: 60,
+  IdToken: 10 * 60 * 60,
+  Interaction: 60 * 60,
+  Session: 14 * DAY_S,
+  Grant: 365 * DAY_S,
+  RefreshToken: 30 * DAY_S,
+};
+
+export type StartIdentityOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The app's origins: its redirect and post-logout addresses. */
+  origins: string[];
+  /** Keeps grants, refresh tokens and the signing key across restarts; in memory without it. */
+  dataDir?: string;
+  clientId?: string;
+  /**
+   * Refresh tokens are rotated (a used one revokes the whole chain when replayed). Off, the service
+   * answers a refresh without a refresh token, as the production service does with rotation off.
+   */
+  rotateRefreshTokens?: boolean;
+};
+
+export type RunningIdentity = { issuer: string; port: number; close(): Promise<void> };
+
+function claimsOf(account: IdentityAccount): AccountClaims {
+  return {
+    sub: account.sub,
+    ...(account.name ? { name: account.name } : {}),
+    ...(account.picture ? { picture: account.picture } : {}),
+    ...(account.email ? { email: account.email, email_verified: true } : {}),
+  };
+}
+
+// The production service keeps offline_access with prompt=login; oidc-provider drops it unless consent is prompted too.
+const keepOfflineAccess: Middleware = async (ctx, next) => {
+  if (ctx.path === '/authorize' && ctx.method === 'GET') {
+    const query = new URLSearchParams(ctx.querystring);
+    const scopes = (query.get('scope') ?? '').split(' ');
+    const prompts = (query.get('prompt') ?? '').split(' ').filter(Boolean);
+    if (scopes.includes('offline_access') && prompts.length > 0 && !prompts.includes('consent')) {
+      query.set('prompt', [...prompts, 'consent'].join(' '));
+      ctx.querystring = query.toString();
+    }
+  }
+  await next();
+};
+
+// The production logout takes `returnTo`; oidc-provider's takes `post_logout_redirect_uri`.
+const acceptReturnTo: Middleware = async (ctx, next) => {
+  if (ctx.path === '/v2/logout' && ctx.method === 'GET') {
+    const query = new URLSearchParams(ctx.querystring);
+    const returnTo = query.get('returnTo');
+    if (returnTo !== null) {
+      query.delete('returnTo');
+      query.set('post_logout_redirect_uri', returnTo);
+      ctx.querystring = query.toString();
+    }
+  }
+  await next();
+};
+
+const omitKeptRefreshToken: Middleware = async (ctx, next) => {
+  await next();
+  const body = ctx.body as { refresh_token?: string } | undefined;
+  if (ctx.path === '/oauth/token' && ctx.oidc?.params?.grant_type === 'refresh_token' && body?.refresh_token) {
+    delete body.refresh_token;
+  }
+};
+
+/** Starts the local OpenID Connect provider on 127.0.0.1, shaped like the production tenant. */
+export async function startIdentity(options: StartIdentityOptions): Promise<RunningIdentity> {
+  const { origins, dataDir, clientId = getSettings().identityClientId, rotateRefreshTokens = true } = options;
+  if (origins.length === 0) throw new Error('at least one app origin is needed');
+
+  let handle: (req: IncomingMessage, res: ServerResponse) => void = (_req, res) => res.writeHead(503).end();
+  const server = createServer((req, res) => handle(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const issuer = `http://${HOST}:${port}`;
+
+  const database = openIdentityDatabase(dataDir);
+  const webOrigins = new Set(origins.filter((o) => /^https?:\/\//.test(o)).map((o) => new URL(o).origin));
+  const provider = new Provider(issuer, {
+    adapter: database.adapterFor,
+    clients: [
+      {
+        client_id: clientId,
+        // A phone's custom-scheme redirect needs a native client; web origins alone are a web client.
+        application_type: webOrigins.size === origins.length ? 'web' : 'native',
+        token_endpoint_auth_method: 'none',
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+        redirect_uris: origins,
+        post_logout_redirect_uris: origins,
+      },
+    ],
+    claims: { openid: ['sub'], profile: ['name', 'picture'], email: ['email', 'email_verified'] },
+    scopes: ['openid', 'offline_access', 'profile', 'email'],
+    jwks: { keys: [database.signingKey] },
+    cookies: { keys: database.cookieKeys },
+    conformIdTokenClaims: false,
+    clientBasedCORS: (_ctx, origin) => webOrigins.has(origin),
+    async findAccount(_ctx, sub): Promise<Account | undefined> {
+      const account = database.findAccount(sub) ?? demoAccounts.find((a) => a.sub === sub);
+      return account && { accountId: sub, claims: async () => claimsOf(account) };
+    },
+    async renderError(ctx, out) {
+      ctx.type = 'html';
+      ctx.body = errorPage(out);
+    },
+    rotateRefreshToken: rotateRefreshTokens,
+    pkce: { required: () => true },
+    routes: {
+      authorization: '/authorize',
+      token: '/oauth/token',
+      userinfo: '/userinfo',
+      end_session: '/v2/logout',
+      revocation: '/oauth/revoke',
+      jwks: '/.well-known/jwks.json',
+    },
+    ttl: TTL,
+    features: {
+      devInteractions: { enabled: false },
+      revocation: { enabled: true },
+      rpInitiatedLogout: {
+        enabled: true,
+        async logoutSource(ctx, form) {
+          ctx.type = 'html';
+          ctx.body = logoutPage(form);
+        },
+        async postLogoutSuccessSource(ctx) {
+          ctx.type = 'html';
+          ctx.body = loggedOutPage();
+        },
+      },
+    },
+  });
+  provider.on('server_error', (_ctx, error) => console.error('identity service:', error));
+  provider.use(keepOfflineAccess);
+  provider.use(acceptReturnTo);
+  if (!rotateRefreshTokens) provider.use(omitKeptRefreshToken);
+  provider.use(interactionRoutes(provider, database));
+  handle = provider.callback();
+
+  return {
+    issuer,
+    port,
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      database.close();
+    },
+  };
+}
