@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal as NativeModal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal as NativeModal, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { palette } from './palette';
@@ -27,7 +27,8 @@ export function Modal({ visible, onClose, children, testID }: ModalProps) {
       onRequestClose={onClose}
       testID={testID}
     >
-      <KeyboardAvoidingView style={styles.veil} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Padding by the keyboard's overlap: nothing where the window already shrank for it. */}
+      <KeyboardAvoidingView style={styles.veil} behavior="padding">
         <Pressable style={styles.gap} onPress={onClose} testID="modal-veil-above" accessibilityLabel="Zavřít" />
         <View style={styles.box}>
           <IconButton

@@ -165,7 +165,7 @@ export function GalleryPage() {
         </Section>
 
         <Section title={`Hodnocení: ${rating}`}>
-          <Slider value={rating} onChange={setRating} />
+          <Slider value={rating} onChange={setRating} testID="gallery-slider" />
         </Section>
 
         <Section title="Pole I">
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: palette.textSecondary, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap', marginVertical: 8 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  swatchItem: { alignItems: 'center', width: 96 },
+  swatchItem: { alignItems: 'center', width: 124 },
   swatch: { width: 40, height: 24, borderRadius: 4, borderWidth: 1, borderColor: '#444' },
   spectrum: { flexDirection: 'row', marginTop: 8, height: 16 },
   spectrumStep: { flex: 1 },
