@@ -28,7 +28,8 @@ const SQL_OPERATORS: Partial<Record<Condition['operator'], string>> = {
 const isInstantText = (value: JsonValue): value is string => typeof value === 'string' && toInstant(value) !== undefined;
 const isPlainText = (value: JsonValue): value is string => typeof value === 'string' && toInstant(value) === undefined;
 
-export function buildSqlFilter(collection: string, conditions: readonly Condition[]): SqlFilter {
+/** `hasIndexes` false gives the one-pass form for a store without field indexes. */
+export function buildSqlFilter(collection: string, conditions: readonly Condition[], hasIndexes = true): SqlFilter {
   const terms: string[] = [];
   const params: (string | number)[] = [];
   const rangesByField = new Map<string, Condition[]>();
@@ -55,21 +56,27 @@ export function buildSqlFilter(collection: string, conditions: readonly Conditio
   }
 
   // A date bound matches instants by time and other texts by code point, so each range is an
-  // OR of two index searches; the collection stands in both branches so that SQLite uses them.
+  // OR of two index searches. SQLite searches both indexes only when the collection stands in
+  // each branch and nowhere else; without indexes one pass over the collection does.
+  const hasBranchCollection = hasIndexes && rangesByField.size > 0;
   const rangeClauses: string[] = [];
   const rangeParams: (string | number)[] = [];
   for (const [field, ranges] of rangesByField) {
     const columns = INSTANT_COLUMNS.get(field)!;
-    const branch = (column: string) => ['collection = ?', ...ranges.map((c) => `${column} ${SQL_OPERATORS[c.operator]} ?`)];
+    const branch = (column: string) => [
+      ...(hasBranchCollection ? ['collection = ?'] : []),
+      ...ranges.map((c) => `${column} ${SQL_OPERATORS[c.operator]} ?`),
+    ];
     rangeClauses.push(`((${branch(columns.instant).join(' AND ')}) OR (${branch(columns.text).join(' AND ')}))`);
     const bounds = ranges.map((c) => c.operand as string);
-    rangeParams.push(collection, ...bounds.map((bound) => toInstant(bound)!), collection, ...bounds);
+    const collectionParam = hasBranchCollection ? [collection] : [];
+    rangeParams.push(...collectionParam, ...bounds.map((bound) => toInstant(bound)!), ...collectionParam, ...bounds);
   }
 
-  const where = rangeClauses.length > 0 ? [...rangeClauses, ...terms] : ['collection = ?', ...terms];
+  const outerCollection = hasBranchCollection ? [] : ['collection = ?'];
   return {
-    where: where.join(' AND '),
-    params: rangeClauses.length > 0 ? [...rangeParams, ...params] : [collection, ...params],
+    where: [...outerCollection, ...rangeClauses, ...terms].join(' AND '),
+    params: [...(hasBranchCollection ? [] : [collection]), ...rangeParams, ...params],
     hasFieldTerms: terms.length > 0 || rangeClauses.length > 0,
     isExact,
   };

@@ -21,6 +21,7 @@ export type StoredRow = { seq: number; id: string; body: string };
 export type Page = { skip: number; limit: number | undefined };
 
 export type Storage = {
+  readonly hasIndexes: boolean;
   /** The record's JSON text, or `undefined` when there is none. */
   readRecord(collection: string, id: string): string | undefined;
   /** Replaces the record, keeping its place in the collection's order, or adds it at the end. */
@@ -49,7 +50,7 @@ const SCHEMA = `
     body TEXT NOT NULL,
     ${DERIVED_COLUMNS.map((column) => `${column} ${column.endsWith('_at') ? 'REAL' : 'TEXT'}`).join(',\n    ')}
   );
-  CREATE UNIQUE INDEX IF NOT EXISTS records_by_key ON records (collection, id);
+  CREATE UNIQUE INDEX IF NOT EXISTS records_key ON records (collection, id);
   CREATE INDEX IF NOT EXISTS records_in_order ON records (collection);
 `;
 
@@ -120,6 +121,7 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
   });
 
   return {
+    hasIndexes,
     readRecord: (collection, id) => read.get(collection, id)?.body,
     writeRecord: (collection, id, record) => {
       upsert.run(collection, id, JSON.stringify(record), ...deriveColumns(record));

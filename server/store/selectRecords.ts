@@ -34,7 +34,7 @@ function project(record: JsonObject, fields: readonly string[]): JsonObject {
 /** The answer to a collection read: a JSON object text keyed by id, in insertion order unless sorted. */
 export function selectRecords(storage: Storage, collection: string, selection: Selection): string {
   const { conditions, sort, projection, skip, limit } = selection;
-  const filter = buildSqlFilter(collection, conditions);
+  const filter = buildSqlFilter(collection, conditions, storage.hasIndexes);
   if (filter.isExact && sort.length === 0 && !projection) {
     return answerText(storage.findRows(filter, { skip, limit }).map((row) => [row.id, row.body]));
   }

@@ -44,6 +44,9 @@ describe('records', () => {
     expect((await call('PUT', 'api/crud/google-oauth2|1001', { body: user })).status).toBe(200);
     expect((await call('GET', 'api/crud/google-oauth2|1001')).json).toEqual(user);
     expect((await call('GET', 'api/crud/google-oauth2%7C1001')).json).toEqual(user);
+    await call('PUT', 'api/crud/padák 1+2', { body: { v: 1 } });
+    expect((await call('GET', 'api/crud/pad%C3%A1k%201+2')).json).toEqual({ v: 1 });
+    await call('DELETE', 'api/crud/padák 1+2');
 
     await call('PUT', 'api/crud/google-oauth2|1001', { body: { id: user.id, name: 'Jan' } });
     expect((await call('GET', 'api/crud/google-oauth2|1001')).json).toEqual({ id: user.id, name: 'Jan' });
