@@ -1,13 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { UserShort } from '@/api';
+
 import { AddUserModal } from './AddUserModal';
 import type { AddUserModalProps } from './AddUserModal';
 
-const users = [
-  { id: 'google-oauth2|1', name: 'Zdeněk', picture: '', active: true },
-  { id: 'apple|2', name: 'Čeněk', picture: '', active: true },
-  { id: 'auth0|3', name: 'Cyril', picture: '', active: false },
-];
+const person = (id: string, name: string, active: boolean): UserShort => ({
+  id,
+  name,
+  picture: '',
+  parachuteLicenseCategory: '',
+  active,
+  approved: active,
+});
+const users = [person('google-oauth2|1', 'Zdeněk', true), person('apple|2', 'Čeněk', true), person('auth0|3', 'Cyril', false)];
 
 async function renderPicker(props: Partial<AddUserModalProps> = {}) {
   const handlers = { onAddUserShort: jest.fn(), onAddUnknownUser: jest.fn(), onClose: jest.fn() };

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { UserShort } from '@/api';
+
 import { Button } from './Button';
 import { getUserCandidates } from './getUserCandidates';
 import { Input } from './Input';
@@ -8,7 +10,6 @@ import { Modal } from './Modal';
 import { palette } from './palette';
 import { Text } from './Text';
 import { Touch } from './Touch';
-import type { UserShort } from './userShort';
 
 export type AddUserModalProps = {
   show: boolean;

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
+import { toDateText } from '@/api';
 import { DateTimePickerModal } from '@/platform/dateTimePicker';
 import type { DateTimePickerMode } from '@/platform/dateTimePicker';
 
-import { toDateText } from './dates';
+import './dates';
 import { palette } from './palette';
 import { Text } from './Text';
 import { Touch } from './Touch';

@@ -1,4 +1,4 @@
-import type { UserShort } from './userShort';
+import type { UserShort } from '@/api';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 

@@ -19,18 +19,28 @@ import {
   Slider,
   spectrum,
   Text,
-  toDateText,
   Touch,
 } from '@/components';
+import { toDateText } from '@/api';
+import type { UserShort } from '@/api';
 import type { IconName } from '@/components';
 import { dismissKeyboard } from '@/platform/keyboard';
 
+const sampleUser = (id: string, name: string, active = true): UserShort => ({
+  id,
+  name,
+  picture: '',
+  parachuteLicenseCategory: '',
+  active,
+  approved: active,
+});
+
 const SAMPLE_USERS = [
-  { id: 'google-oauth2|1001', name: 'Zdeněk Žák', picture: '', active: true },
-  { id: 'apple|1003', name: 'Čeněk Dvořák', picture: '', active: true },
-  { id: 'auth0|1004', name: 'Adam Novak', picture: '', active: true },
-  { id: 'auth0|1005', name: 'adéla Malá', picture: '', active: true },
-  { id: 'auth0|1006', name: 'Neaktivní Člověk', picture: '', active: false },
+  sampleUser('google-oauth2|1001', 'Zdeněk Žák'),
+  sampleUser('apple|1003', 'Čeněk Dvořák'),
+  sampleUser('auth0|1004', 'Adam Novak'),
+  sampleUser('auth0|1005', 'adéla Malá'),
+  sampleUser('auth0|1006', 'Neaktivní Člověk', false),
 ];
 
 const SAMPLE_ICONS: IconName[] = ['nfc-variant', 'package-down', 'parachute', 'airplane', 'account-plus', 'close-box'];
