@@ -16,7 +16,7 @@ describe('I', () => {
       switch: screen.queryByRole('switch'),
       'number field': screen.queryByDisplayValue('3'),
       'text field': screen.queryByDisplayValue('Pavel'),
-      'date box': screen.queryByText('1. květen 2024'),
+      'date box': screen.queryByText('1. května 2024'),
       swatch: screen.queryByTestId('color-swatch'),
     };
     for (const [name, element] of Object.entries(found)) {

@@ -27,8 +27,8 @@ describe('Input with a date kind', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each<[InputType, string]>([
-    ['date', '1. květen 2024'],
-    ['datetime', '1. květen 2024 10:00'],
+    ['date', '1. května 2024'],
+    ['datetime', '1. května 2024 10:00'],
     ['time', '10:00'],
   ])('%s: empty shows "Žádný"; the first press writes now, which stays when the picker is cancelled', async (type, shown) => {
     const onChangeText = jest.fn();
