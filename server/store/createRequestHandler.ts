@@ -1,0 +1,160 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+import { createTokenCheck } from './createTokenCheck';
+import { isJsonObject } from './JsonValue';
+import type { Storage } from './openStorage';
+import { parseSelection } from './parseSelection';
+import { readBody } from './readBody';
+import { selectRecords } from './selectRecords';
+import { StoreError } from './StoreError';
+
+/** What the store received, handed to `onRequest` (tests check the client's exact requests with it). */
+export type StoreRequest = {
+  method: string;
+  /** Path and query text exactly as sent. */
+  url: string;
+  headers: IncomingHttpHeaders;
+  /** The body text; empty when none was read (refused before reading, or a request without body). */
+  body: string;
+};
+
+export type RequestHandlerOptions = {
+  token: string;
+  /** Web origins whose browsers may call the store. */
+  origins: readonly string[];
+  onRequest?: (request: StoreRequest) => void;
+};
+
+type Answer = { status: number; text: string; headers?: Record<string, string> };
+
+const COLLECTION_NAME = /^[A-Za-z0-9_-]+$/;
+const PREFLIGHT_MAX_AGE_S = 600;
+const ALLOWED_METHODS = 'GET, POST, PUT, DELETE';
+const ALLOWED_HEADERS = 'Content-Type, Zembra-Token';
+
+const json = (status: number, value: unknown): Answer => ({ status, text: JSON.stringify(value) });
+const failure = (status: number, message: string, headers?: Record<string, string>): Answer => ({
+  ...json(status, { error: message }),
+  headers,
+});
+
+function decode(text: string, what: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new StoreError(400, `${what} is not valid percent-encoding`);
+  }
+}
+
+// "+" stays a plus: the client percent-encodes every value, and date offsets contain "+".
+function parseParameters(search: string): Map<string, string> {
+  const parameters = new Map<string, string>();
+  for (const pair of search.split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const name = decode(equals < 0 ? pair : pair.slice(0, equals), 'a parameter name');
+    const value = equals < 0 ? '' : decode(pair.slice(equals + 1), `parameter ${name}`);
+    if (!parameters.has(name)) parameters.set(name, value);
+  }
+  return parameters;
+}
+
+type Route = { collection: string; id: string | undefined; search: string };
+
+function parseRoute(url: string): Route {
+  const question = url.indexOf('?');
+  const pathname = question < 0 ? url : url.slice(0, question);
+  const segments = pathname.split('/');
+  if (segments[0] !== '' || segments[1] !== 'api' || segments.length < 3 || segments.length > 4 || segments[2] === '') {
+    throw new StoreError(404, 'no such route');
+  }
+  const collection = segments[2];
+  if (!COLLECTION_NAME.test(collection)) {
+    throw new StoreError(400, 'collection names are letters, digits, "-" and "_"');
+  }
+  let id: string | undefined;
+  if (segments.length === 4) {
+    if (segments[3] === '') throw new StoreError(404, 'no such route');
+    id = decode(segments[3], 'the id');
+    if (id.includes('/')) throw new StoreError(400, 'ids cannot contain "/"');
+  }
+  return { collection, id, search: question < 0 ? '' : url.slice(question + 1) };
+}
+
+async function readRecordBody(request: IncomingMessage, keep: (body: string) => void) {
+  const body = await readBody(request);
+  keep(body);
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new StoreError(400, 'body is not valid JSON');
+  }
+  if (!isJsonObject(value)) throw new StoreError(400, 'body must be a JSON object');
+  return value;
+}
+
+const notAllowed = (allowed: string) => failure(405, 'method not allowed here', { Allow: allowed });
+
+/** The store's HTTP contract over a storage. */
+export function createRequestHandler(storage: Storage, options: RequestHandlerOptions) {
+  const isTokenValid = createTokenCheck(options.token);
+
+  async function answer(request: IncomingMessage, keepBody: (body: string) => void): Promise<Answer> {
+    const method = request.method ?? '';
+    const origin = request.headers.origin;
+    if (method === 'OPTIONS') {
+      if (typeof origin !== 'string' || !options.origins.includes(origin)) return failure(403, 'origin not allowed');
+      return {
+        status: 204,
+        text: '',
+        headers: {
+          'Access-Control-Allow-Methods': ALLOWED_METHODS,
+          'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+          'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_S),
+        },
+      };
+    }
+    if (!isTokenValid(request.headers['zembra-token'])) return failure(401, 'missing or wrong Zembra-Token');
+
+    const { collection, id, search } = parseRoute(request.url ?? '');
+    if (id === undefined) {
+      if (method === 'GET') {
+        return { status: 200, text: selectRecords(storage, collection, parseSelection(parseParameters(search))) };
+      }
+      if (method === 'POST') return json(200, storage.addRecord(collection, await readRecordBody(request, keepBody)));
+      return notAllowed('GET, POST');
+    }
+    if (method === 'GET') return { status: 200, text: storage.readRecord(collection, id) ?? 'null' };
+    if (method === 'PUT') {
+      storage.writeRecord(collection, id, await readRecordBody(request, keepBody));
+      return json(200, id);
+    }
+    if (method === 'DELETE') return json(200, storage.deleteRecord(collection, id));
+    return notAllowed('GET, PUT, DELETE');
+  }
+
+  return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    let body = '';
+    let result: Answer;
+    try {
+      result = await answer(request, (text) => (body = text));
+    } catch (error) {
+      if (error instanceof StoreError) {
+        result = failure(error.status, error.message, error.status === 413 ? { Connection: 'close' } : undefined);
+      } else {
+        console.error('Document store: request failed', error);
+        result = failure(500, 'internal error');
+      }
+    }
+    // Whatever was not read is drained, so that the connection can carry the next request.
+    if (!request.readableEnded) request.resume();
+    options.onRequest?.({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
+
+    const origin = request.headers.origin;
+    const headers: Record<string, string> = { Vary: 'Origin', ...result.headers };
+    if (typeof origin === 'string' && options.origins.includes(origin)) headers['Access-Control-Allow-Origin'] = origin;
+    if (result.text !== '') headers['Content-Type'] = 'application/json; charset=utf-8';
+    response.writeHead(result.status, headers).end(result.text);
+  };
+}

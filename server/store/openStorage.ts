@@ -1,0 +1,149 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { SqlFilter } from './buildSqlFilter';
+import { DERIVED_COLUMNS, FIELD_INDEXES, deriveColumns } from './indexedFields';
+import type { JsonObject } from './JsonValue';
+
+export const DATABASE_FILE_NAME = 'store.sqlite';
+const NEW_ID_BYTES = 12;
+const BUSY_TIMEOUT_MS = 5000;
+
+export type StorageOptions = {
+  dataDir: string;
+  /** false drops the field indexes (for comparing with full collection scans). */
+  hasIndexes?: boolean;
+};
+
+export type StoredRow = { seq: number; id: string; body: string };
+export type Page = { skip: number; limit: number | undefined };
+
+export type Storage = {
+  readonly hasIndexes: boolean;
+  /** The record's JSON text, or `undefined` when there is none. */
+  readRecord(collection: string, id: string): string | undefined;
+  /** Replaces the record, keeping its place in the collection's order, or adds it at the end. */
+  writeRecord(collection: string, id: string, record: JsonObject): void;
+  /** Adds a record under a new unique id and gives the id. */
+  addRecord(collection: string, record: JsonObject): string;
+  /** Adds many records in one transaction (bulk loading). */
+  addRecords(collection: string, records: readonly JsonObject[]): void;
+  /** Whether there was a record to remove. */
+  deleteRecord(collection: string, id: string): boolean;
+  /** Rows picked by the filter in insertion order; `page` is applied only when given. */
+  findRows(filter: SqlFilter, page?: Page): StoredRow[];
+  countRecords(): number;
+  /** SQLite's plan for the filter's query, one line per step. */
+  explain(filter: SqlFilter): string[];
+  close(): void;
+};
+
+const derivedList = DERIVED_COLUMNS.join(', ');
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS records (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    body TEXT NOT NULL,
+    ${DERIVED_COLUMNS.map((column) => `${column} ${column.endsWith('_at') ? 'REAL' : 'TEXT'}`).join(',\n    ')}
+  );
+  CREATE UNIQUE INDEX IF NOT EXISTS records_key ON records (collection, id);
+  CREATE INDEX IF NOT EXISTS records_in_order ON records (collection);
+`;
+
+function newId(): string {
+  return randomBytes(NEW_ID_BYTES).toString('hex');
+}
+
+/** Opens (creating when needed) the store's one database file inside `dataDir`. */
+export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Storage {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE_NAME));
+  db.pragma('journal_mode = WAL');
+  // FULL: each commit reaches the disk before the answer goes out, so it survives a kill or power cut.
+  db.pragma('synchronous = FULL');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  db.exec(SCHEMA);
+  for (const { name, column } of FIELD_INDEXES) {
+    db.exec(
+      hasIndexes
+        ? `CREATE INDEX IF NOT EXISTS ${name} ON records (collection, ${column}) WHERE ${column} IS NOT NULL`
+        : `DROP INDEX IF EXISTS ${name}`,
+    );
+  }
+
+  const placeholders = DERIVED_COLUMNS.map(() => '?').join(', ');
+  const read = db.prepare<[string, string], { body: string }>('SELECT body FROM records WHERE collection = ? AND id = ?');
+  const upsert = db.prepare(
+    `INSERT INTO records (collection, id, body, ${derivedList}) VALUES (?, ?, ?, ${placeholders})
+     ON CONFLICT (collection, id) DO UPDATE SET body = excluded.body, ${DERIVED_COLUMNS.map((c) => `${c} = excluded.${c}`).join(', ')}`,
+  );
+  const insert = db.prepare(`INSERT INTO records (collection, id, body, ${derivedList}) VALUES (?, ?, ?, ${placeholders})`);
+  const remove = db.prepare('DELETE FROM records WHERE collection = ? AND id = ?');
+  const count = db.prepare<[], { total: number }>('SELECT count(*) AS total FROM records');
+  const statements = new Map<string, Database.Statement>();
+
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+
+  // Without field terms the collection index gives insertion order and the page directly; with
+  // them an ORDER BY would tempt SQLite into the collection scan, so order is restored here.
+  const selectSql = (filter: SqlFilter, page?: Page) => {
+    if (filter.hasFieldTerms) return `SELECT seq, id, body FROM records WHERE ${filter.where}`;
+    return `SELECT seq, id, body FROM records WHERE ${filter.where} ORDER BY seq${page ? ' LIMIT ? OFFSET ?' : ''}`;
+  };
+
+  const addOne = (collection: string, record: JsonObject): string => {
+    const body = JSON.stringify(record);
+    const derived = deriveColumns(record);
+    for (;;) {
+      const id = newId();
+      try {
+        insert.run(collection, id, body, ...derived);
+        return id;
+      } catch (error) {
+        // A clash with an existing id (vanishingly rare): draw another.
+        if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
+      }
+    }
+  };
+  const addMany = db.transaction((collection: string, records: readonly JsonObject[]) => {
+    for (const record of records) addOne(collection, record);
+  });
+
+  return {
+    hasIndexes,
+    readRecord: (collection, id) => read.get(collection, id)?.body,
+    writeRecord: (collection, id, record) => {
+      upsert.run(collection, id, JSON.stringify(record), ...deriveColumns(record));
+    },
+    addRecord: addOne,
+    addRecords: (collection, records) => addMany(collection, records),
+    deleteRecord: (collection, id) => remove.run(collection, id).changes > 0,
+    findRows: (filter, page) => {
+      const statement = prepared(selectSql(filter, page));
+      if (!filter.hasFieldTerms) {
+        const pageParams = page ? [page.limit ?? -1, page.skip] : [];
+        return statement.all(...filter.params, ...pageParams) as StoredRow[];
+      }
+      const rows = (statement.all(...filter.params) as StoredRow[]).sort((a, b) => a.seq - b.seq);
+      if (!page) return rows;
+      return rows.slice(page.skip, page.limit === undefined ? undefined : page.skip + page.limit);
+    },
+    countRecords: () => count.get()!.total,
+    explain: (filter) =>
+      (db.prepare(`EXPLAIN QUERY PLAN ${selectSql(filter)}`).all(...filter.params) as { detail: string }[]).map(
+        (step) => step.detail,
+      ),
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,308 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { MAX_BODY_BYTES } from './readBody';
+import { startStore, type RunningStore, type StoreRequest } from './startStore';
+
+const TOKEN = 'testTokenForTheStore42';
+const ORIGIN = 'http://localhost:8081';
+
+let store: RunningStore;
+let dataDir: string;
+const received: StoreRequest[] = [];
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-store-'));
+  store = await startStore({ dataDir, token: TOKEN, onRequest: (request) => received.push(request) });
+});
+
+afterAll(async () => {
+  await store.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+type CallOptions = { body?: unknown; rawBody?: string; headers?: Record<string, string>; token?: string | null };
+
+async function call(method: string, pathAndQuery: string, options: CallOptions = {}) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+  const token = options.token === undefined ? TOKEN : options.token;
+  if (token !== null) headers['Zembra-Token'] = token;
+  const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const response = await fetch(`${store.url}${pathAndQuery}`, { method, headers, body });
+  const text = await response.text();
+  return { status: response.status, text, json: text === '' ? undefined : JSON.parse(text), headers: response.headers };
+}
+
+const list = async (collection: string, parameters = '') =>
+  (await call('GET', `api/${collection}?zembra-client=true${parameters}`)).json as Record<string, Record<string, unknown>>;
+const param = (name: string, value: unknown) => `&${name}=${encodeURIComponent(JSON.stringify(value))}`;
+
+describe('records', () => {
+  it('stores, replaces, reads and removes records, ids with "|" included', async () => {
+    const user = { id: 'google-oauth2|1001', name: 'Jiří' };
+    expect((await call('PUT', 'api/crud/google-oauth2|1001', { body: user })).status).toBe(200);
+    expect((await call('GET', 'api/crud/google-oauth2|1001')).json).toEqual(user);
+    expect((await call('GET', 'api/crud/google-oauth2%7C1001')).json).toEqual(user);
+    await call('PUT', 'api/crud/padák 1+2', { body: { v: 1 } });
+    expect((await call('GET', 'api/crud/pad%C3%A1k%201+2')).json).toEqual({ v: 1 });
+    await call('DELETE', 'api/crud/padák 1+2');
+
+    await call('PUT', 'api/crud/google-oauth2|1001', { body: { id: user.id, name: 'Jan' } });
+    expect((await call('GET', 'api/crud/google-oauth2|1001')).json).toEqual({ id: user.id, name: 'Jan' });
+
+    const first = await call('POST', 'api/crud', { body: {} });
+    const second = await call('POST', 'api/crud', { body: { a: 1 } });
+    expect(typeof first.json).toBe('string');
+    expect(second.json).not.toBe(first.json);
+    expect((await call('GET', `api/crud/${second.json}`)).json).toEqual({ a: 1 });
+
+    expect((await call('DELETE', 'api/crud/google-oauth2|1001')).status).toBe(200);
+    const missing = await call('GET', 'api/crud/google-oauth2|1001');
+    expect([missing.status, missing.text]).toEqual([200, 'null']);
+    expect(Object.keys(await list('crud'))).toEqual([first.json, second.json]);
+  });
+
+  it('lists a collection in insertion order; a replaced record keeps its place', async () => {
+    await call('PUT', 'api/order/zulu', { body: { n: 1 } });
+    const posted = (await call('POST', 'api/order', { body: { n: 2 } })).json as string;
+    await call('PUT', 'api/order/alpha', { body: { n: 3 } });
+    await call('PUT', 'api/order/zulu', { body: { n: 4 } });
+    const answer = await list('order');
+    expect(Object.entries(answer)).toEqual([
+      ['zulu', { n: 4 }],
+      [posted, { n: 2 }],
+      ['alpha', { n: 3 }],
+    ]);
+    // Without the flag the answer is the same.
+    expect((await call('GET', 'api/order')).json).toEqual(answer);
+    expect(await list('never-written')).toEqual({});
+  });
+});
+
+describe('queries', () => {
+  // `date`/`item` go through the field indexes, `when`/`thing` are checked record by record: both must agree.
+  const fixture: Record<string, Record<string, unknown>> = {
+    r1: { date: '2024-10-26T23:59:59+02:00', item: 'padak-01', n: 1, s: 'a', isOn: true, closeDate: null },
+    r2: { date: '2024-10-27T00:00:00+02:00', item: 'padak-02', n: 2, s: 'b', isOn: false, closeDate: '2024-10-27T12:00:00+01:00' },
+    r3: { date: '2024-10-27T23:30:00+01:00', item: 'padak-01', n: 3, s: 'c' },
+    r4: { date: '2024-10-27T22:59:59Z', item: 'auto-01', n: 10, s: 'B', closeDate: null },
+    r5: { date: '2024-10-28T00:00:00.000+01:00', item: 'auto-01', n: -1, s: 'č', closeDate: null },
+    r6: { date: 'yesterday', item: 7, n: '2', s: null },
+  };
+
+  beforeAll(async () => {
+    for (const [id, record] of Object.entries(fixture)) {
+      await call('PUT', `api/query/${id}`, { body: { ...record, when: record.date, thing: record.item } });
+    }
+  });
+
+  const prague = { $gte: '2024-10-27T00:00:00+02:00', $lte: '2024-10-27T23:59:59+01:00' };
+  it.each([
+    ['a day across the DST change', { date: prague }, ['r2', 'r3', 'r4']],
+    ['$gt and $lt of instants', { date: { $gt: '2024-10-27T00:00:00+02:00', $lt: '2024-10-27T23:59:59+01:00' } }, ['r3']],
+    ['equal instants in other offsets', { date: '2024-10-27T23:59:59+01:00' }, ['r4']],
+    ['an instant with milliseconds', { date: { $gte: '2024-10-27T23:00:00Z' } }, ['r5', 'r6']],
+    ['a date bound against other text compares as text', { date: { $lt: 'z' } }, ['r1', 'r2', 'r3', 'r4', 'r5', 'r6']],
+    ['equality with a text', { item: 'padak-01' }, ['r1', 'r3']],
+    ['equality with a number', { item: 7 }, ['r6']],
+    ['a number never equals its text', { item: '7' }, []],
+    ['$in', { item: { $in: ['padak-02', 'auto-01', 'none'] } }, ['r2', 'r4', 'r5']],
+    ['$ne keeps records without the field', { item: { $ne: 'padak-01' } }, ['r2', 'r4', 'r5', 'r6']],
+    ['every condition must hold', { item: 'padak-01', date: prague }, ['r3']],
+  ])('%s', async (_name, query, expected) => {
+    const other = Object.fromEntries(
+      Object.entries(query).map(([field, value]) => [field === 'date' ? 'when' : field === 'item' ? 'thing' : field, value]),
+    );
+    expect(Object.keys(await list('query', param('query', query)))).toEqual(expected);
+    expect(Object.keys(await list('query', param('query', other)))).toEqual(expected);
+  });
+
+  it.each([
+    ['null matches null and missing fields', { closeDate: null }, ['r1', 'r3', 'r4', 'r5', 'r6']],
+    ['$ne null', { closeDate: { $ne: null } }, ['r2']],
+    ['numbers compare as numbers', { n: { $gt: 2, $lte: 10 } }, ['r3', 'r4']],
+    ['comparisons stay within one kind', { n: { $gte: '0' } }, ['r6']],
+    ['texts compare by code point', { s: { $gt: 'a' } }, ['r2', 'r3', 'r5']],
+    ['truth values', { isOn: false }, ['r2']],
+    ['a field name from Object.prototype', { constructor: 'x' }, []],
+  ])('%s', async (_name, query, expected) => {
+    expect(Object.keys(await list('query', param('query', query)))).toEqual(expected);
+  });
+
+  it.each([
+    ['descending, texts above numbers', { sort: { n: -1 } }, ['r6', 'r4', 'r3', 'r2', 'r1', 'r5']],
+    ['instants, not texts', { sort: { date: 1 }, query: { date: prague } }, ['r2', 'r3', 'r4']],
+    ['several keys in key order', { sort: { item: 1, n: -1 } }, ['r6', 'r4', 'r5', 'r3', 'r1', 'r2']],
+    ['skip and limit in insertion order', { skip: 1, limit: 2 }, ['r2', 'r3']],
+    ['skip and limit after sorting', { sort: { n: 1 }, skip: 1, limit: 2 }, ['r1', 'r2']],
+    ['limit 0', { limit: 0 }, []],
+  ])('sorts and pages: %s', async (_name, options, expected) => {
+    const { query, sort, skip, limit } = options as { query?: object; sort?: object; skip?: number; limit?: number };
+    const parameters = [
+      query ? param('query', query) : '',
+      sort ? param('sort', sort) : '',
+      skip === undefined ? '' : `&skip=${skip}`,
+      limit === undefined ? '' : `&limit=${limit}`,
+    ].join('');
+    expect(Object.keys(await list('query', parameters))).toEqual(expected);
+  });
+
+  it('keeps only the projected fields', async () => {
+    const answer = await list('query', `${param('query', { item: 'padak-01' })}${param('projection', { n: 1, isOn: 1, none: 1 })}`);
+    expect(answer).toEqual({ r1: { n: 1, isOn: true }, r3: { n: 3 } });
+  });
+
+  it("answers the current drop query exactly as the app sends it", async () => {
+    const drops = [
+      { openDate: '2024-05-01T00:00:00+02:00', closeDate: null },
+      { openDate: '2024-05-02T09:00:00+02:00', closeDate: null },
+      { openDate: '2024-05-01T10:00:00+02:00', closeDate: '2024-05-01T18:00:00+02:00' },
+      { openDate: '2024-05-01T08:00:00Z', closeDate: null },
+    ];
+    for (const [i, drop] of drops.entries()) await call('PUT', `api/drops/d${i}`, { body: drop });
+    const answer = await call(
+      'GET',
+      'api/drops?zembra-client=true&query=%7B%22openDate%22%3A%7B%22%24gt%22%3A%222024-05-01T00%3A00%3A00%2B02%3A00%22%7D%2C%22closeDate%22%3Anull%7D&sort=%7B%22openDate%22%3A1%7D&limit=1',
+    );
+    expect(answer.json).toEqual({ d3: drops[3] });
+  });
+
+  it('treats field names as names, however SQL-like they look', async () => {
+    const odd = `x') OR 1=1; DROP TABLE records; --`;
+    await call('PUT', 'api/odd/a', { body: { [odd]: 'yes', 'item"': 'q' } });
+    await call('PUT', 'api/odd/b', { body: { item: 'q' } });
+    expect(Object.keys(await list('odd', param('query', { [odd]: 'yes' })))).toEqual(['a']);
+    expect(Object.keys(await list('odd', param('query', { 'item"': 'q' })))).toEqual(['a']);
+    expect(await list('odd', `${param('sort', { [odd]: -1 })}${param('projection', { [odd]: 1 })}`)).toEqual({
+      a: { [odd]: 'yes' },
+      b: {},
+    });
+    expect(Object.keys(await list('query'))).toHaveLength(6);
+  });
+});
+
+describe('access', () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+    ['a wrong token of the same length', TOKEN.replace('4', '5')],
+    ['a longer token', `${TOKEN}x`],
+  ])('refuses %s and touches nothing', async (_name, token) => {
+    await call('PUT', 'api/guarded/kept', { body: { v: 1 } });
+    const attempts = [
+      await call('GET', 'api/guarded/kept', { token }),
+      await call('GET', 'api/guarded?zembra-client=true', { token }),
+      await call('POST', 'api/guarded', { token, body: { v: 2 } }),
+      await call('PUT', 'api/guarded/kept', { token, body: { v: 3 } }),
+      await call('PUT', 'api/guarded/new', { token, body: { v: 4 } }),
+      await call('DELETE', 'api/guarded/kept', { token }),
+    ];
+    for (const attempt of attempts) {
+      expect(attempt.status).toBe(401);
+      expect(attempt.json).toEqual({ error: expect.any(String) });
+    }
+    expect(await list('guarded')).toEqual({ kept: { v: 1 } });
+  });
+
+  it('answers the preflight of the app origin without a token', async () => {
+    const headers = { Origin: ORIGIN, 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'zembra-token' };
+    const preflight = await call('OPTIONS', 'api/user/auth0|1', { token: null, headers });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Zembra-Token');
+
+    const stranger = await call('OPTIONS', 'api/user', { token: null, headers: { ...headers, Origin: 'http://evil.example' } });
+    expect(stranger.status).toBe(403);
+    expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
+
+    expect((await call('GET', 'api/user', { headers: { Origin: ORIGIN } })).headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    expect((await call('GET', 'api/user', { token: null, headers: { Origin: ORIGIN } })).headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    expect((await call('GET', 'api/user', { headers: { Origin: 'http://evil.example' } })).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses wildcard origins and an empty token', async () => {
+    await expect(startStore({ dataDir, token: TOKEN, origins: ['*'] })).rejects.toThrow('Not a web origin');
+    await expect(startStore({ dataDir, token: '' })).rejects.toThrow('non-empty token');
+  });
+});
+
+describe('bad input', () => {
+  const oversize = JSON.stringify({ picture: 'x'.repeat(MAX_BODY_BYTES) });
+  const q = (name: string, text: string) => `api/bad?zembra-client=true&${name}=${encodeURIComponent(text)}`;
+
+  it.each([
+    [400, 'POST', 'api/bad', '{"a":'],
+    [400, 'POST', 'api/bad', ''],
+    [400, 'POST', 'api/bad', '[1]'],
+    [400, 'POST', 'api/bad', 'null'],
+    [400, 'PUT', 'api/bad/kept', '"text"'],
+    [400, 'PUT', 'api/bad/kept', '{bad}'],
+    [413, 'POST', 'api/bad', oversize],
+    [413, 'PUT', 'api/bad/kept', oversize],
+    [400, 'GET', q('query', '{"a":'), undefined],
+    [400, 'GET', q('query', '[1]'), undefined],
+    [400, 'GET', q('query', '{"a":{"$regex":"x"}}'), undefined],
+    [400, 'GET', q('query', '{"$or":[{"a":1}]}'), undefined],
+    [400, 'GET', q('query', '{"a":{"$gt":1,"b":2}}'), undefined],
+    [400, 'GET', q('query', '{"a":{"$in":"x"}}'), undefined],
+    [400, 'GET', q('sort', 'a'), undefined],
+    [400, 'GET', q('sort', '{"a":2}'), undefined],
+    [400, 'GET', q('projection', '{"a":0}'), undefined],
+    [400, 'GET', q('skip', '-1'), undefined],
+    [400, 'GET', q('limit', 'one'), undefined],
+    [400, 'GET', 'api/bad?query=%E0%A4%A', undefined],
+    [400, 'GET', 'api/bad%20name', undefined],
+    [400, 'POST', 'api/a.b', '{}'],
+    [400, 'PUT', 'api/bad/a%2Fb', '{}'],
+    [400, 'GET', 'api/bad/%E0%A4%A', undefined],
+    [404, 'GET', '', undefined],
+    [404, 'GET', 'api', undefined],
+    [404, 'PUT', 'api/bad/', '{}'],
+    [404, 'GET', 'api/bad/kept/more', undefined],
+    [404, 'GET', 'other/bad', undefined],
+    [405, 'PATCH', 'api/bad/kept', '{}'],
+    [405, 'DELETE', 'api/bad', undefined],
+  ])('%d for %s %s, and nothing changes', async (status, method, pathAndQuery, rawBody) => {
+    await call('PUT', 'api/bad/kept', { body: { v: 1 } });
+    const answer = await call(method, pathAndQuery, { rawBody });
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ error: expect.any(String) });
+    expect(await list('bad')).toEqual({ kept: { v: 1 } });
+  });
+
+  it('refuses an oversize body that comes without a length', async () => {
+    const chunk = new TextEncoder().encode('x'.repeat(1024 * 1024));
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent === 0) controller.enqueue(new TextEncoder().encode('{"a":"'));
+        if (sent > MAX_BODY_BYTES) controller.close();
+        else controller.enqueue(chunk);
+        sent += chunk.length;
+      },
+    });
+    const response = await fetch(`${store.url}api/streamed`, {
+      method: 'POST',
+      headers: { 'Zembra-Token': TOKEN },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(response.status).toBe(413);
+    expect(await list('streamed')).toEqual({});
+  });
+});
+
+it('shows each request as received', async () => {
+  received.length = 0;
+  await call('PUT', 'api/seen/google-oauth2|1001', { body: { id: 'google-oauth2|1001' } });
+  expect(received).toEqual([
+    expect.objectContaining({
+      method: 'PUT',
+      url: '/api/seen/google-oauth2|1001',
+      body: '{"id":"google-oauth2|1001"}',
+      headers: expect.objectContaining({ 'zembra-token': TOKEN, 'content-type': 'application/json' }),
+    }),
+  ]);
+});

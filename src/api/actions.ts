@@ -1,0 +1,34 @@
+import { listOf } from './answers';
+import { getClient } from './client';
+import { COLLECTIONS } from './collections';
+import { getDayEnd, getDayStart } from './dateText';
+import type { Action, DateText, Keyed } from './types';
+
+async function selectActions(query: object): Promise<Action[]> {
+  return listOf(await getClient().select<Keyed<Action>>(COLLECTIONS.action, { query }));
+}
+
+export async function getActionsByUser(userId: string): Promise<Action[]> {
+  return selectActions({ user: userId });
+}
+
+/** Every action from 00:00:00 to 23:59:59 of the given day, both ends included. */
+export async function getActionsOfDay(day: DateText): Promise<Action[]> {
+  return selectActions({ date: { $gte: getDayStart(day), $lte: getDayEnd(day) } });
+}
+
+export async function getActions(itemId: string): Promise<Action[]> {
+  return selectActions({ item: itemId });
+}
+
+export async function getActionsFromDate(date: DateText): Promise<Action[]> {
+  return selectActions({ date: { $gte: date } });
+}
+
+export async function insertAction(action: Omit<Action, 'id'>): Promise<string> {
+  return getClient().insert(COLLECTIONS.action, (id) => ({ id, ...action }));
+}
+
+export async function updateAction(action: Action): Promise<void> {
+  await getClient().update(COLLECTIONS.action, action.id, action);
+}

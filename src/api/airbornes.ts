@@ -1,0 +1,83 @@
+import { listWithIds, orNothing } from './answers';
+import { getClient } from './client';
+import { COLLECTIONS } from './collections';
+import { getDayEnd, getDayStart, toDateText } from './dateText';
+import type { Airborne, AirborneStatus, AirborneUser, DateText, Keyed, User } from './types';
+
+const selectAirbornes = async (options?: object) =>
+  listWithIds(await getClient().select<Keyed<Airborne>>(COLLECTIONS.airborne, options));
+
+export async function getAirborne(id: string): Promise<Airborne | undefined> {
+  return orNothing(await getClient().select<Airborne | null>(COLLECTIONS.airborne, id));
+}
+
+export async function getAirbornesForDay(day: DateText): Promise<Airborne[]> {
+  return selectAirbornes({ query: { openDate: { $gte: getDayStart(day), $lte: getDayEnd(day) } } });
+}
+
+/** The open drop with the earliest `openDate` after today's midnight (later days count too). */
+export async function getActualAirborne(): Promise<Airborne | undefined> {
+  const answer = await getClient().select<Keyed<Airborne>>(COLLECTIONS.airborne, {
+    query: { openDate: { $gt: getDayStart() }, closeDate: null },
+    sort: { openDate: 1 },
+    limit: 1,
+  });
+  return listWithIds(answer)[0];
+}
+
+export async function getTodayAirbornes(): Promise<Airborne[]> {
+  return selectAirbornes({ query: { openDate: { $gt: getDayStart() } } });
+}
+
+export async function getAirbornes(): Promise<Airborne[]> {
+  return selectAirbornes();
+}
+
+export async function openAirborne(airborne: Omit<Airborne, 'id' | 'closeDate'> & { closeDate?: DateText | null }): Promise<string> {
+  return getClient().insert(COLLECTIONS.airborne, (id) => ({ id, closeDate: null, ...airborne }));
+}
+
+export async function updateAirborne(airborne: Airborne): Promise<void> {
+  await getClient().update(COLLECTIONS.airborne, airborne.id, airborne);
+}
+
+async function changeAirborne(id: string, change: (airborne: Airborne) => Airborne): Promise<void> {
+  const airborne = await getAirborne(id);
+  if (!airborne) throw new Error(`Airborne "${id}" not found`);
+  await getClient().update(COLLECTIONS.airborne, id, change(airborne));
+}
+
+export async function closeAirborne(id: string): Promise<void> {
+  await changeAirborne(id, (airborne) => ({ ...airborne, closeDate: toDateText() }));
+}
+
+export async function reopenAirborne(id: string): Promise<void> {
+  await changeAirborne(id, (airborne) => ({ ...airborne, closeDate: null }));
+}
+
+/** Appends the participant; an existing entry of the same person is not looked for. */
+export async function addAirborneUser(id: string, participant: AirborneUser): Promise<void> {
+  await changeAirborne(id, (airborne) => ({ ...airborne, users: [...(airborne.users ?? []), participant] }));
+}
+
+/** Removes every entry with the participant's id. */
+export async function removeAirborneUser(id: string, participant: Pick<AirborneUser, 'id'>): Promise<void> {
+  await changeAirborne(id, (airborne) => ({
+    ...airborne,
+    users: (airborne.users ?? []).filter((entry) => entry.id !== participant.id),
+  }));
+}
+
+export async function removeAirborne(id: string): Promise<void> {
+  await getClient().remove(COLLECTIONS.airborne, id);
+}
+
+/** Moves the user to `status` in the current drop; without a current drop nothing is written. */
+export async function updateAirborneStatus(user: Pick<User, 'id'>, status: AirborneStatus): Promise<void> {
+  const airborne = await getActualAirborne();
+  if (!airborne) return;
+  await updateAirborne({
+    ...airborne,
+    users: (airborne.users ?? []).map((entry) => (entry.id === user.id ? { ...entry, status } : entry)),
+  });
+}

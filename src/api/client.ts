@@ -1,0 +1,19 @@
+import { getSettings, onSettingsChange } from '@/settings';
+
+import { zembraClient, type ZembraClient } from './zembraClient';
+
+let client: ZembraClient | undefined;
+
+// Run-time settings (a web deployment's file, a test's port) may arrive after first use.
+onSettingsChange(() => {
+  client = undefined;
+});
+
+/** The app's one document store client, made on first use from the settings. */
+export function getClient(): ZembraClient {
+  if (!client) {
+    const { databaseUrl, databaseToken } = getSettings();
+    client = zembraClient({ server: databaseUrl, token: databaseToken });
+  }
+  return client;
+}

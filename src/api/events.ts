@@ -1,0 +1,12 @@
+import { COLLECTIONS } from './collections';
+import { participationOperations } from './participations';
+import type { EventRecord } from './types';
+
+const events = participationOperations<EventRecord>(COLLECTIONS.event, 'Event');
+
+export const getEvent = events.get;
+export const getEvents = events.list;
+export const insertEvent = events.insert;
+export const updateEvent = events.update;
+export const updateEventUser = events.updateUser;
+export const removeEvent = events.remove;

@@ -1,0 +1,17 @@
+export * from './types';
+export { COLLECTIONS } from './collections';
+export { zembraClient, ZembraError, type ZembraClient, type ZembraConfig, type SelectOptions } from './zembraClient';
+export { toDateText, getDayStart, getDayEnd } from './dateText';
+export * from './users';
+export * from './items';
+export * from './actions';
+export * from './airbornes';
+export * from './events';
+export * from './lessons';
+export * from './documents';
+export * from './signatures';
+export * from './boxes';
+export * from './locations';
+export * from './versions';
+export { fileDB } from './fileDB';
+export { useAPI } from './useAPI';

@@ -1,0 +1,42 @@
+import { listWithIds, orNothing } from './answers';
+import { getClient } from './client';
+import type { Keyed, Participation } from './types';
+
+type WithUsers = { id: string; users: Participation[] };
+
+/** The six operations shared by events and lessons, whose records have the same shape. */
+export function participationOperations<T extends WithUsers>(collection: string, label: string) {
+  async function get(id: string): Promise<T | undefined> {
+    const record = orNothing(await getClient().select<T | null>(collection, id));
+    return record && { ...record, id };
+  }
+
+  async function list(): Promise<T[]> {
+    return listWithIds(await getClient().select<Keyed<T>>(collection));
+  }
+
+  /** Stored unchanged: the editors pass the record with `id` empty. */
+  async function insert(record: T): Promise<string> {
+    return getClient().insert(collection, record);
+  }
+
+  async function update(record: T): Promise<void> {
+    await getClient().update(collection, record.id, record);
+  }
+
+  /** Replaces the user's entry (or adds one) and moves it to the end of `users`. */
+  async function updateUser(id: string, entry: T['users'][number]): Promise<T> {
+    const record = await get(id);
+    if (!record) throw new Error(`${label} "${id}" not found`);
+    const users = (record.users ?? []).filter((user) => user.id !== entry.id);
+    const changed = { ...record, users: [...users, entry] };
+    await getClient().update(collection, id, changed);
+    return changed;
+  }
+
+  async function remove(id: string): Promise<void> {
+    await getClient().remove(collection, id);
+  }
+
+  return { get, list, insert, update, updateUser, remove };
+}

@@ -1,0 +1,18 @@
+import { firstOf } from './answers';
+import { getClient } from './client';
+import { COLLECTIONS } from './collections';
+import type { Keyed, SignatureRecord } from './types';
+
+const selectSignatures = (userId: string) =>
+  getClient().select<Keyed<SignatureRecord>>(COLLECTIONS.signature, { query: { userId } });
+
+export async function getSignature(userId: string): Promise<SignatureRecord | undefined> {
+  return firstOf(await selectSignatures(userId));
+}
+
+/** Replaces the user's signature record, or inserts one: a user keeps one record. */
+export async function insertSignature(signature: SignatureRecord): Promise<void> {
+  const [existingId] = Object.keys(await selectSignatures(signature.userId));
+  if (existingId !== undefined) await getClient().update(COLLECTIONS.signature, existingId, signature);
+  else await getClient().insert(COLLECTIONS.signature, signature);
+}

@@ -1,0 +1,198 @@
+import type { FileMarker } from './zembraClient';
+
+export type { FileMarker };
+
+/** ISO 8601 local time with offset and whole seconds, e.g. 2024-05-01T10:00:00+02:00. */
+export type DateText = string;
+
+export type Item = {
+  id: string;
+  name: string;
+  picture: FileMarker | null;
+  /** What is true of the item now; each text at most once. */
+  tags: string[];
+  description?: string;
+};
+
+export type Tag = {
+  id: string;
+  name: string;
+  /** Creator's user id, or empty text. */
+  user: string;
+  date: DateText;
+};
+
+/** One tag put on (`add` true) or taken off one item. */
+export type ChangeRecord = {
+  id: string;
+  tag: string;
+  add: boolean;
+  date: DateText;
+  /** Empty text when nobody was signed in. */
+  user: string;
+  item: string;
+  /** Empty as a rule; "Reservation expired" or "Reservation cancelled". */
+  message: string;
+};
+
+export type ActionType = 'JUMP' | 'PACKED' | 'CHECK' | 'PLACE' | 'BORROW' | 'RETURN' | 'HERE' | 'EXERCISE';
+
+export type Action = {
+  id: string;
+  user: string;
+  item: string;
+  date: DateText;
+  type: ActionType;
+  /** Rating 1 to 12, absent until rated. */
+  value?: number;
+  comment?: string;
+};
+
+export type AirborneStatus = 'in' | 'parachute' | 'plane' | 'landed';
+
+export type AirborneUser = {
+  /** A user id, or "unknown" and a number for a person typed by name. */
+  id: string;
+  type: 'known' | 'unknown';
+  name: string;
+  status: AirborneStatus;
+  picture?: string;
+  parachuteLicenseCategory?: string;
+  active?: true;
+  approved?: true;
+};
+
+export type Airborne = {
+  id: string;
+  user: string;
+  userName: string;
+  place: string;
+  height: number;
+  comment: string;
+  openDate: DateText;
+  airborneDate: DateText;
+  closeDate: DateText | null;
+  users: AirborneUser[];
+};
+
+export type EventState = 'accepted' | 'maybe' | 'declined' | 'invited';
+export type LessonState = 'joined' | 'maybe' | 'absolved' | 'completed' | 'absent';
+
+export type Participation<State extends string = string> = {
+  id: string;
+  name: string;
+  picture: string;
+  state: State;
+  dateUpdated: DateText;
+  dateFrom: DateText;
+  dateTo: DateText;
+  comment: string;
+  /** Lessons only: written at the NFC check-in. */
+  credits?: number;
+};
+
+export type EventRecord = {
+  id: string;
+  user: string;
+  title: string;
+  description: string;
+  dateCreated: DateText;
+  dateUpdated: DateText;
+  dateFrom: DateText;
+  dateTo: DateText;
+  invitedUsers: string[];
+  users: Participation<EventState>[];
+};
+
+export type MosType =
+  | 'umění'
+  | 'elektronika'
+  | 'strojirenství'
+  | 'ovladaní stroju'
+  | 'dynamicke paradigma'
+  | 'medicina'
+  | 'prace s informacemi'
+  | 'matematika'
+  | 'fyzika'
+  | 'právo'
+  | 'UPG';
+
+export type LessonRecord = Omit<EventRecord, 'invitedUsers' | 'users'> & {
+  mosType: MosType;
+  /** Not written by the app; absent means empty. */
+  invitedUsers?: string[];
+  users: Participation<LessonState>[];
+};
+
+export type User = {
+  id: string;
+  name: string;
+  auth0Name: string;
+  picture: string;
+  email?: string;
+  color: string;
+  jumps: number;
+  credits: number;
+  skills: string;
+  parachuteLicenseCategory: string;
+  userDescription: string;
+  adminDescription: string;
+  driverLicence: string;
+  active: boolean;
+  approved: boolean;
+  uuid?: string;
+  realName?: string;
+  realSurname?: string;
+  phoneNumber?: string;
+  birthDate?: DateText;
+  favouriteParachute?: string | null;
+};
+
+export type UserShort = Pick<User, 'id' | 'name' | 'picture' | 'parachuteLicenseCategory' | 'active' | 'approved'>;
+
+export type DocumentType = 'parachute' | 'medical' | 'insurance' | 'other' | (string & {});
+
+export type DocumentFile = {
+  /** Fits 128 by 128. */
+  preview: FileMarker;
+  /** Fits 1024 by 1536. */
+  original: FileMarker;
+};
+
+export type DocumentRecord = {
+  id: string;
+  /** Owner: a user id or an item id. */
+  userId: string;
+  type: DocumentType;
+  files: DocumentFile[];
+  dateExpired: DateText;
+};
+
+export type SignatureRecord = {
+  userId: string;
+  signature: FileMarker;
+};
+
+export type BoxRecord = {
+  /** Lower case; also the key. */
+  nfcId: string;
+  jump: 'OK';
+  userId: string;
+  date: DateText;
+};
+
+export type LocationRecord = {
+  userId: string;
+  latitude: number;
+  longitude: number;
+  date: DateText;
+};
+
+export type VersionRecord = {
+  /** UTC with milliseconds and "Z". */
+  date: string;
+  version: string;
+};
+
+/** An answer keyed by record id. */
+export type Keyed<T> = Record<string, T>;

@@ -1,0 +1,91 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useAPI } from './useAPI';
+
+/** An operation whose answers the test hands out one by one. */
+function controlledOperation() {
+  const calls: { argument: string; resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+  const operation = jest.fn(
+    (argument: string) =>
+      new Promise<string>((resolve, reject) => {
+        calls.push({ argument, resolve, reject });
+      }),
+  );
+  const answer = async (index: number, value?: string) => {
+    await act(async () => {
+      if (value === undefined) calls[index].reject(new Error('offline'));
+      else calls[index].resolve(value);
+    });
+  };
+  return { operation, calls, answer };
+}
+
+async function renderLoader(argument = 'a') {
+  const op = controlledOperation();
+  const hook = await renderHook(({ arg }: { arg: string }) => useAPI(op.operation, arg), { initialProps: { arg: argument } });
+  return { ...op, ...hook };
+}
+
+describe('useAPI', () => {
+  it('is absent while loading, then gives the answer', async () => {
+    const { result, answer, calls } = await renderLoader();
+    expect(result.current[0]).toBeUndefined();
+    expect(calls.map((c) => c.argument)).toEqual(['a']);
+    await answer(0, 'A');
+    expect(result.current[0]).toBe('A');
+  });
+
+  it('reload makes the value absent and loads again; a reload under way changes nothing', async () => {
+    const { result, answer, calls } = await renderLoader();
+    await answer(0, 'A');
+    await act(async () => result.current[1]());
+    expect(result.current[0]).toBeUndefined();
+    await act(async () => result.current[1]());
+    expect(calls).toHaveLength(2);
+    await answer(1, 'A2');
+    expect(result.current[0]).toBe('A2');
+  });
+
+  it('keeps the old value for a new argument until its answer', async () => {
+    const { result, answer, rerender, calls } = await renderLoader();
+    await answer(0, 'A');
+    await rerender({ arg: 'b' });
+    expect(result.current[0]).toBe('A');
+    await answer(1, 'B');
+    expect(result.current[0]).toBe('B');
+    expect(calls.map((c) => c.argument)).toEqual(['a', 'b']);
+  });
+
+  it('an equal text is no new argument', async () => {
+    const { rerender, calls } = await renderLoader();
+    await rerender({ arg: ['a'].join('') });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('drops an answer for an argument that is no longer current', async () => {
+    const { result, answer, rerender, calls } = await renderLoader();
+    await rerender({ arg: 'b' });
+    expect(calls.map((c) => c.argument)).toEqual(['a', 'b']);
+    await answer(1, 'B');
+    await answer(0, 'A');
+    expect(result.current[0]).toBe('B');
+  });
+
+  it('gives the failure, and its reload tries again', async () => {
+    const { result, answer, calls } = await renderLoader();
+    await answer(0);
+    expect(result.current[0]).toBeUndefined();
+    expect(result.current[2]).toEqual(new Error('offline'));
+    await act(async () => result.current[1]());
+    expect(result.current[2]).toBeUndefined();
+    await answer(1, 'A');
+    expect(result.current[0]).toBe('A');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('drops an answer that arrives after the screen closed', async () => {
+    const { answer, unmount } = await renderLoader();
+    await unmount();
+    await answer(0, 'A');
+  });
+});

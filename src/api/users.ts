@@ -1,0 +1,23 @@
+import { getClient } from './client';
+import { COLLECTIONS } from './collections';
+import { orNothing } from './answers';
+import type { Keyed, User, UserShort } from './types';
+
+export async function getUser(id: string): Promise<User | undefined> {
+  return orNothing(await getClient().select<User | null>(COLLECTIONS.user, id));
+}
+
+/** Writes the whole user record, creating it when new. */
+export async function setUser(user: User): Promise<void> {
+  await getClient().update(COLLECTIONS.user, user.id, user);
+}
+
+export async function getUsersName(): Promise<Keyed<Pick<User, 'name'>>> {
+  return getClient().select(COLLECTIONS.user, { projection: { name: 1 } });
+}
+
+export async function getUsersShorts(): Promise<Keyed<UserShort>> {
+  return getClient().select(COLLECTIONS.user, {
+    projection: { id: 1, name: 1, picture: 1, parachuteLicenseCategory: 1, active: 1, approved: 1 },
+  });
+}

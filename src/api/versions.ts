@@ -1,0 +1,13 @@
+import { firstOf } from './answers';
+import { getClient } from './client';
+import { COLLECTIONS } from './collections';
+import type { Keyed, VersionRecord } from './types';
+
+export async function getLastVersion(): Promise<VersionRecord | undefined> {
+  return firstOf(await getClient().select<Keyed<VersionRecord>>(COLLECTIONS.version, { sort: { date: -1 }, limit: 1 }));
+}
+
+export async function saveLastVersion(version: string): Promise<void> {
+  // The one date the app writes in UTC: version records are compared across phones.
+  await getClient().insert(COLLECTIONS.version, { date: new Date().toISOString(), version });
+}

@@ -1,0 +1,112 @@
+import { getActualAirborne } from './airbornes';
+import { fixClock } from './testing/fixClock';
+import { startTestStore, type TestStore } from './testing/startTestStore';
+import { zembraClient, ZembraError, type ZembraClient } from './zembraClient';
+
+let store: TestStore;
+let client: ZembraClient;
+
+beforeAll(async () => {
+  store = await startTestStore();
+  client = zembraClient({ server: store.url, token: store.token });
+});
+afterAll(() => store.close());
+beforeEach(() => {
+  store.received.length = 0;
+});
+
+const lastRequest = () => store.received[store.received.length - 1];
+
+describe('select', () => {
+  it.each([
+    ['a collection only', 'vorlanix-item', undefined, '/api/vorlanix-item?zembra-client=true'],
+    ['an id, with "|" kept raw', 'user', 'google-oauth2|1001', '/api/user/google-oauth2|1001'],
+    ['a bare equality query', 'vorlanix-item', { item: 'padak-01' }, '/api/vorlanix-item?zembra-client=true&query=%7B%22item%22%3A%22padak-01%22%7D'],
+    ['only a limit', 'vorlanix-item', { limit: 1 }, '/api/vorlanix-item?zembra-client=true&limit=1'],
+    [
+      'options in a fixed order whatever the caller wrote',
+      'vorlanix-item',
+      { limit: 2, skip: 1, sort: { date: -1 }, projection: { name: 1 }, query: { a: 1 } },
+      '/api/vorlanix-item?zembra-client=true&query=%7B%22a%22%3A1%7D&projection=%7B%22name%22%3A1%7D&sort=%7B%22date%22%3A-1%7D&skip=1&limit=2',
+    ],
+    ['a limit given as text left out', 'vorlanix-item', { query: { a: 1 }, limit: '5' }, '/api/vorlanix-item?zembra-client=true&query=%7B%22a%22%3A1%7D'],
+    ['a number as second argument: no flag', 'vorlanix-item', 5, '/api/vorlanix-item'],
+    [
+      // (an apostrophe would pass too, but fetch's URL parser re-encodes it on the wire)
+      'reserved characters percent-encoded',
+      'vorlanix-item',
+      { name: '+,:$ -_.!~*()ž' },
+      '/api/vorlanix-item?zembra-client=true&query=%7B%22name%22%3A%22%2B%2C%3A%24%20-_.!~*()%C5%BE%22%7D',
+    ],
+  ])('with %s', async (_case, collection, second, url) => {
+    await client.select(collection, second);
+    expect(lastRequest()).toMatchObject({ method: 'GET', url, body: '' });
+  });
+
+  it('builds the current drop query of a May morning in Prague exactly', async () => {
+    fixClock('2024-05-01T10:00:00+02:00');
+    try {
+      await getActualAirborne();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(lastRequest().url).toBe(
+      '/api/vorlanix-airborne?zembra-client=true&query=%7B%22openDate%22%3A%7B%22%24gt%22%3A%222024-05-01T00%3A00%3A00%2B02%3A00%22%7D%2C%22closeDate%22%3Anull%7D&sort=%7B%22openDate%22%3A1%7D&limit=1',
+    );
+  });
+});
+
+describe('headers', () => {
+  it('sends the JSON content type and the token on every method', async () => {
+    const id = await client.insert('vorlanix-tag', { name: 'a' });
+    await client.update('vorlanix-tag', id, { name: 'b' });
+    await client.select('vorlanix-tag', id);
+    await client.remove('vorlanix-tag', id);
+    expect(store.received.map((r) => [r.method, r.headers['content-type'], r.headers['zembra-token']])).toEqual(
+      ['POST', 'PUT', 'GET', 'DELETE'].map((method) => [method, 'application/json', store.token]),
+    );
+  });
+
+  it('leaves the token header out, not empty, without a token', async () => {
+    await expect(zembraClient({ server: store.url }).select('user')).rejects.toThrow(ZembraError);
+    expect(lastRequest().headers).not.toHaveProperty('zembra-token');
+  });
+});
+
+describe('insert and update', () => {
+  it('posts a record and gives the id the store made', async () => {
+    const id = await client.insert('vorlanix-tag', { name: 'padák' });
+    expect(lastRequest()).toMatchObject({ method: 'POST', url: '/api/vorlanix-tag', body: '{"name":"padák"}' });
+    expect(await client.select('vorlanix-tag', id)).toEqual({ name: 'padák' });
+  });
+
+  it('with a builder posts {} and then puts the built record at the new id', async () => {
+    const id = await client.insert('vorlanix-tag', (newId) => ({ id: newId, name: 'auto' }));
+    expect(store.received.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', '/api/vorlanix-tag', '{}'],
+      ['PUT', `/api/vorlanix-tag/${id}`, JSON.stringify({ id, name: 'auto' })],
+    ]);
+  });
+
+  it('raises the answer as JSON text when the store refuses', async () => {
+    const refused = zembraClient({ server: store.url, token: 'wrong' });
+    const failure = await refused.insert('vorlanix-tag', { name: 'x' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ZembraError);
+    expect((failure as ZembraError).status).toBe(401);
+    expect(JSON.parse((failure as Error).message)).toHaveProperty('error');
+  });
+
+  it('reports a refused update instead of passing it off as written', async () => {
+    await expect(zembraClient({ server: store.url, token: 'wrong' }).update('user', 'x', {})).rejects.toThrow(ZembraError);
+    expect(await client.select('user', 'x')).toBeNull();
+  });
+
+  it('raises the HTTP layer error when nothing answers', async () => {
+    await expect(zembraClient({ server: 'http://127.0.0.1:9/' }).select('user')).rejects.toThrow();
+  });
+});
+
+it('file makes a marker without a request', () => {
+  expect(client.file('data:image/jpeg;base64,AAAA')).toEqual({ id: null, type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,AAAA' });
+  expect(store.received).toHaveLength(0);
+});

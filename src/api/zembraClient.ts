@@ -1,0 +1,104 @@
+export type ZembraConfig = {
+  /** Base URL ending with "/"; request paths are appended directly. */
+  server?: string;
+  token?: string;
+};
+
+/** Stands for a file inside a record; `url` is a data URL for a new file. */
+export type FileMarker = {
+  id?: string | null;
+  type: 'ZEMBRA_FILE';
+  url: string;
+};
+
+export type SelectOptions = {
+  query?: object;
+  projection?: object;
+  sort?: object;
+  skip?: number;
+  limit?: number;
+};
+
+/** An answer outside 2xx: the service refused or failed, so nothing is taken as done. */
+export class ZembraError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ZembraError';
+    this.status = status;
+  }
+}
+
+export type ZembraClient = ReturnType<typeof zembraClient>;
+
+const DEFAULT_SERVER = 'http://localhost/';
+const FLAG = 'zembra-client=true';
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+const param = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+
+/** The query part of a select with options: the options in a fixed order, or the whole object as a bare query. */
+function optionsQuery(options: Record<string, unknown>): string {
+  const { query, projection, sort, skip, limit } = options;
+  const parts = [
+    isObject(query) ? `&query=${param(query)}` : '',
+    isObject(projection) ? `&projection=${param(projection)}` : '',
+    isObject(sort) ? `&sort=${param(sort)}` : '',
+    isNumber(skip) ? `&skip=${skip}` : '',
+    isNumber(limit) ? `&limit=${limit}` : '',
+  ].join('');
+  return parts === '' ? `?${FLAG}&query=${param(options)}` : `?${FLAG}${parts}`;
+}
+
+/** Client of the JSON document store: one request per operation, no cache, no retry. */
+export function zembraClient(config: ZembraConfig = {}) {
+  const server = config.server ?? DEFAULT_SERVER;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (typeof config.token === 'string') headers['Zembra-Token'] = config.token;
+
+  async function send(method: string, path: string, body?: unknown): Promise<string> {
+    const response = await fetch(`${server}api/${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new ZembraError(response.status, text || `HTTP ${response.status}`);
+    return text;
+  }
+
+  async function select<T = unknown>(collection: string, idOrOptions?: unknown): Promise<T> {
+    let path = collection;
+    if (idOrOptions === undefined) path += `?${FLAG}`;
+    else if (typeof idOrOptions === 'string') path += `/${idOrOptions}`;
+    else if (isObject(idOrOptions)) path += optionsQuery(idOrOptions as Record<string, unknown>);
+    return JSON.parse(await send('GET', path)) as T;
+  }
+
+  async function update(collection: string, id: string, record: unknown): Promise<void> {
+    await send('PUT', `${collection}/${id}`, record);
+  }
+
+  async function insert<T extends object>(collection: string, recordOrBuilder: T | ((id: string) => T)): Promise<string> {
+    if (typeof recordOrBuilder === 'function') {
+      const id = await insert(collection, {});
+      await update(collection, id, recordOrBuilder(id));
+      return id;
+    }
+    const answer: unknown = JSON.parse(await send('POST', collection, recordOrBuilder));
+    if (typeof answer !== 'string') throw new Error(JSON.stringify(answer));
+    return answer;
+  }
+
+  async function remove(collection: string, id: string): Promise<void> {
+    await send('DELETE', `${collection}/${id}`);
+  }
+
+  function file(url: string): FileMarker {
+    return { id: null, type: 'ZEMBRA_FILE', url };
+  }
+
+  return { select, insert, update, remove, file };
+}

@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { UserShort } from '@/api';
+
+import { AddUserModal } from './AddUserModal';
+import type { AddUserModalProps } from './AddUserModal';
+
+const person = (id: string, name: string, active: boolean): UserShort => ({
+  id,
+  name,
+  picture: '',
+  parachuteLicenseCategory: '',
+  active,
+  approved: active,
+});
+const users = [person('google-oauth2|1', 'Zdeněk', true), person('apple|2', 'Čeněk', true), person('auth0|3', 'Cyril', false)];
+
+async function renderPicker(props: Partial<AddUserModalProps> = {}) {
+  const handlers = { onAddUserShort: jest.fn(), onAddUnknownUser: jest.fn(), onClose: jest.fn() };
+  const all = { show: true, users, unknownUser: true, ...handlers, ...props };
+  const view = await render(<AddUserModal {...all} />);
+  return { ...handlers, rerender: (next: Partial<AddUserModalProps>) => view.rerender(<AddUserModal {...all} {...next} />) };
+}
+
+describe('AddUserModal', () => {
+  it('lists active users only and reports the chosen one unchanged without closing', async () => {
+    const { onAddUserShort, onClose } = await renderPicker();
+    expect(screen.queryByText('Cyril')).toBeNull();
+    await fireEvent.press(screen.getByText('Čeněk'));
+    expect(onAddUserShort).toHaveBeenCalledWith(users[1]);
+    expect(onClose).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('Zavřít'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Přidat jméno osoby" once something is typed and reports the text as typed', async () => {
+    const { onAddUnknownUser } = await renderPicker();
+    expect(screen.queryByText('Přidat jméno osoby')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('user-filter'), ' Jan ');
+    await fireEvent.press(screen.getByText('Přidat jméno osoby'));
+    expect(onAddUnknownUser).toHaveBeenCalledWith(' Jan ');
+  });
+
+  it('never offers a typed name without unknownUser', async () => {
+    await renderPicker({ unknownUser: false });
+    await fireEvent.changeText(screen.getByTestId('user-filter'), 'Jan');
+    expect(screen.queryByText('Přidat jméno osoby')).toBeNull();
+  });
+
+  it('keeps the filter text when closed and opened again', async () => {
+    const { rerender } = await renderPicker();
+    await fireEvent.changeText(screen.getByTestId('user-filter'), 'cen');
+    expect(screen.queryByText('Zdeněk')).toBeNull();
+    await rerender({ show: false });
+    await rerender({ show: true });
+    expect(screen.getByDisplayValue('cen')).toBeOnTheScreen();
+    expect(screen.getByText('Čeněk')).toBeOnTheScreen();
+    expect(screen.queryByText('Zdeněk')).toBeNull();
+  });
+});

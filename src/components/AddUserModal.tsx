@@ -1,0 +1,72 @@
+import { useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { UserShort } from '@/api';
+
+import { Button } from './Button';
+import { getUserCandidates } from './getUserCandidates';
+import { Input } from './Input';
+import { Modal } from './Modal';
+import { palette } from './palette';
+import { Text } from './Text';
+import { Touch } from './Touch';
+
+export type AddUserModalProps = {
+  show: boolean;
+  /** The candidates; only active ones are offered. */
+  users: readonly UserShort[];
+  /** A typed name may be added as a person without an account. */
+  unknownUser: boolean;
+  onAddUserShort: (user: UserShort) => void;
+  onAddUnknownUser: (name: string) => void;
+  onClose: () => void;
+};
+
+const LIST_MAX_HEIGHT = 320;
+const PICTURE_SIZE = 32;
+
+/**
+ * The person picker. It only reports the choice; closing is the caller's business. Keep it drawn
+ * (open or not) while the screen lives: its filter text lasts as long as it does.
+ */
+export function AddUserModal({ show, users, unknownUser, onAddUserShort, onAddUnknownUser, onClose }: AddUserModalProps) {
+  const [filter, setFilter] = useState('');
+  const candidates = useMemo(() => getUserCandidates(users, filter), [users, filter]);
+
+  return (
+    <Modal visible={show} onClose={onClose}>
+      <Input label="Jméno (filtr)" value={filter} onChangeText={setFilter} autoCorrect={false} testID="user-filter" />
+      {unknownUser && filter !== '' && (
+        <Button title="Přidat jméno osoby" onPress={() => onAddUnknownUser(filter)} />
+      )}
+      <Text style={styles.heading}>Vybrat</Text>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {candidates.map((user, index) => (
+          <Touch
+            key={`${user.id}-${index}`}
+            onPress={() => onAddUserShort(user)}
+            accessibilityRole="button"
+            style={styles.row}
+          >
+            {user.picture ? (
+              <Image source={{ uri: user.picture }} style={styles.picture} />
+            ) : (
+              <View style={[styles.picture, styles.noPicture]} />
+            )}
+            <Text style={styles.name}>{user.name}</Text>
+          </Touch>
+        ))}
+      </ScrollView>
+      <Button title="Zavřít" onPress={onClose} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 8, marginBottom: 4 },
+  list: { maxHeight: LIST_MAX_HEIGHT, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  noPicture: { backgroundColor: palette.backgroundSecondary },
+  name: { marginLeft: 10, fontSize: 16 },
+});

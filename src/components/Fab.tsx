@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
+import { palette } from './palette';
+import { Text } from './Text';
+import { Touch } from './Touch';
+
+export type FabProps = {
+  icon: IconName;
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const FAB_HEIGHT = 56;
+const FAB_ICON_SIZE = 24;
+
+/** A pill-shaped floating button; the screen places it (mostly bottom right). */
+export function Fab({ icon, text, onPress, style, testID }: FabProps) {
+  return (
+    <Touch
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.pill, text ? styles.withText : styles.round, style]}
+    >
+      <Icon name={icon} size={FAB_ICON_SIZE} color={palette.textPrimary} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+    </Touch>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: FAB_HEIGHT,
+    borderRadius: FAB_HEIGHT / 2,
+    backgroundColor: palette.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.4)',
+  },
+  round: { width: FAB_HEIGHT },
+  withText: { paddingHorizontal: 20 },
+  text: { marginLeft: 8, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,7 @@
+import { ActivityIndicator } from 'react-native';
+
+import { palette } from './palette';
+
+export function Loading() {
+  return <ActivityIndicator size="large" color={palette.primary} testID="loading" />;
+}

@@ -1,0 +1,32 @@
+/** The app's named colours; every screen takes its colours from here. */
+export const palette = {
+  primary: '#660066',
+  primaryDark: '#330033',
+  textPrimary: 'white',
+  textSecondary: '#A1A1A1',
+  backgroundPrimary: '#1A1A1A',
+  backgroundSecondary: '#212121',
+  success: '#30A014',
+  info: '#007F82',
+  warning: '#D66204',
+  danger: '#BF225B',
+  yellow: '#c2a502',
+} as const;
+
+export type PaletteName = keyof typeof palette;
+
+/** Twelve colours from green to red, for ratings and counts. */
+export const spectrum = [
+  '#00a933',
+  '#2fb929',
+  '#5dc920',
+  '#8cd817',
+  '#bae80d',
+  '#e8f804',
+  '#ffe700',
+  '#ffb900',
+  '#ff8b00',
+  '#ff5c00',
+  '#ff2e00',
+  '#ff0000',
+] as const;

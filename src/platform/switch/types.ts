@@ -1,0 +1,6 @@
+export type SwitchProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
