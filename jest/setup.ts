@@ -1,2 +1,2 @@
 // Stand-ins for native modules live here, typed against our platform contracts.
-export {};
+import './mocks/nfc';
