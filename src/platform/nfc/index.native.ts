@@ -16,5 +16,6 @@ const { nfc, simulator } = createSwitchableNfc(() => createNativeNfc(loadNfcMana
 export { nfc };
 export const getNfcSimulator = () => simulator;
 export { isTextRecord, textRecord } from './textRecord';
+export { createNfcSimulator } from './createNfcSimulator';
 export { NFC_PROMPT_TEXT } from './nfcPromptText';
 export type * from './types';
