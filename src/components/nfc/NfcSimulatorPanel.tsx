@@ -26,7 +26,7 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
   const id = tagId.trim() || undefined;
 
   return (
-    <Modal visible={isPending && isSimulated} transparent animationType="slide" onRequestClose={() => simulator.dismiss()}>
+    <Modal visible={isPending && isSimulated} transparent animationType="none" onRequestClose={() => simulator.dismiss()}>
       <View style={nfcStyles.shade}>
         <View style={[nfcStyles.sheet, styles.panel]} testID="nfc-simulator">
           <Text style={nfcStyles.title}>Simulátor NFC: přilož tag</Text>
