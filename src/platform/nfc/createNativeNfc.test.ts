@@ -8,7 +8,10 @@ const stubLibrary = () => ({ default: nfcManagerStubModule, NfcTech: { Ndef: 'Nd
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-afterEach(() => nfcManagerStub.reset());
+afterEach(() => {
+  nfcManagerStub.reset();
+  jest.restoreAllMocks();
+});
 
 describe('the phones\' NFC facility', () => {
   it.each([
