@@ -1,2 +1,3 @@
 // Stand-ins for native modules live here, typed against our platform contracts.
 import './mocks/dateTimePicker';
+import './mocks/nfc';
