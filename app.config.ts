@@ -20,6 +20,17 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  plugins: [
+    [
+      'react-native-nfc-manager',
+      {
+        nfcPermission: 'Vorlanix čte a zapisuje NFC tagy vybavení klubu a čte náramky.',
+        // Tags are read and written through a tag reader session, which needs only "TAG";
+        // App Store validation refuses "NDEF" in the reader session formats.
+        includeNdefEntitlement: false,
+      },
+    ],
+  ],
 };
 
 export default config;

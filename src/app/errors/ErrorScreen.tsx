@@ -1,0 +1,36 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { palette } from '@/components/palette';
+import { Text } from '@/components/Text';
+
+import { describeError } from './describeError';
+
+const DEVIL_SIZE = 96;
+
+export type ErrorScreenProps = { error: unknown; onRepair: () => void };
+
+export function ErrorScreen({ error, onRepair }: ErrorScreenProps) {
+  return (
+    <View style={styles.screen} testID="error-screen">
+      <StatusBar style="light" />
+      <Icon name="emoticon-devil-outline" size={DEVIL_SIZE} color={palette.textPrimary} />
+      <Text style={styles.title}>Něco se pokazilo</Text>
+      <Text style={styles.line}>Zkontrolujte své připojení k internetu.</Text>
+      <Text style={styles.line}>Dejte o tom vědět Drobolovi.</Text>
+      <Text style={styles.line}>Zkuste opravné tlačítko a jestli i to nezabere, restartujte apku.</Text>
+      <Button title="Opravné tlačítko" onPress={onRepair} containerStyle={styles.button} />
+      <Text style={styles.error}>{describeError(error)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.backgroundPrimary },
+  title: { fontWeight: 'bold', fontSize: 22, marginVertical: 12 },
+  line: { textAlign: 'center', marginVertical: 4 },
+  button: { alignSelf: 'stretch', marginTop: 24 },
+  error: { color: palette.danger, marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import { act, render } from '@testing-library/react-native';
+
+import { updateItem, type User } from '@/api';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+
+import type { AppAction, AppState } from './appReducer';
+import { StoreProvider } from './StoreProvider';
+import { useActions } from './useActions';
+import { useStore } from './useStore';
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startTestStore();
+  // Code order would give "Banana", "apple", "Ábel"; the phone's collation gives this.
+  for (const [id, name] of [['b', 'Banana'], ['a', 'apple'], ['c', 'Ábel']]) {
+    await updateItem({ id, name, picture: null, tags: [] });
+  }
+});
+afterAll(() => store.close());
+
+const user = { id: 'auth0|1002', name: 'Kateřina', active: true } as User;
+
+/** Renders a provider and records every state it passes through. */
+async function renderStore(startUp?: () => Promise<User | undefined>) {
+  const states: AppState[] = [];
+  let send: (action: AppAction) => void = () => {};
+  function Recorder() {
+    const state = useStore((s) => s);
+    send = useActions();
+    if (states.at(-1) !== state) states.push(state);
+    return null;
+  }
+  await render(
+    <StoreProvider startUp={startUp}>
+      <Recorder />
+    </StoreProvider>,
+  );
+  return { states, send: (action: AppAction) => act(async () => send(action)), latest: () => states.at(-1)! };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(check()).toBe(true);
+};
+
+const itemLoads = () => store.received.filter((r) => r.url === '/api/vorlanix-item?zembra-client=true').length;
+
+describe('start-up', () => {
+  it('without a session passes through logging to not-logged and loads no items', async () => {
+    store.received.length = 0;
+    const { states } = await renderStore(async () => undefined);
+    await until(() => states.at(-1)!.state === 'not-logged' && states.length > 2);
+    expect(states.map((s) => s.state)).toEqual(['not-logged', 'logging', 'not-logged']);
+    expect(itemLoads()).toBe(0);
+  });
+
+  it('with a session sets the user, goes online and loads the items in collation order', async () => {
+    const { states, latest } = await renderStore(async () => user);
+    await until(() => latest().items !== undefined);
+    expect(states[1].state).toBe('logging');
+    expect(latest()).toMatchObject({ state: 'online', user });
+    expect(latest().items!.map((item) => item.name)).toEqual(['Ábel', 'apple', 'Banana']);
+  });
+
+  it('ends in not-logged when the silent sign-in raises', async () => {
+    const { latest } = await renderStore(() => Promise.reject(new Error('identity service unreachable')));
+    await until(() => latest().state === 'not-logged');
+    expect(latest().user).toBeUndefined();
+  });
+});
+
+describe('item load', () => {
+  it('RELOAD_DATA empties the list and a fresh one replaces it', async () => {
+    const { send, latest } = await renderStore(async () => user);
+    await until(() => latest().items !== undefined);
+    await updateItem({ id: 'd', name: 'Cesta', picture: null, tags: [] });
+    await send({ type: 'RELOAD_DATA' });
+    await until(() => latest().items?.length === 4);
+    expect(latest().items!.map((item) => item.id)).toEqual(['c', 'a', 'b', 'd']);
+  });
+
+  it('LOGOUT keeps state and items', async () => {
+    const { send, latest } = await renderStore(async () => user);
+    await until(() => latest().items !== undefined);
+    const before = latest();
+    await send({ type: 'LOGOUT' });
+    expect(latest()).toEqual({ ...before, user: undefined });
+  });
+});

@@ -1,0 +1,27 @@
+import type { Item, User } from '@/api';
+
+import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
+
+const user = { id: 'auth0|1002', name: 'Květa' } as User;
+const items: Item[] = [{ id: 'padak-01', name: 'Padák', picture: null, tags: [] }];
+const loaded: AppState = { state: 'online', user, items };
+
+describe('appReducer', () => {
+  it.each<[string, AppState, AppAction, AppState]>([
+    ['LOGIN sets the user only', initialAppState, { type: 'LOGIN', user }, { ...initialAppState, user }],
+    ['LOGOUT keeps state and items', loaded, { type: 'LOGOUT' }, { ...loaded, user: undefined }],
+    ['SET_STATE', initialAppState, { type: 'SET_STATE', state: 'logging' }, { ...initialAppState, state: 'logging' }],
+    ['SET_ITEMS', { ...loaded, items: undefined }, { type: 'SET_ITEMS', items }, loaded],
+    ['RELOAD_DATA drops the items', loaded, { type: 'RELOAD_DATA' }, { ...loaded, items: undefined }],
+  ])('%s', (_name, before, action, after) => {
+    const frozen = Object.freeze({ ...before });
+    const next = appReducer(frozen, action);
+    expect(next).toEqual(after);
+    expect(next).not.toBe(frozen);
+  });
+
+  it('raises on an unknown message, quoting it whole', () => {
+    const action = { type: 'FLY', height: 4000 } as unknown as AppAction;
+    expect(() => appReducer(loaded, action)).toThrow(new Error('Unknown action "{"type":"FLY","height":4000}".'));
+  });
+});

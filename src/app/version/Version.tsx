@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { getLastVersion, saveLastVersion } from '@/api';
+import { APP_VERSION } from '@/appVersion';
+import { palette } from '@/components/palette';
+import { Text } from '@/components/Text';
+import { getSettings } from '@/settings';
+
+import { versionCompare } from './versionCompare';
+
+/** Tells members that a newer build has been seen; the first phone on a newer build records it. */
+export function Version() {
+  const [lastVersion, setLastVersion] = useState<string>();
+  const hasSaved = useRef(false);
+
+  useEffect(() => {
+    let isCurrent = true;
+    getLastVersion().then(
+      (record) => isCurrent && setLastVersion(record?.version),
+      () => {}, // no notice this run
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  const comparison = lastVersion === undefined ? 0 : versionCompare(APP_VERSION, lastVersion);
+
+  useEffect(() => {
+    if (comparison !== 1 || hasSaved.current) return;
+    hasSaved.current = true;
+    saveLastVersion(APP_VERSION).catch(() => {});
+  }, [comparison]);
+
+  if (comparison !== -1) return null;
+  const where = Platform.OS === 'ios' ? 'TestFlight' : getSettings().androidDownloadSite;
+  return (
+    <View style={styles.notice} testID="version-notice">
+      <Text style={styles.text}>
+        {`Je vydaná nová verze aplikace "${lastVersion}", zkontroluj aktualizace na ${where}.`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { backgroundColor: palette.primary, padding: 8 },
+  text: { textAlign: 'center' },
+});

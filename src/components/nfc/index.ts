@@ -1,0 +1,10 @@
+export { scanNFC, type ScanNFCOptions } from './scanNFC';
+export { scanItemIds, type ScanItemIdsOptions } from './scanItemIds';
+export { writeItemTag, type WriteItemTagOptions } from './writeItemTag';
+export { readWristband, getNfcIdFromTagId, type ReadWristbandOptions } from './readWristband';
+export { serializeNfcFailure } from './serializeNfcFailure';
+export { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
+export { NfcStatusLine, type NfcStatusLineProps } from './NfcStatusLine';
+export { NfcPromptHost, type NfcPromptHostProps } from './NfcPromptHost';
+export { NfcSimulatorPanel, type NfcSimulatorPanelProps } from './NfcSimulatorPanel';
+export { useNfcRequestState } from './useNfcRequestState';

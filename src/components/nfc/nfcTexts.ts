@@ -1,0 +1,17 @@
+/** The text of every tag of the app starts with this. */
+export const TAG_PREFIX = 'vorlanix:';
+
+export const NFC_TEXTS = {
+  scanning: 'Skenuji...',
+  noTag: 'NFC není :(.',
+  scanFailed: 'Oops! :( ',
+  listScanFailed: 'Oops! ',
+  writeFailed: 'Zápis NFC se nezdařil! ',
+  notForApp: 'Toto NFC není pro Vorlanix apku.',
+  noBytes: 'Nejsou bajty.',
+  noNfcId: 'Nemohu přečíst NFC ID.',
+  noNdefMessage: 'Tag nenese žádnou zprávu NDEF.',
+  scannedId: (id: string) => `Naskenované id je "${id}".`,
+  notForAppWithText: (text: string) => `Toto NFC není pro Vorlanix apku. (${text})`,
+  written: (id: string) => `NFC "${id}" zapsáno.`,
+} as const;

@@ -1,0 +1,98 @@
+import { Platform } from 'react-native';
+
+import { createRequestState } from './createRequestState';
+import { encodeNdefMessage } from './ndefMessage';
+import { NFC_MESSAGES, nfcError } from './nfcErrors';
+import { NFC_PROMPT_TEXT } from './nfcPromptText';
+import { decodeTextPayload } from './textRecord';
+import { toNfcTag } from './toNfcTag';
+import type { NfcFacility } from './types';
+
+export type NfcManagerModule = typeof import('react-native-nfc-manager');
+
+
+/**
+ * The phones' reader over react-native-nfc-manager. `loadManager` gives the library or null
+ * when the native module is missing (Expo Go, a build without it): the facility then refuses
+ * every request with a clear message.
+ */
+export function createNativeNfc(loadManager: () => NfcManagerModule | null): NfcFacility {
+  const state = createRequestState({ isPending: false, needsAppPrompt: Platform.OS !== 'ios', isSimulated: false });
+  let ready: Promise<NfcManagerModule> | null = null;
+  let library: NfcManagerModule | null = null;
+  let dismissWaiting: ((error: Error) => void) | null = null;
+  // A cancel while the library still starts must end the request that waits for the start.
+  let cancels = 0;
+
+  const unavailable = (cause?: unknown) =>
+    Object.assign(nfcError('NfcUnavailable', NFC_MESSAGES.unavailableOnPhone), { cause });
+
+  const getReady = (): Promise<NfcManagerModule> => {
+    ready ??= (async () => {
+      let loaded: NfcManagerModule | null;
+      try {
+        loaded = loadManager();
+      } catch (cause) {
+        throw unavailable(cause);
+      }
+      if (!loaded) throw unavailable();
+      try {
+        await loaded.default.start();
+      } catch (cause) {
+        throw unavailable(cause);
+      }
+      library = loaded;
+      return loaded;
+    })();
+    // A failed start is tried again at the next request.
+    ready.catch(() => {
+      ready = null;
+    });
+    return ready;
+  };
+
+  return {
+    start: async () => {
+      await getReady().catch(() => undefined);
+    },
+    requestNdefTechnology: async () => {
+      const cancelsBefore = cancels;
+      const { default: manager, NfcTech } = await getReady();
+      if (cancels !== cancelsBefore) throw nfcError('UserCancel', NFC_MESSAGES.cancelled);
+      if (dismissWaiting) throw nfcError('NfcBusy', NFC_MESSAGES.busy);
+      state.set({ isPending: true });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          dismissWaiting = reject;
+          manager.requestTechnology(NfcTech.Ndef, { alertMessage: NFC_PROMPT_TEXT }).then(() => resolve(), reject);
+        });
+      } finally {
+        dismissWaiting = null;
+        state.set({ isPending: false });
+      }
+    },
+    getTag: async () => {
+      const { default: manager } = await getReady();
+      return toNfcTag(await manager.getTag());
+    },
+    decodeTextPayload,
+    encodeMessage: encodeNdefMessage,
+    writeNdefMessage: async (bytes) => {
+      const { default: manager } = await getReady();
+      await manager.ndefHandler.writeNdefMessage([...bytes]);
+    },
+    cancelTechnologyRequest: async () => {
+      // Our own sheet's cancel ends the wait at once, whatever the native side does.
+      cancels++;
+      dismissWaiting?.(nfcError('UserCancel', NFC_MESSAGES.cancelled));
+      if (!library) return;
+      try {
+        await library.default.cancelTechnologyRequest();
+      } catch {
+        // Nothing was reserved.
+      }
+    },
+    getRequestState: state.get,
+    onRequestStateChange: state.subscribe,
+  };
+}

@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+
+import { StoreProvider, useStore, type AppState } from '@/app/store';
+import { ToastProvider } from '@/app/toast';
+
+export type RenderOptions = {
+  /** The app state to start from; the start-up's sign-in does not run. */
+  state?: Partial<AppState>;
+  /** Where the router stands. */
+  path?: string;
+  /** The route pattern the screen is mounted at, for screens that read path parameters. */
+  route?: string;
+};
+
+export type Probe = { state: AppState; path: string };
+
+/**
+ * Draws a screen inside the store, the router and the toast service, as the app does.
+ * `probe` always holds the latest app state and path, for asserting on navigation and messages.
+ */
+export async function renderWithProviders(ui: ReactElement, { state, path = '/', route }: RenderOptions = {}) {
+  const probe: Probe = { state: { state: 'online', ...state }, path };
+  function ProbeReader() {
+    probe.state = useStore((s) => s);
+    probe.path = useLocation().pathname;
+    return null;
+  }
+  const screen = await render(
+    <StoreProvider initialState={{ state: 'online', ...state }}>
+      <MemoryRouter initialEntries={[path]}>
+        <ToastProvider>
+          <ProbeReader />
+          {route ? (
+            <Routes>
+              <Route path={route} element={ui} />
+              <Route path="*" element={null} />
+            </Routes>
+          ) : (
+            ui
+          )}
+        </ToastProvider>
+      </MemoryRouter>
+    </StoreProvider>,
+  );
+  return { ...screen, probe };
+}
