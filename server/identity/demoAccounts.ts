@@ -1,3 +1,5 @@
+import { demoAdmin, demoDropManager, demoMember, demoNewcomer } from '../store/demoClub';
+
 /** A person at the identity service: what its user info gives (empty texts are left out). */
 export type IdentityAccount = {
   sub: string;
@@ -7,10 +9,7 @@ export type IdentityAccount = {
   email: string;
 };
 
-/** The demo club's members as the sign-in page offers them. */
-export const demoAccounts: readonly IdentityAccount[] = [
-  { sub: 'google-oauth2|1001', name: 'Jana Nováková', picture: '', email: 'jana.novakova@example.org' },
-  { sub: 'auth0|1002', name: 'Petr Dvořák', picture: '', email: 'petr.dvorak@example.org' },
-  { sub: 'apple|1003', name: 'Lucie Černá', picture: '', email: 'lucie.cerna@example.org' },
-  { sub: 'google-oauth2|1004', name: 'Tomáš Křížek', picture: '', email: 'tomas.krizek@example.org' },
-];
+/** The demo club's members as the sign-in page offers them, with the names their user records hold. */
+export const demoAccounts: readonly IdentityAccount[] = [demoAdmin, demoMember, demoDropManager, demoNewcomer].map(
+  (user) => ({ sub: user.id, name: user.auth0Name, picture: user.picture, email: user.email }),
+);

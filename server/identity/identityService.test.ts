@@ -87,8 +87,8 @@ describe('local identity service', () => {
   });
 
   it.each([
-    [APP_SCOPE, { sub: 'auth0|1002', name: 'Petr Dvořák' }],
-    [`${APP_SCOPE} email`, { sub: 'auth0|1002', name: 'Petr Dvořák', email: 'petr.dvorak@example.org' }],
+    [APP_SCOPE, { sub: 'auth0|1002', name: 'Kateřina Nováková' }],
+    [`${APP_SCOPE} email`, { sub: 'auth0|1002', name: 'Kateřina Nováková', email: 'katerina.novakova@example.org' }],
   ])('signs a demo account in with "%s" and gives refresh tokens and user info', async (scope, expected) => {
     const tokens = await signIn(identity.issuer, { scope });
     expect(tokens.refresh_token).toEqual(expect.any(String));
