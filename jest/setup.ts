@@ -2,3 +2,4 @@
 import './mocks/dateTimePicker';
 import './mocks/localStore';
 import './mocks/nfc';
+import './mocks/signIn';

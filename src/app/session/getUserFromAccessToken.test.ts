@@ -1,0 +1,101 @@
+import { getUser, setUser, type User } from '@/api';
+import { signIn } from '@/platform/signIn';
+
+import { mockBrowser } from '../../../jest/mocks/signIn';
+import { getUserFromAccessToken } from './getUserFromAccessToken';
+import { freshPhone, type SessionServices, startSessionServices } from './testing/startSessionServices';
+
+type Profile = { name?: string; picture?: string; email?: string };
+
+const PROFILE = { name: 'Eva Malá', picture: 'http://127.0.0.1/eva.png', email: 'eva@example.org' };
+
+/** A member record as an administrator left it: own name, active, some jumps. */
+const storedRecord = (id: string, overrides: Partial<User> = {}): User => ({
+  id,
+  name: 'Evička',
+  auth0Name: PROFILE.name,
+  picture: PROFILE.picture,
+  email: PROFILE.email,
+  color: '#123456',
+  jumps: 42,
+  credits: 3,
+  skills: 'AFF',
+  parachuteLicenseCategory: 'C',
+  userDescription: '',
+  adminDescription: '',
+  driverLicence: 'B',
+  active: true,
+  approved: true,
+  ...overrides,
+});
+
+describe('getUserFromAccessToken', () => {
+  let services: SessionServices;
+  let counter = 0;
+  beforeAll(async () => {
+    services = await startSessionServices();
+  });
+  afterAll(() => services.close());
+  beforeEach(freshPhone);
+
+  async function accessTokenFor(sub: string, profile: Profile): Promise<string> {
+    mockBrowser.choice = { sub, ...profile };
+    return (await signIn()).accessToken;
+  }
+
+  const userWrites = () =>
+    services.store.received.filter((r) => r.method === 'PUT' && r.url.startsWith('/api/user/'));
+
+  it('builds a new member from the defaults and the identity service, and writes it', async () => {
+    const sub = `auth0|new-${(counter += 1)}`;
+    const accessToken = await accessTokenFor(sub, { name: 'Eva Malá' });
+    services.store.received.length = 0;
+
+    const user = await getUserFromAccessToken(accessToken);
+
+    const expected: User = {
+      id: sub,
+      name: 'Eva Malá',
+      auth0Name: 'Eva Malá',
+      picture: '',
+      color: '#007F82',
+      jumps: 0,
+      credits: 0,
+      skills: '',
+      parachuteLicenseCategory: '',
+      userDescription: '',
+      adminDescription: '',
+      driverLicence: '',
+      active: false,
+      approved: false,
+    };
+    expect(user).toEqual(expected);
+    expect(userWrites()).toHaveLength(1);
+    expect(await getUser(sub)).toEqual(expected);
+  });
+
+  it.each<[string, Profile, boolean, Partial<User>]>([
+    ['the same name, picture and e-mail', PROFILE, false, {}],
+    ['no e-mail (the stored one stays)', { name: PROFILE.name, picture: PROFILE.picture }, false, {}],
+    ['another picture', { ...PROFILE, picture: 'http://127.0.0.1/eva-2.png' }, true, { picture: 'http://127.0.0.1/eva-2.png' }],
+    ['another name', { ...PROFILE, name: 'Eva Veliká' }, true, { auth0Name: 'Eva Veliká' }],
+    ['another e-mail', { ...PROFILE, email: 'eva@example.net' }, true, { email: 'eva@example.net' }],
+    ['no picture', { name: PROFILE.name, email: PROFILE.email }, true, { picture: '' }],
+  ])('given %s, keeps the stored fields and writes only on a change', async (_, profile, shouldWrite, changed) => {
+    const sub = `auth0|member-${(counter += 1)}`;
+    await setUser(storedRecord(sub));
+    const accessToken = await accessTokenFor(sub, profile);
+    services.store.received.length = 0;
+
+    const user = await getUserFromAccessToken(accessToken);
+
+    // The member's own name and the club's fields win over the identity service's.
+    expect(user).toEqual(storedRecord(sub, changed));
+    expect(userWrites()).toHaveLength(shouldWrite ? 1 : 0);
+    expect(await getUser(sub)).toEqual(storedRecord(sub, changed));
+  });
+
+  it('raises when the identity service refuses the access token', async () => {
+    await expect(getUserFromAccessToken('not-a-token')).rejects.toThrow(/refused the user info/);
+  });
+});

@@ -1,0 +1,34 @@
+import { getUser, setUser, type User } from '@/api';
+import { palette } from '@/components/palette';
+import { fetchProfile } from '@/platform/signIn';
+
+/**
+ * The member's user record: defaults, under the stored record, under what the identity service
+ * says now. Written only when new or when the identity service's name, picture or e-mail changed.
+ */
+export async function getUserFromAccessToken(accessToken: string): Promise<User> {
+  const info = await fetchProfile(accessToken);
+  const stored = await getUser(info.sub);
+  const user: User = {
+    name: info.name ?? '',
+    color: palette.info,
+    jumps: 0,
+    credits: 0,
+    skills: '',
+    parachuteLicenseCategory: '',
+    userDescription: '',
+    adminDescription: '',
+    driverLicence: '',
+    active: false,
+    approved: false,
+    ...stored,
+    id: info.sub,
+    auth0Name: info.name ?? '',
+    picture: info.picture ?? '',
+    ...(info.email !== undefined ? { email: info.email } : {}),
+  };
+  const hasChanged =
+    !stored || stored.auth0Name !== user.auth0Name || stored.picture !== user.picture || stored.email !== user.email;
+  if (hasChanged) await setUser(user);
+  return user;
+}

@@ -1,0 +1,39 @@
+import { applySettings } from '@/settings';
+
+import { mockBrowser } from '../../../jest/mocks/signIn';
+import { getCredentials } from './getCredentials';
+import { getStoredUser } from './getStoredUser';
+import { login } from './login';
+import { logout } from './logout';
+import { saveStoredUser } from './sessionStore';
+import { freshPhone, type SessionServices, startSessionServices, unreachableAddress } from './testing/startSessionServices';
+
+describe('logout', () => {
+  let services: SessionServices;
+  beforeAll(async () => {
+    services = await startSessionServices();
+  });
+  afterAll(() => services.close());
+  beforeEach(async () => {
+    services.pointAtIdentity();
+    await freshPhone();
+    mockBrowser.choice = { demo: 'google-oauth2|1004' };
+    await saveStoredUser(await login());
+  });
+
+  it('removes both keys and ends the hosted login session', async () => {
+    expect(mockBrowser.cookies.header()).toMatch(/_session=/);
+    await logout();
+    expect(await getCredentials()).toBeUndefined();
+    expect(await getStoredUser()).toBeUndefined();
+    // The browser's session at the identity service is gone: nothing is left to end.
+    expect(mockBrowser.cookies.header()).not.toMatch(/_session=/);
+  });
+
+  it('removes both keys even when the browser session cannot be cleared', async () => {
+    applySettings({ identityDomain: await unreachableAddress() });
+    await expect(logout()).rejects.toThrow();
+    expect(await getCredentials()).toBeUndefined();
+    expect(await getStoredUser()).toBeUndefined();
+  });
+});

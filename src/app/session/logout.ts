@@ -1,0 +1,17 @@
+import { endSession } from '@/platform/signIn';
+
+import { removeCredentials, removeStoredUser } from './sessionStore';
+
+/**
+ * Signs out: removes the credentials, then the stored user, then clears the browser session of the
+ * hosted login. The browser is opened first, while this is still part of a press (the web blocks a
+ * window opened later), but waited for last, so both keys go even when it cannot be cleared.
+ */
+export async function logout(): Promise<void> {
+  const clearing = endSession();
+  // Its failure is reported below, after the keys are gone.
+  clearing.catch(() => undefined);
+  await removeCredentials();
+  await removeStoredUser();
+  await clearing;
+}

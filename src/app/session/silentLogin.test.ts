@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { type User } from '@/api';
+import { applySettings } from '@/settings';
+
+import { mockSecureEntries } from '../../../jest/mocks/localStore';
+import { mockBrowser } from '../../../jest/mocks/signIn';
+import { getCredentials } from './getCredentials';
+import { getStoredUser } from './getStoredUser';
+import { login } from './login';
+import { saveCredentials, saveStoredUser } from './sessionStore';
+import { silentLogin } from './silentLogin';
+import {
+  eventually,
+  freshPhone,
+  type SessionServices,
+  startSessionServices,
+  unreachableAddress,
+} from './testing/startSessionServices';
+
+const MEMBER = { demo: 'auth0|1002' } as const;
+
+/** Revokes a refresh token at the identity service, as a sign-out elsewhere or an administrator would. */
+async function revoke(services: SessionServices, refreshToken: string): Promise<void> {
+  const response = await fetch(`${services.identity.issuer}/oauth/revoke`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token: refreshToken, client_id: 'vorlanix-local' }).toString(),
+  });
+  expect(response.status).toBe(200);
+}
+
+async function signInInteractively(): Promise<User> {
+  mockBrowser.choice = MEMBER;
+  return login();
+}
+
+describe('session against a rotating identity service', () => {
+  let services: SessionServices;
+  beforeAll(async () => {
+    services = await startSessionServices();
+  });
+  afterAll(() => services.close());
+  beforeEach(async () => {
+    services.pointAtIdentity();
+    await freshPhone();
+  });
+
+  it('gives nothing on a first start', async () => {
+    expect(await silentLogin()).toBeUndefined();
+  });
+
+  it('stores only the credentials at an interactive sign-in; the next start refreshes and stores the user', async () => {
+    const signedIn = await signInInteractively();
+    expect(signedIn).toMatchObject({ id: 'auth0|1002', auth0Name: 'Kateřina Nováková' });
+    const afterLogin = await getCredentials();
+    expect(afterLogin).toEqual({ refreshToken: expect.any(String) });
+    expect(await getStoredUser()).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+    expect(await silentLogin()).toEqual(signedIn);
+    expect(await getStoredUser()).toEqual(signedIn);
+    expect((await getCredentials())?.refreshToken).not.toBe(afterLogin?.refreshToken);
+    // The refresh token lives only in the secure storage.
+    expect([...mockSecureEntries.keys()]).toEqual(['vorlanix-user.credentials']);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['vorlanix-user/user']);
+  });
+
+  it('gives a stored user at once and renews credentials and user in the background', async () => {
+    await signInInteractively();
+    const stale = { ...(await silentLogin())!, auth0Name: 'Staré jméno' };
+    await saveStoredUser(stale);
+    const { refreshToken } = (await getCredentials())!;
+
+    expect(await silentLogin()).toEqual(stale);
+
+    await eventually(async () => {
+      expect((await getCredentials())?.refreshToken).not.toBe(refreshToken);
+      expect((await getStoredUser())?.auth0Name).toBe('Kateřina Nováková');
+    });
+  });
+
+  it('gives a stored user at once when the identity service is unreachable, and keeps everything', async () => {
+    await signInInteractively();
+    const user = await silentLogin();
+    const credentials = await getCredentials();
+    applySettings({ identityDomain: await unreachableAddress() });
+
+    expect(await silentLogin()).toEqual(user);
+
+    // Let the background refresh fail; the session stays as it was.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await getCredentials()).toEqual(credentials);
+    expect(await getStoredUser()).toEqual(user);
+  });
+
+  it('raises when it must refresh and cannot reach the identity service, keeping the credentials', async () => {
+    await signInInteractively();
+    const credentials = await getCredentials();
+    applySettings({ identityDomain: await unreachableAddress() });
+
+    await expect(silentLogin()).rejects.toThrow();
+    expect(await getCredentials()).toEqual(credentials);
+  });
+
+  it.each([
+    ['revoked', async (services: SessionServices, token: string) => revoke(services, token)],
+    ['never issued', async () => saveCredentials('never-issued')],
+  ])('signs out when the stored token was %s: credentials and user removed, nothing given', async (_, spoil) => {
+    await signInInteractively();
+    await spoil(services, (await getCredentials())!.refreshToken);
+
+    expect(await silentLogin()).toBeUndefined();
+    expect(await getCredentials()).toBeUndefined();
+    expect(await getStoredUser()).toBeUndefined();
+  });
+
+  it('signs out in the background when the refresh of a stored session is refused', async () => {
+    const user = await signInInteractively();
+    await saveStoredUser(user);
+    await revoke(services, (await getCredentials())!.refreshToken);
+
+    expect(await silentLogin()).toEqual(user);
+
+    await eventually(async () => {
+      expect(await getCredentials()).toBeUndefined();
+      expect(await getStoredUser()).toBeUndefined();
+    });
+  });
+});
+
+describe('session against an identity service without rotation', () => {
+  let services: SessionServices;
+  beforeAll(async () => {
+    services = await startSessionServices({ rotateRefreshTokens: false });
+  });
+  afterAll(() => services.close());
+
+  it('keeps the old refresh token when a refresh gives none', async () => {
+    await freshPhone();
+    await signInInteractively();
+    const credentials = await getCredentials();
+
+    expect(await silentLogin()).toMatchObject({ id: 'auth0|1002' });
+    expect(await getCredentials()).toEqual(credentials);
+    // The kept token goes on working: the next start renews the user with it again.
+    await saveStoredUser({ ...(await getStoredUser())!, auth0Name: 'Staré jméno' });
+    await silentLogin();
+    await eventually(async () => expect((await getStoredUser())?.auth0Name).toBe('Kateřina Nováková'));
+    expect(await getCredentials()).toEqual(credentials);
+  });
+});

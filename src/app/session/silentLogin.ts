@@ -1,0 +1,45 @@
+import type { User } from '@/api';
+import { isSignInPopup } from '@/platform/signIn';
+
+import { getCredentials } from './getCredentials';
+import { getNewCredentials } from './getNewCredentials';
+import { getStoredUser } from './getStoredUser';
+import { getUserFromAccessToken } from './getUserFromAccessToken';
+import { logout } from './logout';
+import { type Credentials, saveCredentials, saveStoredUser } from './sessionStore';
+
+/** The background refresh runs right after the current work. */
+export const BACKGROUND_REFRESH_DELAY_MS = 0;
+
+/** Renews the stored session: new credentials and a freshly built user, or a sign-out if refused. */
+async function renewSession(credentials: Credentials): Promise<User | undefined> {
+  const tokens = await getNewCredentials(credentials);
+  if (!tokens) {
+    await logout();
+    return undefined;
+  }
+  // Without a new refresh token the old one stays valid and stays stored.
+  if (tokens.refreshToken) await saveCredentials(tokens.refreshToken);
+  const user = await getUserFromAccessToken(tokens.accessToken);
+  await saveStoredUser(user);
+  return user;
+}
+
+/**
+ * Sign-in at start from the stored session. With a stored user it gives that user at once and
+ * renews the session in the background (a failure there leaves everything as it was). Without
+ * one it waits for the renewal; its failures (identity service unreachable) reach the caller, and
+ * the stored credentials stay for the next try.
+ */
+export async function silentLogin(): Promise<User | undefined> {
+  // The web popup shares storage with its opener: a refresh here would spend the opener's token.
+  if (isSignInPopup()) return undefined;
+  const credentials = await getCredentials();
+  if (!credentials) return undefined;
+  const storedUser = await getStoredUser();
+  if (!storedUser) return renewSession(credentials);
+  setTimeout(() => {
+    renewSession(credentials).catch(() => undefined);
+  }, BACKGROUND_REFRESH_DELAY_MS);
+  return storedUser;
+}

@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer } from 'node:net';
+
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { applySettings } from '@/settings';
+
+import { mockSecureEntries } from '../../../../jest/mocks/localStore';
+import { mockBrowser } from '../../../../jest/mocks/signIn';
+import { spawnIdentity } from '../../../../server/identity/spawnIdentity';
+import type { RunningIdentity } from '../../../../server/identity/startIdentity';
+
+export type SessionServices = {
+  identity: RunningIdentity;
+  store: TestStore;
+  /** Points the app at the identity service again, after a test pointed it elsewhere. */
+  pointAtIdentity(): void;
+  close(): Promise<void>;
+};
+
+/** The real identity service and document store, with the app's settings pointed at both. */
+export async function startSessionServices(
+  { rotateRefreshTokens = true }: { rotateRefreshTokens?: boolean } = {},
+): Promise<SessionServices> {
+  const [identity, store] = await Promise.all([
+    spawnIdentity({ origins: [mockBrowser.appOrigin], rotateRefreshTokens }),
+    startTestStore(),
+  ]);
+  const pointAtIdentity = () => applySettings({ identityDomain: identity.issuer });
+  pointAtIdentity();
+  return { identity, store, pointAtIdentity, close: () => Promise.all([identity.close(), store.close()]).then(() => undefined) };
+}
+
+/** An address where nothing answers: a port that was free a moment ago. */
+export async function unreachableAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** A phone with nothing stored and a browser with no cookies. */
+export async function freshPhone(): Promise<void> {
+  mockSecureEntries.clear();
+  await AsyncStorage.clear();
+  mockBrowser.reset();
+}
+
+/** Waits until `check` stops throwing (background work that nothing can await). */
+export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
