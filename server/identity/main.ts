@@ -1,11 +1,13 @@
 // `npm run identity -- --port 4011 --origin http://localhost:8081`: the local identity service.
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startIdentity } from './startIdentity';
 
 const DEFAULT_PORT = 4011;
 const DEFAULT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-const DEFAULT_DATA_DIR = '.data/identity';
+/** `.data/identity` at the repository root, beside the document store's data. */
+const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data', 'identity');
 
 const { values } = parseArgs({
   options: {
