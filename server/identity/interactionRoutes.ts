@@ -84,6 +84,7 @@ export function interactionRoutes(provider: Provider, database: IdentityDatabase
       ctx.status = 303;
     } catch (error) {
       const status = (error as { status?: number }).status ?? 500;
+      if (status >= 500) console.error('identity service:', error);
       sendHtml(ctx, status, errorPage({ error: (error as Error).message }));
     }
   };
