@@ -88,9 +88,10 @@ function failureOf(result: AuthSessionResult): Error {
   }
 }
 
-function prepareSignIn(): void {
+/** The request of the next hosted login, made now unless one for these settings is ready. */
+function preparedRequest(): PreparedLogin {
   const client = currentBrowserClient();
-  if (prepared?.key === client.key) return;
+  if (prepared?.key === client.key) return prepared;
   const request = new AuthRequest({
     clientId: client.clientId,
     redirectUri: client.redirectUri,
@@ -106,12 +107,20 @@ function prepareSignIn(): void {
     if (prepared === entry) prepared = undefined;
   });
   prepared = entry;
+  return entry;
+}
+
+function prepareSignIn(): void {
+  try {
+    preparedRequest();
+  } catch {
+    // Only a head start: the sign-in itself meets and reports the same failure.
+  }
 }
 
 async function signIn(): Promise<IdentityTokens> {
-  prepareSignIn();
   const client = currentBrowserClient();
-  const entry = prepared!;
+  const entry = preparedRequest();
   // Each request's state and PKCE verifier serve one attempt; the next attempt gets its own.
   prepared = undefined;
   // A ready request opens the browser before anything is awaited, so the web counts it as the press.
