@@ -5,6 +5,8 @@ import versionFile from './version.json';
 const config: ExpoConfig = {
   name: 'Vorlanix',
   slug: 'vorlanix',
+  // The phones' sign-in returns to the app through this scheme.
+  scheme: 'vorlanix',
   version: versionFile.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',

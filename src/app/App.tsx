@@ -1,17 +1,44 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { MemoryRouter } from 'react-router';
 
-import { APP_VERSION } from '@/appVersion';
+import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
+import { SettingsGate } from '@/app/SettingsGate';
+import { NfcHost } from '@/app/NfcHost';
+import { Layout } from '@/app/shell/Layout';
+import { Routes } from '@/app/shell/Routes';
+import { silentLogin } from '@/app/session';
+import { StoreProvider } from '@/app/store';
+import { ToastProvider } from '@/app/toast';
+import { palette } from '@/components/palette';
+
+import '@/components/dates';
 
 export default function App() {
   return (
-    <View style={styles.root}>
-      <Text>Vorlanix v{APP_VERSION}</Text>
-      <StatusBar style="auto" />
-    </View>
+    <ErrorBoundary>
+      <SettingsGate>
+        <StoreProvider startUp={silentLogin}>
+          <MemoryRouter initialEntries={['/']}>
+            <SafeAreaProvider>
+              <StatusBar style="light" />
+              <SafeAreaView style={styles.safeArea}>
+                <Layout>
+                  <ToastProvider>
+                    <Routes />
+                  </ToastProvider>
+                </Layout>
+                <NfcHost />
+              </SafeAreaView>
+            </SafeAreaProvider>
+          </MemoryRouter>
+        </StoreProvider>
+      </SettingsGate>
+    </ErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  safeArea: { flex: 1, backgroundColor: palette.primary },
 });

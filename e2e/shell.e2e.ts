@@ -1,0 +1,55 @@
+import { demoAdmin, demoMember, demoNewcomer } from '../server/store/demoClub';
+import { signIn } from './support/signIn';
+import { expect, test, webUrl } from './support/test';
+
+const COMMON_ITEMS = ['Akce', 'Výsadky', 'Přehled', 'Myšn', 'Položky', 'MOS'];
+
+test('a first start asks to sign in, without the navigation bar', async ({ page }) => {
+  await page.goto(webUrl());
+  await expect(page.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toBeVisible();
+  await expect(page.getByTestId('nav')).toHaveCount(0);
+  await expect(page.getByText('v0.7.0')).toBeVisible();
+});
+
+test('a member signs in, sees six items, and a reload signs in silently', async ({ page }) => {
+  await signIn(page, demoMember.id);
+  await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
+  const nav = page.getByTestId('nav');
+  await expect(nav).toBeVisible();
+  for (const label of COMMON_ITEMS) await expect(nav.getByText(label, { exact: true })).toBeVisible();
+  await expect(nav.getByText('Úprava')).toHaveCount(0);
+  await expect(nav.getByText('Uživatelé')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
+  await expect(page.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toHaveCount(0);
+});
+
+test('an administrator sees eight items, the last two for administrators', async ({ page }) => {
+  await signIn(page, demoAdmin.id);
+  const nav = page.getByTestId('nav');
+  await expect(nav.getByText('Uživatelé')).toBeVisible();
+  const labels = await nav.locator('[data-testid^="nav-"]').allInnerTexts();
+  // Each item is its icon glyph above its label.
+  expect(labels.map((label) => label.split('\n').at(-1)!.trim())).toEqual([...COMMON_ITEMS, 'Úprava', 'Uživatelé']);
+});
+
+test('a new member sees the activation banner instead of the navigation bar', async ({ page }) => {
+  await signIn(page, demoNewcomer.id);
+  await expect(page.getByText('Zažádej o aktivaci účtu!')).toBeVisible();
+  await expect(page.getByTestId('nav')).toHaveCount(0);
+});
+
+test('a newer recorded version shows the notice', async ({ page, request }) => {
+  const answer = await request.post(`${process.env.E2E_STORE_URL}api/vorlanix-version`, {
+    headers: { 'Zembra-Token': process.env.E2E_STORE_TOKEN!, 'Content-Type': 'application/json' },
+    data: { date: new Date().toISOString(), version: '9.0.0' },
+  });
+  expect(answer.ok()).toBe(true);
+  await page.goto(webUrl());
+  await expect(page.getByText('Je vydaná nová verze aplikace "9.0.0", zkontroluj aktualizace na', { exact: false })).toBeVisible();
+  const id = (await answer.json()) as string;
+  await request.delete(`${process.env.E2E_STORE_URL}api/vorlanix-version/${id}`, {
+    headers: { 'Zembra-Token': process.env.E2E_STORE_TOKEN! },
+  });
+});

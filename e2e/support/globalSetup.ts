@@ -1,0 +1,37 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startIdentity } from '../../server/identity/startIdentity';
+import { seedStore } from '../../server/store/seedStore';
+import { startStore } from '../../server/store/startStore';
+import { serveExport } from './serveExport';
+
+const STORE_TOKEN = 'browserTestStoreToken01';
+
+/** Local services on free ports, a fresh seeded store, and the web export pointed at them. */
+export default async function globalSetup() {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'vorlanix-e2e-'));
+  let settings: object = {};
+  const web = await serveExport(path.resolve('dist'), () => settings);
+  const store = await startStore({ port: 0, dataDir: path.join(dataDir, 'store'), token: STORE_TOKEN, origins: [web.url] });
+  await seedStore(store.url, STORE_TOKEN);
+  const identity = await startIdentity({ port: 0, origins: [web.url], dataDir: path.join(dataDir, 'identity') });
+  settings = {
+    databaseUrl: store.url,
+    databaseToken: STORE_TOKEN,
+    identityDomain: identity.issuer,
+    nfcSimulator: true,
+  };
+  process.env.E2E_WEB_URL = web.url;
+  process.env.E2E_STORE_URL = store.url;
+  process.env.E2E_STORE_TOKEN = STORE_TOKEN;
+  process.env.E2E_IDENTITY_URL = identity.issuer;
+
+  return async () => {
+    await web.close();
+    await identity.close();
+    await store.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { login, prepareLogin } from '@/app/session';
+import { useActions } from '@/app/store';
+import { Button } from '@/components/Button';
+import { Loading } from '@/components/Loading';
+import { palette } from '@/components/palette';
+import { Text } from '@/components/Text';
+
+export function LoginPage() {
+  const dispatch = useActions();
+  const [isSigningIn, setIsSigningIn] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  // The web may open the hosted login only inside the press: get it ready now.
+  useEffect(() => prepareLogin(), []);
+
+  // Both buttons start an attempt; an earlier one still waiting is not cancelled.
+  const signIn = async () => {
+    setIsSigningIn(true);
+    setErrorText('');
+    try {
+      const user = await login();
+      dispatch({ type: 'LOGIN', user });
+      dispatch({ type: 'SET_STATE', state: 'online' });
+    } catch (error) {
+      setIsSigningIn(false);
+      dispatch({ type: 'SET_STATE', state: 'not-logged' });
+      setErrorText(error instanceof Error ? error.message : typeof error === 'string' ? error : '');
+    }
+  };
+
+  if (!isSigningIn) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.text}>Pro vstup do aplikace je třeba se přihlásit.</Text>
+        <Button title="Přihlásit se" onPress={signIn} testID="login" />
+        {errorText !== '' && <Text style={styles.error}>{errorText}</Text>}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <Loading />
+      <Text style={styles.text}>Přihlašování...</Text>
+      <View style={styles.repair}>
+        <Text style={styles.text}>Pokud se dlouho nic neděje, zkus opravné tlačítko.</Text>
+        <Button title="Opravné tlačítko" onPress={signIn} testID="login-repair" />
+        {errorText !== '' && <Text style={styles.error}>{errorText}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center', marginVertical: 12 },
+  repair: { marginTop: 48 },
+  error: { color: palette.danger, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,48 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { useStore } from '@/app/store';
+import { Icon } from '@/components/Icon';
+import { palette } from '@/components/palette';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
+
+const PICTURE_SIZE = 32;
+
+export function Header() {
+  const user = useStore((state) => state.user);
+  const navigate = useNavigate();
+  return (
+    <View style={styles.header}>
+      <Touch style={styles.side} onPress={() => navigate('/')} testID="header-home">
+        <Icon name="check-bold" color={palette.success} />
+        <Text style={styles.title}>Vorlanix</Text>
+      </Touch>
+      {user && (
+        <Touch style={styles.side} onPress={() => navigate('/profile')} testID="header-user">
+          {user.picture ? (
+            <Image source={{ uri: user.picture }} style={styles.picture} />
+          ) : (
+            <Icon name="account-circle" size={PICTURE_SIZE} color={palette.textSecondary} />
+          )}
+          <Text style={styles.name}>{user.name}</Text>
+        </Touch>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: palette.backgroundSecondary,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: 'bold', fontSize: 18, marginLeft: 6 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  name: { marginLeft: 8 },
+});

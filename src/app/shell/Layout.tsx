@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { useStore } from '@/app/store';
+import { Version } from '@/app/version/Version';
+import { APP_VERSION } from '@/appVersion';
+import { palette } from '@/components/palette';
+import { Text } from '@/components/Text';
+
+import { Header } from './Header';
+import { Nav } from './Nav';
+
+/** The frame of every screen: header, content, version notice, navigation bar, footer. */
+export function Layout({ children }: { children: ReactNode }) {
+  const state = useStore((s) => s.state);
+  return (
+    <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <Header />
+      <View style={styles.content}>{children}</View>
+      <Version />
+      {state !== 'not-logged' && <Nav />}
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>Brannock</Text>
+        <Text style={styles.footerText}>{`v${APP_VERSION}`}</Text>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  content: { flex: 1 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: palette.backgroundSecondary,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+  },
+  footerText: { color: palette.textSecondary, fontSize: 11 },
+});

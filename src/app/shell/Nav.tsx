@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { useLocation, useNavigate } from 'react-router';
+
+import { getIsAdmin } from '@/app/session';
+import { useStore } from '@/app/store';
+import { Icon } from '@/components/Icon';
+import { palette } from '@/components/palette';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
+
+import { NAV_ITEMS } from './navItems';
+
+export function Nav() {
+  const user = useStore((state) => state.user);
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+
+  if (user && !user.active) {
+    return (
+      <View style={styles.banner} testID="inactive-banner">
+        <Text style={styles.bannerText}>Zažádej o aktivaci účtu!</Text>
+      </View>
+    );
+  }
+
+  const isAdmin = getIsAdmin(user);
+  return (
+    <View style={styles.bar} testID="nav">
+      {NAV_ITEMS.filter((item) => isAdmin || !item.isAdminOnly).map((item) => {
+        const color = item.path === pathname ? palette.textPrimary : palette.textSecondary;
+        return (
+          <Touch key={item.path} style={styles.item} onPress={() => navigate(item.path)} testID={`nav-${item.path}`} accessibilityRole="link">
+            <Icon name={item.icon} color={color} />
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {item.label}
+            </Text>
+          </Touch>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: palette.backgroundSecondary, paddingVertical: 4 },
+  item: { flex: 1, alignItems: 'center' },
+  label: { fontSize: 11 },
+  banner: { backgroundColor: palette.warning, padding: 12 },
+  bannerText: { textAlign: 'center', fontWeight: 'bold' },
+});

@@ -1,0 +1,80 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { User } from '@/api';
+import { palette } from '@/components/palette';
+import { renderWithProviders, type RenderOptions } from '@/test-utils/renderWithProviders';
+
+import { Layout } from './Layout';
+import { Routes } from './Routes';
+
+const member = { id: 'auth0|1002', name: 'Kateřina Nováková', picture: '', active: true } as User;
+const admin = { ...member, id: 'google-oauth2|1001', name: 'Jiří Dvořák' };
+
+const renderShell = (path: string, state: RenderOptions['state']) =>
+  renderWithProviders(
+    <Layout>
+      <Routes />
+    </Layout>,
+    { path, state },
+  );
+
+const navLabels = () => within(screen.getByTestId('nav')).queryAllByText(/./).map((node) => node.props.children);
+
+describe('navigation bar', () => {
+  it.each([
+    ['a member', member, ['Akce', 'Výsadky', 'Přehled', 'Myšn', 'Položky', 'MOS']],
+    ['an administrator', admin, ['Akce', 'Výsadky', 'Přehled', 'Myšn', 'Položky', 'MOS', 'Úprava', 'Uživatelé']],
+    ['nobody yet (signing in)', undefined, ['Akce', 'Výsadky', 'Přehled', 'Myšn', 'Položky', 'MOS']],
+  ])('shows %s the right items', async (_name, user, labels) => {
+    await renderShell('/', { state: user ? 'online' : 'logging', user });
+    expect(navLabels().filter((label) => typeof label === 'string')).toEqual(labels);
+  });
+
+  it('gives an inactive administrator the banner and no items', async () => {
+    await renderShell('/', { user: { ...admin, active: false } });
+    expect(screen.getByText('Zažádej o aktivaci účtu!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('nav')).toBeNull();
+  });
+
+  it.each([
+    ['/', 'Akce'],
+    ['/event/abc', undefined],
+  ])('on %s highlights %s', async (path, highlighted) => {
+    await renderShell(path, { user: member });
+    const bright = within(screen.getByTestId('nav'))
+      .queryAllByText(/./)
+      .filter((node) => StyleSheet.flatten(node.props.style)?.color === palette.textPrimary)
+      .map((node) => node.props.children);
+    expect(bright.filter((label) => typeof label === 'string')).toEqual(highlighted ? [highlighted] : []);
+  });
+});
+
+describe('routes', () => {
+  it('shows only the sign-in screen while not signed in, whatever the path', async () => {
+    await renderShell('/list', { state: 'not-logged' });
+    expect(screen.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ListPage')).toBeNull();
+    expect(screen.queryByTestId('nav')).toBeNull();
+    expect(screen.getByText('v0.7.0')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['/edit', 'EditPage', member, false],
+    ['/edit', 'EditPage', admin, true],
+    ['/users', 'UsersPage', member, false],
+    ['/attendance', 'AttendancePage', member, false],
+    ['/user/google-oauth2|1001', 'UserDetailPage', member, false],
+    ['/user/auth0|1002', 'UserDetailPage', member, true],
+    ['/user/auth0|1002', 'UserDetailPage', admin, true],
+  ])('%s shows %s to %j: %s', async (path, page, user, isShown) => {
+    await renderShell(path, { user });
+    expect(screen.queryByTestId(page) !== null).toBe(isShown);
+  });
+
+  it('leaves the content empty on an unknown path', async () => {
+    await renderShell('/nowhere', { user: member });
+    expect(screen.getByTestId('nav')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ActionsPage')).toBeNull();
+  });
+});
