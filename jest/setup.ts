@@ -1,2 +1,4 @@
 // Stand-ins for native modules live here, typed against our platform contracts.
 import './mocks/dateTimePicker';
+import './mocks/camera';
+import './mocks/imageResize';
