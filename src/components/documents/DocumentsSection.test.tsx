@@ -62,6 +62,19 @@ describe('DocumentsSection', () => {
     ]);
   });
 
+  it('keeps the camera open with its target when a photo cannot be converted', async () => {
+    await render(<DocumentsSection ownerId="padak-03" types={ITEM_DOCUMENT_TYPES} />);
+    await screen.findByText('Žádné nahrané doklady');
+    await fireEvent.press(screen.getByText('Přidat nový doklad'));
+    await fireEvent.press(screen.getByText('Přidat fotku'));
+    jest.mocked(resizeImage).mockRejectedValueOnce(new Error('out of memory'));
+    await fireEvent.press(await screen.findByTestId('camera-shutter'));
+    expect(screen.getByTestId('vorlanix-camera')).toBeOnTheScreen();
+    await takePhoto();
+    expect(screen.getByTestId('document-preview-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('document-preview-1')).toBeNull();
+  });
+
   it('turns the type into the name typed for "Jiný" and saves without a photo', async () => {
     await render(<DocumentsSection ownerId="auth0|1002" types={PERSONAL_DOCUMENT_TYPES} />);
     await screen.findByText('Žádné nahrané doklady');
