@@ -12,8 +12,11 @@ import type { CameraPicture, CameraViewHandle } from '@/platform/camera';
 import { NO_CAMERA_TEXT } from './cameraTexts';
 
 export type CameraPanelProps = {
-  /** Called with every photo taken; the panel stays until the caller removes it. */
-  onPicture: (picture: CameraPicture) => void;
+  /**
+   * Called with every photo taken; the panel stays until the caller removes it. The shutter
+   * rests until a returned promise settles, so photos are handed over one at a time.
+   */
+  onPicture: (picture: CameraPicture) => void | Promise<void>;
   onClose: () => void;
   /** Where the shutter sits at the bottom. */
   shutterPlacement?: 'centre' | 'right';
@@ -37,7 +40,7 @@ export function CameraPanel({ onPicture, onClose, shutterPlacement = 'centre' }:
     if (!isReady || isTaking.current || !camera.current) return;
     isTaking.current = true;
     try {
-      onPicture(await camera.current.takePicture());
+      await onPicture(await camera.current.takePicture());
     } catch {
       // The step ends without a message; the camera stays open for another try.
     } finally {

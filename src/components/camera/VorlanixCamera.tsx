@@ -11,8 +11,11 @@ import { requestCameraAccess } from './requestCameraAccess';
 import type { CameraAccess } from './requestCameraAccess';
 
 export type VorlanixCameraProps = {
-  /** Called with every photo taken; the camera stays open until the caller stops showing it. */
-  onPicture: (picture: CameraPicture) => void;
+  /**
+   * Called with every photo taken; the camera stays open until the caller stops showing it.
+   * The next photo waits until a returned promise settles.
+   */
+  onPicture: (picture: CameraPicture) => void | Promise<void>;
   /** The close icon or the phone's back button. */
   onClose: () => void;
 };

@@ -75,6 +75,15 @@ describe('DocumentsSection', () => {
     expect(screen.queryByTestId('document-preview-1')).toBeNull();
   });
 
+  it('drops a half-entered document when it is shown for another owner', async () => {
+    await render(<DocumentsSection ownerId="padak-04" types={ITEM_DOCUMENT_TYPES} />);
+    await screen.findByText('Žádné nahrané doklady');
+    await fireEvent.press(screen.getByText('Přidat nový doklad'));
+    await screen.rerender(<DocumentsSection ownerId="padak-05" types={ITEM_DOCUMENT_TYPES} />);
+    await screen.findByText('Žádné nahrané doklady');
+    expect(screen.queryByTestId('new-document')).toBeNull();
+  });
+
   it('turns the type into the name typed for "Jiný" and saves without a photo', async () => {
     await render(<DocumentsSection ownerId="auth0|1002" types={PERSONAL_DOCUMENT_TYPES} />);
     await screen.findByText('Žádné nahrané doklady');

@@ -59,6 +59,16 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   const [pending, setPending] = useState<NewDocument>();
   const [cameraTarget, setCameraTarget] = useState<CameraTarget>();
 
+  // A screen that stays mounted for another owner (a detail opened from a detail) must not carry
+  // a half-entered document over to it.
+  const [shownOwnerId, setShownOwnerId] = useState(ownerId);
+  if (shownOwnerId !== ownerId) {
+    setShownOwnerId(ownerId);
+    setEditing(false);
+    setPending(undefined);
+    setCameraTarget(undefined);
+  }
+
   // A photo's conversion takes a while: it must see the state as it is when it ends.
   const latest = useRef({ documents, pending, cameraTarget });
   useLayoutEffect(() => {
