@@ -1,0 +1,2 @@
+export const NO_PERMISSION_TEXT = 'Nemáme povolení k fotoaparátu';
+export const NO_CAMERA_TEXT = 'Tento telefon nemá foťák :-o';

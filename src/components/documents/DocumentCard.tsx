@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { DocumentRecord } from '@/api';
+import { Button } from '@/components/Button';
+import { IconButton } from '@/components/IconButton';
+import { palette } from '@/components/palette';
+import { Text } from '@/components/Text';
+
+import { getExpiryText } from './documentChanges';
+import { DocumentFiles } from './DocumentFiles';
+import { getDocumentTitle } from './documentTypes';
+import type { DocumentTypeOption } from './documentTypes';
+
+export type DocumentCardProps = {
+  document: DocumentRecord;
+  types: readonly DocumentTypeOption[];
+  isEditing: boolean;
+  onAddPhoto: () => void;
+  onRemove: () => void;
+  onRemoveFile: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One stored document: title, expiry and photos; in edit mode also adding a photo and deleting. */
+export function DocumentCard({ document, types, isEditing, onAddPhoto, onRemove, onRemoveFile, style }: DocumentCardProps) {
+  return (
+    <View style={[styles.card, style]} testID={`document-${document.id}`}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{getDocumentTitle(document.type, types)}</Text>
+        {isEditing && (
+          <IconButton name="delete" size={18} color={palette.danger} text="Smazat" onPress={onRemove} testID="document-remove" />
+        )}
+      </View>
+      <Text style={styles.expiry}>{getExpiryText(document.dateExpired)}</Text>
+      <DocumentFiles files={document.files} edit={isEditing} onRemove={onRemoveFile} />
+      {isEditing && <Button title="Přidat fotografii" icon="plus" onPress={onAddPhoto} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 8, borderRadius: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
+  title: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
+  expiry: { color: palette.textSecondary, marginBottom: 4 },
+});

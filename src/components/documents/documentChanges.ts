@@ -1,0 +1,45 @@
+import dayjs from 'dayjs';
+
+import { toDateText, updateDocument } from '@/api';
+import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
+import { DOCUMENT_ORIGINAL_BOX, DOCUMENT_PREVIEW_BOX, getFileFromPicture } from '@/components/camera';
+import type { CameraPicture } from '@/platform/camera';
+
+import '../dates';
+
+/** A document being entered: everything but the id the store gives it. */
+export type NewDocument = Omit<DocumentRecord, 'id'>;
+
+const DOCUMENT_VALIDITY_YEARS = 1;
+
+/** A new document of the owner (a user's or an item's id): no photos, expiring a year from now. */
+export function createNewDocument(ownerId: string, type: DocumentType): NewDocument {
+  return { userId: ownerId, type, files: [], dateExpired: toDateText(dayjs().add(DOCUMENT_VALIDITY_YEARS, 'year')) };
+}
+
+export function withFile<T extends NewDocument>(document: T, file: DocumentFile): T {
+  return { ...document, files: [...document.files, file] };
+}
+
+/** The document without the photo at `index`; the others keep their order. */
+export function withoutFile<T extends NewDocument>(document: T, index: number): T {
+  return { ...document, files: document.files.filter((_file, position) => position !== index) };
+}
+
+/** Removes one photo of a stored document: the whole record is written back without it. */
+export async function handleRemoveFile(document: DocumentRecord, index: number): Promise<void> {
+  await updateDocument(withoutFile(document, index));
+}
+
+/** A photo in both stored sizes, the preview first. */
+export async function getDocumentFile(picture: CameraPicture): Promise<DocumentFile> {
+  const preview = await getFileFromPicture(picture, DOCUMENT_PREVIEW_BOX.width, DOCUMENT_PREVIEW_BOX.height);
+  const original = await getFileFromPicture(picture, DOCUMENT_ORIGINAL_BOX.width, DOCUMENT_ORIGINAL_BOX.height);
+  return { preview, original };
+}
+
+/** "Expirace: <long date> (<time from now in words>)". */
+export function getExpiryText(dateExpired: string): string {
+  const expiry = dayjs(dateExpired);
+  return `Expirace: ${expiry.format('LL')} (${expiry.fromNow()})`;
+}

@@ -1,0 +1,27 @@
+export { DocumentFiles } from './DocumentFiles';
+export type { DocumentFilesProps } from './DocumentFiles';
+export { DocumentCard } from './DocumentCard';
+export type { DocumentCardProps } from './DocumentCard';
+export { NewDocumentForm } from './NewDocumentForm';
+export type { NewDocumentFormProps } from './NewDocumentForm';
+export { DocumentsSection } from './DocumentsSection';
+export type { DocumentsSectionProps } from './DocumentsSection';
+export { useDocumentFlow } from './useDocumentFlow';
+export type { CameraTarget, DocumentFlow, DocumentFlowOptions } from './useDocumentFlow';
+export {
+  createNewDocument,
+  getDocumentFile,
+  getExpiryText,
+  handleRemoveFile,
+  withFile,
+  withoutFile,
+} from './documentChanges';
+export type { NewDocument } from './documentChanges';
+export {
+  getDocumentTitle,
+  isNamedDocumentType,
+  ITEM_DOCUMENT_TYPES,
+  OTHER_DOCUMENT_TYPE,
+  PERSONAL_DOCUMENT_TYPES,
+} from './documentTypes';
+export type { DocumentTypeOption } from './documentTypes';
