@@ -24,6 +24,14 @@ const config: ExpoConfig = {
   },
   plugins: [
     [
+      'expo-camera',
+      {
+        cameraPermission: 'Vorlanix fotí vybavení klubu a tvoje doklady.',
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
       'react-native-nfc-manager',
       {
         nfcPermission: 'Vorlanix čte a zapisuje NFC tagy vybavení klubu a čte náramky.',
