@@ -6,6 +6,7 @@ import { MemoryRouter } from 'react-router';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SettingsGate } from '@/app/SettingsGate';
 import { NfcHost } from '@/app/NfcHost';
+import { ROUTER_FUTURE } from '@/app/routerFuture';
 import { Layout } from '@/app/shell/Layout';
 import { Routes } from '@/app/shell/Routes';
 import { silentLogin } from '@/app/session';
@@ -20,7 +21,7 @@ export default function App() {
     <ErrorBoundary>
       <SettingsGate>
         <StoreProvider startUp={silentLogin}>
-          <MemoryRouter initialEntries={['/']}>
+          <MemoryRouter initialEntries={['/']} future={ROUTER_FUTURE}>
             <SafeAreaProvider>
               <StatusBar style="light" />
               <SafeAreaView style={styles.safeArea}>

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 
+import { ROUTER_FUTURE } from '@/app/routerFuture';
 import { StoreProvider, useStore, type AppState } from '@/app/store';
 import { ToastProvider } from '@/app/toast';
 
@@ -29,7 +30,7 @@ export async function renderWithProviders(ui: ReactElement, { state, path = '/',
   }
   const screen = await render(
     <StoreProvider initialState={{ state: 'online', ...state }}>
-      <MemoryRouter initialEntries={[path]}>
+      <MemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
         <ToastProvider>
           <ProbeReader />
           {route ? (

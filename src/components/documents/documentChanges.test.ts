@@ -49,8 +49,8 @@ describe('a new document', () => {
 
 describe('document texts', () => {
   it.each([
-    ['2025-05-01T10:00:00+02:00', 'Expirace: 1. květen 2025 (za rok)'],
-    ['2024-04-29T10:00:00+02:00', 'Expirace: 29. duben 2024 (před 2 dny)'],
+    ['2025-05-01T10:00:00+02:00', 'Expirace: 1. května 2025 (za rok)'],
+    ['2024-04-29T10:00:00+02:00', 'Expirace: 29. dubna 2024 (před 2 dny)'],
   ])('shows the expiry %s with its time from now', (date, text) => {
     fixClock('2024-05-01T10:00:00+02:00');
     expect(getExpiryText(date)).toBe(text);
