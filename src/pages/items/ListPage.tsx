@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -53,6 +53,11 @@ export function ListPage({ nfc }: ListPageProps) {
   });
 
   const visibleItems = useMemo(() => (items ? filterItems(items, filter) : []), [items, filter]);
+  // A new filter shows its result from the first row, not from wherever the old one was scrolled to.
+  const listRef = useRef<FlashListRef<Item>>(null);
+  useEffect(() => {
+    listRef.current?.scrollToTop({ animated: false });
+  }, [filter]);
 
   const handleFilter = useCallback((name: string) => setFilter((current) => cycleTagState(current, name)), []);
   const handleSelected = useCallback(
@@ -107,6 +112,7 @@ export function ListPage({ nfc }: ListPageProps) {
       />
       <View style={styles.list}>
         <FlashList
+          ref={listRef}
           data={visibleItems}
           renderItem={renderItem}
           keyExtractor={keyOf}
