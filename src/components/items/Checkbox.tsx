@@ -19,5 +19,5 @@ function iconOf(check: boolean | undefined): IconName {
 }
 
 export const Checkbox = memo(function Checkbox({ check, color = palette.textPrimary }: CheckboxProps) {
-  return <Icon name={iconOf(check)} size={CHECKBOX_SIZE} color={color} testID={`checkbox-${String(check)}`} />;
+  return <Icon name={iconOf(check)} size={CHECKBOX_SIZE} color={color} testID={`checkbox-${check ?? 'none'}`} />;
 });

@@ -196,3 +196,21 @@ describe('scanning', () => {
     await eventually(() => expect(view.probe.path).toBe('/detail/nic%2F2'));
   });
 });
+
+describe('pull to reload', () => {
+  it('drops the held items and loads them again, refreshing until they are back', async () => {
+    await updateItem(item('r1', []));
+    const view = await renderList({ user });
+    await eventually(() => expect(visibleIds()).toContain('r1'));
+    await updateItem(item('r2', []));
+    store.received.length = 0;
+    // The list's pull-to-refresh control, as the scroll view holds it.
+    const refresher = () => screen.getByTestId('list-items').props.refreshControl;
+    await act(async () => refresher().props.onRefresh());
+    expect(view.probe.state.items).toBeUndefined();
+    expect(refresher().props.refreshing).toBe(true);
+    await eventually(() => expect(visibleIds()).toEqual(expect.arrayContaining(['r1', 'r2'])));
+    expect(refresher().props.refreshing).toBe(false);
+    expect(store.received.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/vorlanix-item?zembra-client=true']);
+  });
+});

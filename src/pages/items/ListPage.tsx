@@ -89,7 +89,7 @@ export function ListPage({ nfc }: ListPageProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="ListPage">
       <NfcStatusLine text={status} />
       <ListHeader
         tags={tags}
