@@ -1,6 +1,7 @@
 // Stand-ins for native modules live here, typed against our platform contracts.
 import './mocks/camera';
 import './mocks/dateTimePicker';
+import './mocks/flashList';
 import './mocks/imageResize';
 import './mocks/localStore';
 import './mocks/nfc';

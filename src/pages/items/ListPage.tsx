@@ -1,6 +1,144 @@
-import { View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
 
-// Placeholder until this screen is built.
-export function ListPage() {
-  return <View testID="ListPage" />;
+import { getTags, useAPI } from '@/api';
+import type { Item } from '@/api';
+import { useActions, useStore } from '@/app/store';
+import { Fab, Loading, palette } from '@/components';
+import { detailPath, ItemElement } from '@/components/items';
+import { NfcStatusLine, scanItemIds } from '@/components/nfc';
+import type { NfcFacility } from '@/platform/nfc';
+
+import { handleScannedItem } from './handleScannedItem';
+import { ListHeader } from './ListHeader';
+import { chooseCategory, cycleTagState, filterItems, type TagFilter } from './tagFilter';
+import { TagModal } from './TagModal';
+
+export type ListPageProps = {
+  /** Tests hand in a simulated reader; the app's facility otherwise. */
+  nfc?: NfcFacility;
+};
+
+export const NFC_BUTTON_TEXTS = { write: 'Zapsat', detail: 'Detail' } as const;
+
+// Leaves the last row clear of the floating NFC button.
+const LIST_BOTTOM_SPACE = 96;
+
+const renderItem: ListRenderItem<Item> = ({ item, index }) => (
+  <ItemElement index={index} id={item.id} name={item.name} picture={item.picture} tags={item.tags} />
+);
+const keyOf = (item: Item) => item.id;
+
+/** All items, narrowed by tag states; tags marked by a long press are written onto every scanned item. */
+export function ListPage({ nfc }: ListPageProps) {
+  const items = useStore((state) => state.items);
+  const user = useStore((state) => state.user);
+  const dispatch = useActions();
+  const navigate = useNavigate();
+  const [tags] = useAPI(getTags);
+  const [filter, setFilter] = useState<TagFilter>({});
+  const [marked, setMarked] = useState<readonly string[]>([]);
+  const [category, setCategory] = useState<string>();
+  const [status, setStatus] = useState('');
+  const [isTagModalOpen, setTagModalOpen] = useState(false);
+  const isWriteMode = marked.length > 0;
+
+  // A scan hands over its ids after waiting for the tag: they go by the screen as it is then.
+  const latest = useRef({ items, user, filter, marked, navigate, dispatch });
+  useLayoutEffect(() => {
+    latest.current = { items, user, filter, marked, navigate, dispatch };
+  });
+
+  const visibleItems = useMemo(() => (items ? filterItems(items, filter) : []), [items, filter]);
+  // A new filter shows its result from the first row, not from wherever the old one was scrolled to.
+  const listRef = useRef<FlashListRef<Item>>(null);
+  useEffect(() => {
+    listRef.current?.scrollToTop({ animated: false });
+  }, [filter]);
+
+  const handleFilter = useCallback((name: string) => setFilter((current) => cycleTagState(current, name)), []);
+  const handleSelected = useCallback(
+    (name: string) => setMarked((current) => (current.includes(name) ? current.filter((tag) => tag !== name) : [...current, name])),
+    [],
+  );
+  const handleCategoryClick = useCallback((name: string) => {
+    setCategory(name);
+    setFilter((current) => chooseCategory(current, name));
+  }, []);
+  const openTags = useCallback(() => setTagModalOpen(true), []);
+  const closeTags = useCallback(() => setTagModalOpen(false), []);
+  const reload = useCallback(() => dispatch({ type: 'RELOAD_DATA' }), [dispatch]);
+
+  const handleNFC = () => {
+    void scanItemIds({
+      nfc,
+      setStatus,
+      onId: (id) => {
+        const screen = latest.current;
+        if (screen.marked.length === 0) {
+          screen.navigate(detailPath(id));
+          return;
+        }
+        // Not awaited: several ids of one tag are written side by side; a failed write ends quietly.
+        handleScannedItem(id, { ...screen, setStatus }).catch(() => {});
+      },
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="ListPage">
+      <NfcStatusLine text={status} />
+      <ListHeader
+        tags={tags}
+        filter={filter}
+        marked={marked}
+        category={category}
+        onFilter={handleFilter}
+        onSelect={handleSelected}
+        onCategory={handleCategoryClick}
+        onOpenTags={openTags}
+      />
+      <TagModal
+        visible={isTagModalOpen}
+        onClose={closeTags}
+        tags={tags ?? []}
+        filter={filter}
+        marked={marked}
+        onFilter={handleFilter}
+        onSelect={handleSelected}
+      />
+      <View style={styles.list}>
+        <FlashList
+          ref={listRef}
+          data={visibleItems}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          refreshing={!items}
+          onRefresh={reload}
+          ListEmptyComponent={items ? null : <Loading />}
+          // A filter change swaps the rows; keep the list at its scroll offset rather than chase a row.
+          maintainVisibleContentPosition={{ disabled: true }}
+          contentContainerStyle={styles.listContent}
+          testID="list-items"
+        />
+      </View>
+      <Fab
+        icon="nfc-variant"
+        text={isWriteMode ? NFC_BUTTON_TEXTS.write : NFC_BUTTON_TEXTS.detail}
+        onPress={handleNFC}
+        style={[styles.nfcButton, { backgroundColor: isWriteMode ? palette.danger : palette.primary }]}
+        testID="nfc-button"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  list: { flex: 1 },
+  listContent: { paddingBottom: LIST_BOTTOM_SPACE },
+  nfcButton: { position: 'absolute', right: 16, bottom: 16 },
+});

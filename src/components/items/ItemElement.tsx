@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import type { FileMarker } from '@/api';
+
+import { palette } from '../palette';
+import { Text } from '../Text';
+import { Touch } from '../Touch';
+import { detailPath } from './detailPath';
+import { TagElement } from './TagElement';
+
+export type ItemElementProps = {
+  /** Position in the list: even rows on `backgroundSecondary`, odd on `backgroundPrimary`. */
+  index: number;
+  id: string;
+  name: string;
+  picture?: FileMarker | null;
+  tags: readonly string[];
+  /** Drawn after the item's texts. */
+  children?: ReactNode;
+};
+
+export const ITEM_PICTURE_WIDTH = 53;
+export const ITEM_PICTURE_HEIGHT = 73;
+
+/** One item row: picture, name, id and tags; a tap opens the item's detail. */
+export const ItemElement = memo(function ItemElement({ index, id, name, picture, tags, children }: ItemElementProps) {
+  const navigate = useNavigate();
+  return (
+    <Touch
+      accessibilityRole="button"
+      onPress={() => navigate(detailPath(id))}
+      style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}
+      testID={`item-${id}`}
+    >
+      {picture ? (
+        <Image source={{ uri: picture.url }} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} testID="no-picture" />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.id}>{id}</Text>
+        <View style={styles.tags}>
+          {tags.map((tag, position) => (
+            // A tag name may stand twice on an item; the position keeps the keys apart.
+            <TagElement key={`${position}-${tag}`} name={tag} />
+          ))}
+        </View>
+      </View>
+      {children}
+    </Touch>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  picture: { width: ITEM_PICTURE_WIDTH, height: ITEM_PICTURE_HEIGHT, borderRadius: 4 },
+  noPicture: { backgroundColor: 'grey' },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  id: { color: palette.textSecondary, fontSize: 13 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2, marginHorizontal: -2 },
+});

@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../palette';
+import { TagElement, type TagElementProps } from './TagElement';
+
+const press = () => {};
+
+describe('TagElement', () => {
+  it.each<[string, Partial<TagElementProps>, { background: string; checkbox: string | null; isStruck: boolean }]>([
+    ['a plain label', {}, { background: palette.primary, checkbox: null, isStruck: false }],
+    ['pressable without a state', { onPress: press }, { background: palette.backgroundSecondary, checkbox: 'checkbox-none', isStruck: false }],
+    ['pressable, true', { onPress: press, check: true }, { background: palette.primary, checkbox: 'checkbox-true', isStruck: false }],
+    ['pressable, false', { onPress: press, check: false }, { background: palette.primary, checkbox: 'checkbox-false', isStruck: true }],
+  ])('%s', async (_, props, look) => {
+    await render(<TagElement name="Zabaleno" testID="tag" {...props} />);
+    expect(StyleSheet.flatten(screen.getByTestId('tag').props.style).backgroundColor).toBe(look.background);
+    expect(screen.queryByTestId(/^checkbox-/)?.props.testID ?? null).toBe(look.checkbox);
+    expect(StyleSheet.flatten(screen.getByText('Zabaleno').props.style).textDecorationLine === 'line-through').toBe(look.isStruck);
+  });
+
+  it('a marked tag has the red border and dot', async () => {
+    await render(<TagElement name="Zabaleno" testID="tag" selected onPress={press} />);
+    expect(StyleSheet.flatten(screen.getByTestId('tag').props.style).borderColor).toBe(palette.danger);
+    expect(screen.getByTestId('tag-selected-dot')).toBeTruthy();
+  });
+});

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../palette';
+import { Text } from '../Text';
+import { Touch } from '../Touch';
+import { Checkbox } from './Checkbox';
+
+export type TagElementProps = {
+  name: string;
+  /** Marked (by a long press) for writing: a red border and dot. */
+  selected?: boolean;
+  /** The tag's filter state: true, false (name struck through) or absent. */
+  check?: boolean;
+  /** Without it the tag is a plain label on `primary`, with no checkbox. */
+  onPress?: () => void;
+  onLongPress?: () => void;
+  testID?: string;
+};
+
+const SELECTED_BORDER_WIDTH = 2;
+const SELECTED_DOT_SIZE = 10;
+
+/** A small tag label; with a press action it shows its filter state in a checkbox. */
+export const TagElement = memo(function TagElement({ name, selected, check, onPress, onLongPress, testID }: TagElementProps) {
+  const isPressable = onPress !== undefined;
+  const hasState = check !== undefined;
+  const content = (
+    <>
+      {selected ? <View style={styles.dot} testID="tag-selected-dot" /> : null}
+      {isPressable ? <Checkbox check={check} /> : null}
+      <Text style={[styles.name, check === false && styles.struck]}>{name}</Text>
+    </>
+  );
+  const look = [
+    styles.tag,
+    { backgroundColor: !isPressable || hasState ? palette.primary : palette.backgroundSecondary },
+    selected && styles.selected,
+  ];
+  if (!isPressable && !onLongPress) {
+    return (
+      <View style={look} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Touch
+      accessibilityRole="button"
+      accessibilityState={{ checked: check, selected }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={look}
+      testID={testID}
+    >
+      {content}
+    </Touch>
+  );
+});
+
+const styles = StyleSheet.create({
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    margin: 2,
+    // Same size marked or not, so that marking does not shift the row.
+    borderWidth: SELECTED_BORDER_WIDTH,
+    borderColor: 'transparent',
+  },
+  selected: { borderColor: palette.danger },
+  dot: { width: SELECTED_DOT_SIZE, height: SELECTED_DOT_SIZE, borderRadius: SELECTED_DOT_SIZE / 2, backgroundColor: palette.danger },
+  name: { fontSize: 13 },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,65 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Tag } from '@/api';
+import { Button, Modal, Text } from '@/components';
+
+import { TagChoice } from './TagChoice';
+import { getTagState, type TagFilter } from './tagFilter';
+
+export type TagModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  tags: readonly Tag[];
+  filter: TagFilter;
+  marked: readonly string[];
+  onFilter: (name: string) => void;
+  onSelect: (name: string) => void;
+};
+
+export const TAG_MODAL_TEXTS = {
+  title: 'Filtrovat / zapisovat dle tagů',
+  legend: [
+    '[-] není bráno v úvahu',
+    '[✓] tag je zapsán na položku',
+    '[ ] tag není zapsán na položku',
+    '⬤ [x] (dlouhé podržení) chci zapsat / odstranit tento tag z položky',
+  ],
+  done: 'Hotovo',
+} as const;
+
+/** Every tag of the collection, to filter by (press) and to mark for writing (long press). */
+export function TagModal({ visible, onClose, tags, filter, marked, onFilter, onSelect }: TagModalProps) {
+  return (
+    <Modal visible={visible} onClose={onClose} testID="tag-modal">
+      <Text style={styles.title}>{TAG_MODAL_TEXTS.title}</Text>
+      {TAG_MODAL_TEXTS.legend.map((line) => (
+        <Text key={line} style={styles.legend}>
+          {line}
+        </Text>
+      ))}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.tags}>
+        {tags.map((tag) => (
+          <TagChoice
+            key={tag.id}
+            name={tag.name}
+            check={getTagState(filter, tag.name)}
+            selected={marked.includes(tag.name)}
+            onFilter={onFilter}
+            onSelect={onSelect}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.done}>
+        <Button title={TAG_MODAL_TEXTS.done} onPress={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  legend: { fontSize: 13, marginBottom: 2 },
+  scroll: { flexGrow: 0, flexShrink: 1, marginVertical: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  done: { marginTop: 4 },
+});

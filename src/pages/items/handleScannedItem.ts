@@ -1,0 +1,40 @@
+import { insertRecord, toDateText, updateItem } from '@/api';
+import type { Item, User } from '@/api';
+import type { AppAction } from '@/app/store';
+
+import { getTagState, type TagFilter } from './tagFilter';
+
+export type ScannedItemContext = {
+  items: readonly Item[] | undefined;
+  filter: TagFilter;
+  /** Marked tag names, in marking order. */
+  marked: readonly string[];
+  user: User | undefined;
+  setStatus: (text: string) => void;
+  dispatch: (action: AppAction) => void;
+};
+
+export const notInListText = (id: string) => `Položka "${id}" není v seznamu.`;
+
+/**
+ * Write mode: puts on (state true) or takes off (state false) every marked tag on the scanned item,
+ * with a change record per tag started on the side, then writes the item and reloads the list.
+ * The item is written even when nothing changed.
+ */
+export async function handleScannedItem(id: string, { items, filter, marked, user, setStatus, dispatch }: ScannedItemContext): Promise<void> {
+  const item = items?.find((candidate) => candidate.id === id);
+  if (!item) {
+    setStatus(notInListText(id));
+    return;
+  }
+  let tags = [...item.tags];
+  for (const name of marked) {
+    const state = getTagState(filter, name);
+    if (state === undefined) continue;
+    tags = state ? [...new Set([...tags, name])] : tags.filter((tag) => tag !== name);
+    // Not awaited: the item is written beside the records; a lost record is not reported.
+    insertRecord({ tag: name, add: state, date: toDateText(), user: user?.id ?? '', item: item.id, message: '' }).catch(() => {});
+  }
+  await updateItem({ ...item, tags });
+  dispatch({ type: 'RELOAD_DATA' });
+}
