@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { StoreProvider, useStore } from '@/app/store';
+
 import { ErrorBoundary } from './ErrorBoundary';
 
 let isBroken = true;
@@ -43,4 +45,26 @@ describe('ErrorBoundary', () => {
     await fireEvent.press(screen.getByText('Opravné tlačítko'));
     expect(screen.getByText('Akce')).toBeOnTheScreen();
   });
+});
+
+it('the repair button builds a fresh store that signs in silently again', async () => {
+  isBroken = true;
+  const startUp = jest.fn(async () => undefined);
+  function Frame() {
+    const state = useStore((s) => s.state);
+    if (isBroken && state === 'not-logged' && startUp.mock.calls.length > 0) throw new Error('kaput');
+    return <Text>{state}</Text>;
+  }
+  await render(
+    <ErrorBoundary>
+      <StoreProvider startUp={startUp}>
+        <Frame />
+      </StoreProvider>
+    </ErrorBoundary>,
+  );
+  expect(await screen.findByText('Něco se pokazilo')).toBeOnTheScreen();
+  isBroken = false;
+  await fireEvent.press(screen.getByText('Opravné tlačítko'));
+  expect(await screen.findByText('not-logged')).toBeOnTheScreen();
+  expect(startUp).toHaveBeenCalledTimes(2);
 });
