@@ -1,22 +1,8 @@
+import type { User } from '@/api';
+
 /** The demo club that `npm run store -- --seed` puts into an empty store; end-to-end tests import it. */
 
-export type DemoUser = {
-  id: string;
-  name: string;
-  auth0Name: string;
-  picture: string;
-  email: string;
-  color: string;
-  jumps: number;
-  credits: number;
-  skills: string;
-  parachuteLicenseCategory: string;
-  userDescription: string;
-  adminDescription: string;
-  driverLicence: string;
-  active: boolean;
-  approved: boolean;
-};
+export type DemoUser = User & { email: string };
 
 export type DemoItem = { id: string; name: string; picture: null; tags: string[] };
 

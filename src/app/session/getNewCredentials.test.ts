@@ -3,7 +3,7 @@ import { applySettings } from '@/settings';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getNewCredentials } from './getNewCredentials';
-import { freshPhone, type SessionServices, startSessionServices, unreachableAddress } from './testing/startSessionServices';
+import { freshPhone, unreachableAddress, useSessionServices } from './testing/startSessionServices';
 
 async function signedInToken(): Promise<string> {
   mockBrowser.choice = { demo: 'auth0|1002' };
@@ -13,15 +13,7 @@ async function signedInToken(): Promise<string> {
 }
 
 describe('getNewCredentials with rotating refresh tokens', () => {
-  let services: SessionServices;
-  beforeAll(async () => {
-    services = await startSessionServices();
-  });
-  afterAll(() => services.close());
-  beforeEach(async () => {
-    services.pointAtIdentity();
-    await freshPhone();
-  });
+  const services = useSessionServices();
 
   it('gives a new access token and a new refresh token, which works in turn', async () => {
     const first = await signedInToken();
@@ -64,11 +56,7 @@ describe('getNewCredentials with rotating refresh tokens', () => {
 });
 
 describe('getNewCredentials without rotation', () => {
-  let services: SessionServices;
-  beforeAll(async () => {
-    services = await startSessionServices({ rotateRefreshTokens: false });
-  });
-  afterAll(() => services.close());
+  useSessionServices({ rotateRefreshTokens: false });
 
   it('gives an access token and no refresh token when the identity service hands out none', async () => {
     await freshPhone();

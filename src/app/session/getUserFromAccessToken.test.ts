@@ -3,7 +3,7 @@ import { signIn } from '@/platform/signIn';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getUserFromAccessToken } from './getUserFromAccessToken';
-import { freshPhone, type SessionServices, startSessionServices } from './testing/startSessionServices';
+import { useSessionServices } from './testing/startSessionServices';
 
 type Profile = { name?: string; picture?: string; email?: string };
 
@@ -30,13 +30,8 @@ const storedRecord = (id: string, overrides: Partial<User> = {}): User => ({
 });
 
 describe('getUserFromAccessToken', () => {
-  let services: SessionServices;
+  const services = useSessionServices();
   let counter = 0;
-  beforeAll(async () => {
-    services = await startSessionServices();
-  });
-  afterAll(() => services.close());
-  beforeEach(freshPhone);
 
   async function accessTokenFor(sub: string, profile: Profile): Promise<string> {
     mockBrowser.choice = { sub, ...profile };

@@ -6,17 +6,11 @@ import { getStoredUser } from './getStoredUser';
 import { login } from './login';
 import { logout } from './logout';
 import { saveStoredUser } from './sessionStore';
-import { freshPhone, type SessionServices, startSessionServices, unreachableAddress } from './testing/startSessionServices';
+import { unreachableAddress, useSessionServices } from './testing/startSessionServices';
 
 describe('logout', () => {
-  let services: SessionServices;
-  beforeAll(async () => {
-    services = await startSessionServices();
-  });
-  afterAll(() => services.close());
+  useSessionServices();
   beforeEach(async () => {
-    services.pointAtIdentity();
-    await freshPhone();
     mockBrowser.choice = { demo: 'google-oauth2|1004' };
     await saveStoredUser(await login());
   });

@@ -14,8 +14,8 @@ import {
   eventually,
   freshPhone,
   type SessionServices,
-  startSessionServices,
   unreachableAddress,
+  useSessionServices,
 } from './testing/startSessionServices';
 
 const MEMBER = { demo: 'auth0|1002' } as const;
@@ -36,15 +36,7 @@ async function signInInteractively(): Promise<User> {
 }
 
 describe('session against a rotating identity service', () => {
-  let services: SessionServices;
-  beforeAll(async () => {
-    services = await startSessionServices();
-  });
-  afterAll(() => services.close());
-  beforeEach(async () => {
-    services.pointAtIdentity();
-    await freshPhone();
-  });
+  const services = useSessionServices();
 
   it('gives nothing on a first start', async () => {
     expect(await silentLogin()).toBeUndefined();
@@ -130,11 +122,7 @@ describe('session against a rotating identity service', () => {
 });
 
 describe('session against an identity service without rotation', () => {
-  let services: SessionServices;
-  beforeAll(async () => {
-    services = await startSessionServices({ rotateRefreshTokens: false });
-  });
-  afterAll(() => services.close());
+  useSessionServices({ rotateRefreshTokens: false });
 
   it('keeps the old refresh token when a refresh gives none', async () => {
     await freshPhone();

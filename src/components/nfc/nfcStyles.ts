@@ -1,15 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-// The palette's values until the widget kit's palette can be used here.
-export const NFC_COLORS = {
-  primary: '#660066',
-  primaryDark: '#330033',
-  textPrimary: 'white',
-  textSecondary: '#A1A1A1',
-  backgroundPrimary: '#1A1A1A',
-  backgroundSecondary: '#212121',
-  shade: 'rgba(0, 0, 0, 0.5)',
-} as const;
+import { palette } from '@/components/palette';
+
+export const NFC_COLORS = { ...palette, shade: 'rgba(0, 0, 0, 0.5)' } as const;
 
 export const nfcStyles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: NFC_COLORS.shade },

@@ -58,3 +58,33 @@ export async function eventually(check: () => Promise<void>, timeoutMs = 5000): 
     }
   }
 }
+
+/**
+ * Starts the services for a describe block and hands each test a fresh phone pointed at them.
+ * The returned object reads the running services lazily, so it can be taken at declaration time.
+ */
+export function useSessionServices(options: { rotateRefreshTokens?: boolean } = {}): SessionServices {
+  let services: SessionServices | undefined;
+  const current = () => {
+    if (!services) throw new Error('the session services are not started yet');
+    return services;
+  };
+  beforeAll(async () => {
+    services = await startSessionServices(options);
+  });
+  afterAll(() => services?.close());
+  beforeEach(async () => {
+    current().pointAtIdentity();
+    await freshPhone();
+  });
+  return {
+    get identity() {
+      return current().identity;
+    },
+    get store() {
+      return current().store;
+    },
+    pointAtIdentity: () => current().pointAtIdentity(),
+    close: () => current().close(),
+  };
+}
