@@ -6,7 +6,6 @@ import {
   updateBox,
   updateItem,
   type ActionType,
-  type AirborneStatus,
   type Item,
   type User,
 } from '@/api';
@@ -98,8 +97,6 @@ export function createActionFlows(context: ActionContext) {
   const writeAction = (user: User, itemId: string, type: ActionType) =>
     insertAction({ user: user.id, item: itemId, date: toDateText(), type });
 
-  const setDropStage = (user: User, stage: AirborneStatus) => updateAirborneStatus(user, stage);
-
   async function handlePackConfirm(): Promise<void> {
     const user = requireUser();
     if (!user) return;
@@ -114,7 +111,7 @@ export function createActionFlows(context: ActionContext) {
 
   async function finishJump(user: User, itemId: string): Promise<void> {
     await writeAction(user, itemId, 'JUMP');
-    await setDropStage(user, 'parachute');
+    await updateAirborneStatus(user, 'parachute');
     navigate(getDetailPath(itemId));
   }
 
@@ -151,8 +148,8 @@ export function createActionFlows(context: ActionContext) {
     if (id === undefined) return;
     await writeAction(user, id, action.type);
     if (action.type === 'HERE') {
-      if (id === getSettings().aircraftItemId) await setDropStage(user, 'plane');
-      if (id === LANDING_ITEM_ID) await setDropStage(user, 'landed');
+      if (id === getSettings().aircraftItemId) await updateAirborneStatus(user, 'plane');
+      if (id === LANDING_ITEM_ID) await updateAirborneStatus(user, 'landed');
     }
     navigate(getDetailPath(id));
   }
