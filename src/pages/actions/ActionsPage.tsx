@@ -1,6 +1,152 @@
-import { View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
 
-// Placeholder until this screen is built.
+import { useActions, useStore } from '@/app/store';
+import { Fab, Loading, Text } from '@/components';
+import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
+
+import { ACTIONS_TEXTS } from './actionsTexts';
+import { ButtonBig } from './ButtonBig';
+import { ChecklistModal } from './ChecklistModal';
+import { CHECKLISTS, type ChecklistName } from './checklists';
+import { createActionFlows, type ActionFlows } from './createActionFlows';
+import { JumpReservationModal } from './JumpReservationModal';
+import { NoticeModal } from './NoticeModal';
+import { OopsModal } from './OopsModal';
+import { startReservationExpiry } from './reservationExpiry';
+import { SIMPLE_ACTIONS, type SimpleAction } from './simpleActions';
+
+type OpenModal = ChecklistName | 'notice' | 'jumpDespiteReservation' | undefined;
+
+/** The home screen: log what you do with a piece of equipment by its NFC tag. */
 export function ActionsPage() {
-  return <View testID="ActionsPage" />;
+  const appState = useStore((state) => state);
+  const dispatch = useActions();
+  const navigate = useNavigate();
+  const [status, setStatus] = useState('');
+  const [openModal, setOpenModal] = useState<OpenModal>();
+  const [notice, setNotice] = useState('');
+  const [jumpItemId, setJumpItemId] = useState<string>();
+
+  // Flows wait on NFC and the network; after each wait they must see the app state as it is then.
+  const live = useRef({ appState, dispatch, navigate });
+  const flowsRef = useRef<ActionFlows>(undefined);
+  useLayoutEffect(() => {
+    live.current = { appState, dispatch, navigate };
+  });
+  useLayoutEffect(() => {
+    flowsRef.current = createActionFlows({
+      scan: () => scanNFC({ setStatus, getItems: () => live.current.appState.items }),
+      readWristband: (onNfcId) => readWristband({ setStatus, onNfcId }),
+      getState: () => live.current.appState,
+      dispatch: (action) => live.current.dispatch(action),
+      setStatus,
+      navigate: (path) => live.current.navigate(path),
+      showNotice: (text) => {
+        setNotice(text);
+        setOpenModal('notice');
+      },
+      askJumpDespiteReservation: (itemId, text) => {
+        setJumpItemId(itemId);
+        setNotice(text);
+        setOpenModal('jumpDespiteReservation');
+      },
+      startReservationExpiry,
+    });
+  }, []);
+  // Failures end the flow at their step and are not reported; NFC failures show in the status line.
+  const run = (flow: (flows: ActionFlows) => Promise<unknown>) => {
+    if (flowsRef.current) flow(flowsRef.current).catch(() => {});
+  };
+
+  const { user, items } = appState;
+  const closeModal = () => setOpenModal(undefined);
+  const openChecklist = (name: ChecklistName) => {
+    // Same rule as the flows: nothing that would write starts before a user is signed in.
+    if (!user) setStatus(ACTIONS_TEXTS.signingIn);
+    else setOpenModal(name);
+  };
+  const closeAndRun = (flow: (flows: ActionFlows) => Promise<unknown>) => {
+    closeModal();
+    run(flow);
+  };
+  const simpleButton = (action: SimpleAction) => (
+    <ButtonBig key={action.title} title={action.title} icon={action.icon} onPress={() => run((flows) => flows.runSimpleAction(action))} />
+  );
+  const checklistButton = (name: ChecklistName) => (
+    <ButtonBig key={name} title={CHECKLISTS[name].title} icon={CHECKLISTS[name].icon} onPress={() => openChecklist(name)} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <NfcStatusLine text={status} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {items === undefined && <Loading />}
+        <Text style={styles.instruction}>{ACTIONS_TEXTS.instruction}</Text>
+        <View style={styles.row}>
+          {checklistButton('pack')}
+          {checklistButton('jump')}
+          {checklistButton('check')}
+        </View>
+        <View style={styles.row}>
+          {simpleButton(SIMPLE_ACTIONS.here)}
+          {simpleButton(SIMPLE_ACTIONS.exercise)}
+        </View>
+        <View style={styles.row}>
+          {simpleButton(SIMPLE_ACTIONS.borrow)}
+          {simpleButton(SIMPLE_ACTIONS.giveBack)}
+        </View>
+        <View style={styles.row}>
+          <ButtonBig title={ACTIONS_TEXTS.reserve} icon="parachute" onPress={() => run((flows) => flows.reserveParachute())} />
+        </View>
+        {user && (
+          <View style={styles.row}>
+            <ButtonBig title={ACTIONS_TEXTS.wristband} icon="watch" onPress={() => run((flows) => flows.linkWristband())} />
+          </View>
+        )}
+        {/* Location reporting (iOS, signed-in user) comes here. */}
+      </ScrollView>
+      <Fab icon="nfc-variant" text={ACTIONS_TEXTS.showDetail} onPress={() => run((flows) => flows.handleNFC())} style={styles.fab} />
+
+      <ChecklistModal
+        checklist={CHECKLISTS.pack}
+        visible={openModal === 'pack'}
+        onClose={closeModal}
+        onConfirm={() => closeAndRun((flows) => flows.handlePackConfirm())}
+      />
+      <ChecklistModal
+        checklist={CHECKLISTS.jump}
+        visible={openModal === 'jump'}
+        onClose={closeModal}
+        onConfirm={() => closeAndRun((flows) => flows.handleJumpConfirm())}
+      />
+      <ChecklistModal
+        checklist={CHECKLISTS.check}
+        visible={openModal === 'check'}
+        onClose={closeModal}
+        onConfirm={() => closeAndRun((flows) => flows.runSimpleAction(SIMPLE_ACTIONS.check))}
+      />
+      <NoticeModal notice={notice} visible={openModal === 'notice'} onClose={closeModal} />
+      <JumpReservationModal
+        notice={notice}
+        visible={openModal === 'jumpDespiteReservation'}
+        onClose={closeModal}
+        onJump={() => closeAndRun((flows) => flows.proceedJump(jumpItemId))}
+      />
+      <OopsModal visible={status.includes(ACTIONS_TEXTS.oopsMarker)} onClose={() => setStatus('')} />
+    </View>
+  );
 }
+
+const FAB_INSET = 16;
+// Keeps the last row clear of the floating button.
+const FAB_CLEARANCE = 88;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 8, paddingBottom: FAB_CLEARANCE },
+  instruction: { fontSize: 16, textAlign: 'center', marginVertical: 12 },
+  row: { flexDirection: 'row' },
+  fab: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET, marginTop: 0 },
+});

@@ -1,0 +1,1 @@
+export { OopsIllustration, OOPS_ILLUSTRATION_SIZE } from './OopsIllustration';

@@ -1,0 +1,139 @@
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+
+import { getActions } from '@/api';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { getNfcSimulator } from '@/platform/nfc';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { ActionsPage } from './ActionsPage';
+import { clearReservationExpiries } from './reservationExpiry';
+import { KVETA, seedItems } from './testing/actionsFixtures';
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startTestStore();
+});
+afterAll(() => store.close());
+afterEach(() => {
+  clearReservationExpiries();
+  // A request left waiting by a failed test must not refuse the next one.
+  simulator.dismiss();
+});
+
+const simulator = getNfcSimulator();
+const hold = (id: string) => simulator.present({ texts: [`vorlanix:${id}`] });
+
+async function showScreen(items: [string, string[]][], { isSignedIn = true } = {}) {
+  const held = await seedItems(...items);
+  const state = isSignedIn ? { state: 'online' as const, user: KVETA, items: held } : { state: 'logging' as const, items: held };
+  return renderWithProviders(<ActionsPage />, { state, route: '/' });
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const statusLine = () => screen.queryByTestId('nfc-status-line');
+
+describe('ActionsPage', () => {
+  it('packs: checklist, tag, the detail, and the reloaded list shows the new tags', async () => {
+    const { probe } = await showScreen([['padak-p', ['Reserved by Eva Malá']]]);
+    expect(screen.getByText('Klikni na akci a poté přilož k levému popruhu padáku.')).toBeOnTheScreen();
+    await press('Zabaleno');
+    expect(screen.getByText('Je dekolabovaný padáček?')).toBeOnTheScreen();
+    hold('padak-p');
+    await press('Potvrzuji a zabaleno');
+    await waitFor(() => expect(probe.path).toBe('/detail/padak-p'));
+    await waitFor(() => expect(probe.state.items?.find((item) => item.id === 'padak-p')?.tags).toEqual(['Zabaleno']));
+  });
+
+  it.each([
+    ['Zabaleno', ['Je dekolabovaný padáček?'], 'Potvrzuji a zabaleno'],
+    ['Skáču', ['Přístroj?', 'Nůž?', 'Sdílená lokace?'], 'Přístroj zapnut a jdu na kontrolu'],
+    [
+      'Kontrola',
+      ['Prsák', 'Přístroj', 'Tři kroužky', 'Dekolabovaný padáček', 'Uvolňovače', 'Nůž', 'Trn záložáku', 'Trn hlavního padáku'],
+      'Kontrola potvrzena',
+    ],
+  ])('"%s" shows its checklist; the confirm closes it and scans; a dismissed scan opens "Oops"', async (button, lines, confirm) => {
+    await showScreen([]);
+    await press(button);
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    await press(confirm);
+    expect(screen.queryByText(lines[0])).toBeNull();
+    expect(simulator.pending).toBe(true);
+
+    simulator.dismiss();
+    expect(await screen.findByText('TAG se nenačetl správně. Zkus to znova!')).toBeOnTheScreen();
+    expect(screen.getByTestId('oops-illustration')).toHaveProp('width', 173);
+    expect(screen.getByTestId('oops-illustration')).toHaveProp('height', 230);
+    await press('Chápu, zkusím znova');
+    expect(screen.queryByText('TAG se nenačetl správně. Zkus to znova!')).toBeNull();
+    expect(statusLine()).toBeNull();
+  });
+
+  const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+  it.each([
+    ['a two-word name', 'padak-j1', 'Jan Novák', 'Jan má tento padák zarezervován. Opravdu chcete pokračovat?', 'I přesto chci skákat'],
+    ['a one-word name', 'padak-j2', 'Eva', 'Eva má tento padák zarezervován. Opravdu chcete pokračovat?', 'Zrušit'],
+    ['an empty name', 'padak-j3', '', ' má tento padák zarezervován. Opravdu chcete pokračovat?', 'I přesto chci skákat'],
+  ])('a jump on an item reserved under %s asks first', async (_name, id, name, question, answer) => {
+    const { probe } = await showScreen([[id, [`Reserved by ${name}`]]]);
+    hold(id);
+    await press('Skáču');
+    await press('Přístroj zapnut a jdu na kontrolu');
+    expect(await screen.findByText(question, exactly)).toBeOnTheScreen();
+    await press(answer);
+    expect(screen.queryByText(question, exactly)).toBeNull();
+    if (answer === 'Zrušit') {
+      expect(await getActions(id)).toEqual([]);
+      expect(probe.path).toBe('/');
+    } else {
+      await waitFor(() => expect(probe.path).toBe(`/detail/${id}`));
+      expect(await getActions(id)).toEqual([expect.objectContaining({ type: 'JUMP', user: KVETA.id })]);
+    }
+  });
+
+  it('reserving an item one has reserved names its first reservation until "Chápu"', async () => {
+    await showScreen([['padak-r', ['Reserved by Eva Malá', 'Reserved by Květa Nováková']]]);
+    hold('padak-r');
+    await press('Rezervovat padák');
+    expect(await screen.findByText('Eva má tento padák zarezervován')).toBeOnTheScreen();
+    await press('Chápu');
+    expect(screen.queryByText('Eva má tento padák zarezervován')).toBeNull();
+  });
+
+  it('shows the loading indicator until the item list is held', async () => {
+    await seedItems(['padak-l', []]);
+    await renderWithProviders(<ActionsPage />, { state: { user: KVETA } });
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  });
+
+  it('links the wristband of a signed-in user', async () => {
+    await showScreen([]);
+    simulator.present({ id: '04AABBCC' });
+    await press('Mám náramek a budu dnes na ploše');
+    await waitFor(() => expect(statusLine()).toHaveTextContent('Jsi propojen s náramkem :)'));
+  });
+
+  describe('while the start-up is still signing in', () => {
+    it.each(['Zabaleno', 'Skáču', 'Kontrola', 'Jsem zde', 'Cvičím', 'Půjčuji', 'Vracím', 'Rezervovat padák'])(
+      '"%s" says to wait and starts nothing',
+      async (button) => {
+        await showScreen([['padak-w', []]], { isSignedIn: false });
+        await press(button);
+        expect(statusLine()).toHaveTextContent('Počkej, přihlašuji...');
+        expect(simulator.pending).toBe(false);
+        expect(screen.queryByText('Je dekolabovaný padáček?')).toBeNull();
+        expect(screen.queryByText('Nůž?')).toBeNull();
+        expect(screen.queryByText('Prsák')).toBeNull();
+      },
+    );
+
+    it('has no wristband button, and "Zobrazit detail" works', async () => {
+      const { probe } = await showScreen([['padak-w', []]], { isSignedIn: false });
+      expect(screen.queryByText('Mám náramek a budu dnes na ploše')).toBeNull();
+      hold('padak-w');
+      await press('Zobrazit detail');
+      await waitFor(() => expect(probe.path).toBe('/detail/padak-w'));
+    });
+  });
+});

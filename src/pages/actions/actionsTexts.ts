@@ -1,0 +1,18 @@
+/** What the actions screen says. */
+export const ACTIONS_TEXTS = {
+  instruction: 'Klikni na akci a poté přilož k levému popruhu padáku.',
+  reserve: 'Rezervovat padák',
+  wristband: 'Mám náramek a budu dnes na ploše',
+  wristbandLinked: 'Jsi propojen s náramkem :)',
+  showDetail: 'Zobrazit detail',
+  signingIn: 'Počkej, přihlašuji...',
+  notInList: (id: string) => `Položka "${id}" není v seznamu.`,
+  reservedBy: (firstName: string) => `${firstName} má tento padák zarezervován`,
+  jumpDespiteQuestion: '. Opravdu chcete pokračovat?',
+  jumpDespite: 'I přesto chci skákat',
+  cancel: 'Zrušit',
+  understood: 'Chápu',
+  oopsMarker: 'Oops',
+  oopsText: 'TAG se nenačetl správně. Zkus to znova!',
+  oopsConfirm: 'Chápu, zkusím znova',
+} as const;

@@ -1,0 +1,234 @@
+import { getActions, getAirborne, getRecords, type AirborneStatus, type Item, type User } from '@/api';
+import { fixClock } from '@/api/testing/fixClock';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { zembraClient } from '@/api/zembraClient';
+import { readWristband, scanNFC } from '@/components/nfc';
+import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
+import { getSettings } from '@/settings';
+
+import { createActionFlows, type ActionFlows } from './createActionFlows';
+import { clearReservationExpiries, startReservationExpiry } from './reservationExpiry';
+import { SIMPLE_ACTIONS } from './simpleActions';
+import { getStoredItem, KVETA, openOnlyDrop, recordKeys, removeAllDrops, seedItems } from './testing/actionsFixtures';
+
+const NOW = '2024-05-01T10:00:00+02:00';
+let store: TestStore;
+let dropId: string;
+const realFetch = globalThis.fetch;
+/** Requests as "METHOD collection" in the order they are sent, with the screen's own events between. */
+let log: string[] = [];
+
+beforeAll(async () => {
+  store = await startTestStore();
+  fixClock(NOW);
+});
+afterAll(async () => {
+  jest.useRealTimers();
+  await store.close();
+});
+beforeEach(async () => {
+  dropId = await openOnlyDrop('2024-05-01T09:00:00+02:00');
+  log = [];
+  globalThis.fetch = (input, init) => {
+    log.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname.split('/')[2]}`);
+    return realFetch(input, init);
+  };
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  clearReservationExpiries();
+});
+
+/** The flows with a simulated reader, a held item list that RELOAD_DATA drops, and the screen's events logged. */
+async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
+  const nfc = createTestNfc();
+  const state: { user?: User; items?: Item[] } = { user: isSignedIn ? KVETA : undefined, items: await seedItems(...items) };
+  log = [];
+  const flows = createActionFlows({
+    scan: () => scanNFC({ setStatus: nfc.setStatus, getItems: () => state.items, nfc: nfc.nfc }),
+    readWristband: (onNfcId) => readWristband({ setStatus: nfc.setStatus, onNfcId, nfc: nfc.nfc }),
+    getState: () => state,
+    dispatch: (action) => {
+      log.push(action.type);
+      if (action.type === 'RELOAD_DATA') state.items = undefined;
+    },
+    setStatus: nfc.setStatus,
+    navigate: (path) => log.push(`navigate ${path}`),
+    showNotice: (notice) => log.push(`notice ${notice}`),
+    askJumpDespiteReservation: (id, notice) => log.push(`ask ${id}: ${notice}`),
+    startReservationExpiry: (reservation) => {
+      log.push(`expiry ${reservation.itemId} ${reservation.tag} ${reservation.userId}`);
+      return startReservationExpiry(reservation);
+    },
+  });
+  const hold = (id: string) => nfc.control.present({ texts: [`vorlanix:${id}`] });
+  return { flows, nfc, state, hold };
+}
+
+/** The log without the second halves of the change records, which land whenever their first half answers. */
+const steps = () => log.filter((entry) => entry !== 'PUT vorlanix-record');
+
+const settledRecords = async (itemId: string, count: number) => {
+  for (let i = 0; i < 100; i += 1) {
+    const records = await getRecords(itemId);
+    if (records.filter((r) => r.tag).length >= count) return records;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return getRecords(itemId);
+};
+
+const dropStages = async () => (await getAirborne(dropId))!.users.map((u) => `${u.name}:${u.status}`);
+
+const RECORD = 'POST vorlanix-record';
+const ACTION = ['POST vorlanix-action', 'PUT vorlanix-action'];
+const STAGE = ['GET vorlanix-airborne', 'PUT vorlanix-airborne'];
+
+describe('each action: its tags, change records, action record, drop stage and the order of its writes', () => {
+  const aircraft = getSettings().aircraftItemId;
+  it.each<[string, string, string[], (flows: ActionFlows) => Promise<unknown>, string[], string[], string, AirborneStatus | null]>([
+    [
+      'packing removes every reservation',
+      'padak-1',
+      ['Reserved by Jan Novák', 'Na ploše', 'Reserved by Eva'],
+      (f) => f.handlePackConfirm(),
+      ['Na ploše', 'Zabaleno'],
+      ['Reserved by Eva:false', 'Reserved by Jan Novák:false', 'Zabaleno:true'],
+      'PACKED',
+      null,
+    ],
+    ['a jump', 'padak-2', ['Zabaleno', 'Kontrola'], (f) => f.handleJumpConfirm(), ['Kontrola', 'Na ploše'], ['Na ploše:true', 'Zabaleno:false'], 'JUMP', 'parachute'],
+    ['a gear check', 'padak-3', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.check), ['Kontrola'], ['Kontrola:true'], 'CHECK', null],
+    ['"Jsem zde" on an item that has it', 'padak-4', ['Jsem zde'], (f) => f.runSimpleAction(SIMPLE_ACTIONS.here), ['Jsem zde'], ['Jsem zde:true'], 'HERE', null],
+    ['"Jsem zde" in the aircraft', aircraft, [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.here), ['Jsem zde'], ['Jsem zde:true'], 'HERE', 'plane'],
+    ['"Jsem zde" at the landing area', 'pristani', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.here), ['Jsem zde'], ['Jsem zde:true'], 'HERE', 'landed'],
+    ['exercise', 'padak-5', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.exercise), ['Cvičím'], ['Cvičím:true'], 'EXERCISE', null],
+    ['borrowing', 'padak-6', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.borrow), ['Půjčeno'], ['Půjčeno:true'], 'BORROW', null],
+    ['"Vracím" without "Půjčeno"', 'padak-7', ['Kontrola'], (f) => f.runSimpleAction(SIMPLE_ACTIONS.giveBack), ['Kontrola'], ['Půjčeno:false'], 'RETURN', null],
+  ])('%s', async (_name, id, before, press, after, records, type, stage) => {
+    const { flows, hold } = await setUp([[id, before]]);
+    hold(id);
+    await press(flows);
+
+    expect(steps()).toEqual([
+      ...records.map(() => RECORD),
+      'PUT vorlanix-item',
+      'RELOAD_DATA',
+      ...ACTION,
+      ...(stage ? STAGE : []),
+      `navigate /detail/${id}`,
+    ]);
+    expect((await getStoredItem(id))!.tags).toEqual(after);
+    const written = await settledRecords(id, records.length);
+    expect(recordKeys(written)).toEqual(records);
+    expect(written.map(({ date, user, item, message }) => ({ date, user, item, message }))).toEqual(
+      records.map(() => ({ date: NOW, user: KVETA.id, item: id, message: '' })),
+    );
+    expect(await getActions(id)).toEqual([expect.objectContaining({ user: KVETA.id, item: id, date: NOW, type })]);
+    expect(await dropStages()).toEqual(['Eva Malá:in', `Květa Nováková:${stage ?? 'in'}`]);
+  });
+
+  it('"Jsem zde" at the landing area with no current drop writes HERE and changes no drop', async () => {
+    await removeAllDrops();
+    const { flows, hold } = await setUp([['pristani', []]]);
+    hold('pristani');
+    await flows.runSimpleAction(SIMPLE_ACTIONS.here);
+    expect(steps()).toEqual([RECORD, 'PUT vorlanix-item', 'RELOAD_DATA', ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani']);
+  });
+});
+
+describe('writeTags', () => {
+  it('with an id scans nothing, starts its records before the item write and does not wait for them', async () => {
+    const { flows, nfc } = await setUp([['padak-8', ['Zabaleno']]]);
+    await expect(flows.writeTags(['Kontrola', 'Zabaleno'], ['Zabaleno', 'Půjčeno'], 'padak-8')).resolves.toBe('padak-8');
+    expect(nfc.releases()).toBe(0);
+    // The item is written before any record has its second half: the records were not awaited.
+    expect(log.slice(0, 5)).toEqual([RECORD, RECORD, RECORD, RECORD, 'PUT vorlanix-item']);
+    expect(steps().slice(5)).toEqual(['RELOAD_DATA']);
+    expect((await getStoredItem('padak-8'))!.tags).toEqual(['Kontrola']);
+    expect(recordKeys(await settledRecords('padak-8', 4))).toEqual(['Kontrola:true', 'Půjčeno:false', 'Zabaleno:false', 'Zabaleno:true']);
+  });
+
+  it('stops at an id that is not in the held list, writing nothing', async () => {
+    const { flows, nfc } = await setUp([]);
+    await expect(flows.writeTags(['Kontrola'], [], 'nikde')).resolves.toBeUndefined();
+    expect(nfc.lastStatus()).toBe('Položka "nikde" není v seznamu.');
+    expect(log).toEqual([]);
+  });
+});
+
+describe('a jump on a reserved item', () => {
+  it('keeps its tag changes, asks, and writes the jump only after "I přesto chci skákat"', async () => {
+    const { flows, hold } = await setUp([['padak-9', ['Zabaleno', 'Reserved by Jan Novák']]]);
+    hold('padak-9');
+    await flows.handleJumpConfirm();
+    expect(steps()).toEqual([RECORD, RECORD, 'PUT vorlanix-item', 'RELOAD_DATA', 'ask padak-9: Jan má tento padák zarezervován']);
+    expect((await getStoredItem('padak-9'))!.tags).toEqual(['Reserved by Jan Novák', 'Na ploše']);
+    expect(await getActions('padak-9')).toEqual([]);
+
+    log = [];
+    await flows.proceedJump('padak-9');
+    expect(log).toEqual([...ACTION, ...STAGE, 'navigate /detail/padak-9']);
+    expect(await getActions('padak-9')).toEqual([expect.objectContaining({ type: 'JUMP' })]);
+    expect(await dropStages()).toContain('Květa Nováková:parachute');
+  });
+});
+
+describe('reserving', () => {
+  it('writes the item, then the record, starts the expiry for the reserving user and stays', async () => {
+    const { flows, nfc, hold } = await setUp([['padak-10', ['Zabaleno']]]);
+    hold('padak-10');
+    await expect(flows.reserveParachute()).resolves.toBe('padak-10');
+    expect(log).toEqual([
+      'PUT vorlanix-item',
+      RECORD,
+      'PUT vorlanix-record',
+      'expiry padak-10 Reserved by Květa Nováková auth0|1002',
+      'RELOAD_DATA',
+    ]);
+    expect(nfc.lastStatus()).toBe('Naskenované id je "padak-10".');
+    expect((await getStoredItem('padak-10'))!.tags).toEqual(['Zabaleno', 'Reserved by Květa Nováková']);
+    expect(await getRecords('padak-10')).toEqual([
+      expect.objectContaining({ tag: 'Reserved by Květa Nováková', add: true, date: NOW, user: KVETA.id, message: '' }),
+    ]);
+  });
+
+  it('again by the same person names the first reservation of the item and writes nothing', async () => {
+    const { flows, hold } = await setUp([['padak-11', ['Reserved by Eva Malá', 'Reserved by Květa Nováková']]]);
+    hold('padak-11');
+    await expect(flows.reserveParachute()).resolves.toBeUndefined();
+    expect(log).toEqual(['notice Eva má tento padák zarezervován']);
+  });
+});
+
+it('links a wristband by its id in lower case', async () => {
+  const { flows, nfc } = await setUp([]);
+  nfc.control.present({ id: '04A1B2C3D4E5F6' });
+  await flows.linkWristband();
+  expect(nfc.lastStatus()).toBe('Jsi propojen s náramkem :)');
+  const box = await zembraClient({ server: store.url, token: store.token }).select('vorlanix-box', '04a1b2c3d4e5f6');
+  expect(box).toEqual({ nfcId: '04a1b2c3d4e5f6', jump: 'OK', userId: KVETA.id, date: NOW });
+});
+
+describe('before a user is signed in', () => {
+  it.each<[string, (flows: ActionFlows) => Promise<unknown>]>([
+    ['packing', (f) => f.handlePackConfirm()],
+    ['a jump', (f) => f.handleJumpConfirm()],
+    ['a jump despite a reservation', (f) => f.proceedJump('padak-12')],
+    ['a simple action', (f) => f.runSimpleAction(SIMPLE_ACTIONS.exercise)],
+    ['reserving', (f) => f.reserveParachute()],
+    ['a wristband', (f) => f.linkWristband()],
+  ])('%s does not start', async (_name, press) => {
+    const { flows, nfc } = await setUp([['padak-12', []]], { isSignedIn: false });
+    await press(flows);
+    expect(nfc.statuses).toEqual(['Počkej, přihlašuji...']);
+    expect(nfc.releases()).toBe(0);
+    expect(log).toEqual([]);
+  });
+
+  it('"Zobrazit detail" still opens the detail', async () => {
+    const { flows, hold } = await setUp([['padak-12', []]], { isSignedIn: false });
+    hold('padak-12');
+    await flows.handleNFC();
+    expect(log).toEqual(['navigate /detail/padak-12']);
+  });
+});

@@ -1,0 +1,205 @@
+import {
+  insertAction,
+  insertRecord,
+  toDateText,
+  updateAirborneStatus,
+  updateBox,
+  updateItem,
+  type ActionType,
+  type Item,
+  type User,
+} from '@/api';
+import type { AppAction, AppState } from '@/app/store';
+import { getSettings } from '@/settings';
+
+import { ACTIONS_TEXTS } from './actionsTexts';
+import { getReservationTag, isReservationTag, LANDING_ITEM_ID, TAGS } from './actionTags';
+import { getReservationNotice } from './getReservationNotice';
+import type { Reservation } from './reservationExpiry';
+import type { SimpleAction } from './simpleActions';
+
+/** What the flows need from the screen and the app; the screen passes its own, a benchmark its stand-ins. */
+export type ActionContext = {
+  /** Scans a tag for an item of the held list: `scanNFC` with the screen's status line. */
+  scan: () => Promise<string | undefined>;
+  /** Reads a wristband's `nfcId` and hands it to `onNfcId` while the tag is held; failures end in the status line. */
+  readWristband: (onNfcId: (nfcId: string) => Promise<void>) => Promise<void>;
+  /** The app state now, not as it was when the screen was last drawn. */
+  getState: () => Pick<AppState, 'user' | 'items'>;
+  dispatch: (action: AppAction) => void;
+  setStatus: (text: string) => void;
+  navigate: (path: string) => void;
+  /** Opens the notice modal ("Chápu"). */
+  showNotice: (notice: string) => void;
+  /** Opens the modal that asks whether to jump although the item is reserved. */
+  askJumpDespiteReservation: (itemId: string, notice: string) => void;
+  startReservationExpiry: (reservation: Reservation) => unknown;
+};
+
+export type ActionFlows = ReturnType<typeof createActionFlows>;
+
+/** The item detail's path; the id is encoded so that "/", "?" or "#" in it cannot change the route. */
+export const getDetailPath = (itemId: string) => `/detail/${encodeURIComponent(itemId)}`;
+
+/**
+ * The actions screen's flows. Each waits for its steps in turn and stops where a step gives
+ * nothing; a failing write rejects, ending the flow there (the screen does not report it).
+ * A flow that would write needs a signed-in user: before the start-up has one, the status
+ * line says so and nothing starts.
+ */
+export function createActionFlows(context: ActionContext) {
+  const { scan, getState, dispatch, setStatus, navigate } = context;
+
+  const requireUser = (): User | undefined => {
+    const { user } = getState();
+    if (!user) setStatus(ACTIONS_TEXTS.signingIn);
+    return user;
+  };
+
+  function getItem(itemId: string): Item | undefined {
+    const item = getState().items?.find((candidate) => candidate.id === itemId);
+    if (!item) setStatus(ACTIONS_TEXTS.notInList(itemId));
+    return item;
+  }
+
+  /** Changes the item's tags with one change record per named tag; gives the item's id. */
+  async function writeTags(add: readonly string[], remove: readonly string[], itemId?: string): Promise<string | undefined> {
+    const id = itemId === undefined ? await scan() : itemId;
+    if (id === undefined) return undefined;
+    const item = getItem(id);
+    if (!item) return undefined;
+
+    const date = toDateText();
+    const user = getState().user?.id ?? '';
+    // Not awaited: the item write does not wait for the history, and a failed record does not stop it.
+    const startRecord = (tag: string, isAdded: boolean) => {
+      insertRecord({ tag, add: isAdded, date, user, item: item.id, message: '' }).catch(() => {});
+    };
+    let tags = [...item.tags];
+    for (const tag of add) {
+      if (!item.tags.includes(tag)) tags.push(tag);
+      startRecord(tag, true);
+    }
+    for (const tag of remove) {
+      if (item.tags.includes(tag)) tags = tags.filter((existing) => existing !== tag);
+      startRecord(tag, false);
+    }
+    await updateItem({ ...item, tags });
+    dispatch({ type: 'RELOAD_DATA' });
+    return item.id;
+  }
+
+  /** The item's first reservation tag, if any. */
+  function checkReservation(itemId: string): string | undefined {
+    return getState().items?.find((item) => item.id === itemId)?.tags.find(isReservationTag);
+  }
+
+  const writeAction = (user: User, itemId: string, type: ActionType) =>
+    insertAction({ user: user.id, item: itemId, date: toDateText(), type });
+
+  async function handlePackConfirm(): Promise<void> {
+    const user = requireUser();
+    if (!user) return;
+    const id = await scan();
+    if (id === undefined) return;
+    const item = getItem(id);
+    if (!item) return;
+    if ((await writeTags([TAGS.packed], item.tags.filter(isReservationTag), id)) === undefined) return;
+    await writeAction(user, id, 'PACKED');
+    navigate(getDetailPath(id));
+  }
+
+  async function finishJump(user: User, itemId: string): Promise<void> {
+    await writeAction(user, itemId, 'JUMP');
+    await updateAirborneStatus(user, 'parachute');
+    navigate(getDetailPath(itemId));
+  }
+
+  async function handleJumpConfirm(): Promise<void> {
+    const user = requireUser();
+    if (!user) return;
+    const id = await scan();
+    if (id === undefined) return;
+    // The reservation is judged on the tags as they were before the jump changed them.
+    const before = getItem(id);
+    if (!before) return;
+    if ((await writeTags([TAGS.onField], [TAGS.packed], id)) === undefined) return;
+    const reservation = before.tags.find(isReservationTag);
+    if (reservation !== undefined) {
+      // Any reservation counts, the jumper's own too; the tag changes stay either way.
+      context.askJumpDespiteReservation(id, getReservationNotice(reservation));
+      return;
+    }
+    await finishJump(user, id);
+  }
+
+  /** The jump after "I přesto chci skákat". */
+  async function proceedJump(itemId: string | undefined): Promise<void> {
+    if (itemId === undefined) return;
+    const user = requireUser();
+    if (!user) return;
+    await finishJump(user, itemId);
+  }
+
+  async function runSimpleAction(action: SimpleAction): Promise<void> {
+    const user = requireUser();
+    if (!user) return;
+    const id = await writeTags(action.add, action.remove);
+    if (id === undefined) return;
+    await writeAction(user, id, action.type);
+    if (action.type === 'HERE') {
+      if (id === getSettings().aircraftItemId) await updateAirborneStatus(user, 'plane');
+      if (id === LANDING_ITEM_ID) await updateAirborneStatus(user, 'landed');
+    }
+    navigate(getDetailPath(id));
+  }
+
+  /** Puts the user's reservation tag on a scanned item; the screen stays where it is. */
+  async function reserveParachute(): Promise<string | undefined> {
+    const user = requireUser();
+    if (!user) return undefined;
+    const id = await scan();
+    if (id === undefined) return undefined;
+    const item = getItem(id);
+    if (!item) return undefined;
+    const tag = getReservationTag(user.name);
+    if (item.tags.includes(tag)) {
+      // The first reservation of the item is named, which may be another person's.
+      context.showNotice(getReservationNotice(checkReservation(id) ?? tag));
+      return undefined;
+    }
+    await updateItem({ ...item, tags: [...item.tags, tag] });
+    await insertRecord({ tag, add: true, date: toDateText(), user: user.id, item: id, message: '' });
+    context.startReservationExpiry({ itemId: id, tag, userId: user.id });
+    dispatch({ type: 'RELOAD_DATA' });
+    return id;
+  }
+
+  async function linkWristband(): Promise<void> {
+    const user = requireUser();
+    if (!user) return;
+    await context.readWristband(async (nfcId) => {
+      await updateBox({ nfcId, jump: 'OK', userId: user.id, date: toDateText() });
+      setStatus(ACTIONS_TEXTS.wristbandLinked);
+    });
+  }
+
+  /** "Zobrazit detail": writes nothing, so it needs no user. */
+  async function handleNFC(): Promise<void> {
+    const id = await scan();
+    if (id !== undefined) navigate(getDetailPath(id));
+  }
+
+  return {
+    getItem,
+    writeTags,
+    checkReservation,
+    handlePackConfirm,
+    handleJumpConfirm,
+    proceedJump,
+    runSimpleAction,
+    reserveParachute,
+    linkWristband,
+    handleNFC,
+  };
+}

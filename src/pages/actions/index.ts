@@ -1,0 +1,3 @@
+export { ActionsPage } from './ActionsPage';
+export { ReservationExpiryHost } from './ReservationExpiryHost';
+export { RESERVATION_TTL_MS } from './reservationExpiry';

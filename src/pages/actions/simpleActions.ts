@@ -1,0 +1,21 @@
+import type { ActionType } from '@/api';
+import type { IconName } from '@/components';
+
+import { TAGS } from './actionTags';
+
+/** An action that changes tags, writes its action record and opens the detail. */
+export type SimpleAction = {
+  title: string;
+  icon: IconName;
+  add: readonly string[];
+  remove: readonly string[];
+  type: ActionType;
+};
+
+export const SIMPLE_ACTIONS = {
+  check: { title: 'Kontrola', icon: 'check-bold', add: [TAGS.checked], remove: [], type: 'CHECK' },
+  here: { title: 'Jsem zde', icon: 'map-marker-check', add: [TAGS.here], remove: [], type: 'HERE' },
+  exercise: { title: 'Cvičím', icon: 'weight-lifter', add: [TAGS.exercise], remove: [], type: 'EXERCISE' },
+  borrow: { title: 'Půjčuji', icon: 'account-arrow-left-outline', add: [TAGS.borrowed], remove: [], type: 'BORROW' },
+  giveBack: { title: 'Vracím', icon: 'account-arrow-right-outline', add: [], remove: [TAGS.borrowed], type: 'RETURN' },
+} as const satisfies Record<string, SimpleAction>;
