@@ -13,6 +13,7 @@ import { silentLogin } from '@/app/session';
 import { StoreProvider } from '@/app/store';
 import { ToastProvider } from '@/app/toast';
 import { palette } from '@/components/palette';
+import { ReservationExpiryHost } from '@/pages/actions';
 
 import '@/components/dates';
 
@@ -31,6 +32,7 @@ export default function App() {
                   </ToastProvider>
                 </Layout>
                 <NfcHost />
+                <ReservationExpiryHost />
               </SafeAreaView>
             </SafeAreaProvider>
           </MemoryRouter>
