@@ -1,0 +1,64 @@
+import dayjs from 'dayjs';
+
+import { toDateText } from '../src/api/dateText';
+import type { Action, Airborne, ChangeRecord, Item } from '../src/api/types';
+import { demoMember } from '../server/store/demoClub';
+import { itemTag, presentTag } from './support/nfcSimulator';
+import { signIn } from './support/signIn';
+import { findRecords, testStore } from './support/storeClient';
+import { expect, test } from './support/test';
+
+const tagsOf = async (id: string) => (await testStore().select<Item>('vorlanix-item', id)).tags;
+
+test('packing through the simulator tags the item, logs it and opens its detail', async ({ page }) => {
+  await signIn(page, demoMember.id);
+  await page.getByText('Zabaleno', { exact: true }).click();
+  await page.getByText('Potvrzuji a zabaleno').click();
+  await presentTag(page, itemTag('padak-01'));
+
+  await expect(page.getByTestId('DetailPage')).toBeAttached();
+  await expect.poll(() => tagsOf('padak-01')).toContain('Zabaleno');
+  const records = await findRecords<ChangeRecord>('vorlanix-record', { item: 'padak-01', tag: 'Zabaleno' });
+  expect(records).toEqual([expect.objectContaining({ add: true, user: demoMember.id, message: '' })]);
+  const actions = await findRecords<Action>('vorlanix-action', { item: 'padak-01', type: 'PACKED' });
+  expect(actions).toEqual([expect.objectContaining({ user: demoMember.id })]);
+});
+
+test('a jump on a reserved parachute asks first, and jumping anyway logs the jump', async ({ page }) => {
+  const item = await testStore().select<Item>('vorlanix-item', 'padak-02');
+  await testStore().update('vorlanix-item', 'padak-02', { ...item, tags: [...item.tags, 'Reserved by Tomáš Černý'] });
+  await signIn(page, demoMember.id);
+  await page.getByText('Skáču', { exact: true }).click();
+  await page.getByText('Přístroj zapnut a jdu na kontrolu').click();
+  await presentTag(page, itemTag('padak-02'));
+
+  await expect(page.getByText('Tomáš má tento padák zarezervován. Opravdu chcete pokračovat?')).toBeVisible();
+  await page.getByText('I přesto chci skákat').click();
+  await expect(page.getByTestId('DetailPage')).toBeAttached();
+  await expect.poll(() => tagsOf('padak-02')).toContain('Na ploše');
+  expect(await findRecords<Action>('vorlanix-action', { item: 'padak-02', type: 'JUMP' })).toHaveLength(1);
+});
+
+test('"Jsem zde" at the aircraft moves the member into the plane in today\'s open drop', async ({ page }) => {
+  const today = toDateText(dayjs().startOf('day').add(12, 'hour'));
+  const dropId = await testStore().insert('vorlanix-airborne', (id) => ({
+    id,
+    closeDate: null,
+    user: 'google-oauth2|1001',
+    userName: 'Jiří Dvořák',
+    place: 'Letiště',
+    height: 2500,
+    comment: '',
+    openDate: today,
+    airborneDate: today,
+    users: [{ id: demoMember.id, type: 'known', name: demoMember.name, status: 'parachute' }],
+  }));
+  await signIn(page, demoMember.id);
+  await page.getByText('Jsem zde', { exact: true }).click();
+  await presentTag(page, itemTag('letadlo'));
+
+  await expect(page.getByTestId('DetailPage')).toBeAttached();
+  await expect
+    .poll(async () => (await testStore().select<Airborne>('vorlanix-airborne', dropId)).users[0].status)
+    .toBe('plane');
+});
