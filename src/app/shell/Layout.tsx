@@ -6,13 +6,17 @@ import { Version } from '@/app/version/Version';
 import { APP_VERSION } from '@/appVersion';
 import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
+import { getSettings } from '@/settings';
 
 import { Header } from './Header';
+import { useNavigate } from 'react-router';
 import { Nav } from './Nav';
 
 /** The frame of every screen: header, content, version notice, navigation bar, footer. */
 export function Layout({ children }: { children: ReactNode }) {
   const state = useStore((s) => s.state);
+  const navigate = useNavigate();
   return (
     <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <Header />
@@ -21,7 +25,14 @@ export function Layout({ children }: { children: ReactNode }) {
       {state !== 'not-logged' && <Nav />}
       <View style={styles.footer}>
         <Text style={styles.footerText}>Brannock</Text>
-        <Text style={styles.footerText}>{`v${APP_VERSION}`}</Text>
+        {getSettings().developmentGallery ? (
+          // Development builds only: the widget gallery, for checking the look in a browser.
+          <Touch onPress={() => navigate('/gallery')} testID="open-gallery">
+            <Text style={styles.footerText}>{`v${APP_VERSION}`}</Text>
+          </Touch>
+        ) : (
+          <Text style={styles.footerText}>{`v${APP_VERSION}`}</Text>
+        )}
       </View>
     </KeyboardAvoidingView>
   );
