@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
 
 import { useStore } from '@/app/store';
 import { Version } from '@/app/version/Version';
@@ -10,7 +11,6 @@ import { Touch } from '@/components/Touch';
 import { getSettings } from '@/settings';
 
 import { Header } from './Header';
-import { useNavigate } from 'react-router';
 import { Nav } from './Nav';
 
 /** The frame of every screen: header, content, version notice, navigation bar, footer. */
