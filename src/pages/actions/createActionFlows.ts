@@ -10,6 +10,7 @@ import {
   type User,
 } from '@/api';
 import type { AppAction, AppState } from '@/app/store';
+import { detailPath } from '@/components/items/detailPath';
 import { getSettings } from '@/settings';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
@@ -37,9 +38,6 @@ export type ActionContext = {
 };
 
 export type ActionFlows = ReturnType<typeof createActionFlows>;
-
-/** The item detail's path; the id is encoded so that "/", "?" or "#" in it cannot change the route. */
-export const getDetailPath = (itemId: string) => `/detail/${encodeURIComponent(itemId)}`;
 
 /**
  * The actions screen's flows. Each waits for its steps in turn and stops where a step gives
@@ -106,13 +104,13 @@ export function createActionFlows(context: ActionContext) {
     if (!item) return;
     if ((await writeTags([TAGS.packed], item.tags.filter(isReservationTag), id)) === undefined) return;
     await writeAction(user, id, 'PACKED');
-    navigate(getDetailPath(id));
+    navigate(detailPath(id));
   }
 
   async function finishJump(user: User, itemId: string): Promise<void> {
     await writeAction(user, itemId, 'JUMP');
     await updateAirborneStatus(user, 'parachute');
-    navigate(getDetailPath(itemId));
+    navigate(detailPath(itemId));
   }
 
   async function handleJumpConfirm(): Promise<void> {
@@ -151,7 +149,7 @@ export function createActionFlows(context: ActionContext) {
       if (id === getSettings().aircraftItemId) await updateAirborneStatus(user, 'plane');
       if (id === LANDING_ITEM_ID) await updateAirborneStatus(user, 'landed');
     }
-    navigate(getDetailPath(id));
+    navigate(detailPath(id));
   }
 
   /** Puts the user's reservation tag on a scanned item; the screen stays where it is. */
@@ -187,7 +185,7 @@ export function createActionFlows(context: ActionContext) {
   /** "Zobrazit detail": writes nothing, so it needs no user. */
   async function handleNFC(): Promise<void> {
     const id = await scan();
-    if (id !== undefined) navigate(getDetailPath(id));
+    if (id !== undefined) navigate(detailPath(id));
   }
 
   return {
