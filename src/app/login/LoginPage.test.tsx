@@ -1,0 +1,52 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
+
+import { unreachableAddress, useSessionServices } from '@/app/session/testing/startSessionServices';
+import { applySettings } from '@/settings';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { mockBrowser } from '../../../jest/mocks/signIn';
+import { LoginPage } from './LoginPage';
+
+const PROMPT = 'Pro vstup do aplikace je třeba se přihlásit.';
+
+describe('LoginPage', () => {
+  useSessionServices();
+
+  it('signs in through the identity service and goes online with the member', async () => {
+    mockBrowser.choice = { demo: 'auth0|1002' };
+    const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+    await fireEvent.press(screen.getByText('Přihlásit se'));
+    await waitFor(() => expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } }));
+  });
+
+  it('waits with the repair button while the identity service does not answer', async () => {
+    let pressing: Promise<unknown> = Promise.resolve();
+    const sockets = new Set<Socket>();
+    const silent = createServer((socket) => sockets.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    applySettings({ identityDomain: `http://127.0.0.1:${(silent.address() as AddressInfo).port}` });
+    try {
+      await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+      // The press's sign-in hangs until the service goes away: don't wait for it here.
+      pressing = fireEvent.press(screen.getByText('Přihlásit se'));
+      expect(await screen.findByText('Přihlašování...')).toBeOnTheScreen();
+      expect(screen.getByText('Pokud se dlouho nic neděje, zkus opravné tlačítko.')).toBeOnTheScreen();
+      expect(screen.getByText('Opravné tlačítko')).toBeOnTheScreen();
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+      silent.close();
+      await pressing;
+      expect(await screen.findByText(PROMPT)).toBeOnTheScreen();
+    }
+  });
+
+  it('comes back to its first look, signed out, when the sign-in fails', async () => {
+    applySettings({ identityDomain: await unreachableAddress() });
+    const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+    await fireEvent.press(screen.getByText('Přihlásit se'));
+    expect(await screen.findByText(PROMPT)).toBeOnTheScreen();
+    expect(probe.state.state).toBe('not-logged');
+    expect(probe.state.user).toBeUndefined();
+  });
+});
