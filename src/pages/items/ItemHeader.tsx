@@ -23,7 +23,7 @@ export function ItemHeader({ item }: ItemHeaderProps) {
         <Text style={styles.id}>{item.id}</Text>
         <View style={styles.tags}>
           {item.tags.map((tag, position) => (
-            <TagElement key={`${position}-${tag}`} name={tag} />
+            <TagElement key={`${position}-${tag}`} name={tag} testID={`item-tag-${tag}`} />
           ))}
         </View>
       </View>
