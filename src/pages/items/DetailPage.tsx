@@ -51,6 +51,11 @@ const quietly = (flow: (context: DetailFlowContext) => Promise<void>, context: D
 /** One item: header, description, documents, history and the buttons that mark it without a scan. */
 export function DetailPage({ nfc }: DetailPageProps) {
   const id = useParams().id ?? '';
+  // Another item's detail starts afresh: no status, modal or half-entered document carried over.
+  return <ItemDetail key={id} id={id} nfc={nfc} />;
+}
+
+function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const items = useStore((state) => state.items);
   const user = useStore((state) => state.user);
   const dispatch = useActions();

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { getItems, getTags, updateItem } from '@/api';
 import type { Item, User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { getCameraPermission, requestCameraPermission } from '@/platform/camera';
+import { getCameraPermission, isCameraAvailable, requestCameraPermission } from '@/platform/camera';
 import { resizeImage } from '@/platform/imageResize';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
@@ -129,6 +129,26 @@ describe('the list rows', () => {
 });
 
 describe('the camera', () => {
+  it('stays open with the form\'s picture as it was when a photo cannot be converted', async () => {
+    await renderEditor();
+    jest.mocked(resizeImage).mockRejectedValueOnce(new Error('out of memory'));
+    await fireEvent.press(screen.getByTestId('picture-tile'));
+    await fireEvent.press(await screen.findByTestId('camera-shutter'));
+    await waitFor(() => expect(resizeImage).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('item-camera')).toBeOnTheScreen();
+    expect(screen.queryByTestId('form-picture')).toBeNull();
+    await fireEvent.press(screen.getByTestId('camera-close'));
+    expect(screen.queryByTestId('item-camera')).toBeNull();
+  });
+
+  it('says so on a device without a camera', async () => {
+    jest.mocked(isCameraAvailable).mockResolvedValueOnce(false);
+    await renderEditor();
+    await fireEvent.press(screen.getByTestId('picture-tile'));
+    expect(await screen.findByText('Tento telefon nemá foťák :-o')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-shutter')).toBeNull();
+  });
+
   it('a refused permission shows nothing and writes one log line', async () => {
     const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     jest.mocked(getCameraPermission).mockResolvedValueOnce('undetermined');
