@@ -1,6 +1,126 @@
-import { View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { useParams } from 'react-router';
 
-// Placeholder until this screen is built.
-export function DetailPage() {
-  return <View testID="DetailPage" />;
+import { getRecords, getUsersName, useAPI } from '@/api';
+import type { ChangeRecord, Item, Keyed, User } from '@/api';
+import { getIsAdmin } from '@/app/session';
+import { useActions, useStore } from '@/app/store';
+import { Loading, palette, Text } from '@/components';
+import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/components/documents';
+import { NfcStatusLine, writeItemTag } from '@/components/nfc';
+import type { NfcFacility } from '@/platform/nfc';
+
+import { DescriptionSection } from './DescriptionSection';
+import { cancelReservation, getOwnReservation, markJump, markPack, type DetailFlowContext } from './detailFlows';
+import { DetailButtons } from './DetailButtons';
+import { ItemHeader } from './ItemHeader';
+import { RecordElement } from './RecordElement';
+
+export type DetailPageProps = {
+  /** Tests hand in a simulated reader; the app's facility otherwise. */
+  nfc?: NfcFacility;
+};
+
+export const itemMissingText = (id: string) => `Položka "${id}" není v listu.`;
+export const UNKNOWN_USER_TEXT = 'Neznámí';
+
+// Leaves the last history rows clear of the floating buttons.
+const LIST_BOTTOM_SPACE = 300;
+
+/** Newest first, by the date texts. */
+export function sortRecords(records: readonly ChangeRecord[]): ChangeRecord[] {
+  return [...records].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
 }
+
+function getUserName(names: Keyed<Pick<User, 'name'>> | undefined, userId: string): string | undefined {
+  if (!names) return undefined;
+  // Own keys only: an id such as "constructor" must not find the object's prototype.
+  const name = Object.hasOwn(names, userId) ? names[userId]?.name : undefined;
+  return name || UNKNOWN_USER_TEXT;
+}
+
+const keyOf = (record: ChangeRecord) => record.id;
+
+/** Quietly: a failed write ends its flow at that step, and the screen stays as it is. */
+const quietly = (flow: (context: DetailFlowContext) => Promise<void>, context: DetailFlowContext) => () => {
+  flow(context).catch(() => {});
+};
+
+/** One item: header, description, documents, history and the buttons that mark it without a scan. */
+export function DetailPage({ nfc }: DetailPageProps) {
+  const id = useParams().id ?? '';
+  // Another item's detail starts afresh: no status, modal or half-entered document carried over.
+  return <ItemDetail key={id} id={id} nfc={nfc} />;
+}
+
+function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
+  const items = useStore((state) => state.items);
+  const user = useStore((state) => state.user);
+  const dispatch = useActions();
+  const [status, setStatus] = useState('');
+  const [records, reloadRecords] = useAPI(getRecords, id);
+  const [names] = useAPI(getUsersName);
+  const item = items?.find((candidate) => candidate.id === id);
+
+  const history = useMemo(() => (records ? sortRecords(records) : undefined), [records]);
+  const renderRecord: ListRenderItem<ChangeRecord> = useCallback(
+    ({ item: record, index }) => <RecordElement record={record} index={index} userName={getUserName(names, record.user)} />,
+    [names],
+  );
+
+  if (!item) {
+    return (
+      <View style={styles.screen} testID="DetailPage">
+        <NfcStatusLine text={status} />
+        {items ? <Text style={styles.missing}>{itemMissingText(id)}</Text> : <Loading />}
+      </View>
+    );
+  }
+
+  const context = { item, user, dispatch };
+  return (
+    <View style={styles.screen} testID="DetailPage">
+      <NfcStatusLine text={status} />
+      <FlatList
+        data={history ?? []}
+        renderItem={renderRecord}
+        keyExtractor={keyOf}
+        ListHeaderComponent={<DetailTop item={item} />}
+        ListEmptyComponent={history ? null : <Loading />}
+        refreshing={false}
+        onRefresh={reloadRecords}
+        contentContainerStyle={styles.listContent}
+        testID="history"
+      />
+      <DetailButtons
+        isAdmin={getIsAdmin(user)}
+        hasReservation={getOwnReservation(item.tags, user) !== undefined}
+        onWriteTag={() => writeItemTag({ id, setStatus, nfc })}
+        onJump={quietly(markJump, context)}
+        onPack={quietly(markPack, context)}
+        onCancelReservation={quietly(cancelReservation, context)}
+      />
+    </View>
+  );
+}
+
+function DetailTop({ item }: { item: Item }) {
+  return (
+    <View>
+      <ItemHeader item={item} />
+      <DescriptionSection item={item} />
+      <View style={styles.documents}>
+        <DocumentsSection ownerId={item.id} types={ITEM_DOCUMENT_TYPES} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  missing: { fontSize: 16, textAlign: 'center', padding: 24 },
+  documents: { paddingHorizontal: 8, paddingBottom: 8 },
+  listContent: { paddingBottom: LIST_BOTTOM_SPACE },
+});

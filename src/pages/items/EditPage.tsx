@@ -1,6 +1,154 @@
-import { View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { insertTag, toDateText, updateItem } from '@/api';
+import type { Item } from '@/api';
+import { useActions, useStore } from '@/app/store';
+import { Button, Icon, Input, Loading, palette, Touch } from '@/components';
+import { getFileFromPicture, ITEM_PICTURE_BOX, requestCameraAccess } from '@/components/camera';
+import type { CameraPicture } from '@/components/camera';
+import { ITEM_PICTURE_HEIGHT, ITEM_PICTURE_WIDTH } from '@/components/items';
+import { showAlert } from '@/platform/alert';
+import { dismissKeyboard } from '@/platform/keyboard';
+
+import { EditItemRow } from './EditItemRow';
+import { ItemCameraView } from './ItemCameraView';
+import { EMPTY_ITEM_FORM, itemToSave, type ItemForm } from './itemToSave';
+
+export const EDIT_TEXTS = {
+  tagAdded: 'Tag byl přidán.',
+  notImplemented: 'Ještě není implementováno.',
+} as const;
+
+/** Which camera view is shown: the live one, or the note that there is no camera. */
+type CameraShown = 'live' | 'missing';
+
+const keyOf = (item: Item) => item.id;
+
+/** Creates tags and items; an item loaded with "pencil" is saved again under its id. */
 export function EditPage() {
-  return <View testID="EditPage" />;
+  const items = useStore((state) => state.items);
+  const user = useStore((state) => state.user);
+  const dispatch = useActions();
+  const [tagName, setTagName] = useState('');
+  const [form, setForm] = useState<ItemForm>(EMPTY_ITEM_FORM);
+  // The item "pencil" filled the form with, for the fields the form does not show.
+  const [loaded, setLoaded] = useState<Item>();
+  const [camera, setCamera] = useState<CameraShown>();
+
+  const handleNewTag = async () => {
+    dismissKeyboard();
+    if (!tagName) return;
+    try {
+      await insertTag({ user: user?.id ?? '', name: tagName, date: toDateText() });
+    } catch {
+      // The step ends quietly; the field keeps its text.
+      return;
+    }
+    setTagName('');
+    showAlert(EDIT_TEXTS.tagAdded);
+  };
+
+  const handleNewItem = async () => {
+    dismissKeyboard();
+    if (!form.id || !form.name) return;
+    try {
+      await updateItem(itemToSave(form, loaded));
+    } catch {
+      // The step ends quietly; the form keeps its values.
+      return;
+    }
+    setForm(EMPTY_ITEM_FORM);
+    setLoaded(undefined);
+    dispatch({ type: 'RELOAD_DATA' });
+  };
+
+  const handleEdit = useCallback((item: Item) => {
+    dismissKeyboard();
+    setForm({ id: item.id, name: item.name, picture: item.picture, tags: item.tags });
+    setLoaded(item);
+  }, []);
+
+  const handleRemove = useCallback(() => {
+    dismissKeyboard();
+    showAlert(EDIT_TEXTS.notImplemented);
+  }, []);
+
+  const handleCamera = async () => {
+    dismissKeyboard();
+    // The status first and a request only when needed; a refusal writes its log line and shows nothing.
+    const access = await requestCameraAccess().catch(() => undefined);
+    if (access === 'granted') setCamera('live');
+    else if (access === 'missing') setCamera('missing');
+  };
+
+  const handleTakePhoto = async (picture: CameraPicture) => {
+    // A failure here leaves the camera open and the form's picture as it was.
+    const file = await getFileFromPicture(picture, ITEM_PICTURE_BOX.width, ITEM_PICTURE_BOX.height, { shouldTurnPortrait: false });
+    setForm((current) => ({ ...current, picture: file }));
+    setCamera(undefined);
+  };
+
+  const renderItem: ListRenderItem<Item> = useCallback(
+    ({ item, index }) => <EditItemRow index={index} item={item} onEdit={handleEdit} onRemove={handleRemove} />,
+    [handleEdit, handleRemove],
+  );
+
+  const header = (
+    <View style={styles.form}>
+      <Input label="Jméno nového tagu" value={tagName} onChangeText={setTagName} testID="new-tag-name" />
+      <Button title="Přidat tag" onPress={handleNewTag} />
+      <View style={styles.itemForm}>
+        <Touch accessibilityRole="button" accessibilityLabel="Vyfotit položku" onPress={handleCamera} style={styles.tile} testID="picture-tile">
+          {form.picture && <Image source={{ uri: form.picture.url }} style={styles.tilePicture} testID="form-picture" />}
+          <Icon name="camera" size={28} color={palette.textPrimary} />
+        </Touch>
+        <View style={styles.fields}>
+          <Input
+            label="ID položky"
+            value={form.id}
+            onChangeText={(id) => setForm((current) => ({ ...current, id }))}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="item-id"
+          />
+          <Input
+            label="Název položky"
+            value={form.name}
+            onChangeText={(name) => setForm((current) => ({ ...current, name }))}
+            testID="item-name"
+          />
+        </View>
+      </View>
+      <Button title="Uložit položku" onPress={handleNewItem} />
+      {!items && <Loading />}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="EditPage">
+      <FlashList data={items ?? []} renderItem={renderItem} keyExtractor={keyOf} ListHeaderComponent={header} testID="edit-items" />
+      {camera && <ItemCameraView isMissing={camera === 'missing'} onPicture={handleTakePhoto} onClose={() => setCamera(undefined)} />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  form: { padding: 8 },
+  itemForm: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 12 },
+  tile: {
+    width: ITEM_PICTURE_WIDTH,
+    height: ITEM_PICTURE_HEIGHT,
+    marginTop: 20,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: 'grey',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tilePicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fields: { flex: 1 },
+});

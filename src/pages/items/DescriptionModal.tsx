@@ -1,0 +1,31 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Button, Modal, Text } from '@/components';
+
+export type DescriptionModalProps = {
+  visible: boolean;
+  title: string;
+  description: string | undefined;
+  onClose: () => void;
+};
+
+export const NO_DESCRIPTION_FULL_TEXT = 'Popožká nemá žádný popis...';
+
+/** The whole description, scrollable. */
+export function DescriptionModal({ visible, title, description, onClose }: DescriptionModalProps) {
+  return (
+    <Modal visible={visible} onClose={onClose} testID="description-modal">
+      <Text style={styles.title}>{title}</Text>
+      <ScrollView style={styles.scroll}>
+        <Text style={styles.text}>{description || NO_DESCRIPTION_FULL_TEXT}</Text>
+      </ScrollView>
+      <Button title="Zavřít" onPress={onClose} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  scroll: { flexGrow: 0, flexShrink: 1, marginBottom: 8 },
+  text: { fontSize: 15 },
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { getActions, getItems, getRecords, insertDocument, insertRecord, setUser, updateItem } from '@/api';
+import type { ChangeRecord, Item, User } from '@/api';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { detailPath } from '@/components/items';
+import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
+import { applySettings } from '@/settings';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { DetailPage } from './DetailPage';
+
+const member = { id: 'auth0|1002', name: 'Kateřina' } as User;
+const admin = { id: 'google-oauth2|1001', name: 'Jiří Dvořák' } as User;
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startTestStore();
+  applySettings({ administrators: [admin.id] });
+  // Answers of the real store arrive between the act scopes of the events; every check waits.
+  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => store.close());
+
+const item = (id: string, tags: string[], fields: Partial<Item> = {}): Item => ({ id, name: `Padák ${id}`, picture: null, tags, ...fields });
+const record = (itemId: string, tag: string, add: boolean, date: string, user = ''): Omit<ChangeRecord, 'id'> => ({
+  tag,
+  add,
+  date,
+  user,
+  item: itemId,
+  message: '',
+});
+
+/** Opens the detail of an item written to the store; the store's list is loaded as in the app. */
+async function openDetail(stored: Item, user: User = member) {
+  await updateItem(stored);
+  const test = createTestNfc();
+  const view = await renderWithProviders(<DetailPage nfc={test.nfc} />, { state: { user }, path: detailPath(stored.id), route: '/detail/:id' });
+  await screen.findByText(stored.name);
+  return { ...view, ...test };
+}
+
+/** The writes that reached the store, with the ids the store made left out. */
+const writes = () =>
+  store.received
+    .filter((request) => request.method !== 'GET')
+    .map(({ method, url }) => `${method} ${method === 'PUT' ? url.replace(/\/[^/]+$/, '/…') : url.split('?')[0]}`);
+const storedItem = async (id: string) => (await getItems()).find((candidate) => candidate.id === id);
+
+describe('an item not in the list', () => {
+  it('shows only its text once the list is there, and the loading indicator before', async () => {
+    await renderWithProviders(<DetailPage />, { state: { user: member }, path: '/detail/nic%2F1', route: '/detail/:id' });
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Položka "nic/1" není v listu.')).toBeOnTheScreen();
+    expect(screen.queryByText('Skáču')).toBeNull();
+  });
+});
+
+describe('header and description', () => {
+  it('an item without a description says so in both views, and the editor starts empty and saves', async () => {
+    const view = await openDetail(item('Padák 7', ['padák', 'Zabaleno']));
+    expect(screen.getByText('Padák 7')).toBeOnTheScreen();
+    expect(screen.getByText('Položka nemá zatím žádný popis...')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Zobrazit celý popis'));
+    expect(within(screen.getByTestId('description-modal')).getByText('Popožká nemá žádný popis...')).toBeOnTheScreen();
+    await fireEvent.press(within(screen.getByTestId('description-modal')).getByText('Zavřít'));
+
+    await fireEvent.press(screen.getByText('Upravit popis'));
+    expect(screen.getByTestId('description-input').props.value).toBe('');
+    await fireEvent.changeText(screen.getByTestId('description-input'), 'Šňůry vyměněny.');
+    await fireEvent.press(screen.getByText('Uložit'));
+    expect(await storedItem('Padák 7')).toEqual(item('Padák 7', ['padák', 'Zabaleno'], { description: 'Šňůry vyměněny.' }));
+    // The list was dropped and loaded again, so the screen shows the stored text.
+    expect(await screen.findByTestId('description')).toHaveTextContent('Šňůry vyměněny.');
+    expect(screen.queryByTestId('description-input')).toBeNull();
+    expect(view.probe.state.items).toBeDefined();
+  });
+
+  it('"Zavřít" drops the edited text', async () => {
+    await openDetail(item('d2', [], { description: 'Původní' }));
+    await fireEvent.press(screen.getByText('Upravit popis'));
+    expect(screen.getByTestId('description-input').props.value).toBe('Původní');
+    await fireEvent.changeText(screen.getByTestId('description-input'), 'Jiný');
+    await fireEvent.press(within(screen.getByTestId('description-editor')).getByText('Zavřít'));
+    expect(screen.queryByTestId('description-input')).toBeNull();
+    expect((await storedItem('d2'))?.description).toBe('Původní');
+  });
+
+  it('lists the item\'s documents', async () => {
+    await insertDocument({ userId: 'd3', type: 'insurance', files: [], dateExpired: '2030-05-01T10:00:00+02:00' });
+    await openDetail(item('d3', []));
+    expect(await screen.findByText('Pojištění')).toBeOnTheScreen();
+    expect(screen.getByText(/^Expirace: 1\. května 2030/)).toBeOnTheScreen();
+  });
+});
+
+describe('history', () => {
+  it('shows the records newest first with day, date, tag state and who; a pull loads them again', async () => {
+    await setUser({ ...member, name: 'Kateřina Nováková' } as User);
+    await insertRecord(record('h1', 'Zabaleno', true, '2024-05-01T10:00:00+02:00', member.id));
+    await insertRecord(record('h1', 'Půjčeno', false, '2024-05-02T08:05:00+02:00', ''));
+    await insertRecord(record('h1', 'Kontrola', true, '2024-04-30T23:30:00+02:00', 'auth0|smazany'));
+    await openDetail(item('h1', []));
+
+    const rows = async () => {
+      await waitFor(() => expect(screen.queryAllByTestId(/^record-/).length).toBeGreaterThan(0));
+      return screen.queryAllByTestId(/^record-/).map((row) => {
+        const checkbox = within(row).getByTestId(/^checkbox-/).props.testID;
+        const texts = within(row)
+          .getAllByText(/.*/)
+          .filter((text) => text.props.testID !== checkbox)
+          .map((text) => text.props.children);
+        return [...texts, checkbox].join(' ~ ');
+      });
+    };
+    await waitFor(async () => expect((await rows())[0]).toMatch(/Kateřina Nováková|Neznámí/));
+    expect(await rows()).toEqual([
+      '1017 | 2. května 2024 8:05 ~ Půjčeno ~ Neznámí ~ checkbox-false',
+      '1016 | 1. května 2024 10:00 ~ Zabaleno ~ Kateřina Nováková ~ checkbox-true',
+      '1015 | 30. dubna 2024 23:30 ~ Kontrola ~ Neznámí ~ checkbox-true',
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Půjčeno').props.style).textDecorationLine).toBe('line-through');
+
+    await insertRecord(record('h1', 'Na ploše', true, '2024-05-03T09:00:00+02:00', member.id));
+    await act(async () => screen.getByTestId('history').props.refreshControl.props.onRefresh());
+    await waitFor(async () => expect(await rows()).toHaveLength(4));
+    expect((await rows())[0]).toMatch(/^1018 \| 3\. května 2024 9:00 ~ Na ploše/);
+  });
+});
+
+describe('the floating buttons', () => {
+  it('"Zabaleno" writes the record, the action, then the item with one "Zabaleno", and reloads the list only', async () => {
+    const view = await openDetail(item('z1', ['Zabaleno', 'padák', 'padák', 'Reserved by Tomáš']));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    store.received.length = 0;
+    await fireEvent.press(screen.getByTestId('pack'));
+    await waitFor(() => expect(writes()).toHaveLength(5));
+    expect(writes()).toEqual([
+      'POST /api/vorlanix-record',
+      'PUT /api/vorlanix-record/…',
+      'POST /api/vorlanix-action',
+      'PUT /api/vorlanix-action/…',
+      'PUT /api/vorlanix-item/…',
+    ]);
+    await waitFor(() => expect(view.probe.state.items).toBeDefined());
+    await screen.findByText('Padák z1');
+    // The list came back; the history is loaded again only by a pull.
+    expect(store.received.filter((request) => request.url.startsWith('/api/vorlanix-record?'))).toEqual([]);
+
+    expect(await storedItem('z1')).toEqual(item('z1', ['Zabaleno', 'padák', 'Reserved by Tomáš']));
+    expect(await getRecords('z1')).toEqual([
+      { id: expect.any(String), ...record('z1', 'Zabaleno', true, expect.any(String), member.id) },
+    ]);
+    expect((await getActions('z1')).map(({ type, user }) => `${type} ${user}`)).toEqual(['PACKED auth0|1002']);
+  });
+
+  it('"Skáču" takes "Zabaleno" off with a record and a JUMP action', async () => {
+    await openDetail(item('j1', ['Zabaleno', 'Na ploše']));
+    await fireEvent.press(screen.getByText('Skáču'));
+    await waitFor(async () => expect((await storedItem('j1'))?.tags).toEqual(['Na ploše']));
+    expect((await getRecords('j1')).map(({ tag, add }) => `${tag} ${add}`)).toEqual(['Zabaleno false']);
+    expect((await getActions('j1')).map(({ type }) => type)).toEqual(['JUMP']);
+  });
+
+  const cancelButton = () => StyleSheet.flatten(screen.getByTestId('cancel-reservation').props.style);
+
+  it.each([
+    ['the own name', 'Reserved by Kateřina'],
+    ['a longer name that starts with it', 'Reserved by Kateřina Nováková'],
+  ])('"Zrušit rezervaci" takes off a reservation under %s and records it', async (_case, reservation) => {
+    const id = `r-${reservation.length}`;
+    await openDetail(item(id, ['padák', reservation, 'Reserved by Tomáš']));
+    expect(cancelButton().opacity).toBeUndefined();
+    await fireEvent.press(screen.getByText('Zrušit rezervaci'));
+    await waitFor(async () => expect(await getRecords(id)).toHaveLength(1));
+    expect((await getRecords(id))[0]).toEqual(expect.objectContaining({ tag: reservation, add: false, message: 'Reservation cancelled', user: member.id }));
+    expect((await storedItem(id))?.tags).toEqual(['padák', 'Reserved by Tomáš']);
+  });
+
+  it('"Zrušit rezervaci" is faded and does nothing without an own reservation', async () => {
+    await openDetail(item('r-none', ['Reserved by Kateřin', 'Reserved by Tomáš']));
+    expect(cancelButton().opacity).toBe(0.5);
+    store.received.length = 0;
+    await fireEvent.press(screen.getByText('Zrušit rezervaci'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(writes()).toEqual([]);
+  });
+
+  it('"Vytvořit tag" is for administrators and writes the item\'s tag', async () => {
+    await openDetail(item('t1', []));
+    expect(screen.queryByText('Vytvořit tag')).toBeNull();
+    screen.unmount();
+
+    const view = await openDetail(item('Padák 7', []), admin);
+    view.control.present({ id: '04AA', texts: ['stary'] });
+    await fireEvent.press(screen.getByText('Vytvořit tag'));
+    expect(await screen.findByText('NFC "Padák 7" zapsáno.')).toBeOnTheScreen();
+    expect(view.control.writes).toEqual([{ id: '04AA', texts: ['vorlanix:Padák 7'] }]);
+  });
+});

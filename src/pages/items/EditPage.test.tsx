@@ -1,0 +1,163 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { getItems, getTags, updateItem } from '@/api';
+import type { Item, User } from '@/api';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { getCameraPermission, isCameraAvailable, requestCameraPermission } from '@/platform/camera';
+import { resizeImage } from '@/platform/imageResize';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { EditPage } from './EditPage';
+
+const admin = { id: 'google-oauth2|1001', name: 'Jiří' } as User;
+const PICTURE = { type: 'ZEMBRA_FILE' as const, url: 'data:image/jpeg;base64,U1RBTkQtSU4=' };
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startTestStore();
+  // Answers of the real store arrive between the act scopes of the events; every check waits.
+  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => store.close());
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.clearAllMocks();
+});
+afterEach(() => alert.mockRestore());
+
+const writes = () => store.received.filter((request) => request.method !== 'GET');
+
+async function renderEditor() {
+  const view = await renderWithProviders(<EditPage />, { state: { user: admin }, path: '/edit' });
+  // The list is there once the store's items arrived.
+  await waitFor(() => expect(view.probe.state.items).toBeDefined());
+  store.received.length = 0;
+  return view;
+}
+
+async function fillItem(id: string, name: string) {
+  await fireEvent.changeText(screen.getByTestId('item-id'), id);
+  await fireEvent.changeText(screen.getByTestId('item-name'), name);
+}
+
+describe('new tag', () => {
+  it('adds a record per press, the same name twice included, empties the field and says so', async () => {
+    await renderEditor();
+    await fireEvent.press(screen.getByText('Přidat tag'));
+    expect(writes()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+
+    for (let press = 0; press < 2; press += 1) {
+      await fireEvent.changeText(screen.getByTestId('new-tag-name'), 'Opraveno');
+      await fireEvent.press(screen.getByText('Přidat tag'));
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(press + 1));
+      expect(screen.getByTestId('new-tag-name').props.value).toBe('');
+    }
+    expect(alert).toHaveBeenCalledWith('Tag byl přidán.');
+    const added = (await getTags()).filter((tag) => tag.name === 'Opraveno');
+    expect(added).toEqual([
+      { id: expect.any(String), name: 'Opraveno', user: admin.id, date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/) },
+      expect.objectContaining({ name: 'Opraveno' }),
+    ]);
+  });
+});
+
+describe('saving an item', () => {
+  it.each([
+    ['an id without a name', 'padak-x', ''],
+    ['a name without an id', '', 'Padák X'],
+  ])('does nothing for %s', async (_case, id, name) => {
+    await renderEditor();
+    await fillItem(id, name);
+    await fireEvent.press(screen.getByText('Uložit položku'));
+    expect(writes()).toEqual([]);
+    expect(screen.getByTestId('item-id').props.value).toBe(id);
+  });
+
+  it('creates a new item of exactly four fields with the photo, empties the form and reloads the list', async () => {
+    const view = await renderEditor();
+    await fireEvent.press(screen.getByTestId('picture-tile'));
+    await fireEvent.press(await screen.findByTestId('camera-shutter'));
+    await waitFor(() => expect(screen.queryByTestId('item-camera')).toBeNull());
+    // The stand-in photo is 4000 × 3000: fitted into 600 × 1024, never turned.
+    expect(resizeImage).toHaveBeenCalledWith('file:///stand-in/photo.jpg', { rotation: 0, width: 600, height: 450, quality: 0.85 });
+    expect(screen.getByTestId('form-picture').props.source).toEqual({ uri: PICTURE.url });
+
+    await fillItem('nove-01', 'Nový padák');
+    await fireEvent.press(screen.getByText('Uložit položku'));
+    await waitFor(() => expect(screen.getByTestId('item-id').props.value).toBe(''));
+    expect(screen.getByTestId('item-name').props.value).toBe('');
+    expect(screen.queryByTestId('form-picture')).toBeNull();
+    expect(JSON.parse(writes()[0].body)).toEqual({ id: 'nove-01', name: 'Nový padák', picture: PICTURE, tags: [] });
+    await waitFor(() => expect(view.probe.state.items?.map((item) => item.id)).toContain('nove-01'));
+  });
+
+  it('keeps the description and tags of an item saved again under its id; another id makes a new item', async () => {
+    const stored: Item = { id: 'padak-d', name: 'Padák D', picture: null, tags: ['Zabaleno'], description: 'Šňůry vyměněny 2024.' };
+    await updateItem(stored);
+    await renderEditor();
+    await fireEvent.press(await screen.findByTestId('edit-padak-d'));
+    expect(screen.getByTestId('item-id').props.value).toBe('padak-d');
+    expect(screen.getByTestId('item-name').props.value).toBe('Padák D');
+
+    await fireEvent.changeText(screen.getByTestId('item-name'), 'Padák D 2');
+    await fireEvent.press(screen.getByText('Uložit položku'));
+    await waitFor(() => expect(screen.getByTestId('item-id').props.value).toBe(''));
+    const byId = async (id: string) => (await getItems()).find((item) => item.id === id);
+    expect(await byId('padak-d')).toEqual({ ...stored, name: 'Padák D 2' });
+
+    await fireEvent.press(await screen.findByTestId('edit-padak-d'));
+    await fireEvent.changeText(screen.getByTestId('item-id'), 'padak-e');
+    await fireEvent.press(screen.getByText('Uložit položku'));
+    await waitFor(() => expect(screen.getByTestId('item-id').props.value).toBe(''));
+    expect(await byId('padak-e')).toEqual({ id: 'padak-e', name: 'Padák D 2', picture: null, tags: ['Zabaleno'] });
+    expect(await byId('padak-d')).toEqual({ ...stored, name: 'Padák D 2' });
+  });
+});
+
+describe('the list rows', () => {
+  it('"delete" only says it is not implemented', async () => {
+    await updateItem({ id: 'padak-r', name: 'Padák R', picture: null, tags: [] });
+    await renderEditor();
+    await fireEvent.press(await screen.findByTestId('remove-padak-r'));
+    expect(alert).toHaveBeenCalledWith('Ještě není implementováno.');
+    expect(writes()).toEqual([]);
+  });
+});
+
+describe('the camera', () => {
+  it('stays open with the form\'s picture as it was when a photo cannot be converted', async () => {
+    await renderEditor();
+    jest.mocked(resizeImage).mockRejectedValueOnce(new Error('out of memory'));
+    await fireEvent.press(screen.getByTestId('picture-tile'));
+    await fireEvent.press(await screen.findByTestId('camera-shutter'));
+    await waitFor(() => expect(resizeImage).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('item-camera')).toBeOnTheScreen();
+    expect(screen.queryByTestId('form-picture')).toBeNull();
+    await fireEvent.press(screen.getByTestId('camera-close'));
+    expect(screen.queryByTestId('item-camera')).toBeNull();
+  });
+
+  it('says so on a device without a camera', async () => {
+    jest.mocked(isCameraAvailable).mockResolvedValueOnce(false);
+    await renderEditor();
+    await fireEvent.press(screen.getByTestId('picture-tile'));
+    expect(await screen.findByText('Tento telefon nemá foťák :-o')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-shutter')).toBeNull();
+  });
+
+  it('a refused permission shows nothing and writes one log line', async () => {
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
+    jest.mocked(getCameraPermission).mockResolvedValueOnce('undetermined');
+    jest.mocked(requestCameraPermission).mockResolvedValueOnce('denied');
+    await renderEditor();
+    await fireEvent.press(screen.getByTestId('picture-tile'));
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls[0].join(' ')).toContain('denied');
+    expect(screen.queryByTestId('item-camera')).toBeNull();
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,43 @@
+import dayjs from 'dayjs';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ChangeRecord } from '@/api';
+import { getAbsoluteDay, palette, Text } from '@/components';
+import { TagElement } from '@/components/items';
+
+export type RecordElementProps = {
+  record: ChangeRecord;
+  index: number;
+  /** Who made the change, or absent while the names load. */
+  userName: string | undefined;
+};
+
+// TagElement draws its checkbox only for a pressable tag; the history's shows whether the tag went on or off.
+const noPress = () => {};
+
+/** One history row: day number and date, the tag put on or taken off, and who did it. */
+export const RecordElement = memo(function RecordElement({ record, index, userName }: RecordElementProps) {
+  return (
+    <View
+      style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}
+      testID={`record-${record.id}`}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.date}>{`${getAbsoluteDay(record.date)} | ${dayjs(record.date).format('LLL')}`}</Text>
+        <View style={styles.tag}>
+          <TagElement name={record.tag} check={record.add} onPress={noPress} />
+        </View>
+      </View>
+      <Text style={styles.user}>{userName ?? ''}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  texts: { flex: 1 },
+  date: { color: palette.textSecondary, fontSize: 13 },
+  tag: { flexDirection: 'row', marginHorizontal: -2 },
+  user: { marginLeft: 8, textAlign: 'right', flexShrink: 1 },
+});

@@ -1,0 +1,67 @@
+import { insertAction, insertRecord, toDateText, updateItem } from '@/api';
+import type { ActionType, Item, User } from '@/api';
+import type { AppAction } from '@/app/store';
+
+/** The tag of a packed parachute. */
+export const PACKED_TAG = 'Zabaleno';
+/** A reservation tag is this followed by the reserving user's name. */
+export const RESERVED_BY_PREFIX = 'Reserved by ';
+export const RESERVATION_CANCELLED_MESSAGE = 'Reservation cancelled';
+
+export type DetailFlowContext = {
+  /** The item as the list holds it. */
+  item: Item;
+  user: User | undefined;
+  dispatch: (action: AppAction) => void;
+};
+
+/** Each name once, at its first place. */
+export function withoutRepeats(tags: readonly string[]): string[] {
+  return [...new Set(tags)];
+}
+
+/**
+ * The user's own reservation on the item: the first tag that starts with "Reserved by " and the
+ * user's name. A prefix, so another person whose name begins with the user's counts too.
+ */
+export function getOwnReservation(tags: readonly string[], user: Pick<User, 'name'> | undefined): string | undefined {
+  if (!user) return undefined;
+  const own = RESERVED_BY_PREFIX + user.name;
+  return tags.find((tag) => tag.startsWith(own));
+}
+
+/**
+ * A jump or a pack without a scan: the change record of "Zabaleno", the action, then the item;
+ * each waited for, so a failure stops the rest.
+ */
+async function writePackState(isPacked: boolean, type: ActionType, { item, user, dispatch }: DetailFlowContext): Promise<void> {
+  const date = toDateText();
+  const by = user?.id ?? '';
+  await insertRecord({ tag: PACKED_TAG, add: isPacked, date, user: by, item: item.id, message: '' });
+  await insertAction({ user: by, item: item.id, date, type });
+  const tags = isPacked ? withoutRepeats([...item.tags, PACKED_TAG]) : item.tags.filter((tag) => tag !== PACKED_TAG);
+  await updateItem({ ...item, tags });
+  dispatch({ type: 'RELOAD_DATA' });
+}
+
+/** "Skáču": "Zabaleno" off, a JUMP action. */
+export const markJump = (context: DetailFlowContext) => writePackState(false, 'JUMP', context);
+
+/** "Zabaleno": "Zabaleno" on (once), a PACKED action. */
+export const markPack = (context: DetailFlowContext) => writePackState(true, 'PACKED', context);
+
+/** Takes the user's own reservation off the item, then records it; nothing without one. */
+export async function cancelReservation({ item, user, dispatch }: DetailFlowContext): Promise<void> {
+  const reservation = getOwnReservation(item.tags, user);
+  if (reservation === undefined) return;
+  await updateItem({ ...item, tags: item.tags.filter((tag) => tag !== reservation) });
+  await insertRecord({
+    tag: reservation,
+    add: false,
+    date: toDateText(),
+    user: user?.id ?? '',
+    item: item.id,
+    message: RESERVATION_CANCELLED_MESSAGE,
+  });
+  dispatch({ type: 'RELOAD_DATA' });
+}
