@@ -92,7 +92,8 @@ test('a marked tag is written onto two scanned items in the list\'s write mode',
   const nfcButton = page.getByTestId('nfc-button');
   await expect(nfcButton).toContainText('Zapsat');
 
-  for (const id of ['padak-01', 'padak-02']) {
+  // Items no other browser test touches: the run shares one store.
+  for (const id of ['kniha-01', 'auto-01']) {
     await nfcButton.click();
     await page.evaluate((text) => {
       (globalThis as unknown as { nfcSimulator: { present(tag: { texts: string[] }): void } }).nfcSimulator.present({ texts: [text] });
@@ -100,8 +101,8 @@ test('a marked tag is written onto two scanned items in the list\'s write mode',
     // The list is filtered to "Kontrola": the item shows up once written and reloaded.
     await expect(page.getByTestId(`item-${id}`)).toContainText('Kontrola');
   }
-  expect((await storedItem('padak-01')).tags).toEqual(['padák', 'Kontrola']);
-  expect((await storedItem('padak-02')).tags).toEqual(['padák', 'Kontrola']);
+  expect((await storedItem('kniha-01')).tags).toEqual(['knihy', 'Kontrola']);
+  expect((await storedItem('auto-01')).tags).toEqual(['auto', 'Kontrola']);
 });
 
 test('a detail takes an insurance document with photos, shows its thumbnails and the viewer', async ({ page }) => {
