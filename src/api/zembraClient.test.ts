@@ -106,6 +106,22 @@ describe('insert and update', () => {
   });
 });
 
+describe('record ids in the path', () => {
+  it('keeps an id with path characters one segment, never another path', async () => {
+    // The store takes no "/" in an id: it refuses, and the user record is never reached.
+    await expect(client.update('vorlanix-item', '../user/google-oauth2|1001', { name: 'x' })).rejects.toThrow(ZembraError);
+    expect(lastRequest().url).toBe('/api/vorlanix-item/..%2Fuser%2Fgoogle-oauth2|1001');
+    expect(await client.select('user', 'google-oauth2|1001')).toBeNull();
+    await client.update('vorlanix-item', 'a?b#c d%', { name: 'y' });
+    expect(await client.select('vorlanix-item', 'a?b#c d%')).toEqual({ name: 'y' });
+  });
+
+  it.each(['', '.', '..'])('refuses the id %j before sending anything', async (id) => {
+    await expect(client.update('vorlanix-item', id, {})).rejects.toThrow('Invalid record id');
+    expect(store.received).toHaveLength(0);
+  });
+});
+
 it('file makes a marker without a request', () => {
   expect(client.file('data:image/jpeg;base64,AAAA')).toEqual({ id: null, type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,AAAA' });
   expect(store.received).toHaveLength(0);

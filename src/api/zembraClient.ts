@@ -35,6 +35,16 @@ export type ZembraClient = ReturnType<typeof zembraClient>;
 const DEFAULT_SERVER = 'http://localhost/';
 const FLAG = 'zembra-client=true';
 
+/**
+ * A collection name or record id as one path segment. Ids are chosen by people (item ids) and must
+ * not reach another path ("../user/x"), so everything is percent-encoded but "|", which user ids
+ * carry and the service takes as it stands. "." and ".." would still be read as path steps: refused.
+ */
+function pathSegment(name: string): string {
+  if (name === '' || name === '.' || name === '..') throw new Error(`Invalid record id "${name}"`);
+  return encodeURIComponent(name).replace(/%7C/g, '|');
+}
+
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 const isNumber = (value: unknown): value is number => typeof value === 'number';
 const param = (value: unknown) => encodeURIComponent(JSON.stringify(value));
@@ -70,15 +80,15 @@ export function zembraClient(config: ZembraConfig = {}) {
   }
 
   async function select<T = unknown>(collection: string, idOrOptions?: unknown): Promise<T> {
-    let path = collection;
+    let path = pathSegment(collection);
     if (idOrOptions === undefined) path += `?${FLAG}`;
-    else if (typeof idOrOptions === 'string') path += `/${idOrOptions}`;
+    else if (typeof idOrOptions === 'string') path += `/${pathSegment(idOrOptions)}`;
     else if (isObject(idOrOptions)) path += optionsQuery(idOrOptions as Record<string, unknown>);
     return JSON.parse(await send('GET', path)) as T;
   }
 
   async function update(collection: string, id: string, record: unknown): Promise<void> {
-    await send('PUT', `${collection}/${id}`, record);
+    await send('PUT', `${pathSegment(collection)}/${pathSegment(id)}`, record);
   }
 
   async function insert<T extends object>(collection: string, recordOrBuilder: T | ((id: string) => T)): Promise<string> {
@@ -87,13 +97,13 @@ export function zembraClient(config: ZembraConfig = {}) {
       await update(collection, id, recordOrBuilder(id));
       return id;
     }
-    const answer: unknown = JSON.parse(await send('POST', collection, recordOrBuilder));
+    const answer: unknown = JSON.parse(await send('POST', pathSegment(collection), recordOrBuilder));
     if (typeof answer !== 'string') throw new Error(JSON.stringify(answer));
     return answer;
   }
 
   async function remove(collection: string, id: string): Promise<void> {
-    await send('DELETE', `${collection}/${id}`);
+    await send('DELETE', `${pathSegment(collection)}/${pathSegment(id)}`);
   }
 
   function file(url: string): FileMarker {
