@@ -14,4 +14,5 @@ export * from './boxes';
 export * from './locations';
 export * from './versions';
 export { fileDB } from './fileDB';
+export { TAGS, RESERVATION_PREFIX, getReservationTag, isReservationTag } from './itemTags';
 export { useAPI } from './useAPI';

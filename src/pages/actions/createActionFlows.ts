@@ -1,5 +1,8 @@
 import {
+  getReservationTag,
   insertAction,
+  isReservationTag,
+  TAGS,
   insertRecord,
   toDateText,
   updateAirborneStatus,
@@ -14,7 +17,7 @@ import { detailPath } from '@/components/items/detailPath';
 import { getSettings } from '@/settings';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
-import { getReservationTag, isReservationTag, LANDING_ITEM_ID, TAGS } from './actionTags';
+import { LANDING_ITEM_ID } from './actionTags';
 import { getReservationNotice } from './getReservationNotice';
 import type { Reservation } from './reservationExpiry';
 import type { SimpleAction } from './simpleActions';

@@ -1,7 +1,7 @@
 import type { ActionType } from '@/api';
 import type { IconName } from '@/components';
 
-import { TAGS } from './actionTags';
+import { TAGS } from '@/api';
 
 /** An action that changes tags, writes its action record and opens the detail. */
 export type SimpleAction = {

@@ -1,11 +1,7 @@
-import { insertAction, insertRecord, toDateText, updateItem } from '@/api';
+import { getReservationTag, insertAction, insertRecord, TAGS, toDateText, updateItem } from '@/api';
 import type { ActionType, Item, User } from '@/api';
 import type { AppAction } from '@/app/store';
 
-/** The tag of a packed parachute. */
-export const PACKED_TAG = 'Zabaleno';
-/** A reservation tag is this followed by the reserving user's name. */
-export const RESERVED_BY_PREFIX = 'Reserved by ';
 export const RESERVATION_CANCELLED_MESSAGE = 'Reservation cancelled';
 
 export type DetailFlowContext = {
@@ -26,7 +22,7 @@ export function withoutRepeats(tags: readonly string[]): string[] {
  */
 export function getOwnReservation(tags: readonly string[], user: Pick<User, 'name'> | undefined): string | undefined {
   if (!user) return undefined;
-  const own = RESERVED_BY_PREFIX + user.name;
+  const own = getReservationTag(user.name);
   return tags.find((tag) => tag.startsWith(own));
 }
 
@@ -37,9 +33,9 @@ export function getOwnReservation(tags: readonly string[], user: Pick<User, 'nam
 async function writePackState(isPacked: boolean, type: ActionType, { item, user, dispatch }: DetailFlowContext): Promise<void> {
   const date = toDateText();
   const by = user?.id ?? '';
-  await insertRecord({ tag: PACKED_TAG, add: isPacked, date, user: by, item: item.id, message: '' });
+  await insertRecord({ tag: TAGS.packed, add: isPacked, date, user: by, item: item.id, message: '' });
   await insertAction({ user: by, item: item.id, date, type });
-  const tags = isPacked ? withoutRepeats([...item.tags, PACKED_TAG]) : item.tags.filter((tag) => tag !== PACKED_TAG);
+  const tags = isPacked ? withoutRepeats([...item.tags, TAGS.packed]) : item.tags.filter((tag) => tag !== TAGS.packed);
   await updateItem({ ...item, tags });
   dispatch({ type: 'RELOAD_DATA' });
 }
