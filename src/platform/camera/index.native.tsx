@@ -1,9 +1,9 @@
 import { Camera, CameraView as ExpoCameraView } from 'expo-camera';
 import type { CameraType } from 'expo-camera';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { PICTURE_OPTIONS, toCameraPicture } from './toCameraPicture';
+import { usePictureHandle } from './usePictureHandle';
 import type { CameraViewComponent, GetCameraPermission, IsCameraAvailable } from './types';
 
 export type * from './types';
@@ -22,9 +22,9 @@ const FACINGS: readonly CameraType[] = ['back', 'front'];
  * reports that as a mount error, iOS as an empty lens list (it starts nothing and says nothing).
  */
 export const CameraView: CameraViewComponent = ({ ref, onReady, onUnavailable, style, testID }) => {
-  const camera = useRef<ExpoCameraView>(null);
   const [facingIndex, setFacingIndex] = useState(0);
   const facing = FACINGS[facingIndex];
+  const camera = usePictureHandle(ref);
 
   const giveUp = useRef(onUnavailable);
   useEffect(() => {
@@ -47,15 +47,7 @@ export const CameraView: CameraViewComponent = ({ ref, onReady, onUnavailable, s
     return () => {
       isCurrent = false;
     };
-  }, [facing]);
-
-  useImperativeHandle(ref, () => ({
-    async takePicture() {
-      const photo = await camera.current?.takePictureAsync(PICTURE_OPTIONS);
-      if (!photo) throw new Error('The camera is not running');
-      return toCameraPicture(photo);
-    },
-  }));
+  }, [facing, camera]);
 
   return (
     <View style={[styles.frame, style]} testID={testID}>

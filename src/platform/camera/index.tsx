@@ -1,8 +1,7 @@
 import { Camera, CameraView as ExpoCameraView } from 'expo-camera';
-import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PICTURE_OPTIONS, toCameraPicture } from './toCameraPicture';
+import { usePictureHandle } from './usePictureHandle';
 import type { CameraViewComponent, GetCameraPermission, IsCameraAvailable } from './types';
 
 export type * from './types';
@@ -18,14 +17,7 @@ export const isCameraAvailable: IsCameraAvailable = () => ExpoCameraView.isAvail
  * Barcode scanning stays off: on the web it would load its decoder from a public CDN.
  */
 export const CameraView: CameraViewComponent = ({ ref, onReady, onUnavailable, style, testID }) => {
-  const camera = useRef<ExpoCameraView>(null);
-  useImperativeHandle(ref, () => ({
-    async takePicture() {
-      const photo = await camera.current?.takePictureAsync(PICTURE_OPTIONS);
-      if (!photo) throw new Error('The camera is not running');
-      return toCameraPicture(photo);
-    },
-  }));
+  const camera = usePictureHandle(ref);
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <ExpoCameraView
