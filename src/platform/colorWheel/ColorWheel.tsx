@@ -41,6 +41,17 @@ const HueDisc = memo(function HueDisc({ size, gradientId }: { size: number; grad
  * A hue and saturation disc with a brightness bar below it, drawn on react-native-svg with the
  * core touch responder: the same code on the phones and the web.
  */
+/** A view that follows one finger from touch to release; a surrounding scroll view may not take it over. */
+function dragHandlers(onTouch: (event: GestureResponderEvent) => void) {
+  return {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: onTouch,
+    onResponderMove: onTouch,
+  };
+}
+
 export function ColorWheel({ color, onChange, size = DEFAULT_SIZE, testID }: ColorWheelProps) {
   // The wheel keeps hue and saturation itself: a black colour would lose them on the way back.
   const [hsv, setHsv] = useState<Hsv>(() => hexToHsv(color));
@@ -76,11 +87,7 @@ export function ColorWheel({ color, onChange, size = DEFAULT_SIZE, testID }: Col
     <View style={{ width: size }} testID={testID}>
       <View
         style={{ width: size, height: size }}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={onDisc}
-        onResponderMove={onDisc}
+        {...dragHandlers(onDisc)}
         testID={testID && `${testID}-disc`}
       >
         <Svg width={size} height={size} pointerEvents="none">
@@ -98,11 +105,7 @@ export function ColorWheel({ color, onChange, size = DEFAULT_SIZE, testID }: Col
       </View>
       <View
         style={[styles.bar, { width: size }]}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={onBar}
-        onResponderMove={onBar}
+        {...dragHandlers(onBar)}
         testID={testID && `${testID}-brightness`}
       >
         <Svg width={size} height={BAR_HEIGHT} pointerEvents="none">
