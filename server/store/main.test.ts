@@ -7,7 +7,6 @@ import { demoAdmin, demoTagNames } from './demoClub';
 
 const TOKEN = 'cliTestToken';
 const ROOT = path.resolve(__dirname, '..', '..');
-const TSX_CLI = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const START_TIMEOUT_MS = 20_000;
 
 jest.setTimeout(60_000);
@@ -15,7 +14,10 @@ jest.setTimeout(60_000);
 type Cli = { child: ChildProcess; url: string; output: () => string };
 
 function startCli(dataDir: string): Promise<Cli> {
-  const child = spawn(process.execPath, [TSX_CLI, 'server/store/main.ts', '--port', '0', '--data', dataDir, '--token', TOKEN, '--seed'], {
+  // The loader in this very process (not the tsx command, which runs the store in a child of its
+  // own): kill -9 must hit the store itself.
+  const args = ['--import', 'tsx', 'server/store/main.ts', '--port', '0', '--data', dataDir, '--token', TOKEN, '--seed'];
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
