@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 
 import { ROUTER_FUTURE } from '@/app/routerFuture';
-import { StoreProvider, useStore, type AppState } from '@/app/store';
+import { StoreProvider, useActions, useStore, type AppAction, type AppState } from '@/app/store';
 import { ToastProvider } from '@/app/toast';
 
 export type RenderOptions = {
@@ -15,17 +15,19 @@ export type RenderOptions = {
   route?: string;
 };
 
-export type Probe = { state: AppState; path: string };
+export type Probe = { state: AppState; path: string; dispatch: (action: AppAction) => void };
 
 /**
  * Draws a screen inside the store, the router and the toast service, as the app does.
- * `probe` always holds the latest app state and path, for asserting on navigation and messages.
+ * `probe` always holds the latest app state and path, for asserting on navigation and messages,
+ * and sends messages as another screen would.
  */
 export async function renderWithProviders(ui: ReactElement, { state, path = '/', route }: RenderOptions = {}) {
-  const probe: Probe = { state: { state: 'online', ...state }, path };
+  const probe: Probe = { state: { state: 'online', ...state }, path, dispatch: () => {} };
   function ProbeReader() {
     probe.state = useStore((s) => s);
     probe.path = useLocation().pathname;
+    probe.dispatch = useActions();
     return null;
   }
   const screen = await render(

@@ -9,19 +9,23 @@ import { Button, palette, Text } from '@/components';
 import { DescriptionEditModal } from './DescriptionEditModal';
 import { DescriptionModal } from './DescriptionModal';
 
-export type DescriptionSectionProps = { item: Item };
+export type DescriptionSectionProps = {
+  item: Item;
+  /** False while the item list reloads: a save then would write the item as it was. */
+  canSave?: boolean;
+};
 
 export const NO_DESCRIPTION_TEXT = 'Položka nemá zatím žádný popis...';
 const PREVIEW_LINES = 3;
 
 /** The description in short, its full view and its editor; anyone may edit it. */
-export function DescriptionSection({ item }: DescriptionSectionProps) {
+export function DescriptionSection({ item, canSave = true }: DescriptionSectionProps) {
   const dispatch = useActions();
   const [isFullOpen, setFullOpen] = useState(false);
   const [edited, setEdited] = useState<string>();
 
   const handleSave = async () => {
-    if (edited === undefined) return;
+    if (edited === undefined || !canSave) return;
     try {
       await updateItem({ ...item, description: edited });
     } catch {

@@ -58,6 +58,22 @@ describe('an item not in the list', () => {
   });
 });
 
+describe('while the list reloads', () => {
+  it('keeps the item and a half-entered document on screen, and a press then writes nothing', async () => {
+    const view = await openDetail(item('Padák 8', ['padák']));
+    await fireEvent.press(screen.getByText('Přidat nový doklad'));
+    expect(screen.getByText('Uložit nový doklad')).toBeOnTheScreen();
+    await act(async () => view.probe.dispatch({ type: 'RELOAD_DATA' }));
+    expect(view.probe.state.items).toBeUndefined();
+    store.received.length = 0;
+    await fireEvent.press(screen.getByText('Zabaleno'));
+    expect(screen.getByText('Padák Padák 8')).toBeOnTheScreen();
+    await waitFor(() => expect(view.probe.state.items).toBeDefined());
+    expect(writes()).toEqual([]);
+    expect(screen.getByText('Uložit nový doklad')).toBeOnTheScreen();
+  });
+});
+
 describe('header and description', () => {
   it('an item without a description says so in both views, and the editor starts empty and saves', async () => {
     const view = await openDetail(item('Padák 7', ['padák', 'Zabaleno']));
@@ -73,7 +89,7 @@ describe('header and description', () => {
     await fireEvent.press(screen.getByText('Uložit'));
     expect(await storedItem('Padák 7')).toEqual(item('Padák 7', ['padák', 'Zabaleno'], { description: 'Šňůry vyměněny.' }));
     // The list was dropped and loaded again, so the screen shows the stored text.
-    expect(await screen.findByTestId('description')).toHaveTextContent('Šňůry vyměněny.');
+    await waitFor(() => expect(screen.getByTestId('description')).toHaveTextContent('Šňůry vyměněny.'));
     expect(screen.queryByTestId('description-input')).toBeNull();
     expect(view.probe.state.items).toBeDefined();
   });

@@ -62,7 +62,13 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const [status, setStatus] = useState('');
   const [records, reloadRecords] = useAPI(getRecords, id);
   const [names] = useAPI(getUsersName);
-  const item = items?.find((candidate) => candidate.id === id);
+  const found = items?.find((candidate) => candidate.id === id);
+  // While the list reloads ("RELOAD_DATA" after every write), the item stays on screen as last
+  // held, so a half-entered document or description is not thrown away; writes wait for the list.
+  const [held, setHeld] = useState(found);
+  if (found !== undefined && found !== held) setHeld(found);
+  const isReloading = items === undefined;
+  const item = isReloading ? held : found;
 
   const history = useMemo(() => (records ? sortRecords(records) : undefined), [records]);
   const renderRecord: ListRenderItem<ChangeRecord> = useCallback(
@@ -80,6 +86,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   }
 
   const context = { item, user, dispatch };
+  const act = (flow: (context: DetailFlowContext) => Promise<void>) => (isReloading ? () => {} : quietly(flow, context));
   return (
     <View style={styles.screen} testID="DetailPage">
       <NfcStatusLine text={status} />
@@ -87,7 +94,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         data={history ?? []}
         renderItem={renderRecord}
         keyExtractor={keyOf}
-        ListHeaderComponent={<DetailTop item={item} />}
+        ListHeaderComponent={<DetailTop item={item} isReloading={isReloading} />}
         ListEmptyComponent={history ? null : <Loading />}
         refreshing={false}
         onRefresh={reloadRecords}
@@ -98,19 +105,19 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         isAdmin={getIsAdmin(user)}
         hasReservation={getOwnReservation(item.tags, user) !== undefined}
         onWriteTag={() => writeItemTag({ id, setStatus, nfc })}
-        onJump={quietly(markJump, context)}
-        onPack={quietly(markPack, context)}
-        onCancelReservation={quietly(cancelReservation, context)}
+        onJump={act(markJump)}
+        onPack={act(markPack)}
+        onCancelReservation={act(cancelReservation)}
       />
     </View>
   );
 }
 
-function DetailTop({ item }: { item: Item }) {
+function DetailTop({ item, isReloading }: { item: Item; isReloading: boolean }) {
   return (
     <View>
       <ItemHeader item={item} />
-      <DescriptionSection item={item} />
+      <DescriptionSection item={item} canSave={!isReloading} />
       <View style={styles.documents}>
         <DocumentsSection ownerId={item.id} types={ITEM_DOCUMENT_TYPES} />
       </View>
