@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { updateItem, type User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { applySettings, getSettings } from '@/settings';
 
 import type { AppAction, AppState } from './appReducer';
 import { StoreProvider } from './StoreProvider';
@@ -85,5 +86,27 @@ describe('item load', () => {
     const before = latest();
     await send({ type: 'LOGOUT' });
     expect(latest()).toEqual({ ...before, user: undefined });
+  });
+});
+
+describe('a failed item load', () => {
+  it('is tried again later while the list is still wanted', async () => {
+    const reachable = getSettings().databaseUrl;
+    applySettings({ databaseUrl: 'http://127.0.0.1:9/' });
+    const states: AppState[] = [];
+    function Recorder() {
+      states.push(useStore((s) => s));
+      return null;
+    }
+    await render(
+      <StoreProvider initialState={{ state: 'online', user }} itemLoadRetryMs={50}>
+        <Recorder />
+      </StoreProvider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(states.at(-1)!.items).toBeUndefined();
+    applySettings({ databaseUrl: reachable });
+    await until(() => states.at(-1)!.items !== undefined);
+    expect(states.at(-1)!.items!.length).toBeGreaterThan(0);
   });
 });
