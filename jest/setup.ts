@@ -5,4 +5,5 @@ import './mocks/flashList';
 import './mocks/imageResize';
 import './mocks/localStore';
 import './mocks/nfc';
+import './mocks/safeArea';
 import './mocks/signIn';

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
@@ -13,21 +14,27 @@ const DEVIL_SIZE = 96;
 export type ErrorScreenProps = { error: unknown; onRepair: () => void };
 
 export function ErrorScreen({ error, onRepair }: ErrorScreenProps) {
+  // The app's own frame is gone with the error: this one puts `primary` behind the status bar again.
   return (
-    <View style={styles.screen} testID="error-screen">
-      <StatusBar style="light" />
-      <Icon name="emoticon-devil-outline" size={DEVIL_SIZE} color={palette.textPrimary} />
-      <Text style={styles.title}>Něco se pokazilo</Text>
-      <Text style={styles.line}>Zkontrolujte své připojení k internetu.</Text>
-      <Text style={styles.line}>Dejte o tom vědět Drobolovi.</Text>
-      <Text style={styles.line}>Zkuste opravné tlačítko a jestli i to nezabere, restartujte apku.</Text>
-      <Button title="Opravné tlačítko" onPress={onRepair} containerStyle={styles.button} />
-      <Text style={styles.error}>{describeError(error)}</Text>
-    </View>
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.safeArea}>
+        <StatusBar style="light" />
+        <View style={styles.screen} testID="error-screen">
+          <Icon name="emoticon-devil-outline" size={DEVIL_SIZE} color={palette.textPrimary} />
+          <Text style={styles.title}>Něco se pokazilo</Text>
+          <Text style={styles.line}>Zkontrolujte své připojení k internetu.</Text>
+          <Text style={styles.line}>Dejte o tom vědět Drobolovi.</Text>
+          <Text style={styles.line}>Zkuste opravné tlačítko a jestli i to nezabere, restartujte apku.</Text>
+          <Button title="Opravné tlačítko" onPress={onRepair} containerStyle={styles.button} />
+          <Text style={styles.error}>{describeError(error)}</Text>
+        </View>
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: palette.primary },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.backgroundPrimary },
   title: { fontWeight: 'bold', fontSize: 22, marginVertical: 12 },
   line: { textAlign: 'center', marginVertical: 4 },

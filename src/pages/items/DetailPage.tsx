@@ -61,7 +61,12 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const dispatch = useActions();
   const [status, setStatus] = useState('');
   const [records, reloadRecords] = useAPI(getRecords, id);
-  const [names] = useAPI(getUsersName);
+  const [names, reloadNames, namesError] = useAPI(getUsersName);
+  // A pull loads the history again, and the names too if their load failed.
+  const reloadHistory = useCallback(() => {
+    reloadRecords();
+    if (namesError) reloadNames();
+  }, [reloadRecords, reloadNames, namesError]);
   const found = items?.find((candidate) => candidate.id === id);
   // While the list reloads ("RELOAD_DATA" after every write), the item stays on screen as last
   // held, so a half-entered document or description is not thrown away; writes wait for the list.
@@ -97,7 +102,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         ListHeaderComponent={<DetailTop item={item} isReloading={isReloading} />}
         ListEmptyComponent={history ? null : <Loading />}
         refreshing={false}
-        onRefresh={reloadRecords}
+        onRefresh={reloadHistory}
         contentContainerStyle={styles.listContent}
         testID="history"
       />
