@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { I } from './I';
 import type { IValue } from './I';
@@ -46,6 +47,20 @@ describe('I', () => {
     await render(<I label="Skoky" value={7} onChange={onChange} />);
     await fireEvent.changeText(screen.getByDisplayValue('7'), '7x');
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('a number field keeps what is typed on the way to a decimal or a negative number', async () => {
+    function Owner() {
+      const [jumps, setJumps] = useState(72);
+      return <I label="Skoky" value={jumps} onChange={setJumps} />;
+    }
+    await render(<Owner />);
+    let shown = '72';
+    for (const typed of ['72.', '72.5', '-', '-5']) {
+      await fireEvent.changeText(screen.getByDisplayValue(shown), typed);
+      shown = typed;
+      expect(screen.getByDisplayValue(typed)).toBeOnTheScreen();
+    }
   });
 
   it('a switch reports the new truth value', async () => {

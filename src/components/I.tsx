@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { ColorWheel } from '@/platform/colorWheel';
 import { Switch } from '@/platform/switch';
@@ -42,6 +43,31 @@ function readNumber(text: string): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+type NumberFieldProps = { label: string; value: number; onChange: (value: number) => void; containerStyle?: ViewStyle };
+
+/**
+ * Shows what is typed, so "72." or "-" can be on the way to 72.5 or -5, and reports each text
+ * that reads as a number. A value changed from outside (a loaded record) replaces the text.
+ */
+function NumberField({ label, value, onChange, containerStyle }: NumberFieldProps) {
+  const [shown, setShown] = useState({ text: String(value), value });
+  if (shown.value !== value) setShown({ text: String(value), value });
+  return (
+    <Input
+      label={label}
+      value={shown.text}
+      keyboardType="numeric"
+      onChangeText={(text) => {
+        const number = readNumber(text);
+        // Text that is no number leaves the value as it was.
+        setShown({ text, value: number ?? value });
+        if (number !== undefined) onChange(number);
+      }}
+      containerStyle={containerStyle}
+    />
+  );
+}
+
 /** A labelled field whose editor follows the kind of its value (or `date` / `color`). */
 export function I<T extends IValue>(props: IProps<T>) {
   const { label = '', value, row = false, date, color, center, size = DEFAULT_FONT_SIZE, multiline } = props;
@@ -72,19 +98,7 @@ export function I<T extends IValue>(props: IProps<T>) {
     );
   }
   if (typeof value === 'number') {
-    return (
-      <Input
-        label={label}
-        value={String(value)}
-        keyboardType="numeric"
-        onChangeText={(text) => {
-          const number = readNumber(text);
-          // Text that is no number leaves the value as it was.
-          if (number !== undefined) onChange(number);
-        }}
-        containerStyle={layout}
-      />
-    );
+    return <NumberField label={label} value={value} onChange={onChange} containerStyle={layout} />;
   }
   if (typeof value === 'string') {
     return (

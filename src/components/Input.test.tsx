@@ -47,6 +47,14 @@ describe('Input with a date kind', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
+  it('does not pop its picker up later when the owner did not take the present moment', async () => {
+    const ignore = () => {};
+    const { rerender } = await render(<Input type="date" label="Datum" value="" onChangeText={ignore} testID="field" />);
+    await fireEvent.press(screen.getByTestId('field'));
+    await rerender(<Input type="date" label="Datum" value="2024-05-02T10:00:00+02:00" onChangeText={ignore} testID="field" />);
+    expect(screen.queryByTestId('date-time-picker')).toBeNull();
+  });
+
   it('writes the confirmed moment as a date text and closes the picker', async () => {
     const onChangeText = jest.fn();
     await render(<DateField type="datetime" onChangeText={onChangeText} />);

@@ -61,6 +61,9 @@ type DateBoxProps = {
 
 function DateBox({ mode, value, onChangeText, style, testID }: DateBoxProps) {
   const [isPickerOpen, setPickerOpen] = useState(false);
+  // An owner that did not take the present moment: the picker must not pop up later, unasked,
+  // when some value arrives.
+  if (isPickerOpen && !value) setPickerOpen(false);
   const moment = value ? dayjs(value) : undefined;
   const isValid = moment?.isValid() ?? false;
 
