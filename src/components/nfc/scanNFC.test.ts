@@ -86,6 +86,19 @@ describe('scanNFC', () => {
     await expect(scan(test)).resolves.toBe('Letadlo');
   });
 
+  it('a second press while a request waits fails alone: the first still gets its tag', async () => {
+    const test = createTestNfc();
+    const first = scan(test);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const secondStatuses: string[] = [];
+    const second = scanNFC({ setStatus: (text) => secondStatuses.push(text), getItems: () => ITEMS, nfc: test.nfc });
+    await expect(second).resolves.toBeUndefined();
+    expect(secondStatuses.at(-1)).toMatch(/^Oops! :\( .*NfcBusy/);
+    test.control.present(records('vorlanix:padak-7'));
+    await expect(first).resolves.toBe('padak-7');
+    expect(test.releases()).toBe(1);
+  });
+
   it('looks the id up in the item list as it is when the tag is read', async () => {
     const test = createTestNfc();
     let items: { id: string }[] | undefined;
