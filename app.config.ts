@@ -27,6 +27,7 @@ const config: ExpoConfig = {
       'expo-camera',
       {
         cameraPermission: 'Vorlanix fotí vybavení klubu a tvoje doklady.',
+        microphonePermission: false,
         recordAudioAndroid: false,
         barcodeScannerEnabled: false,
       },
