@@ -9,7 +9,6 @@ const config: ExpoConfig = {
   scheme: 'vorlanix',
   version: versionFile.version,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: 'cz.brannock.vorlanix',
