@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Tag } from '@/api';
 import { Button, Icon, IconButton, Loading, Text } from '@/components';
 
-import { TagChoice } from './TagChoice';
+import { TagChoices } from './TagChoice';
 import { CATEGORIES, getTagState, type TagFilter } from './tagFilter';
 
 export type ListHeaderProps = {
@@ -35,16 +35,7 @@ export function ListHeader({ tags, filter, marked, category, onFilter, onSelect,
               <Text style={styles.emptyText}>{NO_FILTER_TEXT}</Text>
             </View>
           ) : (
-            stated.map((tag) => (
-              <TagChoice
-                key={tag.id}
-                name={tag.name}
-                check={getTagState(filter, tag.name)}
-                selected={marked.includes(tag.name)}
-                onFilter={onFilter}
-                onSelect={onSelect}
-              />
-            ))
+            <TagChoices tags={stated} filter={filter} marked={marked} onFilter={onFilter} onSelect={onSelect} />
           )}
         </View>
         <IconButton name="tag-search" size={TAG_SEARCH_SIZE} onPress={onOpenTags} testID="open-tags" />

@@ -1,6 +1,9 @@
 import { memo, useCallback } from 'react';
 
+import type { Tag } from '@/api';
 import { TagElement } from '@/components/items';
+
+import { getTagState, type TagFilter } from './tagFilter';
 
 export type TagChoiceProps = {
   name: string;
@@ -16,3 +19,25 @@ export const TagChoice = memo(function TagChoice({ name, check, selected, onFilt
   const longPress = useCallback(() => onSelect(name), [onSelect, name]);
   return <TagElement name={name} check={check} selected={selected} onPress={press} onLongPress={longPress} testID={`tag-${name}`} />;
 });
+
+export type TagChoicesProps = {
+  tags: readonly Tag[];
+  filter: TagFilter;
+  marked: readonly string[];
+  onFilter: (name: string) => void;
+  onSelect: (name: string) => void;
+};
+
+/** Tags of the collection as choices, each showing its filter state and whether it is marked. */
+export function TagChoices({ tags, filter, marked, onFilter, onSelect }: TagChoicesProps) {
+  return tags.map((tag) => (
+    <TagChoice
+      key={tag.id}
+      name={tag.name}
+      check={getTagState(filter, tag.name)}
+      selected={marked.includes(tag.name)}
+      onFilter={onFilter}
+      onSelect={onSelect}
+    />
+  ));
+}

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Tag } from '@/api';
 import { Button, Modal, Text } from '@/components';
 
-import { TagChoice } from './TagChoice';
-import { getTagState, type TagFilter } from './tagFilter';
+import { TagChoices } from './TagChoice';
+import type { TagFilter } from './tagFilter';
 
 export type TagModalProps = {
   visible: boolean;
@@ -38,16 +38,7 @@ export function TagModal({ visible, onClose, tags, filter, marked, onFilter, onS
         </Text>
       ))}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.tags}>
-        {tags.map((tag) => (
-          <TagChoice
-            key={tag.id}
-            name={tag.name}
-            check={getTagState(filter, tag.name)}
-            selected={marked.includes(tag.name)}
-            onFilter={onFilter}
-            onSelect={onSelect}
-          />
-        ))}
+        <TagChoices tags={tags} filter={filter} marked={marked} onFilter={onFilter} onSelect={onSelect} />
       </ScrollView>
       <View style={styles.done}>
         <Button title={TAG_MODAL_TEXTS.done} onPress={onClose} />
