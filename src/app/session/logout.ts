@@ -1,6 +1,6 @@
 import { endSession } from '@/platform/signIn';
 
-import { removeCredentials, removeStoredUser } from './sessionStore';
+import { beginSession, removeCredentials, removeStoredUser } from './sessionStore';
 
 /**
  * Signs out: removes the credentials, then the stored user, then clears the browser session of the
@@ -8,6 +8,7 @@ import { removeCredentials, removeStoredUser } from './sessionStore';
  * window opened later), but waited for last, so both keys go even when it cannot be cleared.
  */
 export async function logout(): Promise<void> {
+  beginSession();
   const clearing = endSession();
   // Its failure is reported below, after the keys are gone.
   clearing.catch(() => undefined);

@@ -11,6 +11,21 @@ export const USER_KEY = 'user';
 /** What is kept of a sign-in: the last refresh token the identity service gave, nothing more. */
 export type Credentials = { refreshToken: string };
 
+let session = 0;
+
+/**
+ * Starts a new session on the phone (a sign-in or a sign-out): work begun for an earlier one,
+ * such as a background refresh still under way, must then write nothing.
+ */
+export function beginSession(): void {
+  session += 1;
+}
+
+/** The session in force now, to compare against after a wait. */
+export function currentSession(): number {
+  return session;
+}
+
 export function saveCredentials(refreshToken: string): Promise<void> {
   const credentials: Credentials = { refreshToken };
   return writeSecret(SESSION_COLLECTION, CREDENTIALS_KEY, credentials);

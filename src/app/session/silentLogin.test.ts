@@ -8,6 +8,7 @@ import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getCredentials } from './getCredentials';
 import { getStoredUser } from './getStoredUser';
 import { login } from './login';
+import { logout } from './logout';
 import { saveCredentials, saveStoredUser } from './sessionStore';
 import { silentLogin } from './silentLogin';
 import {
@@ -70,6 +71,17 @@ describe('session against a rotating identity service', () => {
       expect((await getCredentials())?.refreshToken).not.toBe(refreshToken);
       expect((await getStoredUser())?.auth0Name).toBe('Kateřina Nováková');
     });
+  });
+
+  it('writes nothing back when the member signs out while the background refresh is under way', async () => {
+    await signInInteractively();
+    await silentLogin();
+    expect(await silentLogin()).toMatchObject({ id: 'auth0|1002' });
+    await logout();
+    // Long enough for the refresh against the local identity service to have answered.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(await getCredentials()).toBeUndefined();
+    expect(await getStoredUser()).toBeUndefined();
   });
 
   it('gives a stored user at once when the identity service is unreachable, and keeps everything', async () => {

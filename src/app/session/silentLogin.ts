@@ -6,14 +6,18 @@ import { getNewCredentials } from './getNewCredentials';
 import { getStoredUser } from './getStoredUser';
 import { getUserFromAccessToken } from './getUserFromAccessToken';
 import { logout } from './logout';
-import { type Credentials, saveCredentials, saveStoredUser } from './sessionStore';
+import { type Credentials, currentSession, saveCredentials, saveStoredUser } from './sessionStore';
 
 /** The background refresh runs right after the current work. */
 export const BACKGROUND_REFRESH_DELAY_MS = 0;
 
 /** Renews the stored session: new credentials and a freshly built user, or a sign-out if refused. */
-async function renewSession(credentials: Credentials): Promise<User | undefined> {
+async function renewSession(credentials: Credentials, session: number): Promise<User | undefined> {
+  // A sign-out or another sign-in since the credentials were read: this renewal belongs to a
+  // session that is gone, and writing would bring it back.
+  const isGone = () => currentSession() !== session;
   const tokens = await getNewCredentials(credentials);
+  if (isGone()) return undefined;
   if (!tokens) {
     await logout();
     return undefined;
@@ -21,6 +25,7 @@ async function renewSession(credentials: Credentials): Promise<User | undefined>
   // Without a new refresh token the old one stays valid and stays stored.
   if (tokens.refreshToken) await saveCredentials(tokens.refreshToken);
   const user = await getUserFromAccessToken(tokens.accessToken);
+  if (isGone()) return undefined;
   await saveStoredUser(user);
   return user;
 }
@@ -34,12 +39,13 @@ async function renewSession(credentials: Credentials): Promise<User | undefined>
 export async function silentLogin(): Promise<User | undefined> {
   // The web popup shares storage with its opener: a refresh here would spend the opener's token.
   if (isSignInPopup()) return undefined;
+  const session = currentSession();
   const credentials = await getCredentials();
   if (!credentials) return undefined;
   const storedUser = await getStoredUser();
-  if (!storedUser) return renewSession(credentials);
+  if (!storedUser) return renewSession(credentials, session);
   setTimeout(() => {
-    renewSession(credentials).catch(() => undefined);
+    renewSession(credentials, session).catch(() => undefined);
   }, BACKGROUND_REFRESH_DELAY_MS);
   return storedUser;
 }
