@@ -41,6 +41,11 @@ const HueDisc = memo(function HueDisc({ size, gradientId }: { size: number; grad
  * A hue and saturation disc with a brightness bar below it, drawn on react-native-svg with the
  * core touch responder: the same code on the phones and the web.
  */
+/** Where the chosen colour sits, filled with it. */
+function Marker({ cx, cy, color }: { cx: number; cy: number; color: string }) {
+  return <Circle cx={cx} cy={cy} r={MARKER_RADIUS} fill={color} stroke="#ffffff" strokeWidth={3} />;
+}
+
 /** A view that follows one finger from touch to release; a surrounding scroll view may not take it over. */
 function dragHandlers(onTouch: (event: GestureResponderEvent) => void) {
   return {
@@ -93,14 +98,7 @@ export function ColorWheel({ color, onChange, size = DEFAULT_SIZE, testID }: Col
         <Svg width={size} height={size} pointerEvents="none">
           <HueDisc size={size} gradientId={`${idBase}White`} />
           <Circle cx={r} cy={r} r={r} fill="#000000" fillOpacity={1 - hsv.v} />
-          <Circle
-            cx={r + Math.cos(angle) * hsv.s * r}
-            cy={r + Math.sin(angle) * hsv.s * r}
-            r={MARKER_RADIUS}
-            fill={hsvToHex(hsv)}
-            stroke="#ffffff"
-            strokeWidth={3}
-          />
+          <Marker cx={r + Math.cos(angle) * hsv.s * r} cy={r + Math.sin(angle) * hsv.s * r} color={hsvToHex(hsv)} />
         </Svg>
       </View>
       <View
@@ -114,13 +112,10 @@ export function ColorWheel({ color, onChange, size = DEFAULT_SIZE, testID }: Col
             <Stop offset="1" stopColor={full} />
           </LinearGradient>
           <Rect x={0} y={0} width={size} height={BAR_HEIGHT} rx={BAR_HEIGHT / 2} fill={`url(#${idBase}Value)`} />
-          <Circle
+          <Marker
             cx={Math.min(Math.max(hsv.v * size, MARKER_RADIUS), size - MARKER_RADIUS)}
             cy={BAR_HEIGHT / 2}
-            r={MARKER_RADIUS}
-            fill={hsvToHex(hsv)}
-            stroke="#ffffff"
-            strokeWidth={3}
+            color={hsvToHex(hsv)}
           />
         </Svg>
       </View>
