@@ -7,6 +7,7 @@ import { parseSelection } from './parseSelection';
 import { readBody } from './readBody';
 import { selectRecords } from './selectRecords';
 import { StoreError } from './StoreError';
+import { etagOf, etagOfStored, parsePrecondition } from './versionTags';
 
 /** What the store received, handed to `onRequest` (tests check the client's exact requests with it). */
 export type StoreRequest = {
@@ -30,7 +31,13 @@ type Answer = { status: number; text: string; headers?: Record<string, string> }
 const COLLECTION_NAME = /^[A-Za-z0-9_-]+$/;
 const PREFLIGHT_MAX_AGE_S = 600;
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE';
-const ALLOWED_HEADERS = 'Content-Type, Zembra-Token';
+const ALLOWED_HEADERS = 'Content-Type, Zembra-Token, If-Match, If-None-Match';
+const EXPOSED_HEADERS = 'ETag';
+// Browsers would keep ETag'd answers and revalidate them behind the app's back.
+const CACHE_CONTROL = 'no-store';
+// Dot segments are resolved away by URL parsers, so such a record could not be reached reliably.
+const DOT_SEGMENTS = new Set(['.', '..']);
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 const json = (status: number, value: unknown): Answer => ({ status, text: JSON.stringify(value) });
 const failure = (status: number, message: string, headers?: Record<string, string>): Answer => ({
@@ -77,6 +84,8 @@ function parseRoute(url: string): Route {
     if (segments[3] === '') throw new StoreError(404, 'no such route');
     id = decode(segments[3], 'the id');
     if (id.includes('/')) throw new StoreError(400, 'ids cannot contain "/"');
+    if (DOT_SEGMENTS.has(id)) throw new StoreError(400, 'ids cannot be "." or ".."');
+    if (CONTROL_CHARACTER.test(id)) throw new StoreError(400, 'ids cannot contain control characters');
   }
   return { collection, id, search: question < 0 ? '' : url.slice(question + 1) };
 }
@@ -125,10 +134,19 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
       if (method === 'POST') return json(200, storage.addRecord(collection, await readRecordBody(request, keepBody)));
       return notAllowed('GET, POST');
     }
-    if (method === 'GET') return { status: 200, text: storage.readRecord(collection, id) ?? 'null' };
+    if (method === 'GET') {
+      const body = storage.readRecord(collection, id);
+      return body === undefined ? json(200, null) : { status: 200, text: body, headers: { ETag: etagOfStored(body) } };
+    }
     if (method === 'PUT') {
-      storage.writeRecord(collection, id, await readRecordBody(request, keepBody));
-      return json(200, id);
+      const precondition = parsePrecondition(request.headers);
+      const record = await readRecordBody(request, keepBody);
+      if (precondition === undefined) storage.writeRecord(collection, id, record);
+      else if (!storage.writeRecordIf(collection, id, record, precondition)) {
+        return failure(412, 'the stored record does not meet If-Match / If-None-Match');
+      }
+      // The stored text parses back to this very record, so its tag is the one a read will give.
+      return { ...json(200, id), headers: { ETag: etagOf(record) } };
     }
     if (method === 'DELETE') return json(200, storage.deleteRecord(collection, id));
     return notAllowed('GET, PUT, DELETE');
@@ -152,8 +170,11 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     options.onRequest?.({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
 
     const origin = request.headers.origin;
-    const headers: Record<string, string> = { Vary: 'Origin', ...result.headers };
-    if (typeof origin === 'string' && options.origins.includes(origin)) headers['Access-Control-Allow-Origin'] = origin;
+    const headers: Record<string, string> = { Vary: 'Origin', 'Cache-Control': CACHE_CONTROL, ...result.headers };
+    if (typeof origin === 'string' && options.origins.includes(origin)) {
+      headers['Access-Control-Allow-Origin'] = origin;
+      headers['Access-Control-Expose-Headers'] = EXPOSED_HEADERS;
+    }
     if (result.text !== '') headers['Content-Type'] = 'application/json; charset=utf-8';
     response.writeHead(result.status, headers).end(result.text);
   };

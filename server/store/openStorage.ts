@@ -19,6 +19,8 @@ export type StorageOptions = {
 
 export type StoredRow = { seq: number; id: string; body: string };
 export type Page = { skip: number; limit: number | undefined };
+/** Whether a conditional write may go ahead, given the stored record's JSON (undefined: none). */
+export type Precondition = (storedBody: string | undefined) => boolean;
 
 export type Storage = {
   readonly hasIndexes: boolean;
@@ -26,6 +28,8 @@ export type Storage = {
   readRecord(collection: string, id: string): string | undefined;
   /** Replaces the record, keeping its place in the collection's order, or adds it at the end. */
   writeRecord(collection: string, id: string, record: JsonObject): void;
+  /** `writeRecord` when the precondition holds, checked and written in one transaction; whether it wrote. */
+  writeRecordIf(collection: string, id: string, record: JsonObject, holds: Precondition): boolean;
   /** Adds a record under a new unique id and gives the id. */
   addRecord(collection: string, record: JsonObject): string;
   /** Adds many records in one transaction (bulk loading). */
@@ -116,6 +120,14 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
       }
     }
   };
+  const writeOne = (collection: string, id: string, record: JsonObject) => {
+    upsert.run(collection, id, JSON.stringify(record), ...deriveColumns(record));
+  };
+  const writeIf = db.transaction((collection: string, id: string, record: JsonObject, holds: Precondition) => {
+    if (!holds(read.get(collection, id)?.body)) return false;
+    writeOne(collection, id, record);
+    return true;
+  });
   const addMany = db.transaction((collection: string, records: readonly JsonObject[]) => {
     for (const record of records) addOne(collection, record);
   });
@@ -123,9 +135,9 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
   return {
     hasIndexes,
     readRecord: (collection, id) => read.get(collection, id)?.body,
-    writeRecord: (collection, id, record) => {
-      upsert.run(collection, id, JSON.stringify(record), ...deriveColumns(record));
-    },
+    writeRecord: writeOne,
+    // IMMEDIATE takes the write lock before the read, so no other connection writes in between.
+    writeRecordIf: (collection, id, record, holds) => writeIf.immediate(collection, id, record, holds),
     addRecord: addOne,
     addRecords: (collection, records) => addMany(collection, records),
     deleteRecord: (collection, id) => remove.run(collection, id).changes > 0,

@@ -44,20 +44,41 @@ function isOperatorObject(value: JsonValue): value is Record<string, JsonValue> 
   return operatorKeys.length > 0;
 }
 
+const unknownOperator = (key: string) => new StoreError(400, `unknown query operator ${JSON.stringify(key)}`);
+
+// A "$" key inside a value is an operator this store lacks; compared as a literal it would quietly
+// match nothing. Iterative, as the depth is up to the sender.
+function refuseOperatorKeys(value: JsonValue): void {
+  const pending: JsonValue[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if (Array.isArray(next)) {
+      for (const entry of next) pending.push(entry);
+    } else if (isJsonObject(next)) {
+      for (const [key, entry] of Object.entries(next)) {
+        if (key.startsWith('$')) throw unknownOperator(key);
+        pending.push(entry);
+      }
+    }
+  }
+}
+
 function parseConditions(query: Record<string, JsonValue>): Condition[] {
   const conditions: Condition[] = [];
   for (const [field, value] of Object.entries(query)) {
-    if (field.startsWith('$')) throw new StoreError(400, `unknown query operator ${JSON.stringify(field)}`);
+    if (field.startsWith('$')) throw unknownOperator(field);
     if (!isOperatorObject(value)) {
+      refuseOperatorKeys(value);
       conditions.push({ field, operator: '$eq', operand: value });
       continue;
     }
     for (const [operator, operand] of Object.entries(value)) {
-      if (!OPERATORS.has(operator)) throw new StoreError(400, `unknown query operator ${JSON.stringify(operator)}`);
+      if (!OPERATORS.has(operator)) throw unknownOperator(operator);
       if (operator === '$in' && !Array.isArray(operand)) throw new StoreError(400, '$in needs a list');
       if (COMPARISONS.has(operator) && !['string', 'number', 'boolean'].includes(typeof operand)) {
         throw new StoreError(400, `${operator} needs a text, a number or a truth value`);
       }
+      refuseOperatorKeys(operand);
       conditions.push({ field, operator: operator as Operator, operand });
     }
   }

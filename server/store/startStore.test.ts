@@ -1,7 +1,9 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { versionTag } from '../../src/api/versionTag';
 import { MAX_BODY_BYTES } from './readBody';
 import { startStore, type RunningStore, type StoreRequest } from './startStore';
 
@@ -32,6 +34,21 @@ async function call(method: string, pathAndQuery: string, options: CallOptions =
   const response = await fetch(`${store.url}${pathAndQuery}`, { method, headers, body });
   const text = await response.text();
   return { status: response.status, text, json: text === '' ? undefined : JSON.parse(text), headers: response.headers };
+}
+
+// fetch resolves "." and ".." segments away; this sends the path exactly as written.
+function callVerbatim(method: string, pathAndQuery: string, body?: string): Promise<{ status: number; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port: store.port, method, path: `/${pathAndQuery}`, headers: { 'Zembra-Token': TOKEN } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode!, json: JSON.parse(text) }));
+      },
+    );
+    request.on('error', reject).end(body);
+  });
 }
 
 const list = async (collection: string, parameters = '') =>
@@ -148,6 +165,26 @@ describe('queries', () => {
     expect(Object.keys(await list('query', parameters))).toEqual(expected);
   });
 
+  it.each([
+    ['inside an equality object', { a: { b: { $gt: 1 } } }, '$gt'],
+    ['inside an equality list', { a: [1, { b: [{ $where: 'x' }] }] }, '$where'],
+    ['as an $eq operand', { a: { $eq: { $gt: 1 } } }, '$gt'],
+    ['deep inside a $ne operand', { a: { $ne: [{ b: { $exists: true } }] } }, '$exists'],
+    ['inside an $in element', { a: { $in: ['x', { $gt: 1 }] } }, '$gt'],
+  ])('refuses a "$" key %s', async (_name, query, key) => {
+    const answer = await call('GET', `api/query?zembra-client=true${param('query', query)}`);
+    expect([answer.status, answer.json]).toEqual([400, { error: `unknown query operator "${key}"` }]);
+  });
+
+  it('still compares objects and lists without "$" keys as values', async () => {
+    const nested = { b: [1, { c: 'd' }] };
+    await call('PUT', 'api/nested/n1', { body: { a: nested } });
+    await call('PUT', 'api/nested/n2', { body: { a: { b: [1] } } });
+    expect(Object.keys(await list('nested', param('query', { a: nested })))).toEqual(['n1']);
+    expect(Object.keys(await list('nested', param('query', { a: { $in: [nested, 'x'] } })))).toEqual(['n1']);
+    expect(Object.keys(await list('nested', param('query', { a: { $ne: nested } })))).toEqual(['n2']);
+  });
+
   it('keeps only the projected fields', async () => {
     const answer = await list('query', `${param('query', { item: 'padak-01' })}${param('projection', { n: 1, isOn: 1, none: 1 })}`);
     expect(answer).toEqual({ r1: { n: 1, isOn: true }, r3: { n: 3 } });
@@ -211,7 +248,7 @@ describe('access', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(ORIGIN);
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Zembra-Token');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Zembra-Token, If-Match, If-None-Match');
 
     const stranger = await call('OPTIONS', 'api/user', { token: null, headers: { ...headers, Origin: 'http://evil.example' } });
     expect(stranger.status).toBe(403);
@@ -272,6 +309,30 @@ describe('bad input', () => {
     expect(await list('bad')).toEqual({ kept: { v: 1 } });
   });
 
+  it.each([
+    ['"."', '.'],
+    ['".."', '..'],
+    ['"." percent-encoded', '%2E'],
+    ['".." half percent-encoded', '.%2e'],
+    ['with NUL', 'a%00b'],
+    ['with a line break', 'a%0Ab'],
+    ['with U+001F', '%1F'],
+    ['with DEL', 'x%7F'],
+  ])('refuses the id %s for every method', async (_name, id) => {
+    for (const method of ['PUT', 'GET', 'DELETE']) {
+      const answer = await callVerbatim(method, `api/ids/${id}`, method === 'PUT' ? '{"v":1}' : undefined);
+      expect(answer).toEqual({ status: 400, json: { error: expect.any(String) } });
+    }
+    expect(await list('ids')).toEqual({});
+  });
+
+  it('takes ids that only look like dot segments', async () => {
+    for (const id of ['...', '.a', 'a..']) {
+      expect((await callVerbatim('PUT', `api/dots/${id}`, '{}')).status).toBe(200);
+    }
+    expect(Object.keys(await list('dots'))).toEqual(['...', '.a', 'a..']);
+  });
+
   it('refuses an oversize body that comes without a length', async () => {
     const chunk = new TextEncoder().encode('x'.repeat(1024 * 1024));
     let sent = 0;
@@ -291,6 +352,101 @@ describe('bad input', () => {
     } as RequestInit);
     expect(response.status).toBe(413);
     expect(await list('streamed')).toEqual({});
+  });
+});
+
+describe('conditional writes', () => {
+  const etag = (record: unknown) => `"${versionTag(record)}"`;
+  const putIf = (id: string, body: unknown, headers: Record<string, string>) => call('PUT', `api/tagged/${id}`, { body, headers });
+  const read = (id: string) => call('GET', `api/tagged/${id}`);
+
+  it('reads the version tag and writes over it, answering the new one', async () => {
+    const first = { z: [1, { y: null }], a: 'Jiří' };
+    await call('PUT', 'api/tagged/over', { body: first });
+    const before = await read('over');
+    expect(before.headers.get('etag')).toBe(etag(first));
+
+    const second = { a: 'Jan' };
+    const written = await putIf('over', second, { 'If-Match': before.headers.get('etag')! });
+    expect([written.status, written.json, written.headers.get('etag')]).toEqual([200, 'over', etag(second)]);
+    const after = await read('over');
+    expect([after.json, after.headers.get('etag')]).toEqual([second, etag(second)]);
+
+    const third = { a: 'any' };
+    expect((await putIf('over', third, { 'If-Match': '*' })).headers.get('etag')).toBe(etag(third));
+    expect((await read('over')).json).toEqual(third);
+
+    const missing = await read('never');
+    expect([missing.status, missing.text, missing.headers.get('etag')]).toEqual([200, 'null', null]);
+  });
+
+  const kept = { v: 1 };
+  it.each([
+    ['a stale tag', true, etag({ v: 0 })],
+    ['the right tag without quotes', true, versionTag(kept)],
+    ['the right tag as a weak one', true, `W/${etag(kept)}`],
+    ['the right tag in a list', true, `${etag(kept)}, ${etag({ v: 0 })}`],
+    ['the tag of a record that is gone', false, etag(kept)],
+    ['"*" for a record that is gone', false, '*'],
+  ])('refuses If-Match with %s and writes nothing', async (_name, isStored, ifMatch) => {
+    await call('DELETE', 'api/tagged/stale');
+    if (isStored) await call('PUT', 'api/tagged/stale', { body: kept });
+    const answer = await putIf('stale', { v: 2 }, { 'If-Match': ifMatch });
+    expect([answer.status, answer.json, answer.headers.get('etag')]).toEqual([412, { error: expect.any(String) }, null]);
+    expect((await read('stale')).json).toEqual(isStored ? kept : null);
+  });
+
+  it('creates with If-None-Match: * only while there is no such record', async () => {
+    const created = await putIf('once', { n: 1 }, { 'If-None-Match': '*' });
+    expect([created.status, created.headers.get('etag')]).toEqual([200, etag({ n: 1 })]);
+    expect((await putIf('once', { n: 2 }, { 'If-None-Match': '*' })).status).toBe(412);
+    expect((await putIf('once', { n: 3 }, { 'If-None-Match': '*', 'If-Match': etag({ n: 1 }) })).status).toBe(412);
+    expect((await putIf('once', { n: 4 }, { 'If-None-Match': etag({ n: 0 }) })).status).toBe(400);
+    expect((await read('once')).json).toEqual({ n: 1 });
+  });
+
+  it('loses no change when 20 writers append to one record at once', async () => {
+    await call('PUT', 'api/tagged/log', { body: { entries: [] } });
+    const append = async (entry: number) => {
+      for (;;) {
+        const current = await read('log');
+        const entries = [...(current.json as { entries: number[] }).entries, entry];
+        const written = await putIf('log', { entries }, { 'If-Match': current.headers.get('etag')! });
+        if (written.status === 200) return;
+        expect(written.status).toBe(412);
+      }
+    };
+    const writers = Array.from({ length: 20 }, (_, entry) => entry);
+    await Promise.all(writers.map(append));
+    const { entries } = (await read('log')).json as { entries: number[] };
+    expect([...entries].sort((a, b) => a - b)).toEqual(writers);
+  });
+
+  it('writes unconditionally without the headers, as before', async () => {
+    const created = await call('PUT', 'api/tagged/plain', { body: { v: 1 } });
+    const replaced = await call('PUT', 'api/tagged/plain', { body: { v: 2 } });
+    expect([created.status, created.json, replaced.status, replaced.headers.get('etag')]).toEqual([200, 'plain', 200, etag({ v: 2 })]);
+    expect((await read('plain')).json).toEqual({ v: 2 });
+  });
+
+  it('lets browsers send the headers and read ETag, and keeps every answer out of caches', async () => {
+    const headers = { Origin: ORIGIN, 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'if-match,if-none-match' };
+    const preflight = await call('OPTIONS', 'api/tagged/plain', { token: null, headers });
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('If-Match, If-None-Match');
+
+    const answers = [
+      preflight,
+      await call('GET', 'api/tagged/plain', { headers: { Origin: ORIGIN } }),
+      await call('GET', 'api/tagged', { headers: { Origin: ORIGIN } }),
+      await call('GET', 'api/tagged/plain', { token: null, headers: { Origin: ORIGIN } }),
+      await putIf('plain', {}, { Origin: ORIGIN, 'If-Match': '"stale"' }),
+    ];
+    expect(answers.map((answer) => answer.status)).toEqual([204, 200, 200, 401, 412]);
+    for (const answer of answers) {
+      expect(answer.headers.get('access-control-expose-headers')).toBe('ETag');
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+    }
+    expect((await read('plain')).headers.get('access-control-expose-headers')).toBeNull();
   });
 });
 
