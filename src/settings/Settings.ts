@@ -11,7 +11,10 @@ export type Settings = {
   databaseUrl: string;
   /** Value of the `Zembra-Token` header sent to the document store. */
   databaseToken: string;
-  /** Base address of the OpenID Connect identity service (Auth0 domain), no trailing slash. */
+  /**
+   * Base address of the OpenID Connect identity service, no trailing slash. A bare host name
+   * (an Auth0 domain) is read as https://<host>.
+   */
   identityDomain: string;
   /** Client id of this app at the identity service. */
   identityClientId: string;
@@ -31,8 +34,8 @@ export type Settings = {
   mapInitialRegion: MapRegion;
   /** Map tile address template ({z}/{x}/{y}); empty draws markers without tiles. */
   mapTileUrl: string;
-  /** A tag simulator stands in for the NFC reader (development and tests only). */
+  /** A tag simulator stands in for the NFC reader (development and tests only; off in releases unless set). */
   nfcSimulator: boolean;
-  /** The widget gallery is reachable (development only). */
+  /** The widget gallery is reachable (development only; off in releases unless set). */
   developmentGallery: boolean;
 };

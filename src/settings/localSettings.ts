@@ -1,6 +1,12 @@
 import type { Settings } from './Settings';
 
-/** The local development deployment: the store and identity service of `npm start`. */
+// The local services load the settings under Node, which has no __DEV__.
+const isDevelopmentBuild = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/**
+ * The local development deployment: the store and identity service of `npm start`. The
+ * simulator and the gallery are on only in development builds, so a release leaves them out.
+ */
 export const localSettings: Settings = {
   databaseUrl: 'http://127.0.0.1:4010/',
   databaseToken: 'localDevelopmentToken42',
@@ -14,6 +20,6 @@ export const localSettings: Settings = {
   androidDownloadSite: 'localhost',
   mapInitialRegion: { latitude: 49.5735, longitude: 15.9404, latitudeDelta: 0.05, longitudeDelta: 0.02 },
   mapTileUrl: '',
-  nfcSimulator: true,
-  developmentGallery: true,
+  nfcSimulator: isDevelopmentBuild,
+  developmentGallery: isDevelopmentBuild,
 };

@@ -1,5 +1,6 @@
 import { localSettings } from './localSettings';
 import { parseSettings } from './parseSettings';
+import type { Settings } from './Settings';
 
 describe('parseSettings', () => {
   it('gives the local development values when nothing is set', () => {
@@ -15,8 +16,17 @@ describe('parseSettings', () => {
   });
 
   it.each([
+    ['a bare host name as its https address', 'club.eu.auth0.com', 'https://club.eu.auth0.com'],
+    ['an https address as it is', 'https://club.eu.auth0.com', 'https://club.eu.auth0.com'],
+    ['the local http address as it is', 'http://127.0.0.1:4011', 'http://127.0.0.1:4011'],
+  ])('takes an identity domain given as %s', (_, identityDomain, address) => {
+    expect(parseSettings({ identityDomain }).identityDomain).toBe(address);
+  });
+
+  it.each([
     [{ databaseUrl: 'https://db.example.org' }, /"databaseUrl" must be/],
     [{ identityDomain: 'https://id.example.org/' }, /"identityDomain" must be/],
+    [{ identityDomain: 'club.eu.auth0.com/' }, /"identityDomain" must be/],
     [{ administrators: 'auth0|1' }, /"administrators" must be/],
     [{ mapInitialRegion: { latitude: 1 } }, /"mapInitialRegion" must be/],
     [{ nfcSimulator: 'yes' }, /"nfcSimulator" must be/],
@@ -30,5 +40,29 @@ describe('parseSettings', () => {
     expect(() => parseSettings({ nfcSimulator: 1, dropManagers: [1] })).toThrow(
       'Invalid settings: "nfcSimulator" must be true or false; "dropManagers" must be a list of user ids',
     );
+  });
+
+  // The defaults are fixed when the module loads, so each build loads its own copy.
+  const loadDefaults = (isDevelopmentBuild: boolean) => {
+    jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', isDevelopmentBuild);
+    let defaults: Settings | undefined;
+    jest.isolateModules(() => {
+      defaults = jest.requireActual<typeof import('./localSettings')>('./localSettings').localSettings;
+    });
+    jest.restoreAllMocks();
+    return defaults!;
+  };
+
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('in %s has the simulator and the gallery on by default: %s', (_, isDevelopmentBuild) => {
+    const settings = parseSettings({ databaseUrl: 'https://db.example.org/' }, loadDefaults(isDevelopmentBuild));
+    expect(settings).toMatchObject({ nfcSimulator: isDevelopmentBuild, developmentGallery: isDevelopmentBuild });
+  });
+
+  it('lets a release\'s settings turn the simulator and the gallery on', () => {
+    const settings = parseSettings({ nfcSimulator: true, developmentGallery: true }, loadDefaults(false));
+    expect(settings).toMatchObject({ nfcSimulator: true, developmentGallery: true });
   });
 });

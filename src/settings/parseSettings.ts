@@ -13,11 +13,12 @@ const isRegion: Check = (v) =>
   ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'].every((k) => isNumber((v as Record<string, unknown>)[k]));
 const isBaseUrl: Check = (v) => isText(v) && /^https?:\/\/.+\/$/.test(v as string);
 const isAddress: Check = (v) => isText(v) && /^https?:\/\/[^/]+/.test(v as string);
+const isHostName: Check = (v) => isText(v) && /^[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/i.test(v as string);
 
 const checks: { [K in keyof Settings]: [Check, string] } = {
   databaseUrl: [isBaseUrl, 'an http(s) URL ending with "/"'],
   databaseToken: [isText, 'a text'],
-  identityDomain: [(v) => isAddress(v) && !(v as string).endsWith('/'), 'an http(s) address without a trailing "/"'],
+  identityDomain: [(v) => isAddress(v) && !(v as string).endsWith('/'), 'a host name or an http(s) address without a trailing "/"'],
   identityClientId: [isText, 'a text'],
   administrators: [isTextList, 'a list of user ids'],
   dropManagers: [isTextList, 'a list of user ids'],
@@ -29,6 +30,12 @@ const checks: { [K in keyof Settings]: [Check, string] } = {
   mapTileUrl: [isText, 'a text'],
   nfcSimulator: [isTruth, 'true or false'],
   developmentGallery: [isTruth, 'true or false'],
+};
+
+/** Given forms that stand for another, read before the check. */
+const readings: { [K in keyof Settings]?: (value: unknown) => unknown } = {
+  // Auth0 shows its domain as a bare host name, and deployments copy it so.
+  identityDomain: (v) => (isHostName(v) ? `https://${v as string}` : v),
 };
 
 /**
@@ -45,9 +52,11 @@ export function parseSettings(overrides: unknown, base: Settings = localSettings
   const result: Record<string, unknown> = { ...base };
   for (const [name, value] of Object.entries(raw)) {
     const check = checks[name as keyof Settings];
+    const read = readings[name as keyof Settings];
+    const given = read ? read(value) : value;
     if (!check) problems.push(`unknown setting "${name}"`);
-    else if (!check[0](value)) problems.push(`"${name}" must be ${check[1]}`);
-    else result[name] = value;
+    else if (!check[0](given)) problems.push(`"${name}" must be ${check[1]}`);
+    else result[name] = given;
   }
   if (problems.length > 0) throw new Error(`Invalid settings: ${problems.join('; ')}`);
   return result as Settings;

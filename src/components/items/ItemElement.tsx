@@ -18,45 +18,45 @@ export type ItemElementProps = {
   name: string;
   picture?: FileMarker | null;
   tags: readonly string[];
-  /** Drawn after the item's texts. */
+  /** Drawn after the item's texts, outside the pressable area so that it may hold buttons. */
   children?: ReactNode;
 };
 
 export const ITEM_PICTURE_WIDTH = 53;
 export const ITEM_PICTURE_HEIGHT = 73;
 
-/** One item row: picture, name, id and tags; a tap opens the item's detail. */
+/** One item row: picture, name, id and tags; a tap on them opens the item's detail. */
 export const ItemElement = memo(function ItemElement({ index, id, name, picture, tags, children }: ItemElementProps) {
   const navigate = useNavigate();
   return (
-    <Touch
-      accessibilityRole="button"
-      onPress={() => navigate(detailPath(id))}
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}
-      testID={`item-${id}`}
-    >
-      {picture ? (
-        <Image source={{ uri: picture.url }} style={styles.picture} resizeMode="cover" />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]} testID="no-picture" />
-      )}
-      <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.id}>{id}</Text>
-        <View style={styles.tags}>
-          {tags.map((tag, position) => (
-            // A tag name may stand twice on an item; the position keeps the keys apart.
-            <TagElement key={`${position}-${tag}`} name={tag} />
-          ))}
+    <View style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}>
+      <Touch accessibilityRole="button" onPress={() => navigate(detailPath(id))} style={styles.press} testID={`item-${id}`}>
+        {picture ? (
+          <Image source={{ uri: picture.url }} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <View style={[styles.picture, styles.noPicture]} testID="no-picture" />
+        )}
+        <View style={styles.texts}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.id}>{id}</Text>
+          <View style={styles.tags}>
+            {tags.map((tag, position) => (
+              // A tag name may stand twice on an item; the position keeps the keys apart.
+              <TagElement key={`${position}-${tag}`} name={tag} />
+            ))}
+          </View>
         </View>
-      </View>
-      {children}
-    </Touch>
+      </Touch>
+      {/* Beside the pressable row, not in it: a button inside a button is invalid on the web. */}
+      {children ? <View style={styles.after}>{children}</View> : null}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  after: { paddingRight: 8 },
   picture: { width: ITEM_PICTURE_WIDTH, height: ITEM_PICTURE_HEIGHT, borderRadius: 4 },
   noPicture: { backgroundColor: 'grey' },
   texts: { flex: 1, marginLeft: 10 },

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import type { Tag } from '@/api';
 import { TagElement } from '@/components/items';
 
-import { getTagState, type TagFilter } from './tagFilter';
+import { getTagState, hasTagText, type TagFilter } from './tagFilter';
 
 export type TagChoiceProps = {
   name: string;
@@ -28,9 +28,9 @@ export type TagChoicesProps = {
   onSelect: (name: string) => void;
 };
 
-/** Tags of the collection as choices, each showing its filter state and whether it is marked. */
+/** The tags of the collection that have a text, as choices, each showing its filter state and whether it is marked. */
 export function TagChoices({ tags, filter, marked, onFilter, onSelect }: TagChoicesProps) {
-  return tags.map((tag) => (
+  return tags.filter(hasTagText).map((tag) => (
     <TagChoice
       key={tag.id}
       name={tag.name}

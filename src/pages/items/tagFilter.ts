@@ -1,9 +1,14 @@
-import type { Item } from '@/api';
+import type { Item, Tag } from '@/api';
 
 /** Tag name → true (the item must carry it) or false (it must not); a name without an entry does not count. */
 export type TagFilter = Readonly<Record<string, boolean>>;
 
 export const CATEGORIES = ['padák', 'knihy', 'výstroj', 'sport', 'auto'] as const;
+
+/** The store may hold tag records without a text; such a tag can neither be shown nor chosen. */
+export function hasTagText(tag: Tag): boolean {
+  return typeof tag.name === 'string' && tag.name.trim() !== '';
+}
 
 export function getTagState(filter: TagFilter, name: string): boolean | undefined {
   return Object.prototype.hasOwnProperty.call(filter, name) ? filter[name] : undefined;

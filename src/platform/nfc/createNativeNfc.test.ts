@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 
+import { holdTag } from '@/components/nfc/holdTag';
+
 import nfcManagerStubModule, { nfcManagerStub } from '../../../jest/mocks/nfcManagerStub';
 import { createNativeNfc, type NfcManagerModule } from './createNativeNfc';
+import { NFC_MESSAGES } from './nfcErrors';
 import { toNfcTag } from './toNfcTag';
 
 const stubLibrary = () => ({ default: nfcManagerStubModule, NfcTech: { Ndef: 'Ndef' } }) as unknown as NfcManagerModule;
@@ -46,6 +49,28 @@ describe('the phones\' NFC facility', () => {
     await settle();
     nfcManagerStub.present({ id: '01' });
     await expect(next).resolves.toBeUndefined();
+  });
+
+  it('refuses a second request as busy while the first holds the tag, which stays held', async () => {
+    const nfc = createNativeNfc(stubLibrary);
+    const first = nfc.requestNdefTechnology();
+    await settle();
+    nfcManagerStub.present({ id: '01' });
+    await first;
+
+    await expect(holdTag(nfc, async () => 'second')).rejects.toMatchObject({ name: 'NfcBusy', message: NFC_MESSAGES.busy });
+    await nfc.writeNdefMessage([0xd0, 0, 0]);
+    expect(nfcManagerStub.written).toEqual([[0xd0, 0, 0]]);
+    expect(nfc.getRequestState().isPending).toBe(false);
+  });
+
+  it.each([
+    ['Android\'s refusal of a second request', 'NfcBusy', 'You can only issue one request at a time'],
+    ['iOS\'s refusal of a second session', 'NfcBusy', 'Duplicated registration'],
+    ['any other failure', 'Error', 'NFC is disabled'],
+  ])('reports %s as %s', async (_, name, message) => {
+    jest.spyOn(nfcManagerStubModule, 'requestTechnology').mockRejectedValueOnce(new Error(message));
+    await expect(createNativeNfc(stubLibrary).requestNdefTechnology()).rejects.toMatchObject({ name });
   });
 
   it.each([

@@ -10,6 +10,11 @@ import type { NfcFacility } from './types';
 
 export type NfcManagerModule = typeof import('react-native-nfc-manager');
 
+// How the library refuses a request while another one waits or holds a tag: Android, then iOS.
+const LIBRARY_BUSY_MESSAGES: readonly unknown[] = ['You can only issue one request at a time', 'Duplicated registration'];
+
+const isLibraryBusy = (error: unknown) =>
+  LIBRARY_BUSY_MESSAGES.includes(error instanceof Error ? error.message : error);
 
 /**
  * The phones' reader over react-native-nfc-manager. `loadManager` gives the library or null
@@ -64,7 +69,11 @@ export function createNativeNfc(loadManager: () => NfcManagerModule | null): Nfc
       try {
         await new Promise<void>((resolve, reject) => {
           dismissWaiting = reject;
-          manager.requestTechnology(NfcTech.Ndef, { alertMessage: NFC_PROMPT_TEXT }).then(() => resolve(), reject);
+          manager.requestTechnology(NfcTech.Ndef, { alertMessage: NFC_PROMPT_TEXT }).then(
+            () => resolve(),
+            (error: unknown) =>
+              reject(isLibraryBusy(error) ? Object.assign(nfcError('NfcBusy', NFC_MESSAGES.busy), { cause: error }) : error),
+          );
         });
       } finally {
         dismissWaiting = null;
