@@ -62,3 +62,29 @@ test('"Jsem zde" at the aircraft moves the member into the plane in today\'s ope
     .poll(async () => (await testStore().select<Airborne>('vorlanix-airborne', dropId)).users[0].status)
     .toBe('plane');
 });
+
+test('a pack whose item write fails says so and counts nothing; once the store is back it packs', async ({ page }) => {
+  const id = 'e2e-pack-offline';
+  await testStore().update('vorlanix-item', id, { id, name: 'Padák bez signálu', picture: null, tags: ['padák'] });
+  await signIn(page, demoMember.id);
+  const itemWrites = `**/api/vorlanix-item/${id}`;
+  await page.route(itemWrites, (route) => (route.request().method() === 'PUT' ? route.abort('connectionfailed') : route.fallback()));
+
+  const pack = async () => {
+    await page.getByText('Zabaleno', { exact: true }).click();
+    await page.getByText('Potvrzuji a zabaleno').click();
+    await presentTag(page, itemTag(id));
+  };
+  await pack();
+  const failure = 'Nepodařilo se uložit. Zkontrolujte připojení a zkuste to znovu.';
+  await expect(page.getByTestId('toast').filter({ hasText: failure })).toBeVisible();
+  await expect(page.getByTestId('nfc-status-line')).toContainText(failure);
+  expect(await tagsOf(id)).toEqual(['padák']);
+  expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toEqual([]);
+
+  await page.unroute(itemWrites);
+  await pack();
+  await expect(page.getByTestId('DetailPage')).toBeAttached();
+  expect(await tagsOf(id)).toEqual(['padák', 'Zabaleno']);
+  await expect.poll(async () => (await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).length).toBe(1);
+});

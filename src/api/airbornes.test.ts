@@ -103,12 +103,12 @@ describe('the current drop and participant status', () => {
     expect((await getAirborne(second))!.users[0].status).toBe('in');
   });
 
-  it('writes the drop back unchanged for a user who is not in it', async () => {
+  it('writes nothing for a user who is not in it', async () => {
     const id = await newDrop(inHours(1), [person('a')]);
     const before = await getAirborne(id);
     store.received.length = 0;
     await updateAirborneStatus({ id: 'stranger' }, 'landed');
-    expect(store.received.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(store.received.filter((r) => r.method === 'PUT')).toHaveLength(0);
     expect(await getAirborne(id)).toEqual(before);
   });
 

@@ -1,4 +1,5 @@
 import { listWithIds, orNothing } from './answers';
+import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import { getDayEnd, getDayStart, toDateText } from './dateText';
@@ -41,10 +42,12 @@ export async function updateAirborne(airborne: Airborne): Promise<void> {
   await getClient().update(COLLECTIONS.airborne, airborne.id, airborne);
 }
 
+/** Applies the change to the drop as stored, so that changes by others meanwhile stay. */
 async function changeAirborne(id: string, change: (airborne: Airborne) => Airborne): Promise<void> {
-  const airborne = await getAirborne(id);
-  if (!airborne) throw new Error(`Airborne "${id}" not found`);
-  await getClient().update(COLLECTIONS.airborne, id, change(airborne));
+  await changeRecord<Airborne>(COLLECTIONS.airborne, id, (airborne) => {
+    if (!airborne) throw new Error(`Airborne "${id}" not found`);
+    return change(airborne);
+  });
 }
 
 export async function closeAirborne(id: string): Promise<void> {
@@ -74,10 +77,15 @@ export async function removeAirborne(id: string): Promise<void> {
 
 /** Moves the user to `status` in the current drop; without a current drop nothing is written. */
 export async function updateAirborneStatus(user: Pick<User, 'id'>, status: AirborneStatus): Promise<void> {
-  const airborne = await getActualAirborne();
-  if (!airborne) return;
-  await updateAirborne({
-    ...airborne,
-    users: (airborne.users ?? []).map((entry) => (entry.id === user.id ? { ...entry, status } : entry)),
-  });
+  const current = await getActualAirborne();
+  if (!current) return;
+  // The query's copy was read a moment ago: the first try goes out over it without another read.
+  await changeRecord<Airborne>(
+    COLLECTIONS.airborne,
+    current.id,
+    // A drop removed meanwhile is not brought back.
+    (airborne) =>
+      airborne && { ...airborne, users: (airborne.users ?? []).map((entry) => (entry.id === user.id ? { ...entry, status } : entry)) },
+    { held: current },
+  );
 }

@@ -1,4 +1,5 @@
 import { listWithIds } from './answers';
+import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import type { DocumentRecord, Keyed } from './types';
@@ -14,6 +15,22 @@ export async function insertDocument(document: Omit<DocumentRecord, 'id'>): Prom
 
 export async function updateDocument(document: DocumentRecord): Promise<void> {
   await getClient().update(COLLECTIONS.document, document.id, document);
+}
+
+/**
+ * Applies the change to the document as stored, starting from the copy on screen. The record
+ * written carries its key as `id`, so the next change of the same copy needs no extra read.
+ */
+export async function changeDocument(held: DocumentRecord, change: (stored: DocumentRecord) => DocumentRecord): Promise<void> {
+  await changeRecord<DocumentRecord>(
+    COLLECTIONS.document,
+    held.id,
+    (stored) => {
+      if (!stored) throw new Error(`Document "${held.id}" not found`);
+      return change({ ...stored, id: held.id, files: stored.files ?? [] });
+    },
+    { held },
+  );
 }
 
 export async function removeDocument(id: string): Promise<void> {

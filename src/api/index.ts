@@ -1,6 +1,17 @@
 export * from './types';
 export { COLLECTIONS } from './collections';
-export { zembraClient, ZembraError, type ZembraClient, type ZembraConfig, type SelectOptions } from './zembraClient';
+export {
+  zembraClient,
+  ZembraError,
+  CONFLICT_STATUS,
+  type ZembraClient,
+  type ZembraConfig,
+  type SelectOptions,
+  type VersionedRead,
+  type WriteCondition,
+} from './zembraClient';
+export { changeRecord, MAX_CHANGE_ATTEMPTS, type RecordChange, type ChangeOptions } from './changeRecord';
+export { versionTag, canonicalJson } from './versionTag';
 export { toDateText, getDayStart, getDayEnd } from './dateText';
 export * from './users';
 export * from './items';

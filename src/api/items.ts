@@ -1,4 +1,5 @@
 import { listOf } from './answers';
+import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import type { ChangeRecord, Item, Keyed, Tag } from './types';
@@ -10,6 +11,29 @@ export async function getItems(): Promise<Item[]> {
 /** Writes the whole item; this is also how a new item is created. */
 export async function updateItem(item: Item): Promise<void> {
   await getClient().update(COLLECTIONS.item, item.id, item);
+}
+
+/**
+ * Applies the change to the item as stored, starting from the copy the phone holds (no extra
+ * read when that copy is current), so tags others put on meanwhile stay. Gives the item written.
+ */
+export async function changeItem(held: Item, change: (stored: Item) => Item): Promise<Item> {
+  const written = await changeRecord<Item>(
+    COLLECTIONS.item,
+    held.id,
+    (stored) => {
+      if (!stored) throw new Error(`Item "${held.id}" not found`);
+      return change({ ...stored, tags: stored.tags ?? [] });
+    },
+    { held },
+  );
+  return written!;
+}
+
+/** Puts the tags on that it lacks and takes the named ones off: a change of the stored list. */
+export function changeTags(tags: readonly string[], add: readonly string[], remove: readonly string[] = []): string[] {
+  const added = [...tags, ...add.filter((tag, index) => !tags.includes(tag) && add.indexOf(tag) === index)];
+  return added.filter((tag) => !remove.includes(tag));
 }
 
 export async function getTags(): Promise<Tag[]> {

@@ -1,4 +1,5 @@
 import { listWithIds, orNothing } from './answers';
+import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import type { Keyed, Participation } from './types';
 
@@ -26,12 +27,12 @@ export function participationOperations<T extends WithUsers>(collection: string,
 
   /** Replaces the user's entry (or adds one) and moves it to the end of `users`. */
   async function updateUser(id: string, entry: T['users'][number]): Promise<T> {
-    const record = await get(id);
-    if (!record) throw new Error(`${label} "${id}" not found`);
-    const users = (record.users ?? []).filter((user) => user.id !== entry.id);
-    const changed = { ...record, users: [...users, entry] };
-    await getClient().update(collection, id, changed);
-    return changed;
+    const changed = await changeRecord<T>(collection, id, (record) => {
+      if (!record) throw new Error(`${label} "${id}" not found`);
+      const users = (record.users ?? []).filter((user) => user.id !== entry.id);
+      return { ...record, id, users: [...users, entry] };
+    });
+    return changed!;
   }
 
   async function remove(id: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { firstOf } from './answers';
+import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import type { Keyed, SignatureRecord } from './types';
@@ -13,6 +14,8 @@ export async function getSignature(userId: string): Promise<SignatureRecord | un
 /** Replaces the user's signature record, or inserts one: a user keeps one record. */
 export async function insertSignature(signature: SignatureRecord): Promise<void> {
   const [existingId] = Object.keys(await selectSignatures(signature.userId));
-  if (existingId !== undefined) await getClient().update(COLLECTIONS.signature, existingId, signature);
-  else await getClient().insert(COLLECTIONS.signature, signature);
+  if (existingId !== undefined) {
+    // Over the stored record, so fields written by others (or by later versions) stay.
+    await changeRecord<SignatureRecord>(COLLECTIONS.signature, existingId, (stored) => ({ ...stored, ...signature }));
+  } else await getClient().insert(COLLECTIONS.signature, signature);
 }

@@ -88,6 +88,28 @@ describe('insert and update', () => {
     ]);
   });
 
+  it('with a builder whose write fails removes the empty record again and raises', async () => {
+    store.failWhen = (request) => request.method === 'PUT';
+    try {
+      await expect(client.insert('vorlanix-builder', (newId) => ({ id: newId, name: 'auto' }))).rejects.toThrow(ZembraError);
+    } finally {
+      store.failWhen = undefined;
+    }
+    expect(store.received.map((r) => r.method)).toEqual(['POST', 'PUT', 'DELETE']);
+    expect(await client.select('vorlanix-builder')).toEqual({});
+  });
+
+  it('reads a record with its version tag and writes over it only while that version is stored', async () => {
+    await client.update('vorlanix-versioned', 'r1', { n: 1 });
+    const first = await client.read<{ n: number }>('vorlanix-versioned', 'r1');
+    expect(first.record).toEqual({ n: 1 });
+    expect(first.tag).toMatch(/^[0-9a-f]{64}$/);
+    await client.update('vorlanix-versioned', 'r1', { n: 2 }, { ifMatch: first.tag! });
+    const stale = await client.update('vorlanix-versioned', 'r1', { n: 3 }, { ifMatch: first.tag! }).catch((error: unknown) => error);
+    expect((stale as ZembraError).status).toBe(412);
+    expect(await client.read('vorlanix-versioned', 'missing')).toEqual({ record: undefined, tag: undefined });
+  });
+
   it('raises the answer as JSON text when the store refuses', async () => {
     const refused = zembraClient({ server: store.url, token: 'wrong' });
     const failure = await refused.insert('vorlanix-tag', { name: 'x' }).catch((error: unknown) => error);

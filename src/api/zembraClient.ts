@@ -32,6 +32,15 @@ export class ZembraError extends Error {
 
 export type ZembraClient = ReturnType<typeof zembraClient>;
 
+/** A record as read by id, with the version tag the store gave it (none from a store without tags). */
+export type VersionedRead<T> = { record: T | undefined; tag: string | undefined };
+
+/** A conditional write: only over the record with this tag, or only where there is no record. */
+export type WriteCondition = { ifMatch: string } | { ifNoneMatch: '*' };
+
+/** The status of a conditional write that found another version than it expected. */
+export const CONFLICT_STATUS = 412;
+
 const DEFAULT_SERVER = 'http://localhost/';
 const FLAG = 'zembra-client=true';
 
@@ -43,6 +52,12 @@ const FLAG = 'zembra-client=true';
 function pathSegment(name: string): string {
   if (name === '' || name === '.' || name === '..') throw new Error(`Invalid record id "${name}"`);
   return encodeURIComponent(name).replace(/%7C/g, '|');
+}
+
+/** A strong tag without its quotes; anything else counts as no tag (a weak one cannot guard a write). */
+function unquoteTag(header: string | null): string | undefined {
+  const match = header?.match(/^"([^"]*)"$/);
+  return match ? match[1] : undefined;
 }
 
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
@@ -68,47 +83,63 @@ export function zembraClient(config: ZembraConfig = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (typeof config.token === 'string') headers['Zembra-Token'] = config.token;
 
-  async function send(method: string, path: string, body?: unknown): Promise<string> {
+  async function send(method: string, path: string, body?: unknown, extraHeaders?: Record<string, string>): Promise<{ text: string; headers: Headers }> {
     const response = await fetch(`${server}api/${path}`, {
       method,
-      headers,
+      headers: extraHeaders ? { ...headers, ...extraHeaders } : headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
     if (!response.ok) throw new ZembraError(response.status, text || `HTTP ${response.status}`);
-    return text;
+    return { text, headers: response.headers };
   }
+
+  const recordPath = (collection: string, id: string) => `${pathSegment(collection)}/${pathSegment(id)}`;
 
   async function select<T = unknown>(collection: string, idOrOptions?: unknown): Promise<T> {
     let path = pathSegment(collection);
     if (idOrOptions === undefined) path += `?${FLAG}`;
     else if (typeof idOrOptions === 'string') path += `/${pathSegment(idOrOptions)}`;
     else if (isObject(idOrOptions)) path += optionsQuery(idOrOptions as Record<string, unknown>);
-    return JSON.parse(await send('GET', path)) as T;
+    return JSON.parse((await send('GET', path)).text) as T;
   }
 
-  async function update(collection: string, id: string, record: unknown): Promise<void> {
-    await send('PUT', `${pathSegment(collection)}/${pathSegment(id)}`, record);
+  async function read<T>(collection: string, id: string): Promise<VersionedRead<T>> {
+    const response = await send('GET', recordPath(collection, id));
+    const record = JSON.parse(response.text) as T | null;
+    return { record: record ?? undefined, tag: unquoteTag(response.headers.get('ETag')) };
+  }
+
+  async function update(collection: string, id: string, record: unknown, condition?: WriteCondition): Promise<void> {
+    const conditionHeaders: Record<string, string> | undefined =
+      condition === undefined ? undefined : 'ifMatch' in condition ? { 'If-Match': `"${condition.ifMatch}"` } : { 'If-None-Match': '*' };
+    await send('PUT', recordPath(collection, id), record, conditionHeaders);
   }
 
   async function insert<T extends object>(collection: string, recordOrBuilder: T | ((id: string) => T)): Promise<string> {
     if (typeof recordOrBuilder === 'function') {
       const id = await insert(collection, {});
-      await update(collection, id, recordOrBuilder(id));
+      try {
+        await update(collection, id, recordOrBuilder(id));
+      } catch (error) {
+        // An empty record left behind would show up in lists as a broken entry.
+        await remove(collection, id).catch(() => {});
+        throw error;
+      }
       return id;
     }
-    const answer: unknown = JSON.parse(await send('POST', pathSegment(collection), recordOrBuilder));
+    const answer: unknown = JSON.parse((await send('POST', pathSegment(collection), recordOrBuilder)).text);
     if (typeof answer !== 'string') throw new Error(JSON.stringify(answer));
     return answer;
   }
 
   async function remove(collection: string, id: string): Promise<void> {
-    await send('DELETE', `${pathSegment(collection)}/${pathSegment(id)}`);
+    await send('DELETE', recordPath(collection, id));
   }
 
   function file(url: string): FileMarker {
     return { id: null, type: 'ZEMBRA_FILE', url };
   }
 
-  return { select, insert, update, remove, file };
+  return { select, read, insert, update, remove, file };
 }

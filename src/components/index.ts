@@ -29,3 +29,5 @@ export type { SliderProps } from './Slider';
 export { AddUserModal } from './AddUserModal';
 export type { AddUserModalProps } from './AddUserModal';
 export { getUserCandidates, foldName } from './getUserCandidates';
+export { LoadFailed, LOAD_FAILED_TEXT, RETRY_TEXT } from './LoadFailed';
+export type { LoadFailedProps } from './LoadFailed';

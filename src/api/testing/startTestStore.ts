@@ -22,6 +22,10 @@ export type TestStore = {
   token: string;
   /** Every request that reached the store, oldest first. */
   received: ReceivedRequest[];
+  /** While set, requests it picks are answered 503 and never reach the store (a dead connection). */
+  failWhen: ((request: ReceivedRequest) => boolean) | undefined;
+  /** While true, answers lose their version tags, as from a store without conditional writes. */
+  isUnversioned: boolean;
   close(): Promise<void>;
 };
 
@@ -36,17 +40,31 @@ export async function startTestStore(): Promise<TestStore> {
   const store = await startStore({ port: 0, dataDir, token: TEST_TOKEN });
   const target = new URL(store.url);
   const received: ReceivedRequest[] = [];
+  // The relay reads the switches from the returned object, which the test sets.
+  const control: Pick<TestStore, 'failWhen' | 'isUnversioned'> = { failWhen: undefined, isUnversioned: false };
 
   const relay = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const body = Buffer.concat(chunks);
-      received.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: body.toString('utf8') });
+      const entry = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: body.toString('utf8') };
+      received.push(entry);
+      if (control.failWhen?.(entry)) {
+        response.writeHead(503, { 'Content-Type': 'application/json' }).end('{"error":"unavailable"}');
+        return;
+      }
+      const headers = { ...request.headers };
+      if (control.isUnversioned) {
+        delete headers['if-match'];
+        delete headers['if-none-match'];
+      }
       const forward = http.request(
-        { host: target.hostname, port: target.port, method: request.method, path: request.url, headers: request.headers },
+        { host: target.hostname, port: target.port, method: request.method, path: request.url, headers },
         (answer) => {
-          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          const answerHeaders = { ...answer.headers };
+          if (control.isUnversioned) delete answerHeaders.etag;
+          response.writeHead(answer.statusCode ?? 502, answerHeaders);
           answer.pipe(response);
         },
       );
@@ -57,7 +75,7 @@ export async function startTestStore(): Promise<TestStore> {
   const url = `http://127.0.0.1:${(relay.address() as AddressInfo).port}/`;
   applySettings({ databaseUrl: url, databaseToken: TEST_TOKEN });
 
-  return {
+  return Object.assign(control, {
     url,
     token: TEST_TOKEN,
     received,
@@ -67,5 +85,5 @@ export async function startTestStore(): Promise<TestStore> {
       await store.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
-  };
+  });
 }

@@ -39,7 +39,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
         {children}
         <View style={styles.toasts} pointerEvents="box-none">
           {toasts.map((entry, index) => (
-            <View key={index} style={styles.toast} testID="toast">
+            <View key={index} style={[styles.toast, entry.kind === 'danger' && styles.danger]} testID="toast">
               <Text style={styles.message}>{entry.message}</Text>
               <IconButton name="close-box" size={24} color={palette.textPrimary} onPress={() => remove(entry)} testID="toast-close" />
             </View>
@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
     borderColor: palette.primary,
     borderWidth: 1,
   },
+  danger: { borderColor: palette.danger, backgroundColor: palette.danger },
   message: { flex: 1 },
 });

@@ -16,7 +16,7 @@ export type CameraPanelProps = {
    * Called with every photo taken; the panel stays until the caller removes it. The shutter
    * rests until a returned promise settles, so photos are handed over one at a time.
    */
-  onPicture: (picture: CameraPicture) => void | Promise<void>;
+  onPicture: (picture: CameraPicture) => unknown;
   onClose: () => void;
   /** Where the shutter sits at the bottom. */
   shutterPlacement?: 'centre' | 'right';

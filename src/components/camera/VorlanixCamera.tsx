@@ -15,7 +15,7 @@ export type VorlanixCameraProps = {
    * Called with every photo taken; the camera stays open until the caller stops showing it.
    * The next photo waits until a returned promise settles.
    */
-  onPicture: (picture: CameraPicture) => void | Promise<void>;
+  onPicture: (picture: CameraPicture) => unknown;
   /** The close icon or the phone's back button. */
   onClose: () => void;
 };

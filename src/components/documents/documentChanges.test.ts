@@ -33,6 +33,13 @@ describe('handleRemoveFile', () => {
       { id, userId: 'padak-01', type: 'insurance', files: [photo('A'), photo('C')], dateExpired: '2025-05-01T10:00:00+02:00' },
     ]);
   });
+
+  it('two quick removals from the same copy on screen take off the two photos pressed', async () => {
+    await insertDocument({ userId: 'padak-02', type: 'insurance', files: [photo('A'), photo('B'), photo('C')], dateExpired: '2025-05-01T10:00:00+02:00' });
+    const [shown] = await getDocuments('padak-02');
+    await Promise.all([handleRemoveFile(shown, 0), handleRemoveFile(shown, 1)]);
+    expect((await getDocuments('padak-02'))[0].files).toEqual([photo('C')]);
+  });
 });
 
 describe('a new document', () => {

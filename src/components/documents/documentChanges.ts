@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { toDateText, updateDocument } from '@/api';
+import { canonicalJson, changeDocument, toDateText } from '@/api';
 import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
 import { DOCUMENT_ORIGINAL_BOX, DOCUMENT_PREVIEW_BOX, getFileFromPicture } from '@/components/camera';
 import type { CameraPicture } from '@/platform/camera';
@@ -26,9 +26,20 @@ export function withoutFile<T extends NewDocument>(document: T, index: number): 
   return { ...document, files: document.files.filter((_file, position) => position !== index) };
 }
 
-/** Removes one photo of a stored document: the whole record is written back without it. */
+/**
+ * Removes one photo of a stored document. The photo is found by what it is, not by its place:
+ * two quick removals from the same copy on screen must take off the two photos pressed.
+ */
 export async function handleRemoveFile(document: DocumentRecord, index: number): Promise<void> {
-  await updateDocument(withoutFile(document, index));
+  const removed = document.files[index];
+  if (removed === undefined) return;
+  const text = canonicalJson(removed);
+  await changeDocument(document, (stored) => withoutFile(stored, stored.files.findIndex((file) => canonicalJson(file) === text)));
+}
+
+/** Adds a photo to a stored document, after the photos it has now. */
+export async function handleAddFile(document: DocumentRecord, file: DocumentFile): Promise<void> {
+  await changeDocument(document, (stored) => withFile(stored, file));
 }
 
 /** A photo in both stored sizes, the preview first. */

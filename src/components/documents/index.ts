@@ -12,6 +12,7 @@ export {
   createNewDocument,
   getDocumentFile,
   getExpiryText,
+  handleAddFile,
   handleRemoveFile,
   withFile,
   withoutFile,

@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { getDocuments, insertDocument, removeDocument, updateDocument, useAPI } from '@/api';
+import { getDocuments, insertDocument, removeDocument, useAPI } from '@/api';
 import type { DocumentRecord, DocumentType } from '@/api';
+import { useWriteGuard } from '@/app/toast';
 import type { CameraPicture } from '@/platform/camera';
 
-import { createNewDocument, getDocumentFile, handleRemoveFile, withFile, withoutFile } from './documentChanges';
+import { createNewDocument, getDocumentFile, handleAddFile, handleRemoveFile, withFile, withoutFile } from './documentChanges';
 import type { NewDocument } from './documentChanges';
 
 /** Where the camera's photos go: the document being entered, or a stored one. */
@@ -29,24 +30,16 @@ export type DocumentFlow = {
   changePending: (change: Partial<Pick<NewDocument, 'type' | 'dateExpired'>>) => void;
   removePendingFile: (index: number) => void;
   cancelPending: () => void;
-  handleSave: () => Promise<void>;
-  handleRemove: (document: DocumentRecord) => Promise<void>;
-  handleRemoveFile: (document: DocumentRecord, index: number) => Promise<void>;
+  /** These give whether the step ran to the end; a failed one has shown the failure toast. */
+  handleSave: () => Promise<boolean>;
+  handleRemove: (document: DocumentRecord) => Promise<boolean>;
+  handleRemoveFile: (document: DocumentRecord, index: number) => Promise<boolean>;
   /** The camera is shown while a target is set. */
   cameraTarget: CameraTarget | undefined;
   openCamera: (target: CameraTarget) => void;
   closeCamera: () => void;
-  handlePicture: (picture: CameraPicture) => Promise<void>;
+  handlePicture: (picture: CameraPicture) => Promise<boolean>;
 };
-
-/** Runs a step; a failure ends it where it failed, with no message, as everywhere in the app. */
-async function quietly(step: () => Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // Nothing more is done: no reload, the form and the camera stay as they are.
-  }
-}
 
 /**
  * The documents of one owner with the form of a new one and the camera that adds photos, shared
@@ -74,8 +67,9 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   useLayoutEffect(() => {
     latest.current = { documents, pending, cameraTarget };
   });
-  const isConverting = useRef(false);
-  const isSaving = useRef(false);
+  // A failure ends its step with the failure toast: no reload, the form and the camera stay as
+  // they are. A second press of a button whose step runs does nothing (a document stored twice).
+  const guard = useWriteGuard();
 
   const setTarget = useCallback((target: CameraTarget | undefined) => {
     latest.current.cameraTarget = target;
@@ -83,45 +77,34 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   }, []);
 
   const handleSave = () =>
-    quietly(async () => {
+    guard('save', async () => {
       const document = latest.current.pending;
-      // A second press while the first save runs would store the document twice.
-      if (!document || isSaving.current) return;
-      isSaving.current = true;
-      try {
-        await insertDocument(document);
-      } finally {
-        isSaving.current = false;
-      }
+      if (!document) return;
+      await insertDocument(document);
       setPending(undefined);
       reloadDocuments();
-    });
+    })();
 
+  // A photo taken while the previous one is still being converted is left out.
   const handlePicture = (picture: CameraPicture) =>
-    quietly(async () => {
+    guard('picture', async () => {
       const target = latest.current.cameraTarget;
-      // A photo taken while the previous one is still being converted is left out.
-      if (!target || isConverting.current) return;
-      isConverting.current = true;
-      try {
-        const file = await getDocumentFile(picture);
-        // Closed meanwhile: the photo was not wanted any more.
-        if (latest.current.cameraTarget !== target) return;
-        if (target.kind === 'new') {
-          if (!latest.current.pending) return;
-          setPending((document) => document && withFile(document, file));
-          setTarget(undefined);
-          return;
-        }
-        const document = latest.current.documents?.find((stored) => stored.id === target.documentId);
-        if (!document) return;
-        await updateDocument(withFile(document, file));
+      if (!target) return;
+      const file = await getDocumentFile(picture);
+      // Closed meanwhile: the photo was not wanted any more.
+      if (latest.current.cameraTarget !== target) return;
+      if (target.kind === 'new') {
+        if (!latest.current.pending) return;
+        setPending((document) => document && withFile(document, file));
         setTarget(undefined);
-        reloadDocuments();
-      } finally {
-        isConverting.current = false;
+        return;
       }
-    });
+      const document = latest.current.documents?.find((stored) => stored.id === target.documentId);
+      if (!document) return;
+      await handleAddFile(document, file);
+      setTarget(undefined);
+      reloadDocuments();
+    })();
 
   return {
     documents,
@@ -135,15 +118,15 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
     cancelPending: () => setPending(undefined),
     handleSave,
     handleRemove: (document) =>
-      quietly(async () => {
+      guard(`remove:${document.id}`, async () => {
         await removeDocument(document.id);
         reloadDocuments();
-      }),
+      })(),
     handleRemoveFile: (document, index) =>
-      quietly(async () => {
+      guard(`removeFile:${document.id}:${index}`, async () => {
         await handleRemoveFile(document, index);
         reloadDocuments();
-      }),
+      })(),
     cameraTarget,
     openCamera: setTarget,
     closeCamera: () => setTarget(undefined),

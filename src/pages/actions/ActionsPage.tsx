@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { useActions, useStore } from '@/app/store';
+import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, Text } from '@/components';
 import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
 
@@ -55,9 +56,12 @@ export function ActionsPage() {
       startReservationExpiry,
     });
   }, []);
-  // Failures end the flow at their step and are not reported; NFC failures show in the status line.
-  const run = (flow: (flows: ActionFlows) => Promise<unknown>) => {
-    if (flowsRef.current) flow(flowsRef.current).catch(() => {});
+  // A failed write ends its flow at that step with the failure toast and status line; NFC failures
+  // show in the status line. A press while its own flow runs does nothing.
+  const guard = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
+  const run = (key: string, flow: (flows: ActionFlows) => Promise<unknown>) => {
+    const flows = flowsRef.current;
+    if (flows) void guard(key, () => flow(flows))();
   };
 
   const { user, items } = appState;
@@ -67,12 +71,12 @@ export function ActionsPage() {
     if (!user) setStatus(ACTIONS_TEXTS.signingIn);
     else setOpenModal(name);
   };
-  const closeAndRun = (flow: (flows: ActionFlows) => Promise<unknown>) => {
+  const closeAndRun = (key: string, flow: (flows: ActionFlows) => Promise<unknown>) => {
     closeModal();
-    run(flow);
+    run(key, flow);
   };
   const simpleButton = (action: SimpleAction) => (
-    <ButtonBig key={action.title} title={action.title} icon={action.icon} onPress={() => run((flows) => flows.runSimpleAction(action))} />
+    <ButtonBig key={action.title} title={action.title} icon={action.icon} onPress={() => run(action.title, (flows) => flows.runSimpleAction(action))} />
   );
   const checklistButton = (name: ChecklistName) => (
     <ButtonBig key={name} title={CHECKLISTS[name].title} icon={CHECKLISTS[name].icon} onPress={() => openChecklist(name)} />
@@ -98,41 +102,41 @@ export function ActionsPage() {
           {simpleButton(SIMPLE_ACTIONS.giveBack)}
         </View>
         <View style={styles.row}>
-          <ButtonBig title={ACTIONS_TEXTS.reserve} icon="parachute" onPress={() => run((flows) => flows.reserveParachute())} />
+          <ButtonBig title={ACTIONS_TEXTS.reserve} icon="parachute" onPress={() => run('reserve', (flows) => flows.reserveParachute())} />
         </View>
         {user && (
           <View style={styles.row}>
-            <ButtonBig title={ACTIONS_TEXTS.wristband} icon="watch" onPress={() => run((flows) => flows.linkWristband())} />
+            <ButtonBig title={ACTIONS_TEXTS.wristband} icon="watch" onPress={() => run('wristband', (flows) => flows.linkWristband())} />
           </View>
         )}
         {/* Location reporting (iOS, signed-in user) comes here. */}
       </ScrollView>
-      <Fab icon="nfc-variant" text={ACTIONS_TEXTS.showDetail} onPress={() => run((flows) => flows.handleNFC())} style={styles.fab} />
+      <Fab icon="nfc-variant" text={ACTIONS_TEXTS.showDetail} onPress={() => run('detail', (flows) => flows.handleNFC())} style={styles.fab} />
 
       <ChecklistModal
         checklist={CHECKLISTS.pack}
         visible={openModal === 'pack'}
         onClose={closeModal}
-        onConfirm={() => closeAndRun((flows) => flows.handlePackConfirm())}
+        onConfirm={() => closeAndRun('pack', (flows) => flows.handlePackConfirm())}
       />
       <ChecklistModal
         checklist={CHECKLISTS.jump}
         visible={openModal === 'jump'}
         onClose={closeModal}
-        onConfirm={() => closeAndRun((flows) => flows.handleJumpConfirm())}
+        onConfirm={() => closeAndRun('jump', (flows) => flows.handleJumpConfirm())}
       />
       <ChecklistModal
         checklist={CHECKLISTS.check}
         visible={openModal === 'check'}
         onClose={closeModal}
-        onConfirm={() => closeAndRun((flows) => flows.runSimpleAction(SIMPLE_ACTIONS.check))}
+        onConfirm={() => closeAndRun('check', (flows) => flows.runSimpleAction(SIMPLE_ACTIONS.check))}
       />
       <NoticeModal notice={notice} visible={openModal === 'notice'} onClose={closeModal} />
       <JumpReservationModal
         notice={notice}
         visible={openModal === 'jumpDespiteReservation'}
         onClose={closeModal}
-        onJump={() => closeAndRun((flows) => flows.proceedJump(jumpItemId))}
+        onJump={() => closeAndRun('jump', (flows) => flows.proceedJump(jumpItemId))}
       />
       <OopsModal visible={status.includes(ACTIONS_TEXTS.oopsMarker)} onClose={() => setStatus('')} />
     </View>

@@ -111,7 +111,8 @@ describe('each action: its tags, change records, action record, drop stage and t
 
     expect(steps()).toEqual([
       ...records.map(() => RECORD),
-      'PUT vorlanix-item',
+      // An item whose tags stay as they are is only read again, to be sure the held copy is current.
+      JSON.stringify(before) === JSON.stringify(after) ? 'GET vorlanix-item' : 'PUT vorlanix-item',
       'RELOAD_DATA',
       ...ACTION,
       ...(stage ? STAGE : []),

@@ -1,4 +1,6 @@
 import {
+  changeItem,
+  changeTags,
   getReservationTag,
   insertAction,
   isReservationTag,
@@ -7,7 +9,6 @@ import {
   toDateText,
   updateAirborneStatus,
   updateBox,
-  updateItem,
   type ActionType,
   type Item,
   type User,
@@ -76,16 +77,10 @@ export function createActionFlows(context: ActionContext) {
     const startRecord = (tag: string, isAdded: boolean) => {
       insertRecord({ tag, add: isAdded, date, user, item: item.id, message: '' }).catch(() => {});
     };
-    let tags = [...item.tags];
-    for (const tag of add) {
-      if (!item.tags.includes(tag)) tags.push(tag);
-      startRecord(tag, true);
-    }
-    for (const tag of remove) {
-      if (item.tags.includes(tag)) tags = tags.filter((existing) => existing !== tag);
-      startRecord(tag, false);
-    }
-    await updateItem({ ...item, tags });
+    add.forEach((tag) => startRecord(tag, true));
+    remove.forEach((tag) => startRecord(tag, false));
+    // Applied to the stored tags: what others put on since the list was loaded stays.
+    await changeItem(item, (stored) => ({ ...stored, tags: changeTags(stored.tags, add, remove) }));
     dispatch({ type: 'RELOAD_DATA' });
     return item.id;
   }
@@ -169,7 +164,7 @@ export function createActionFlows(context: ActionContext) {
       context.showNotice(getReservationNotice(checkReservation(id) ?? tag));
       return undefined;
     }
-    await updateItem({ ...item, tags: [...item.tags, tag] });
+    await changeItem(item, (stored) => ({ ...stored, tags: changeTags(stored.tags, [tag]) }));
     await insertRecord({ tag, add: true, date: toDateText(), user: user.id, item: id, message: '' });
     context.startReservationExpiry({ itemId: id, tag, userId: user.id });
     dispatch({ type: 'RELOAD_DATA' });

@@ -1,4 +1,4 @@
-import { insertRecord, toDateText, updateItem, type Item } from '@/api';
+import { changeItem, changeTags, insertRecord, toDateText, type Item } from '@/api';
 import type { AppAction } from '@/app/store';
 
 /** A reservation tag is taken off after this long, if the app runs until then. */
@@ -40,7 +40,13 @@ async function expire({ itemId, tag, userId }: Reservation): Promise<void> {
   const date = toDateText();
   const item = source?.getItems()?.find((candidate) => candidate.id === itemId);
   if (!item || !item.tags.includes(tag)) return;
-  await updateItem({ ...item, tags: item.tags.filter((existing) => existing !== tag) });
+  let wasStillOn = false;
+  await changeItem(item, (stored) => {
+    // Someone may have taken it off already: then there is nothing to record either.
+    wasStillOn = stored.tags.includes(tag);
+    return { ...stored, tags: changeTags(stored.tags, [], [tag]) };
+  });
+  if (!wasStillOn) return;
   await insertRecord({ tag, add: false, date, user: userId, item: itemId, message: RESERVATION_EXPIRED_MESSAGE });
   source?.dispatch({ type: 'RELOAD_DATA' });
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updateItem } from '@/api';
+import { changeItem } from '@/api';
 import type { Item } from '@/api';
 import { useActions } from '@/app/store';
+import { useWriteGuard } from '@/app/toast';
 import { Button, palette, Text } from '@/components';
 
 import { DescriptionEditModal } from './DescriptionEditModal';
@@ -11,30 +12,25 @@ import { DescriptionModal } from './DescriptionModal';
 
 export type DescriptionSectionProps = {
   item: Item;
-  /** False while the item list reloads: a save then would write the item as it was. */
-  canSave?: boolean;
 };
 
 export const NO_DESCRIPTION_TEXT = 'Položka nemá zatím žádný popis...';
 const PREVIEW_LINES = 3;
 
 /** The description in short, its full view and its editor; anyone may edit it. */
-export function DescriptionSection({ item, canSave = true }: DescriptionSectionProps) {
+export function DescriptionSection({ item }: DescriptionSectionProps) {
   const dispatch = useActions();
+  const guard = useWriteGuard();
   const [isFullOpen, setFullOpen] = useState(false);
   const [edited, setEdited] = useState<string>();
 
-  const handleSave = async () => {
-    if (edited === undefined || !canSave) return;
-    try {
-      await updateItem({ ...item, description: edited });
-    } catch {
-      // The editor stays open with the text.
-      return;
-    }
+  // A failure keeps the editor open with the text, so a second press tries again.
+  const handleSave = guard('save', async () => {
+    if (edited === undefined) return;
+    await changeItem(item, (stored) => ({ ...stored, description: edited }));
     setEdited(undefined);
     dispatch({ type: 'RELOAD_DATA' });
-  };
+  });
 
   return (
     <View style={styles.section}>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getActions, getItems, getRecords, insertDocument, insertRecord, setUser, updateItem } from '@/api';
 import type { ChangeRecord, Item, User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { detailPath } from '@/components/items';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { applySettings } from '@/settings';
@@ -59,17 +60,16 @@ describe('an item not in the list', () => {
 });
 
 describe('while the list reloads', () => {
-  it('keeps the item and a half-entered document on screen, and a press then writes nothing', async () => {
+  it('keeps the item and a half-entered document on screen, and a press then still packs', async () => {
     const view = await openDetail(item('Padák 8', ['padák']));
     await fireEvent.press(screen.getByText('Přidat nový doklad'));
     expect(screen.getByText('Uložit nový doklad')).toBeOnTheScreen();
     await act(async () => view.probe.dispatch({ type: 'RELOAD_DATA' }));
     expect(view.probe.state.items).toBeUndefined();
-    store.received.length = 0;
     await fireEvent.press(screen.getByText('Zabaleno'));
     expect(screen.getByText('Padák Padák 8')).toBeOnTheScreen();
-    await waitFor(() => expect(view.probe.state.items).toBeDefined());
-    expect(writes()).toEqual([]);
+    await waitFor(async () => expect((await getActions('Padák 8')).map(({ type }) => type)).toEqual(['PACKED']));
+    expect((await storedItem('Padák 8'))?.tags).toEqual(['padák', 'Zabaleno']);
     expect(screen.getByText('Uložit nový doklad')).toBeOnTheScreen();
   });
 });
@@ -147,18 +147,18 @@ describe('history', () => {
 });
 
 describe('the floating buttons', () => {
-  it('"Zabaleno" writes the record, the action, then the item with one "Zabaleno", and reloads the list only', async () => {
+  it('"Zabaleno" writes the item with one "Zabaleno", then the record and the action, and reloads the list only', async () => {
     const view = await openDetail(item('z1', ['Zabaleno', 'padák', 'padák', 'Reserved by Tomáš']));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     store.received.length = 0;
     await fireEvent.press(screen.getByTestId('pack'));
     await waitFor(() => expect(writes()).toHaveLength(5));
     expect(writes()).toEqual([
+      'PUT /api/vorlanix-item/…',
       'POST /api/vorlanix-record',
       'PUT /api/vorlanix-record/…',
       'POST /api/vorlanix-action',
       'PUT /api/vorlanix-action/…',
-      'PUT /api/vorlanix-item/…',
     ]);
     await waitFor(() => expect(view.probe.state.items).toBeDefined());
     await screen.findByText('Padák z1');
@@ -172,12 +172,39 @@ describe('the floating buttons', () => {
     expect((await getActions('z1')).map(({ type, user }) => `${type} ${user}`)).toEqual(['PACKED auth0|1002']);
   });
 
+  it('a double press packs once; a tag put on by another member meanwhile stays', async () => {
+    await openDetail(item('z2', ['padák']));
+    await updateItem(item('z2', ['padák', 'Kontrola']));
+    const pack = screen.getByTestId('pack');
+    // The second press comes while the first one's writes are still on their way.
+    await fireEvent.press(pack);
+    await fireEvent.press(pack);
+    await waitFor(async () => expect((await storedItem('z2'))?.tags).toEqual(['padák', 'Kontrola', 'Zabaleno']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await getActions('z2')).map(({ type }) => type)).toEqual(['PACKED']);
+  });
+
+  it('a failed write shows the failure toast and stores no action; the next press works', async () => {
+    await openDetail(item('z3', []));
+    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-item/');
+    try {
+      await fireEvent.press(screen.getByTestId('pack'));
+      expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    } finally {
+      store.failWhen = undefined;
+    }
+    expect((await storedItem('z3'))?.tags).toEqual([]);
+    expect(await getActions('z3')).toEqual([]);
+    await fireEvent.press(screen.getByTestId('pack'));
+    await waitFor(async () => expect((await storedItem('z3'))?.tags).toEqual(['Zabaleno']));
+  });
+
   it('"Skáču" takes "Zabaleno" off with a record and a JUMP action', async () => {
     await openDetail(item('j1', ['Zabaleno', 'Na ploše']));
     await fireEvent.press(screen.getByText('Skáču'));
-    await waitFor(async () => expect((await storedItem('j1'))?.tags).toEqual(['Na ploše']));
+    await waitFor(async () => expect((await getActions('j1')).map(({ type }) => type)).toEqual(['JUMP']));
+    expect((await storedItem('j1'))?.tags).toEqual(['Na ploše']);
     expect((await getRecords('j1')).map(({ tag, add }) => `${tag} ${add}`)).toEqual(['Zabaleno false']);
-    expect((await getActions('j1')).map(({ type }) => type)).toEqual(['JUMP']);
   });
 
   const cancelButton = () => StyleSheet.flatten(screen.getByTestId('cancel-reservation').props.style);

@@ -7,6 +7,7 @@ import { getRecords, getUsersName, useAPI } from '@/api';
 import type { ChangeRecord, Item, Keyed, User } from '@/api';
 import { getIsAdmin } from '@/app/session';
 import { useActions, useStore } from '@/app/store';
+import { useWriteGuard } from '@/app/toast';
 import { Loading, palette, Text } from '@/components';
 import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/components/documents';
 import { NfcStatusLine, writeItemTag } from '@/components/nfc';
@@ -43,11 +44,6 @@ function getUserName(names: Keyed<Pick<User, 'name'>> | undefined, userId: strin
 
 const keyOf = (record: ChangeRecord) => record.id;
 
-/** Quietly: a failed write ends its flow at that step, and the screen stays as it is. */
-const quietly = (flow: (context: DetailFlowContext) => Promise<void>, context: DetailFlowContext) => () => {
-  flow(context).catch(() => {});
-};
-
 /** One item: header, description, documents, history and the buttons that mark it without a scan. */
 export function DetailPage({ nfc }: DetailPageProps) {
   const id = useParams().id ?? '';
@@ -69,12 +65,14 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   }, [reloadRecords, reloadNames, namesError]);
   const found = items?.find((candidate) => candidate.id === id);
   // While the list reloads ("RELOAD_DATA" after every write), the item stays on screen as last
-  // held, so a half-entered document or description is not thrown away; writes wait for the list.
+  // held, so a half-entered document or description is not thrown away; writes change the stored
+  // item, so the held copy serves them as well.
   const [held, setHeld] = useState(found);
   if (found !== undefined && found !== held) setHeld(found);
   const isReloading = items === undefined;
   const item = isReloading ? held : found;
 
+  const guard = useWriteGuard();
   const history = useMemo(() => (records ? sortRecords(records) : undefined), [records]);
   const renderRecord: ListRenderItem<ChangeRecord> = useCallback(
     ({ item: record, index }) => <RecordElement record={record} index={index} userName={getUserName(names, record.user)} />,
@@ -91,7 +89,8 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   }
 
   const context = { item, user, dispatch };
-  const act = (flow: (context: DetailFlowContext) => Promise<void>) => (isReloading ? () => {} : quietly(flow, context));
+  // A failed write ends its flow at that step with the failure toast; the screen stays as it is.
+  const act = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () => void guard(key, flow)(context);
   return (
     <View style={styles.screen} testID="DetailPage">
       <NfcStatusLine text={status} />
@@ -99,7 +98,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         data={history ?? []}
         renderItem={renderRecord}
         keyExtractor={keyOf}
-        ListHeaderComponent={<DetailTop item={item} isReloading={isReloading} />}
+        ListHeaderComponent={<DetailTop item={item} />}
         ListEmptyComponent={history ? null : <Loading />}
         refreshing={false}
         onRefresh={reloadHistory}
@@ -109,20 +108,20 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
       <DetailButtons
         isAdmin={getIsAdmin(user)}
         hasReservation={getOwnReservation(item.tags, user) !== undefined}
-        onWriteTag={() => writeItemTag({ id, setStatus, nfc })}
-        onJump={act(markJump)}
-        onPack={act(markPack)}
-        onCancelReservation={act(cancelReservation)}
+        onWriteTag={() => void guard('writeTag', () => writeItemTag({ id, setStatus, nfc }))()}
+        onJump={act('jump', markJump)}
+        onPack={act('pack', markPack)}
+        onCancelReservation={act('cancelReservation', cancelReservation)}
       />
     </View>
   );
 }
 
-function DetailTop({ item, isReloading }: { item: Item; isReloading: boolean }) {
+function DetailTop({ item }: { item: Item }) {
   return (
     <View>
       <ItemHeader item={item} />
-      <DescriptionSection item={item} canSave={!isReloading} />
+      <DescriptionSection item={item} />
       <View style={styles.documents}>
         <DocumentsSection ownerId={item.id} types={ITEM_DOCUMENT_TYPES} />
       </View>

@@ -3,9 +3,10 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { insertTag, toDateText, updateItem } from '@/api';
+import { changeRecord, COLLECTIONS, insertTag, toDateText } from '@/api';
 import type { Item } from '@/api';
 import { useActions, useStore } from '@/app/store';
+import { useWriteGuard } from '@/app/toast';
 import { Button, Icon, Input, Loading, palette, Touch } from '@/components';
 import { getFileFromPicture, ITEM_PICTURE_BOX, requestCameraAccess } from '@/components/camera';
 import type { CameraPicture } from '@/components/camera';
@@ -38,32 +39,26 @@ export function EditPage() {
   const [loaded, setLoaded] = useState<Item>();
   const [camera, setCamera] = useState<CameraShown>();
 
-  const handleNewTag = async () => {
+  const guard = useWriteGuard();
+
+  // A failure shows the failure toast; the field keeps its text.
+  const handleNewTag = guard('newTag', async () => {
     dismissKeyboard();
     if (!tagName) return;
-    try {
-      await insertTag({ user: user?.id ?? '', name: tagName, date: toDateText() });
-    } catch {
-      // The step ends quietly; the field keeps its text.
-      return;
-    }
+    await insertTag({ user: user?.id ?? '', name: tagName, date: toDateText() });
     setTagName('');
     showAlert(EDIT_TEXTS.tagAdded);
-  };
+  });
 
-  const handleNewItem = async () => {
+  // A failure shows the failure toast; the form keeps its values.
+  const handleNewItem = guard('saveItem', async () => {
     dismissKeyboard();
     if (!form.id || !form.name) return;
-    try {
-      await updateItem(itemToSave(form, loaded));
-    } catch {
-      // The step ends quietly; the form keeps its values.
-      return;
-    }
+    await changeRecord<Item>(COLLECTIONS.item, form.id, (stored) => itemToSave(form, loaded, stored));
     setForm(EMPTY_ITEM_FORM);
     setLoaded(undefined);
     dispatch({ type: 'RELOAD_DATA' });
-  };
+  });
 
   const handleEdit = useCallback((item: Item) => {
     dismissKeyboard();

@@ -170,15 +170,16 @@ describe('scanning', () => {
     expect(view.releases()).toBe(1);
   });
 
-  it('a marked tag without a state writes the item unchanged and no record, and reloads', async () => {
+  it('a marked tag without a state writes neither the item nor a record, and reloads', async () => {
     await updateItem(item('s3', ['Zabaleno', 'Zabaleno']));
     const view = await scanInWriteMode({ texts: ['vorlanix:s3'] }, { Zabaleno: 0 });
     const at = (method: string, path: string) => store.received.findIndex((r) => r.method === method && r.url.startsWith(path));
     await eventually(() => {
-      expect(at('PUT', '/api/vorlanix-item/s3')).toBeGreaterThanOrEqual(0);
-      expect(at('GET', '/api/vorlanix-item?')).toBeGreaterThan(at('PUT', '/api/vorlanix-item/s3'));
+      expect(at('GET', '/api/vorlanix-item/s3')).toBeGreaterThanOrEqual(0);
+      expect(at('GET', '/api/vorlanix-item?')).toBeGreaterThan(at('GET', '/api/vorlanix-item/s3'));
       expect(view.probe.state.items).toBeDefined();
     });
+    expect(at('PUT', '/api/vorlanix-item/s3')).toBe(-1);
     expect(view.probe.state.items?.find((loaded) => loaded.id === 's3')?.tags).toEqual(['Zabaleno', 'Zabaleno']);
     expect(recordPosts()).toEqual([]);
   });

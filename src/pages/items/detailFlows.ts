@@ -1,4 +1,4 @@
-import { getReservationTag, insertAction, insertRecord, TAGS, toDateText, updateItem } from '@/api';
+import { changeItem, changeTags, getReservationTag, insertAction, insertRecord, TAGS, toDateText } from '@/api';
 import type { ActionType, Item, User } from '@/api';
 import type { AppAction } from '@/app/store';
 
@@ -27,16 +27,19 @@ export function getOwnReservation(tags: readonly string[], user: Pick<User, 'nam
 }
 
 /**
- * A jump or a pack without a scan: the change record of "Zabaleno", the action, then the item;
- * each waited for, so a failure stops the rest.
+ * A jump or a pack without a scan: the item first, then the change record of "Zabaleno" and the
+ * action; each waited for, so a failure stops the rest and no action is counted for an item
+ * whose state was not stored.
  */
 async function writePackState(isPacked: boolean, type: ActionType, { item, user, dispatch }: DetailFlowContext): Promise<void> {
   const date = toDateText();
   const by = user?.id ?? '';
+  await changeItem(item, (stored) => ({
+    ...stored,
+    tags: isPacked ? withoutRepeats([...stored.tags, TAGS.packed]) : changeTags(stored.tags, [], [TAGS.packed]),
+  }));
   await insertRecord({ tag: TAGS.packed, add: isPacked, date, user: by, item: item.id, message: '' });
   await insertAction({ user: by, item: item.id, date, type });
-  const tags = isPacked ? withoutRepeats([...item.tags, TAGS.packed]) : item.tags.filter((tag) => tag !== TAGS.packed);
-  await updateItem({ ...item, tags });
   dispatch({ type: 'RELOAD_DATA' });
 }
 
@@ -48,9 +51,14 @@ export const markPack = (context: DetailFlowContext) => writePackState(true, 'PA
 
 /** Takes the user's own reservation off the item, then records it; nothing without one. */
 export async function cancelReservation({ item, user, dispatch }: DetailFlowContext): Promise<void> {
-  const reservation = getOwnReservation(item.tags, user);
+  if (getOwnReservation(item.tags, user) === undefined) return;
+  let reservation: string | undefined;
+  await changeItem(item, (stored) => {
+    // The own reservation as stored now: it may have been renewed or taken off meanwhile.
+    reservation = getOwnReservation(stored.tags, user);
+    return { ...stored, tags: stored.tags.filter((tag) => tag !== reservation) };
+  });
   if (reservation === undefined) return;
-  await updateItem({ ...item, tags: item.tags.filter((tag) => tag !== reservation) });
   await insertRecord({
     tag: reservation,
     add: false,

@@ -1,4 +1,4 @@
-import { insertRecord, toDateText, updateItem } from '@/api';
+import { changeItem, insertRecord, toDateText } from '@/api';
 import type { Item, User } from '@/api';
 import type { AppAction } from '@/app/store';
 
@@ -19,7 +19,7 @@ export const notInListText = (id: string) => `Položka "${id}" není v seznamu.`
 /**
  * Write mode: puts on (state true) or takes off (state false) every marked tag on the scanned item,
  * with a change record per tag started on the side, then writes the item and reloads the list.
- * The item is written even when nothing changed.
+ * The stored item's tags are changed, so tags others put on since the list loaded stay.
  */
 export async function handleScannedItem(id: string, { items, filter, marked, user, setStatus, dispatch }: ScannedItemContext): Promise<void> {
   const item = items?.find((candidate) => candidate.id === id);
@@ -27,14 +27,18 @@ export async function handleScannedItem(id: string, { items, filter, marked, use
     setStatus(notInListText(id));
     return;
   }
-  let tags = [...item.tags];
-  for (const name of marked) {
+  const changes = marked.flatMap((name) => {
     const state = getTagState(filter, name);
-    if (state === undefined) continue;
-    tags = state ? [...new Set([...tags, name])] : tags.filter((tag) => tag !== name);
+    return state === undefined ? [] : [{ name, state }];
+  });
+  for (const { name, state } of changes) {
     // Not awaited: the item is written beside the records; a lost record is not reported.
     insertRecord({ tag: name, add: state, date: toDateText(), user: user?.id ?? '', item: item.id, message: '' }).catch(() => {});
   }
-  await updateItem({ ...item, tags });
+  await changeItem(item, (stored) => {
+    let tags = stored.tags;
+    for (const { name, state } of changes) tags = state ? [...new Set([...tags, name])] : tags.filter((tag) => tag !== name);
+    return { ...stored, tags };
+  });
   dispatch({ type: 'RELOAD_DATA' });
 }

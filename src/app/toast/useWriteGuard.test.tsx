@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ToastProvider } from './ToastProvider';
+import { SAVE_FAILED_TEXT, useWriteGuard } from './useWriteGuard';
+
+/** Two buttons over one guard; each press starts a write the test settles by hand. */
+function Buttons({ onFailure }: { onFailure?: (error: unknown) => void }) {
+  const guard = useWriteGuard({ onFailure });
+  return (
+    <>
+      {['a', 'b'].map((key) => (
+        <Pressable key={key} testID={key} onPress={() => void guard(key, () => start(key))()}>
+          <Text>{key}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+let started: { key: string; resolve: () => void; reject: (error: Error) => void }[] = [];
+const start = (key: string) => new Promise<void>((resolve, reject) => started.push({ key, resolve, reject }));
+
+async function show(onFailure?: (error: unknown) => void) {
+  started = [];
+  await render(
+    <ToastProvider>
+      <Buttons onFailure={onFailure} />
+    </ToastProvider>,
+  );
+}
+
+const settle = (index: number, error?: Error) =>
+  act(async () => {
+    if (error) started[index].reject(error);
+    else started[index].resolve();
+  });
+
+describe('useWriteGuard', () => {
+  it('ignores presses of a button while its write runs, not of another; afterwards a press writes again', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('a'));
+    await fireEvent.press(screen.getByTestId('a'));
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(started.map(({ key }) => key)).toEqual(['a', 'b']);
+    await settle(0);
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(started.map(({ key }) => key)).toEqual(['a', 'b', 'a']);
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+  });
+
+  it('a failed write shows the failure toast, tells the screen, and frees the button', async () => {
+    const onFailure = jest.fn();
+    await show(onFailure);
+    await fireEvent.press(screen.getByTestId('a'));
+    const error = new Error('offline');
+    await settle(0, error);
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    expect(onFailure).toHaveBeenCalledWith(error);
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(started).toHaveLength(2);
+  });
+});

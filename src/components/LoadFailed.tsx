@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from './Button';
+import { Text } from './Text';
+
+export const LOAD_FAILED_TEXT = 'Nepodařilo se načíst data.';
+export const RETRY_TEXT = 'Zkusit znovu';
+
+export type LoadFailedProps = {
+  /** Starts the load again: `useAPI`'s reload. */
+  onRetry: () => void;
+};
+
+/** Stands where a screen's data would be when its load failed, so a weak signal is not a dead end. */
+export function LoadFailed({ onRetry }: LoadFailedProps) {
+  return (
+    <View style={styles.box} testID="load-failed">
+      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      <Button title={RETRY_TEXT} icon="reload" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 16, alignItems: 'stretch' },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 8 },
+});
