@@ -10,8 +10,9 @@ if (!findChromium()) {
   console.error(`${line}\n!! No Chromium found (install Debian's chromium or set CHROMIUM_PATH).\n!! THE BROWSER TESTS DID NOT RUN.\n${line}`);
   process.exit(process.env.CI ? 1 : 0);
 }
-if (!existsSync('dist/index.html')) {
-  console.error('No web export in dist/: run `npm run export` first.');
+const dist = process.env.E2E_DIST ?? 'dist';
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`No web export in ${dist}/: run \`npm run export\` first.`);
   process.exit(1);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });

@@ -13,7 +13,8 @@ const STORE_TOKEN = 'browserTestStoreToken01';
 export default async function globalSetup() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorlanix-e2e-'));
   let settings: object = {};
-  const web = await serveExport(path.resolve('dist'), () => settings);
+  // E2E_DIST lets a second export (another work tree's) be tested beside the usual dist/.
+  const web = await serveExport(path.resolve(process.env.E2E_DIST ?? 'dist'), () => settings);
   const store = await startStore({ port: 0, dataDir: path.join(dataDir, 'store'), token: STORE_TOKEN, origins: [web.url] });
   await seedStore(store.url, STORE_TOKEN);
   const identity = await startIdentity({ port: 0, origins: [web.url], dataDir: path.join(dataDir, 'identity') });
