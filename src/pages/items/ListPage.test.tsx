@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getRecords, insertTag, updateItem } from '@/api';
+import { getItems, getRecords, insertTag, updateItem } from '@/api';
 import type { Item, User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { palette } from '@/components';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import type { PresentedTag } from '@/platform/nfc';
@@ -168,6 +169,19 @@ describe('scanning', () => {
       expect(loadedTags('s2')).toEqual(['auto', 'Zabaleno']);
     });
     expect(view.releases()).toBe(1);
+  });
+
+  it('a failed item write says so in the toast and the status line, and the item keeps its tags', async () => {
+    await updateItem(item('s4', ['auto']));
+    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-item/s4');
+    try {
+      await scanInWriteMode({ texts: ['vorlanix:s4'] }, { Zabaleno: 1 });
+      expect(within(await screen.findByTestId('toast')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+      expect(within(screen.getByTestId('nfc-status-line')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    } finally {
+      store.failWhen = undefined;
+    }
+    expect((await getItems()).find((stored) => stored.id === 's4')?.tags).toEqual(['auto']);
   });
 
   it('a marked tag without a state writes neither the item nor a record, and reloads', async () => {

@@ -7,6 +7,7 @@ import { useNavigate } from 'react-router';
 import { getTags, useAPI } from '@/api';
 import type { Item } from '@/api';
 import { useActions, useStore } from '@/app/store';
+import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, palette } from '@/components';
 import { detailPath, ItemElement } from '@/components/items';
 import { NfcStatusLine, scanItemIds } from '@/components/nfc';
@@ -72,6 +73,7 @@ export function ListPage({ nfc }: ListPageProps) {
   const closeTags = useCallback(() => setTagModalOpen(false), []);
   const reload = useCallback(() => dispatch({ type: 'RELOAD_DATA' }), [dispatch]);
 
+  const guard = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
   const handleNFC = () => {
     void scanItemIds({
       nfc,
@@ -82,8 +84,8 @@ export function ListPage({ nfc }: ListPageProps) {
           screen.navigate(detailPath(id));
           return;
         }
-        // Not awaited: several ids of one tag are written side by side; a failed write ends quietly.
-        handleScannedItem(id, { ...screen, setStatus }).catch(() => {});
+        // Not awaited: several ids of one tag are written side by side; each failure is told.
+        void guard(`write:${id}`, () => handleScannedItem(id, { ...screen, setStatus }))();
       },
     });
   };
