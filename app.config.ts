@@ -9,6 +9,8 @@ const config: ExpoConfig = {
   scheme: 'vorlanix',
   version: versionFile.version,
   orientation: 'portrait',
+  // Made from assets/icon.svg by scripts/makeIcons.ts.
+  icon: './assets/icon.png',
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: 'cz.brannock.vorlanix',
@@ -20,6 +22,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './public/favicon.png',
   },
   plugins: [
     [

@@ -11,6 +11,16 @@ test('a first start asks to sign in, without the navigation bar', async ({ page 
   await expect(page.getByText('v0.7.0')).toBeVisible();
 });
 
+test('the page is Czech and installable: icon and manifest are served', async ({ page, request }) => {
+  await page.goto(webUrl());
+  await expect(page.locator('html')).toHaveAttribute('lang', 'cs');
+  const manifest = await (await request.get(new URL('/manifest.webmanifest', webUrl()).href)).json();
+  expect(manifest).toMatchObject({ name: 'Vorlanix', theme_color: '#660066', start_url: '/' });
+  for (const icon of [...manifest.icons, { src: '/favicon.ico' }] as { src: string }[]) {
+    expect((await request.get(new URL(icon.src, webUrl()).href)).ok()).toBe(true);
+  }
+});
+
 test('a member signs in, sees six items, and a reload signs in silently', async ({ page }) => {
   await signIn(page, demoMember.id);
   await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
