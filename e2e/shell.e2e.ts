@@ -63,3 +63,28 @@ test('a newer recorded version shows the notice', async ({ page, request }) => {
     headers: { 'Zembra-Token': process.env.E2E_STORE_TOKEN! },
   });
 });
+
+test('the address follows the screen: reload keeps it, back and forward work, a link opens its screen', async ({ page }) => {
+  await signIn(page, demoMember.id);
+  await page.getByTestId('nav').getByText('Položky', { exact: true }).click();
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(page.getByTestId('ListPage')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('ListPage')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByTestId('ListPage')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('ListPage')).toBeVisible();
+
+  // Each load refreshes the session in the background; a load that cuts it short would sign out.
+  await page.waitForLoadState('networkidle');
+  await page.goto(new URL('/detail/padak-01', webUrl()).href);
+  await expect(page.getByTestId('DetailPage').getByText('padak-01', { exact: true })).toBeVisible();
+  // A guarded screen stays closed to a member, whatever the address says.
+  await page.waitForLoadState('networkidle');
+  await page.goto(new URL('/users', webUrl()).href);
+  await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
+  await expect(page.getByTestId('UsersPage')).toHaveCount(0);
+});

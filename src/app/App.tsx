@@ -1,18 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { MemoryRouter } from 'react-router';
 
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SettingsGate } from '@/app/SettingsGate';
 import { NfcHost } from '@/app/NfcHost';
-import { ROUTER_FUTURE } from '@/app/routerFuture';
 import { Layout } from '@/app/shell/Layout';
 import { Routes } from '@/app/shell/Routes';
 import { silentLogin } from '@/app/session';
 import { StoreProvider } from '@/app/store';
 import { ToastProvider } from '@/app/toast';
 import { palette } from '@/components/palette';
+import { AppRouter } from '@/platform/router';
 import { ReservationExpiryHost } from '@/pages/actions';
 
 import '@/components/dates';
@@ -22,7 +21,7 @@ export default function App() {
     <ErrorBoundary>
       <SettingsGate>
         <StoreProvider startUp={silentLogin}>
-          <MemoryRouter initialEntries={['/']} future={ROUTER_FUTURE}>
+          <AppRouter>
             <SafeAreaProvider>
               <StatusBar style="light" />
               <SafeAreaView style={styles.safeArea}>
@@ -35,7 +34,7 @@ export default function App() {
                 <ReservationExpiryHost />
               </SafeAreaView>
             </SafeAreaProvider>
-          </MemoryRouter>
+          </AppRouter>
         </StoreProvider>
       </SettingsGate>
     </ErrorBoundary>

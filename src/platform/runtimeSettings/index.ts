@@ -5,10 +5,14 @@ import type { LoadRuntimeSettings } from './types';
 /** Served beside the web export, so one build serves every deployment. */
 const SETTINGS_FILE = 'settings.json';
 
+// Beside index.html at the app's root, not beside the screen's address: /detail/x must read
+// /settings.json too. The export's own scripts are addressed from the same root.
+const settingsUrl = () => new URL(`${process.env.EXPO_BASE_URL ?? ''}/${SETTINGS_FILE}`, document.baseURI).href;
+
 export const loadRuntimeSettings: LoadRuntimeSettings = async () => {
   let response: Response;
   try {
-    response = await fetch(new URL(SETTINGS_FILE, document.baseURI).href, { cache: 'no-store' });
+    response = await fetch(settingsUrl(), { cache: 'no-store' });
   } catch {
     return; // no file server answer: the built-in settings stand
   }

@@ -1,0 +1,10 @@
+import { createElement } from 'react';
+import { MemoryRouter } from 'react-router';
+
+import { ROUTER_FUTURE } from '@/app/routerFuture';
+
+import type { AppRouter as AppRouterType } from './types';
+
+/** The phones have no address bar: the history lives in memory and starts at the home screen. */
+export const AppRouter: AppRouterType = ({ children }) =>
+  createElement(MemoryRouter, { initialEntries: ['/'], future: ROUTER_FUTURE }, children);

@@ -1,0 +1,15 @@
+import { createBrowserHistory, type Action, type Location } from '@remix-run/router';
+import { createElement, useLayoutEffect, useState } from 'react';
+import { Router } from 'react-router';
+
+import { ROUTER_FUTURE } from '@/app/routerFuture';
+
+import type { AppRouter as AppRouterType } from './types';
+
+/** On the web the address bar follows the screen: reload keeps it, back and forward work, links open it. */
+export const AppRouter: AppRouterType = ({ children }) => {
+  const [history] = useState(() => createBrowserHistory({ v5Compat: true }));
+  const [shown, setShown] = useState<{ action: Action; location: Location }>(() => ({ action: history.action, location: history.location }));
+  useLayoutEffect(() => history.listen(({ action, location }) => setShown({ action, location })), [history]);
+  return createElement(Router, { location: shown.location, navigationType: shown.action, navigator: history, future: ROUTER_FUTURE }, children);
+};
