@@ -14,6 +14,16 @@ test('a first start asks to sign in, without the navigation bar', async ({ page 
 test('the page is Czech and installable: icon and manifest are served', async ({ page, request }) => {
   await page.goto(webUrl());
   await expect(page.locator('html')).toHaveAttribute('lang', 'cs');
+  // The icons come from the cut font, which the page has loaded.
+  const iconFontState = () =>
+    page.evaluate(() => {
+      const states: string[] = [];
+      document.fonts.forEach((font) => {
+        if (font.family.includes('vorlanix-icons')) states.push(font.status);
+      });
+      return states;
+    });
+  await expect.poll(iconFontState).toEqual(['loaded']);
   const manifest = await (await request.get(new URL('/manifest.webmanifest', webUrl()).href)).json();
   expect(manifest).toMatchObject({ name: 'Vorlanix', theme_color: '#660066', start_url: '/' });
   for (const icon of [...manifest.icons, { src: '/favicon.ico' }] as { src: string }[]) {

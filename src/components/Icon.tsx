@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { IconFont } from '@/platform/iconFont';
+
+import type { IconName } from './iconNames';
 import { palette } from './palette';
 
-/** A name of the Material Design Icons community set, e.g. "nfc-variant". */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName } from './iconNames';
 
 export type IconProps = {
   name: IconName;
@@ -18,5 +18,5 @@ export type IconProps = {
 const DEFAULT_ICON_SIZE = 24;
 
 export function Icon({ name, color = palette.textPrimary, size = DEFAULT_ICON_SIZE, style, testID }: IconProps) {
-  return <MaterialCommunityIcons name={name} color={color} size={size} style={style} testID={testID} />;
+  return <IconFont name={name} color={color} size={size} style={style} testID={testID} />;
 }

@@ -1,0 +1,48 @@
+/**
+ * Every icon the app draws (names of the Material Design Icons community set). The web app ships
+ * a font cut to exactly these glyphs: after changing the list, run `npm run icons` to cut it again.
+ */
+export const ICON_NAMES = [
+  'account-arrow-left-outline',
+  'account-arrow-right-outline',
+  'account-circle',
+  'account-group',
+  'account-plus',
+  'airplane',
+  'airplane-takeoff',
+  'camera',
+  'cancel',
+  'cellphone-nfc',
+  'check',
+  'check-bold',
+  'checkbox-blank-outline',
+  'checkbox-marked-outline',
+  'chevron-left',
+  'chevron-right',
+  'close',
+  'close-box',
+  'content-save',
+  'counter',
+  'delete',
+  'emoticon-devil-outline',
+  'eye',
+  'format-list-text',
+  'keyboard-close',
+  'map-marker-check',
+  'minus-box-outline',
+  'nfc-variant',
+  'package-down',
+  'parachute',
+  'paragliding',
+  'pencil',
+  'plus',
+  'reload',
+  'rodent',
+  'school',
+  'tag',
+  'tag-search',
+  'watch',
+  'weight-lifter',
+] as const;
+
+export type IconName = (typeof ICON_NAMES)[number];

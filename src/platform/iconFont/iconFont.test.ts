@@ -1,0 +1,7 @@
+import { ICON_NAMES } from '@/components/iconNames';
+
+import glyphMap from './vorlanixIcons.json';
+
+it('the web font was cut for exactly the icons the app names (else run `npm run icons`)', () => {
+  expect(Object.keys(glyphMap).sort()).toEqual([...ICON_NAMES].sort());
+});
