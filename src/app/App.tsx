@@ -1,20 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
+import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SettingsGate } from '@/app/SettingsGate';
-import { NfcHost } from '@/app/NfcHost';
 import { Layout } from '@/app/shell/Layout';
-import { Routes } from '@/app/shell/Routes';
+import { lazyScreen, Routes } from '@/app/shell/Routes';
 import { silentLogin } from '@/app/session';
 import { StoreProvider } from '@/app/store';
 import { ToastProvider } from '@/app/toast';
 import { palette } from '@/components/palette';
 import { AppRouter } from '@/platform/router';
-import { ReservationExpiryHost } from '@/pages/actions';
 
 import '@/components/dates';
+
+// With the screens' code, loaded after the sign-in screen.
+const ReservationExpiryHost = lazyScreen('ReservationExpiryHost');
+const NfcHost = lazyScreen('NfcHost');
 
 export default function App() {
   return (
@@ -30,8 +33,10 @@ export default function App() {
                     <Routes />
                   </ToastProvider>
                 </Layout>
-                <NfcHost />
-                <ReservationExpiryHost />
+                <Suspense fallback={null}>
+                  <NfcHost />
+                  <ReservationExpiryHost />
+                </Suspense>
               </SafeAreaView>
             </SafeAreaProvider>
           </AppRouter>

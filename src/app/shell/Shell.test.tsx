@@ -6,7 +6,11 @@ import { palette } from '@/components/palette';
 import { renderWithProviders, type RenderOptions } from '@/test-utils/renderWithProviders';
 
 import { Layout } from './Layout';
-import { Routes } from './Routes';
+import { loadScreens, Routes } from './Routes';
+
+// The screens arrive as one module on first use; with a cold transform cache that takes a while.
+const SCREENS_LOAD_TIMEOUT_MS = 60_000;
+beforeAll(() => loadScreens(), SCREENS_LOAD_TIMEOUT_MS);
 
 const member = { id: 'auth0|1002', name: 'Kateřina Nováková', picture: '', active: true } as User;
 const admin = { ...member, id: 'google-oauth2|1001', name: 'Jiří Dvořák' };

@@ -1,0 +1,22 @@
+// Every screen in one module, loaded as one piece after the sign-in screen. One piece, not one
+// per screen: code two screens share would otherwise go to the common part loaded up front.
+export { ActionsPage } from '@/pages/actions/ActionsPage';
+export { AirbornePage } from '@/pages/airborne/AirbornePage';
+export { AttendancePage } from '@/pages/attendance/AttendancePage';
+export { EventDetailPage } from '@/pages/events/EventDetailPage';
+export { EventEditPage } from '@/pages/events/EventEditPage';
+export { EventsPage } from '@/pages/events/EventsPage';
+export { GalleryPage } from '@/pages/gallery/GalleryPage';
+export { DetailPage } from '@/pages/items/DetailPage';
+export { EditPage } from '@/pages/items/EditPage';
+export { ListPage } from '@/pages/items/ListPage';
+export { QuillionDetailPage } from '@/pages/lessons/QuillionDetailPage';
+export { QuillionEditPage } from '@/pages/lessons/QuillionEditPage';
+export { QuillionLessonPage } from '@/pages/lessons/QuillionLessonPage';
+export { MapPage } from '@/pages/map/MapPage';
+export { ProfilePage } from '@/pages/profile/ProfilePage';
+export { SummaryPage } from '@/pages/summary/SummaryPage';
+export { UserDetailPage } from '@/pages/users/UserDetailPage';
+export { UsersPage } from '@/pages/users/UsersPage';
+export { ReservationExpiryHost } from '@/pages/actions';
+export { NfcHost } from '@/app/NfcHost';
