@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
-import { closeAirborne, removeAirborneUser, reopenAirborne, addAirborneUser } from '@/api';
+import { addAirborneUser, closeAirborne, getAirborne, removeAirborneUser, reopenAirborne } from '@/api';
 import type { Airborne, AirborneUser, User } from '@/api';
 import type { useWriteGuard } from '@/app/toast';
 import { Button, Icon, IconButton, palette, Text } from '@/components';
@@ -62,9 +62,17 @@ export function AirborneItem(props: AirborneItemProps) {
   const removeParticipant = (participant: AirborneUser) =>
     write(`removeUser:${airborne.id}:${participant.id}`, () => removeAirborneUser(airborne.id, participant));
   const canRemove = (participant: AirborneUser) => isAdmin || (!closed && participant.id === user.id);
-  const handleClose = () => {
-    if (landing.notLanded.length > 0) props.setCloseAirborne(airborne);
-    else void write(closeKey(airborne.id), () => closeAirborne(airborne.id))();
+  // Who is still up is read from the drop as stored: someone may have signed up since the load.
+  const handleClose = async () => {
+    let isAsked = false;
+    const isDone = await guard(closeKey(airborne.id), async () => {
+      const stored = await getAirborne(airborne.id);
+      if (!stored) throw new Error(`Airborne "${airborne.id}" not found`);
+      isAsked = getLandingState(stored).notLanded.length > 0;
+      if (isAsked) props.setCloseAirborne(stored);
+      else await closeAirborne(airborne.id);
+    })();
+    if (isDone && !isAsked) reloadAirbornes();
   };
 
   return (
@@ -128,7 +136,7 @@ export function AirborneItem(props: AirborneItemProps) {
               testID="remove-airborne"
             />
             <Button title={AIRBORNE_TEXTS.edit} icon="pencil" onPress={() => props.setEditAirborne(airborne)} containerStyle={styles.grow} />
-            <Button title={AIRBORNE_TEXTS.close} icon="check-all" onPress={handleClose} containerStyle={styles.grow} />
+            <Button title={AIRBORNE_TEXTS.close} icon="check-all" onPress={() => void handleClose()} containerStyle={styles.grow} />
           </View>
         </>
       )}

@@ -357,11 +357,12 @@ describe('jumper accountability', () => {
     expect(within(card(id)).queryAllByTestId('not-landed')).toHaveLength(0);
 
     await press('Výsadek proběhl', within(card(id)));
-    expect(screen.getByText('Ještě nepřistáli: Ota Malý, Host 1. Přesto uzavřít?')).toBeOnTheScreen();
+    expect(await screen.findByText('Ještě nepřistáli: Ota Malý, Host 1. Přesto uzavřít?')).toBeOnTheScreen();
     await press('Zrušit');
     expect((await stored(id)).closeDate).toBeNull();
 
     await press('Výsadek proběhl', within(card(id)));
+    await screen.findByText(/Ještě nepřistáli/);
     await press('Uzavřít');
     await waitFor(async () => expect((await stored(id)).closeDate).toBe(NOW));
     await waitFor(() => expect(within(card(id)).getByText('Znovu otevřít výsadek')).toBeOnTheScreen());
@@ -383,5 +384,15 @@ describe('jumper accountability', () => {
     await press('Výsadek proběhl', within(card(empty)));
     await waitFor(async () => expect((await stored(empty)).closeDate).toBe(toDateText()));
     expect(screen.queryByText(/Ještě nepřistáli/)).toBeNull();
+  });
+
+  it('asks by the drop as stored: someone signed up since the load', async () => {
+    const id = await seedDrop({ users: [entry(member, 'landed')] });
+    await show(manager);
+    await waitFor(() => expect(within(card(id)).getByTestId('landed')).toHaveTextContent('Přistálo 1 / 1'));
+    await addAirborneUser(id, entry(other));
+    await press('Výsadek proběhl', within(card(id)));
+    expect(await screen.findByText('Ještě nepřistáli: Ota Malý. Přesto uzavřít?')).toBeOnTheScreen();
+    expect((await stored(id)).closeDate).toBeNull();
   });
 });

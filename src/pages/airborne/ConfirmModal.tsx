@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button, Modal, Text } from '@/components';
@@ -15,9 +16,12 @@ export type ConfirmModalProps = {
 
 /** A question with a confirming button and "Zrušit". */
 export function ConfirmModal({ visible, text, confirmTitle, onConfirm, onClose, testID }: ConfirmModalProps) {
+  // The question stays while the dialog fades out after its target is gone.
+  const [shown, setShown] = useState(text);
+  if (visible && text !== shown) setShown(text);
   return (
     <Modal visible={visible} onClose={onClose} testID={testID}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{visible ? text : shown}</Text>
       <Button title={confirmTitle} onPress={onConfirm} />
       <Button title={AIRBORNE_TEXTS.cancel} active={false} onPress={onClose} />
     </Modal>
