@@ -30,6 +30,12 @@ test.beforeAll(async () => {
   await testStore().update('vorlanix-item', PARACHUTE, { id: PARACHUTE, name: 'Padák pro výsadek', picture: null, tags: ['padák'] });
 });
 
+// Leaves no open drop behind to take the stages of later tests.
+test.afterAll(async () => {
+  const drop = await findOurDrop();
+  if (drop) await testStore().update('vorlanix-airborne', drop.id, { ...drop, closeDate: toDateText() });
+});
+
 test('a drop manager opens a drop', async ({ page }) => {
   await signIn(page, demoDropManager.id);
   await openNav(page, 'Výsadky');
