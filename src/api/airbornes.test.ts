@@ -9,6 +9,7 @@ import {
   openAirborne,
   removeAirborneUser,
   reopenAirborne,
+  updateAirborne,
   updateAirborneStatus,
 } from './airbornes';
 import { getDayStart, toDateText } from './dateText';
@@ -74,7 +75,26 @@ describe('read, change, write', () => {
     expect((await getAirborne(id))!.closeDate).toBeNull();
   });
 
+  it('an edit writes place, altitude and description over the stored drop, keeping sign-ups made meanwhile', async () => {
+    const id = await newDrop(toDateText(), [person('a')]);
+    const edited = { ...(await getAirborne(id))!, place: 'Hangár', height: 3000, comment: 'Vítr' };
+    await addAirborneUser(id, person('b'));
+    await closeAirborne(id);
+    await updateAirborne(edited);
+    const stored = (await getAirborne(id))!;
+    expect(stored).toMatchObject({ place: 'Hangár', height: 3000, comment: 'Vítr' });
+    expect(stored.users.map((u) => u.id)).toEqual(['a', 'b']);
+    expect(stored.closeDate).not.toBeNull();
+  });
+
+  it('makes a participant from the drop as stored when given a function', async () => {
+    const id = await newDrop(toDateText(), [person('unknown1')]);
+    await addAirborneUser(id, (stored) => person(`unknown${stored.users.length + 1}`));
+    expect((await getAirborne(id))!.users.map((u) => u.id)).toEqual(['unknown1', 'unknown2']);
+  });
+
   it.each([
+    ['updateAirborne', () => updateAirborne({ id: 'missing', place: '', height: 0, comment: '' })],
     ['closeAirborne', () => closeAirborne('missing')],
     ['reopenAirborne', () => reopenAirborne('missing')],
     ['addAirborneUser', () => addAirborneUser('missing', person('a'))],

@@ -38,16 +38,23 @@ export async function openAirborne(airborne: Omit<Airborne, 'id' | 'closeDate'> 
   return getClient().insert(COLLECTIONS.airborne, (id) => ({ id, closeDate: null, ...airborne }));
 }
 
-export async function updateAirborne(airborne: Airborne): Promise<void> {
-  await getClient().update(COLLECTIONS.airborne, airborne.id, airborne);
-}
-
 /** Applies the change to the drop as stored, so that changes by others meanwhile stay. */
 async function changeAirborne(id: string, change: (airborne: Airborne) => Airborne): Promise<void> {
   await changeRecord<Airborne>(COLLECTIONS.airborne, id, (airborne) => {
     if (!airborne) throw new Error(`Airborne "${id}" not found`);
     return change(airborne);
   });
+}
+
+/** The fields that the edit dialog shows. */
+export type AirborneEdit = Pick<Airborne, 'id' | 'place' | 'height' | 'comment'>;
+
+/**
+ * Writes the edited place, altitude and description onto the drop as stored: people who signed
+ * up while the dialog was open, and a close meanwhile, stay.
+ */
+export async function updateAirborne({ id, place, height, comment }: AirborneEdit): Promise<void> {
+  await changeAirborne(id, (airborne) => ({ ...airborne, place, height, comment }));
 }
 
 export async function closeAirborne(id: string): Promise<void> {
@@ -58,9 +65,16 @@ export async function reopenAirborne(id: string): Promise<void> {
   await changeAirborne(id, (airborne) => ({ ...airborne, closeDate: null }));
 }
 
-/** Appends the participant; an existing entry of the same person is not looked for. */
-export async function addAirborneUser(id: string, participant: AirborneUser): Promise<void> {
-  await changeAirborne(id, (airborne) => ({ ...airborne, users: [...(airborne.users ?? []), participant] }));
+/**
+ * Appends the participant; an existing entry of the same person is not looked for. Given a
+ * function, the participant is made from the drop as stored (a free "unknown" number must be
+ * free there, not only in the copy on screen).
+ */
+export async function addAirborneUser(id: string, participant: AirborneUser | ((stored: Airborne) => AirborneUser)): Promise<void> {
+  await changeAirborne(id, (airborne) => {
+    const entry = typeof participant === 'function' ? participant(airborne) : participant;
+    return { ...airborne, users: [...(airborne.users ?? []), entry] };
+  });
 }
 
 /** Removes every entry with the participant's id. */

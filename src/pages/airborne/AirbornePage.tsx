@@ -1,6 +1,233 @@
-import { View } from 'react-native';
+import dayjs from 'dayjs';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function AirbornePage() {
-  return <View testID="AirbornePage" />;
+import {
+  addAirborneUser,
+  closeAirborne,
+  getAirbornesForDay,
+  getDayStart,
+  openAirborne,
+  removeAirborne,
+  toDateText,
+  updateAirborne,
+  useAPI,
+} from '@/api';
+import type { Airborne, User, UserShort } from '@/api';
+import { useStore } from '@/app/store';
+import { useWriteGuard } from '@/app/toast';
+import { AddUserModal, Button, Fab, IconButton, LoadFailed, Loading, palette, Text } from '@/components';
+import { DateTimePickerModal } from '@/platform/dateTimePicker';
+
+import { AirborneFormModal } from './AirborneFormModal';
+import { AirborneItem, closeKey, type NewUserTarget } from './AirborneItem';
+import { AIRBORNE_TEXTS, notLandedQuestion } from './airborneTexts';
+import { ConfirmModal } from './ConfirmModal';
+import { getLandingState } from './getLandingState';
+import { getNumberOfAirborne } from './getNumberOfAirborne';
+import { getPersonList } from './getPersonList';
+import { groupAirbornes } from './groupAirbornes';
+import { isDropManager } from './isDropManager';
+import { getKnownUser, getUnknownUser } from './participants';
+
+type NewAirborne = Omit<Airborne, 'id'>;
+
+const NEW_AIRBORNE_HEIGHT = 2500;
+const FAB_INSET = 16;
+// Keeps the last card clear of the floating button.
+const FAB_CLEARANCE = 96;
+
+function prepareAirborne(user: User, pickerDate: Date, place: string | undefined): NewAirborne {
+  return {
+    user: user.id,
+    userName: user.name,
+    comment: '',
+    openDate: toDateText(pickerDate),
+    airborneDate: toDateText(),
+    closeDate: null,
+    height: NEW_AIRBORNE_HEIGHT,
+    place: place ?? '',
+    users: [],
+  };
 }
+
+/** The drops of one day, open and closed: sign up, and for drop managers run them. */
+export function AirbornePage() {
+  const user = useStore((state) => state.user);
+  const isManager = isDropManager(user);
+  const [day, setDay] = useState(() => getDayStart());
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day);
+  const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager);
+
+  const [newAirborne, setNewAirborne] = useState<NewAirborne>();
+  const [editAirborne, setEditAirborne] = useState<Airborne>();
+  const [removeAirborneId, setRemoveAirborneId] = useState<string>();
+  const [closeTarget, setCloseAirborne] = useState<Airborne>();
+  const [newUser, setNewUserTarget] = useState<NewUserTarget>();
+  // The first non-empty place typed while the screen is open is offered for every later drop.
+  const [rememberedPlace, setRememberedPlace] = useState<string>();
+  const guard = useWriteGuard();
+
+  // The pull and "Přenačíst" also try again a person list whose load failed.
+  const reload = useCallback(() => {
+    reloadAirbornes();
+    if (personsError) reloadPersons();
+  }, [reloadAirbornes, reloadPersons, personsError]);
+  const setNewUser = (target: NewUserTarget) => {
+    if (personsError) reloadPersons();
+    setNewUserTarget(target);
+  };
+
+  const groups = useMemo(() => (airbornes ? groupAirbornes(airbornes) : undefined), [airbornes]);
+
+  const saveNew = async (draft: NewAirborne) => {
+    const airborne = { ...draft, openDate: toDateText(pickerDate), airborneDate: toDateText() };
+    if (!(await guard('newAirborne', () => openAirborne(airborne))())) return;
+    setRememberedPlace((current) => current || (draft.place ?? ''));
+    setNewAirborne(undefined);
+    reloadAirbornes();
+  };
+  const saveEdit = async (edited: Airborne) => {
+    if (!(await guard('editAirborne', () => updateAirborne(edited))())) return;
+    setEditAirborne(undefined);
+    reloadAirbornes();
+  };
+  const confirmRemove = async (id: string) => {
+    if (!(await guard('removeAirborne', () => removeAirborne(id))())) return;
+    setRemoveAirborneId(undefined);
+    reloadAirbornes();
+  };
+  const closeAnyway = async (id: string) => {
+    if (!(await guard(closeKey(id), () => closeAirborne(id))())) return;
+    setCloseAirborne(undefined);
+    reloadAirbornes();
+  };
+  const addPerson = async (participant: Parameters<typeof addAirborneUser>[1]) => {
+    const target = newUser && airbornes?.find((airborne) => airborne.id === newUser.id);
+    // A drop gone from the list gets nobody; the picker stays open.
+    if (!target) return;
+    if (!(await guard('addPerson', () => addAirborneUser(target.id, participant))())) return;
+    reloadAirbornes();
+    setNewUserTarget(undefined);
+  };
+
+  const renderCards = (list: readonly Airborne[], closed: boolean) =>
+    user &&
+    airbornes &&
+    list.map((airborne) => (
+      <AirborneItem
+        key={airborne.id}
+        airborne={airborne}
+        user={user}
+        isAdmin={isManager}
+        closed={closed}
+        numberOfAirborne={getNumberOfAirborne(airborne, airbornes)}
+        setNewUser={setNewUser}
+        setRemoveAirborneId={setRemoveAirborneId}
+        setEditAirborne={setEditAirborne}
+        setCloseAirborne={setCloseAirborne}
+        reloadAirbornes={reloadAirbornes}
+        guard={guard}
+      />
+    ));
+
+  return (
+    <View style={styles.screen} testID="AirbornePage">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={airbornes === undefined && !loadError} onRefresh={reload} />}
+        testID="airborne-list"
+      >
+        <View style={styles.header}>
+          <Text style={styles.title}>{`${AIRBORNE_TEXTS.title} ${dayjs(day).format('LL')}`}</Text>
+          <IconButton name="calendar-today" size={28} onPress={() => setPickerOpen(true)} testID="airborne-calendar" />
+        </View>
+        {loadError ? (
+          <LoadFailed onRetry={reload} />
+        ) : !groups ? (
+          <Loading />
+        ) : (
+          user && (
+            <>
+              <Text style={styles.heading}>{AIRBORNE_TEXTS.openHeading}</Text>
+              {groups.open.length === 0 && <Text style={styles.empty}>{AIRBORNE_TEXTS.noOpen}</Text>}
+              {isManager && (
+                <Button title={AIRBORNE_TEXTS.newAirborne} onPress={() => setNewAirborne(prepareAirborne(user, pickerDate, rememberedPlace))} />
+              )}
+              {renderCards(groups.open, false)}
+              <Text style={styles.heading}>{AIRBORNE_TEXTS.closedHeading}</Text>
+              {groups.closed.length === 0 && <Text style={styles.empty}>{AIRBORNE_TEXTS.noClosed}</Text>}
+              {renderCards(groups.closed, true)}
+            </>
+          )
+        )}
+      </ScrollView>
+      <Fab icon="reload" text={AIRBORNE_TEXTS.reload} onPress={reload} style={styles.fab} testID="airborne-reload" />
+
+      <DateTimePickerModal
+        isVisible={isPickerOpen}
+        mode="date"
+        value={pickerDate}
+        onConfirm={(chosen) => {
+          setPickerOpen(false);
+          setPickerDate(chosen);
+          setDay(toDateText(chosen));
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+      <AirborneFormModal
+        airborne={newAirborne}
+        title={AIRBORNE_TEXTS.newTitle}
+        saveTitle={AIRBORNE_TEXTS.newSave}
+        onChange={setNewAirborne}
+        onSave={(draft) => void saveNew(draft)}
+        onClose={() => setNewAirborne(undefined)}
+      />
+      <AirborneFormModal
+        airborne={editAirborne}
+        title={AIRBORNE_TEXTS.editTitle}
+        saveTitle={AIRBORNE_TEXTS.editSave}
+        onChange={setEditAirborne}
+        onSave={(edited) => void saveEdit(edited)}
+        onClose={() => setEditAirborne(undefined)}
+      />
+      <ConfirmModal
+        visible={removeAirborneId !== undefined}
+        text={AIRBORNE_TEXTS.removeQuestion}
+        confirmTitle={AIRBORNE_TEXTS.removeConfirm}
+        onConfirm={() => removeAirborneId !== undefined && void confirmRemove(removeAirborneId)}
+        onClose={() => setRemoveAirborneId(undefined)}
+        testID="remove-question"
+      />
+      <ConfirmModal
+        visible={closeTarget !== undefined}
+        text={closeTarget ? notLandedQuestion(getLandingState(closeTarget).notLanded) : ''}
+        confirmTitle={AIRBORNE_TEXTS.closeAnyway}
+        onConfirm={() => closeTarget && void closeAnyway(closeTarget.id)}
+        onClose={() => setCloseAirborne(undefined)}
+        testID="close-question"
+      />
+      {/* Always drawn, so the filter text lasts while the screen is open. */}
+      <AddUserModal
+        show={newUser !== undefined}
+        users={persons ?? []}
+        unknownUser
+        onAddUserShort={(member: UserShort) => void addPerson(getKnownUser(member))}
+        onAddUnknownUser={(name) => void addPerson((stored) => getUnknownUser(stored, name))}
+        onClose={() => setNewUserTarget(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  content: { padding: 8, paddingBottom: FAB_CLEARANCE },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  heading: { fontSize: 18, fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
+  empty: { color: palette.textSecondary, marginVertical: 4 },
+  fab: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET, marginTop: 0 },
+});

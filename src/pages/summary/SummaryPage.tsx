@@ -1,6 +1,111 @@
-import { View } from 'react-native';
+import dayjs from 'dayjs';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function SummaryPage() {
-  return <View testID="SummaryPage" />;
+import { getActionsOfDay, getDayStart, getUsersShorts, toDateText, useAPI } from '@/api';
+import { IconButton, LoadFailed, Loading, palette, Text } from '@/components';
+import { AirbornePage } from '@/pages/airborne/AirbornePage';
+import { DateTimePickerModal } from '@/platform/dateTimePicker';
+
+import { getRankings, type RankingRow } from './getRankings';
+import { RankingRowView } from './RankingRowView';
+import { IS_WIDE_LAYOUT } from './wideLayout';
+
+export const SUMMARY_TEXTS = {
+  title: 'Přehled',
+  jumps: 'Skočeno',
+  noJumps: 'Zatím žádné skoky',
+  packs: 'Zabaleno',
+  noPacks: 'Zatím nic nezabaleno',
+} as const;
+
+export type SummaryPageProps = {
+  /** Tests choose the layout; the app's is chosen once, when the code loads. */
+  isWide?: boolean;
+};
+
+/** Who jumped and packed how often on one day; on a wide screen beside that day's drops. */
+export function SummaryPage({ isWide = IS_WIDE_LAYOUT }: SummaryPageProps) {
+  if (!isWide) return <DailySummary />;
+  return (
+    <View style={styles.wide}>
+      <View style={styles.half}>
+        <AirbornePage />
+      </View>
+      <View style={styles.half}>
+        <DailySummary />
+      </View>
+    </View>
+  );
 }
+
+function DailySummary() {
+  const [day, setDay] = useState(() => getDayStart());
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [actions, reloadActions, actionsError] = useAPI(getActionsOfDay, day);
+  const [members, reloadMembers, membersError] = useAPI(getUsersShorts);
+  const rankings = useMemo(() => getRankings(actions, members), [actions, members]);
+
+  // The members are loaded once; a pull tries them again only when their load failed.
+  const reload = useCallback(() => {
+    reloadActions();
+    if (membersError) reloadMembers();
+  }, [reloadActions, reloadMembers, membersError]);
+  const isFailed = !!actionsError || !!membersError;
+
+  const ranking = (title: string, rows: RankingRow[], emptyText: string) => (
+    <>
+      <Text style={styles.heading}>{title}</Text>
+      {rows.length === 0 ? (
+        <Text style={styles.empty}>{emptyText}</Text>
+      ) : (
+        rows.map((row, index) => <RankingRowView key={row.member.id} row={row} index={index} />)
+      )}
+    </>
+  );
+
+  return (
+    <View style={styles.screen} testID="SummaryPage">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={actions === undefined && !actionsError} onRefresh={reload} />}
+        testID="summary-list"
+      >
+        <View style={styles.header}>
+          <Text style={styles.title}>{`${SUMMARY_TEXTS.title} ${dayjs(day).format('LL')}`}</Text>
+          <IconButton name="calendar-today" size={28} onPress={() => setPickerOpen(true)} testID="summary-calendar" />
+        </View>
+        {isFailed ? (
+          <LoadFailed onRetry={reload} />
+        ) : (
+          <>
+            {actions === undefined && <Loading />}
+            {ranking(SUMMARY_TEXTS.jumps, rankings.jumps, SUMMARY_TEXTS.noJumps)}
+            {ranking(SUMMARY_TEXTS.packs, rankings.packs, SUMMARY_TEXTS.noPacks)}
+          </>
+        )}
+      </ScrollView>
+      <DateTimePickerModal
+        isVisible={isPickerOpen}
+        mode="date"
+        value={dayjs(day).toDate()}
+        onConfirm={(chosen) => {
+          setPickerOpen(false);
+          setDay(toDateText(chosen));
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1 },
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  content: { padding: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  heading: { fontSize: 18, fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
+  empty: { color: palette.textSecondary, marginVertical: 4 },
+});

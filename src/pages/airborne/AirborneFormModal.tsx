@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+
+import type { Airborne } from '@/api';
+import { Button, I, Input, Modal, Text } from '@/components';
+
+import { AIRBORNE_TEXTS } from './airborneTexts';
+
+export type AirborneFields = Pick<Airborne, 'place' | 'height' | 'comment'>;
+
+export type AirborneFormModalProps<T extends AirborneFields> = {
+  /** The drop being entered; the dialog is closed while absent. */
+  airborne: T | undefined;
+  title: string;
+  saveTitle: string;
+  onChange: (airborne: T) => void;
+  onSave: (airborne: T) => void;
+  onClose: () => void;
+};
+
+/** Place, altitude and description of a new drop or of one under edit. */
+export function AirborneFormModal<T extends AirborneFields>({ airborne, title, saveTitle, onChange, onSave, onClose }: AirborneFormModalProps<T>) {
+  return (
+    <Modal visible={airborne !== undefined} onClose={onClose} testID="airborne-form">
+      {airborne && (
+        <>
+          <Text style={styles.title}>{title}</Text>
+          <Input
+            label={AIRBORNE_TEXTS.place}
+            value={airborne.place}
+            onChangeText={(place) => onChange({ ...airborne, place })}
+            testID="airborne-place"
+          />
+          {/* Text that is no number keeps the last number: a drop never stores NaN as its altitude. */}
+          <I label={AIRBORNE_TEXTS.height} value={airborne.height} onChange={(height) => onChange({ ...airborne, height })} />
+          <Input
+            label={AIRBORNE_TEXTS.comment}
+            value={airborne.comment}
+            multiline
+            onChangeText={(comment) => onChange({ ...airborne, comment })}
+            testID="airborne-comment"
+          />
+          <Button title={saveTitle} onPress={() => onSave(airborne)} />
+        </>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+});

@@ -1,0 +1,164 @@
+import dayjs from 'dayjs';
+import { StyleSheet, View } from 'react-native';
+
+import { addAirborneUser, closeAirborne, getAirborne, removeAirborneUser, reopenAirborne } from '@/api';
+import type { Airborne, AirborneUser, User } from '@/api';
+import type { useWriteGuard } from '@/app/toast';
+import { Button, Icon, IconButton, palette, Text } from '@/components';
+
+import { AIRBORNE_TEXTS, heightText, landedText } from './airborneTexts';
+import { DROP_CAPACITY } from './dropCapacity';
+import { getLandingState } from './getLandingState';
+import { getKnownUser } from './participants';
+import { ParticipantRow } from './ParticipantRow';
+
+export type WriteGuard = ReturnType<typeof useWriteGuard>;
+
+/** The person picker's target: the drop to add to, with the name typed so far. */
+export type NewUserTarget = { id: string; name: string };
+
+export type AirborneItemProps = {
+  airborne: Airborne;
+  user: User;
+  /** A drop manager, by the drop screen's own list. */
+  isAdmin: boolean;
+  closed: boolean;
+  numberOfAirborne: number;
+  setNewUser: (target: NewUserTarget) => void;
+  setRemoveAirborneId: (id: string) => void;
+  setEditAirborne: (airborne: Airborne) => void;
+  /** Asks before closing a drop whose jumpers are not all down. */
+  setCloseAirborne: (airborne: Airborne) => void;
+  reloadAirbornes: () => void;
+  /** The screen's one write guard. */
+  guard: WriteGuard;
+};
+
+const ICON_SIZE = 18;
+const CLOSED_OPACITY = 0.6;
+
+/** Key of the close write, shared by the card's button and the closing question's. */
+export const closeKey = (id: string) => `close:${id}`;
+
+function countColor(count: number): string {
+  if (count > DROP_CAPACITY) return palette.danger;
+  if (count === DROP_CAPACITY) return palette.warning;
+  return palette.textPrimary;
+}
+
+/** One drop: what, where and who, with the controls this viewer may use. */
+export function AirborneItem(props: AirborneItemProps) {
+  const { airborne, user, isAdmin, closed, numberOfAirborne, guard, reloadAirbornes } = props;
+  const users = airborne.users ?? [];
+  const landing = getLandingState(airborne);
+  const isMissingJumpers = closed && landing.notLanded.length > 0;
+  const isSignedUp = users.some((participant) => participant.id === user.id);
+  const isOpenForManager = isAdmin && !closed;
+
+  // Each write waits, then the day's list is loaded again; a failed one shows the toast only.
+  const write = (key: string, run: () => Promise<unknown>) => async () => {
+    if (await guard(key, run)()) reloadAirbornes();
+  };
+  const removeParticipant = (participant: AirborneUser) =>
+    write(`removeUser:${airborne.id}:${participant.id}`, () => removeAirborneUser(airborne.id, participant));
+  const canRemove = (participant: AirborneUser) => isAdmin || (!closed && participant.id === user.id);
+  // Who is still up is read from the drop as stored: someone may have signed up since the load.
+  const handleClose = async () => {
+    let isAsked = false;
+    const isDone = await guard(closeKey(airborne.id), async () => {
+      const stored = await getAirborne(airborne.id);
+      if (!stored) throw new Error(`Airborne "${airborne.id}" not found`);
+      isAsked = getLandingState(stored).notLanded.length > 0;
+      if (isAsked) props.setCloseAirborne(stored);
+      else await closeAirborne(airborne.id);
+    })();
+    if (isDone && !isAsked) reloadAirbornes();
+  };
+
+  return (
+    <View style={[styles.card, closed && styles.closed]} testID={`airborne-${airborne.id}`}>
+      <Text style={styles.number}>{`${numberOfAirborne}${AIRBORNE_TEXTS.numberSuffix}`}</Text>
+      <Text style={styles.creator}>{airborne.userName}</Text>
+      <Text>{`${AIRBORNE_TEXTS.created} ${dayjs(airborne.airborneDate).format('LLL')}`}</Text>
+      {closed && airborne.closeDate && <Text>{`${AIRBORNE_TEXTS.closed} ${dayjs(airborne.closeDate).format('LLL')}`}</Text>}
+      {airborne.place !== '' && airborne.place != null && (
+        <View style={styles.line}>
+          <Icon name="map-marker" size={ICON_SIZE} />
+          <Text style={styles.lineText}>{airborne.place}</Text>
+        </View>
+      )}
+      {typeof airborne.height === 'number' && Number.isFinite(airborne.height) && (
+        <View style={styles.line}>
+          <Icon name="arrow-collapse-up" size={ICON_SIZE} />
+          <Text style={styles.lineText}>{heightText(airborne.height)}</Text>
+        </View>
+      )}
+      {!!airborne.comment && <Text style={styles.comment}>{airborne.comment}</Text>}
+      {users.length === 0 ? (
+        <Text style={styles.count}>{AIRBORNE_TEXTS.nobody}</Text>
+      ) : (
+        <>
+          <Text style={[styles.count, { color: countColor(users.length) }]} testID="participant-count">
+            {`${users.length} / ${DROP_CAPACITY}`}
+          </Text>
+          <Text style={[styles.landed, isMissingJumpers && styles.danger]} testID="landed">
+            {landedText(landing.landed, landing.total)}
+          </Text>
+        </>
+      )}
+      {!isSignedUp && (
+        <Button
+          title={AIRBORNE_TEXTS.signUp}
+          icon="hand-back-left"
+          onPress={write(`signUp:${airborne.id}`, () => addAirborneUser(airborne.id, getKnownUser(user)))}
+        />
+      )}
+      <View style={styles.participants}>
+        {users.map((participant, index) => (
+          <ParticipantRow
+            key={`${participant.id}-${index}`}
+            participant={participant}
+            index={index}
+            isMissing={closed && participant.status !== 'landed'}
+            onRemove={canRemove(participant) ? removeParticipant(participant) : undefined}
+          />
+        ))}
+      </View>
+      {isOpenForManager && (
+        <>
+          <Button title={AIRBORNE_TEXTS.addPerson} icon="account-plus" onPress={() => props.setNewUser({ id: airborne.id, name: '' })} />
+          <View style={styles.managerRow}>
+            <IconButton
+              name="delete"
+              size={24}
+              color={palette.danger}
+              onPress={() => props.setRemoveAirborneId(airborne.id)}
+              testID="remove-airborne"
+            />
+            <Button title={AIRBORNE_TEXTS.edit} icon="pencil" onPress={() => props.setEditAirborne(airborne)} containerStyle={styles.grow} />
+            <Button title={AIRBORNE_TEXTS.close} icon="check-all" onPress={() => void handleClose()} containerStyle={styles.grow} />
+          </View>
+        </>
+      )}
+      {closed && (
+        <Button title={AIRBORNE_TEXTS.reopen} onPress={write(`reopen:${airborne.id}`, () => reopenAirborne(airborne.id))} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.backgroundSecondary, borderRadius: 8, padding: 12, marginVertical: 6 },
+  closed: { opacity: CLOSED_OPACITY },
+  number: { fontSize: 18, fontWeight: 'bold' },
+  creator: { alignSelf: 'flex-end', color: palette.textSecondary },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lineText: { marginLeft: 6 },
+  comment: { textAlign: 'center', marginVertical: 6 },
+  count: { marginTop: 8, fontSize: 16, fontWeight: '600' },
+  landed: { marginBottom: 4 },
+  danger: { color: palette.danger, fontWeight: 'bold' },
+  participants: { marginVertical: 6, borderRadius: 4, overflow: 'hidden' },
+  managerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+});

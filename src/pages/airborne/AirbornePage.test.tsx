@@ -1,0 +1,398 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { addAirborneUser, getAirborne, getAirbornes, openAirborne, removeAirborne, setUser, toDateText } from '@/api';
+import type { Airborne, AirborneStatus, AirborneUser, User } from '@/api';
+import { fixClock } from '@/api/testing/fixClock';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { SAVE_FAILED_TEXT } from '@/app/toast';
+import { LOAD_FAILED_TEXT, palette, RETRY_TEXT } from '@/components';
+import { applySettings } from '@/settings';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { AirbornePage } from './AirbornePage';
+
+const user = (id: string, name: string, parachuteLicenseCategory = ''): User =>
+  ({ id, name, auth0Name: name, picture: '', parachuteLicenseCategory, active: true, approved: true }) as User;
+const manager = user('apple|1003', 'Tomáš Černý', 'H');
+const member = user('auth0|1002', 'Kateřina Nováková', 'C');
+const other = user('auth0|1005', 'Ota Malý');
+// An administrator who is no drop manager: the drop screen gives him nothing more.
+const admin = user('google-oauth2|1001', 'Jiří Dvořák');
+
+const NOW = '2024-05-01T10:00:00+02:00';
+const at = (time: string) => `2024-05-01T${time}:00+02:00`;
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startTestStore();
+  fixClock(NOW);
+  applySettings({ administrators: [admin.id], dropManagers: [manager.id] });
+  for (const person of [manager, member, other, admin]) await setUser(person);
+  // Answers of the real store arrive between the act scopes of the events; every check waits.
+  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(async () => {
+  jest.useRealTimers();
+  await store.close();
+});
+beforeEach(async () => {
+  store.failWhen = undefined;
+  for (const drop of await getAirbornes()) await removeAirborne(drop.id);
+});
+
+const entry = (person: User, status: AirborneStatus = 'in'): AirborneUser => ({
+  id: person.id,
+  type: 'known',
+  name: person.name,
+  status,
+  picture: '',
+  parachuteLicenseCategory: person.parachuteLicenseCategory,
+  active: true,
+  approved: true,
+});
+const guest = (number: number, status: AirborneStatus = 'in'): AirborneUser => ({ id: `unknown${number}`, type: 'unknown', name: `Host ${number}`, status });
+
+async function seedDrop(fields: Partial<Airborne> = {}): Promise<string> {
+  const { closeDate = null, ...rest } = fields;
+  return openAirborne({
+    user: manager.id,
+    userName: manager.name,
+    place: 'Letiště',
+    height: 2500,
+    comment: '',
+    openDate: at('09:00'),
+    airborneDate: at('09:00'),
+    users: [],
+    closeDate,
+    ...rest,
+  });
+}
+
+async function show(viewer: User) {
+  const view = await renderWithProviders(<AirbornePage />, { state: { user: viewer } });
+  await screen.findByText('Otevřené výsadky');
+  return view;
+}
+
+const card = (id: string) => screen.getByTestId(`airborne-${id}`);
+const press = (text: string, inside: Pick<typeof screen, 'getByText'> = screen) => fireEvent.press(inside.getByText(text));
+const stored = async (id: string) => (await getAirborne(id))!;
+const reload = () => fireEvent.press(screen.getByTestId('airborne-reload'));
+/** Every write reloads the list: wait until it is back. */
+const listed = () => screen.findByText('Otevřené výsadky');
+
+describe('the day', () => {
+  it('a day without drops says so in both groups; the calendar picks another day and its drops', async () => {
+    const other = await seedDrop({ openDate: '2024-05-03T09:00:00+02:00', place: 'Jinde' });
+    await show(member);
+    expect(screen.getByText('Výsadky 1. května 2024')).toBeOnTheScreen();
+    expect(screen.getByText('Žádné otevřené výsadky')).toBeOnTheScreen();
+    expect(screen.getByText('Dnes žádné uzavřené výsadky')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('airborne-calendar'));
+    await fireEvent(screen.getByTestId('date-time-picker'), 'confirm', new Date('2024-05-03T10:00:00+02:00'));
+    expect(await screen.findByText('Výsadky 3. května 2024')).toBeOnTheScreen();
+    await waitFor(() => expect(card(other)).toBeOnTheScreen());
+    expect(within(card(other)).getByText('Jinde')).toBeOnTheScreen();
+  });
+
+  it('a failed load offers a retry, and the retry, the pull and "Přenačíst" load again', async () => {
+    const id = await seedDrop();
+    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-airborne');
+    await renderWithProviders(<AirbornePage />, { state: { user: member } });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    await press(RETRY_TEXT);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    await reload();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    store.failWhen = undefined;
+    await act(async () => screen.getByTestId('airborne-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+  });
+});
+
+describe('a card', () => {
+  it('shows number, creator, dates, place, altitude, description, count and rows in order', async () => {
+    const first = await seedDrop({ airborneDate: at('08:00'), closeDate: at('09:30') });
+    const second = await seedDrop({
+      airborneDate: at('09:15'),
+      comment: 'Bez větru',
+      users: [entry(member, 'parachute'), guest(1, 'plane'), entry(other, 'landed'), { ...guest(2), status: 'weird' as AirborneStatus }],
+    });
+    await show(member);
+    await waitFor(() => expect(card(second)).toBeOnTheScreen());
+
+    const texts = within(card(second))
+      .getAllByText(/.*/)
+      .map((text) => text.props.children)
+      // Icons are glyph texts.
+      .filter((children) => typeof children === 'string');
+    expect(texts.slice(0, 8)).toEqual([
+      '2. výsadek dne',
+      'Tomáš Černý',
+      'Založeno dne 1. května 2024 9:15',
+      'Letiště',
+      '2500 m',
+      'Bez větru',
+      '4 / 12',
+      'Přistálo 1 / 4',
+    ]);
+    const row = (index: number) => within(within(card(second)).getByTestId(`participant-${index}`));
+    expect(row(0).getByText('C')).toBeOnTheScreen();
+    expect(row(1).getByText('-')).toBeOnTheScreen();
+    expect(row(1).getByTestId('stage-airplane-takeoff')).toBeOnTheScreen();
+    const stages = [0, 1, 2, 3].map((index) => row(index).getByTestId(/^stage-/).props.testID);
+    expect(stages).toEqual(['stage-bag-personal', 'stage-airplane-takeoff', 'stage-earth', 'stage-check']);
+
+    expect(within(card(first)).getByText('1. výsadek dne')).toBeOnTheScreen();
+    expect(within(card(first)).getByText('Uzavřeno 1. května 2024 9:30')).toBeOnTheScreen();
+    expect(within(card(first)).getByText('Zatím ve výsadku nikdo není...')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(card(first).props.style).opacity).toBe(0.6);
+    expect(StyleSheet.flatten(card(second).props.style).opacity).toBeUndefined();
+  });
+
+  it('over capacity: "13 / 12", the 13th row in danger, and a 14th can still sign up', async () => {
+    const guests = Array.from({ length: 13 }, (_, index) => guest(index + 1));
+    const id = await seedDrop({ users: guests });
+    await show(member);
+    await waitFor(() => expect(within(card(id)).getByText('13 / 12')).toBeOnTheScreen());
+    const rowColor = (index: number) => StyleSheet.flatten(within(card(id)).getByTestId(`participant-${index}`).props.style).backgroundColor;
+    expect([rowColor(10), rowColor(11), rowColor(12)]).toEqual([palette.backgroundSecondary, palette.backgroundPrimary, palette.danger]);
+    expect(StyleSheet.flatten(within(card(id)).getByTestId('participant-count').props.style).color).toBe(palette.danger);
+
+    await press('Přihlásit se do tohoto výsadku', within(card(id)));
+    await waitFor(async () => expect((await stored(id)).users).toHaveLength(14));
+    expect((await stored(id)).users[13]).toEqual(entry(member));
+    await waitFor(() => expect(within(card(id)).getByText('14 / 12')).toBeOnTheScreen());
+  });
+});
+
+describe('who sees which controls', () => {
+  const controls = (id: string) => {
+    const inCard = within(card(id));
+    const has = (text: string) => inCard.queryByText(text) !== null;
+    return {
+      signUp: has('Přihlásit se do tohoto výsadku'),
+      addPerson: has('Přihlásit osobu do výsadku'),
+      remove: inCard.queryByTestId('remove-airborne') !== null,
+      edit: has('Upravit'),
+      close: has('Výsadek proběhl'),
+      reopen: has('Znovu otevřít výsadek'),
+      removable: inCard.queryAllByTestId(/^remove-(?!airborne)/).map((button) => button.props.testID.replace('remove-', '')),
+    };
+  };
+  const none = { signUp: false, addPerson: false, remove: false, edit: false, close: false, reopen: false };
+
+  it.each([
+    ['a drop manager', 'open', manager, { ...none, signUp: true, addPerson: true, remove: true, edit: true, close: true, removable: [member.id, 'unknown1'] }],
+    ['a drop manager', 'closed', manager, { ...none, signUp: true, reopen: true, removable: [member.id, 'unknown1'] }],
+    ['a participant', 'open', member, { ...none, removable: [member.id] }],
+    ['a participant', 'closed', member, { ...none, reopen: true, removable: [] }],
+    ['another member', 'open', other, { ...none, signUp: true, removable: [] }],
+    ['another member', 'closed', other, { ...none, signUp: true, reopen: true, removable: [] }],
+    ['an administrator who is no drop manager', 'open', admin, { ...none, signUp: true, removable: [] }],
+  ])('%s, %s drop', async (_name, state, viewer, expected) => {
+    const id = await seedDrop({ users: [entry(member, 'landed'), guest(1, 'landed')], closeDate: state === 'closed' ? at('09:30') : null });
+    await show(viewer);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    expect(controls(id)).toEqual(expected);
+    expect(screen.queryByText('+ Nový výsadek') !== null).toBe(viewer === manager);
+  });
+
+  it('a participant leaves an open drop with their own "-"; anyone reopens a closed one', async () => {
+    const open = await seedDrop({ users: [entry(other), entry(member)] });
+    const closed = await seedDrop({ closeDate: at('09:30'), airborneDate: at('08:00') });
+    await show(member);
+    await waitFor(() => expect(card(open)).toBeOnTheScreen());
+    await fireEvent.press(within(card(open)).getByTestId(`remove-${member.id}`));
+    await waitFor(async () => expect((await stored(open)).users.map((u) => u.id)).toEqual([other.id]));
+    await listed();
+    await press('Znovu otevřít výsadek', within(card(closed)));
+    await waitFor(async () => expect((await stored(closed)).closeDate).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Znovu otevřít výsadek')).toBeNull());
+  });
+});
+
+describe('a drop manager', () => {
+  it('opens drops; the first non-empty place is offered for later ones; an altitude never turns into NaN', async () => {
+    await show(manager);
+    await press('+ Nový výsadek');
+    expect(screen.getByText('Nový výsadek')).toBeOnTheScreen();
+    expect(screen.getByTestId('airborne-place').props.value).toBe('');
+    await fireEvent.changeText(screen.getByTestId('airborne-place'), 'Hodkovice');
+    await fireEvent.changeText(screen.getByDisplayValue('2500'), '3200');
+    await fireEvent.changeText(screen.getByDisplayValue('3200'), '3200m');
+    await fireEvent.changeText(screen.getByTestId('airborne-comment'), 'Tandemy');
+    await press('Přidat výsadku');
+    await waitFor(() => expect(screen.queryByText('Nový výsadek')).toBeNull());
+    const [first] = await getAirbornes();
+    expect(first).toEqual({
+      id: first.id,
+      closeDate: null,
+      user: manager.id,
+      userName: manager.name,
+      comment: 'Tandemy',
+      openDate: NOW,
+      airborneDate: NOW,
+      height: 3200,
+      place: 'Hodkovice',
+      users: [],
+    });
+    await waitFor(() => expect(within(card(first.id)).getByText('3200 m')).toBeOnTheScreen());
+
+    await press('+ Nový výsadek');
+    expect(screen.getByTestId('airborne-place').props.value).toBe('Hodkovice');
+    await fireEvent.changeText(screen.getByTestId('airborne-place'), 'Jinde');
+    await fireEvent.changeText(screen.getByDisplayValue('2500'), '');
+    await press('Přidat výsadku');
+    await waitFor(async () => expect(await getAirbornes()).toHaveLength(2));
+    expect((await getAirbornes()).find((drop) => drop.id !== first.id)).toMatchObject({ place: 'Jinde', height: 0 });
+
+    await waitFor(() => expect(screen.queryByText('Nový výsadek')).toBeNull());
+    await listed();
+    await press('+ Nový výsadek');
+    expect(screen.getByTestId('airborne-place').props.value).toBe('Hodkovice');
+    // Closing the dialog otherwise drops what was entered.
+    await fireEvent.changeText(screen.getByTestId('airborne-place'), 'Zahozeno');
+    await fireEvent.press(screen.getByTestId('modal-close'));
+    await press('+ Nový výsadek');
+    expect(screen.getByTestId('airborne-place').props.value).toBe('Hodkovice');
+  });
+
+  it('a failed save keeps the dialog with what was entered and says so', async () => {
+    await show(manager);
+    await press('+ Nový výsadek');
+    await fireEvent.changeText(screen.getByTestId('airborne-place'), 'Bez signálu');
+    store.failWhen = (request) => request.method !== 'GET' && request.url.startsWith('/api/vorlanix-airborne');
+    await press('Přidat výsadku');
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('airborne-place').props.value).toBe('Bez signálu');
+    store.failWhen = undefined;
+    await press('Přidat výsadku');
+    await waitFor(() => expect(screen.queryByText('Nový výsadek')).toBeNull());
+    expect((await getAirbornes()).map((drop) => drop.place)).toEqual(['Bez signálu']);
+  });
+
+  it('edits place, altitude and description; a sign-up made while the dialog was open stays', async () => {
+    const id = await seedDrop({ users: [entry(other)] });
+    await show(manager);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    await press('Upravit', within(card(id)));
+    expect(screen.getByText('Úprava výsadek')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByTestId('airborne-place'), 'Hangár');
+    await fireEvent.changeText(screen.getByDisplayValue('2500'), '1200');
+    await addAirborneUser(id, entry(member));
+    await press('Uložit úpravu výsadku');
+    await waitFor(async () => expect((await stored(id)).place).toBe('Hangár'));
+    expect(await stored(id)).toMatchObject({ height: 1200, users: [entry(other), entry(member)] });
+    await waitFor(() => expect(within(card(id)).getByText('Hangár')).toBeOnTheScreen());
+    expect(screen.queryByText('Úprava výsadek')).toBeNull();
+  });
+
+  it('deletes only after the confirmation', async () => {
+    const id = await seedDrop();
+    await show(manager);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    await fireEvent.press(within(card(id)).getByTestId('remove-airborne'));
+    expect(screen.getByText('Opravdu chcete odstranit výsadku?')).toBeOnTheScreen();
+    await press('Zrušit');
+    expect(screen.queryByText('Opravdu chcete odstranit výsadku?')).toBeNull();
+    expect(await getAirborne(id)).toBeDefined();
+    await fireEvent.press(within(card(id)).getByTestId('remove-airborne'));
+    await press('Opravdu odstranit');
+    await waitFor(() => expect(screen.getByText('Žádné otevřené výsadky')).toBeOnTheScreen());
+    expect(await getAirborne(id)).toBeUndefined();
+  });
+
+  it('adds members and typed names; a freed "unknown" number is used again; a drop gone from the list gets nobody', async () => {
+    const id = await seedDrop();
+    await show(manager);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    const addTyped = async (name: string) => {
+      await press('Přihlásit osobu do výsadku', within(card(id)));
+      await fireEvent.changeText(screen.getByTestId('user-filter'), name);
+      await press('Přidat jméno osoby');
+      await waitFor(() => expect(screen.queryByTestId('user-filter')).toBeNull());
+      await listed();
+    };
+    await addTyped('Jana');
+    await addTyped('Petr');
+    await press('Přihlásit osobu do výsadku', within(card(id)));
+    await fireEvent.changeText(screen.getByTestId('user-filter'), 'kater');
+    await press(member.name);
+    await listed();
+    await waitFor(() => expect(screen.queryByTestId('user-filter')).toBeNull());
+    expect((await stored(id)).users).toEqual([
+      { id: 'unknown1', type: 'unknown', name: 'Jana', status: 'in' },
+      { id: 'unknown2', type: 'unknown', name: 'Petr', status: 'in' },
+      entry(member),
+    ]);
+
+    await waitFor(() => expect(within(card(id)).getByTestId('remove-unknown1')).toBeOnTheScreen());
+    await fireEvent.press(within(card(id)).getByTestId('remove-unknown1'));
+    await waitFor(async () => expect((await stored(id)).users).toHaveLength(2));
+    await waitFor(() => expect(within(card(id)).queryByTestId('remove-unknown1')).toBeNull());
+    await addTyped('Eva');
+    expect((await stored(id)).users.map((u) => `${u.id} ${u.name}`)).toEqual(['unknown2 Petr', `${member.id} ${member.name}`, 'unknown1 Eva']);
+
+    await press('Přihlásit osobu do výsadku', within(card(id)));
+    await fireEvent.changeText(screen.getByTestId('user-filter'), 'kater');
+    await removeAirborne(id);
+    await reload();
+    await waitFor(() => expect(screen.getByText('Žádné otevřené výsadky')).toBeOnTheScreen());
+    store.received.length = 0;
+    await press(member.name);
+    expect(screen.getByTestId('user-filter')).toBeOnTheScreen();
+    expect(store.received.filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('jumper accountability', () => {
+  it('counts the landed and asks before closing a drop whose jumpers are not all down', async () => {
+    const id = await seedDrop({ users: [entry(member, 'landed'), entry(other, 'plane'), guest(1)] });
+    await show(manager);
+    await waitFor(() => expect(within(card(id)).getByTestId('landed')).toHaveTextContent('Přistálo 1 / 3'));
+    expect(StyleSheet.flatten(within(card(id)).getByTestId('landed').props.style).color).not.toBe(palette.danger);
+    expect(within(card(id)).queryAllByTestId('not-landed')).toHaveLength(0);
+
+    await press('Výsadek proběhl', within(card(id)));
+    expect(await screen.findByText('Ještě nepřistáli: Ota Malý, Host 1. Přesto uzavřít?')).toBeOnTheScreen();
+    await press('Zrušit');
+    expect((await stored(id)).closeDate).toBeNull();
+
+    await press('Výsadek proběhl', within(card(id)));
+    await screen.findByText(/Ještě nepřistáli/);
+    await press('Uzavřít');
+    await waitFor(async () => expect((await stored(id)).closeDate).toBe(NOW));
+    await waitFor(() => expect(within(card(id)).getByText('Znovu otevřít výsadek')).toBeOnTheScreen());
+    expect(screen.queryByText(/Ještě nepřistáli/)).toBeNull();
+    expect(StyleSheet.flatten(within(card(id)).getByTestId('landed').props.style).color).toBe(palette.danger);
+    const marked = [0, 1, 2].map((index) => within(within(card(id)).getByTestId(`participant-${index}`)).queryByTestId('not-landed') !== null);
+    expect(marked).toEqual([false, true, true]);
+  });
+
+  it('closes at once when everyone is down, or nobody signed up', async () => {
+    const landed = await seedDrop({ users: [entry(member, 'landed')] });
+    const empty = await seedDrop({ airborneDate: at('08:00') });
+    await show(manager);
+    await waitFor(() => expect(card(empty)).toBeOnTheScreen());
+    await press('Výsadek proběhl', within(card(landed)));
+    await waitFor(async () => expect((await stored(landed)).closeDate).toBe(toDateText()));
+    await waitFor(() => expect(within(card(landed)).getByText('Znovu otevřít výsadek')).toBeOnTheScreen());
+    expect(StyleSheet.flatten(within(card(landed)).getByTestId('landed').props.style).color).not.toBe(palette.danger);
+    await press('Výsadek proběhl', within(card(empty)));
+    await waitFor(async () => expect((await stored(empty)).closeDate).toBe(toDateText()));
+    expect(screen.queryByText(/Ještě nepřistáli/)).toBeNull();
+  });
+
+  it('asks by the drop as stored: someone signed up since the load', async () => {
+    const id = await seedDrop({ users: [entry(member, 'landed')] });
+    await show(manager);
+    await waitFor(() => expect(within(card(id)).getByTestId('landed')).toHaveTextContent('Přistálo 1 / 1'));
+    await addAirborneUser(id, entry(other));
+    await press('Výsadek proběhl', within(card(id)));
+    expect(await screen.findByText('Ještě nepřistáli: Ota Malý. Přesto uzavřít?')).toBeOnTheScreen();
+    expect((await stored(id)).closeDate).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { AirborneUser } from '@/api';
+import { Icon, palette, Text, Touch } from '@/components';
+
+import { AIRBORNE_TEXTS } from './airborneTexts';
+import { getColorByLicense } from './getColorByLicense';
+import { isKnownUser } from './participants';
+import { Status } from './Status';
+
+export type ParticipantRowProps = {
+  participant: AirborneUser;
+  index: number;
+  /** Marked as not down on a drop already closed. */
+  isMissing: boolean;
+  /** Absent when this viewer may not remove the participant. */
+  onRemove?: () => void;
+};
+
+const PICTURE_SIZE = 24;
+
+export function ParticipantRow({ participant, index, isMissing, onRemove }: ParticipantRowProps) {
+  const isKnown = isKnownUser(participant);
+  const color = getColorByLicense(participant, index);
+  const category = isKnown ? participant.parachuteLicenseCategory || AIRBORNE_TEXTS.noCategory : AIRBORNE_TEXTS.noCategory;
+  return (
+    <View style={[styles.row, { backgroundColor: color }]} testID={`participant-${index}`}>
+      <Text style={styles.position}>{`${index + 1}. `}</Text>
+      <Text style={styles.category}>{category}</Text>
+      <Status status={participant.status} />
+      {!isKnown ? (
+        <Icon name="account-star" size={PICTURE_SIZE} style={styles.picture} />
+      ) : participant.picture ? (
+        <Image source={{ uri: participant.picture }} style={[styles.picture, styles.round]} />
+      ) : (
+        <View style={[styles.picture, styles.round, styles.noPicture]} />
+      )}
+      <Text style={styles.name}>{participant.name}</Text>
+      {isMissing && (
+        // On an over-full row the background is already `danger`.
+        <Icon
+          name="alert"
+          size={PICTURE_SIZE}
+          color={color === palette.danger ? palette.textPrimary : palette.danger}
+          testID="not-landed"
+        />
+      )}
+      {onRemove && (
+        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Odhlásit ${participant.name}`} hitSlop={8} style={styles.remove} testID={`remove-${participant.id}`}>
+          <Text style={styles.removeText}>-</Text>
+        </Touch>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, minHeight: 40 },
+  position: { width: 28 },
+  category: { width: 28 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginHorizontal: 8 },
+  round: { borderRadius: PICTURE_SIZE / 2 },
+  noPicture: { backgroundColor: palette.backgroundSecondary },
+  name: { flex: 1, fontSize: 16 },
+  remove: { paddingHorizontal: 14, paddingVertical: 2, borderRadius: 4, backgroundColor: palette.primary, marginLeft: 8 },
+  removeText: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,39 @@
+import type { AirborneUser } from '@/api';
+
+export const AIRBORNE_TEXTS = {
+  title: 'Výsadky',
+  openHeading: 'Otevřené výsadky',
+  noOpen: 'Žádné otevřené výsadky',
+  closedHeading: 'Uzavřené výsadky',
+  noClosed: 'Dnes žádné uzavřené výsadky',
+  newAirborne: '+ Nový výsadek',
+  reload: 'Přenačíst',
+  numberSuffix: '. výsadek dne',
+  created: 'Založeno dne',
+  closed: 'Uzavřeno',
+  nobody: 'Zatím ve výsadku nikdo není...',
+  signUp: 'Přihlásit se do tohoto výsadku',
+  addPerson: 'Přihlásit osobu do výsadku',
+  edit: 'Upravit',
+  close: 'Výsadek proběhl',
+  reopen: 'Znovu otevřít výsadek',
+  newTitle: 'Nový výsadek',
+  newSave: 'Přidat výsadku',
+  editTitle: 'Úprava výsadek',
+  editSave: 'Uložit úpravu výsadku',
+  place: 'Místo výsadku',
+  height: 'Výška výsadku',
+  comment: 'Popis výsadku',
+  removeQuestion: 'Opravdu chcete odstranit výsadku?',
+  removeConfirm: 'Opravdu odstranit',
+  cancel: 'Zrušit',
+  closeAnyway: 'Uzavřít',
+  noCategory: '-',
+} as const;
+
+export const heightText = (height: number) => `${height} m`;
+
+export const landedText = (landed: number, total: number) => `Přistálo ${landed} / ${total}`;
+
+export const notLandedQuestion = (notLanded: readonly Pick<AirborneUser, 'name'>[]) =>
+  `Ještě nepřistáli: ${notLanded.map((participant) => participant.name).join(', ')}. Přesto uzavřít?`;

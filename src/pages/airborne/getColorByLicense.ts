@@ -1,0 +1,21 @@
+import type { AirborneUser } from '@/api';
+import { palette } from '@/components';
+
+import { DROP_CAPACITY } from './dropCapacity';
+import { isKnownUser } from './participants';
+
+// The yellow at 40 % opacity.
+const LICENSE_C_COLOR = `${palette.yellow}66`;
+
+/**
+ * The row colour of the participant at `index` (from 0): over capacity `danger`, then the
+ * licence ("H" over "D" over "C", letters found anywhere), otherwise alternating rows.
+ */
+export function getColorByLicense(participant: AirborneUser, index: number): string {
+  if (index >= DROP_CAPACITY) return palette.danger;
+  const category = isKnownUser(participant) ? (participant.parachuteLicenseCategory ?? '') : '';
+  if (category.includes('H')) return palette.success;
+  if (category.includes('D')) return palette.yellow;
+  if (category.includes('C')) return LICENSE_C_COLOR;
+  return index % 2 === 1 ? palette.backgroundPrimary : palette.backgroundSecondary;
+}

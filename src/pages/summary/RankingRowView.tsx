@@ -1,0 +1,32 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { palette, Text } from '@/components';
+
+import type { RankingRow } from './getRankings';
+
+const ROW_COLORS = [palette.backgroundSecondary, palette.backgroundPrimary] as const;
+const PICTURE_SIZE = 32;
+
+export type RankingRowViewProps = { row: RankingRow; index: number };
+
+export function RankingRowView({ row, index }: RankingRowViewProps) {
+  return (
+    <View style={[styles.row, { backgroundColor: ROW_COLORS[index % ROW_COLORS.length] }]} testID="ranking-row">
+      {row.member.picture ? (
+        <Image source={{ uri: row.member.picture }} style={styles.picture} />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} />
+      )}
+      <Text style={styles.name}>{row.member.name}</Text>
+      <Text style={styles.count}>{row.count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  noPicture: { backgroundColor: palette.primaryDark },
+  name: { flex: 1, marginLeft: 10, fontSize: 16 },
+  count: { fontSize: 16, fontWeight: 'bold' },
+});
