@@ -91,6 +91,9 @@ describe('read, change, write', () => {
     const id = await newDrop(toDateText(), [person('unknown1')]);
     await addAirborneUser(id, (stored) => person(`unknown${stored.users.length + 1}`));
     expect((await getAirborne(id))!.users.map((u) => u.id)).toEqual(['unknown1', 'unknown2']);
+    // Nobody from the function: nothing is written (a sign-up already stored).
+    await addAirborneUser(id, () => undefined);
+    expect((await getAirborne(id))!.users).toHaveLength(2);
   });
 
   it.each([

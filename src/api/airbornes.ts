@@ -68,12 +68,15 @@ export async function reopenAirborne(id: string): Promise<void> {
 /**
  * Appends the participant; an existing entry of the same person is not looked for. Given a
  * function, the participant is made from the drop as stored (a free "unknown" number must be
- * free there, not only in the copy on screen).
+ * free there, not only in the copy on screen); undefined from it adds nobody.
  */
-export async function addAirborneUser(id: string, participant: AirborneUser | ((stored: Airborne) => AirborneUser)): Promise<void> {
+export async function addAirborneUser(
+  id: string,
+  participant: AirborneUser | ((stored: Airborne) => AirborneUser | undefined),
+): Promise<void> {
   await changeAirborne(id, (airborne) => {
     const entry = typeof participant === 'function' ? participant(airborne) : participant;
-    return { ...airborne, users: [...(airborne.users ?? []), entry] };
+    return entry ? { ...airborne, users: [...(airborne.users ?? []), entry] } : airborne;
   });
 }
 

@@ -110,7 +110,10 @@ export function AirborneItem(props: AirborneItemProps) {
         <Button
           title={AIRBORNE_TEXTS.signUp}
           icon="hand-back-left"
-          onPress={write(`signUp:${airborne.id}`, () => addAirborneUser(airborne.id, getKnownUser(user)))}
+          onPress={write(`signUp:${airborne.id}`, () =>
+            // A sign-up pressed again after a lost answer must not stand twice.
+            addAirborneUser(airborne.id, (stored) => (stored.users?.some((entry) => entry.id === user.id) ? undefined : getKnownUser(user))),
+          )}
         />
       )}
       <View style={styles.participants}>
