@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getEvent, insertEvent, setUser } from '@/api';
-import type { EventRecord, EventState, Participation, User } from '@/api';
+import type { EventRecord, User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { applySettings } from '@/settings';
@@ -94,11 +94,11 @@ describe('own answer', () => {
 });
 
 describe('participation overview', () => {
-  const answers: Participation<EventState>[] = [
+  const answers = [
     answer('Zuzana', 'declined'),
     answer('Adam', 'maybe', { comment: 'Jen ráno' }),
     answer('Bohouš', 'accepted', { dateFrom: '2030-05-02T08:00:00+02:00' }),
-  ] as Participation<EventState>[];
+  ];
 
   it('counts answers of people no longer invited, and waits only for invitees with a user record', async () => {
     // Eva is invited and has not answered; "auth0|smazany" has no user record any more.

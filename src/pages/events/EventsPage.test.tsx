@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { insertEvent, removeEvent, getEvents } from '@/api';
+import { getEvents, insertEvent, removeEvent } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { applySettings } from '@/settings';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -26,8 +26,8 @@ describe('EventsPage', () => {
     const future = { dateFrom: '2099-05-02T10:00:00+02:00', dateTo: '2099-05-02T18:00:00+02:00' };
     await insertEvent(event({ title: 'Nepozvaný', ...future }));
     await insertEvent(event({ title: 'Pozvaný', ...future, invitedUsers: [member.id] }));
-    await insertEvent(event({ title: 'Přijde', ...future, users: [answer(member.id, 'accepted')] as never }));
-    await insertEvent(event({ title: 'Neznámý stav', ...future, users: [answer(member.id, 'odjel')] as never }));
+    await insertEvent(event({ title: 'Přijde', ...future, users: [answer(member.id, 'accepted')] }));
+    await insertEvent(event({ title: 'Neznámý stav', ...future, users: [answer(member.id, 'odjel') as never] }));
     await insertEvent(event({ title: 'Loni', dateFrom: '2020-05-02T10:00:00+02:00', dateTo: '2020-05-02T18:00:00+02:00' }));
     const { probe } = await show();
 

@@ -5,7 +5,7 @@ export const member = { id: 'auth0|1002', name: 'Kateřina Nováková', picture:
 
 export const SPAN = { dateFrom: '2030-05-02T10:00:00+02:00', dateTo: '2030-05-02T18:00:00+02:00' };
 
-export const answer = (id: string, state: string, fields: Partial<Participation> = {}): Participation => ({
+export const answer = <S extends string>(id: string, state: S, fields: Partial<Participation<S>> = {}): Participation<S> => ({
   id,
   name: id,
   picture: '',
