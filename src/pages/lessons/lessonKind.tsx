@@ -4,6 +4,7 @@ import { palette } from '@/components';
 import { findEntry, type ParticipationKind, type StateLook } from '@/components/participation';
 
 import { getNewLesson } from './getNewLesson';
+import { DEFAULT_MOS_TYPE } from './mosTypes';
 import { MosTypeField } from './MosTypeField';
 
 const NOT_JOINED_COLOR = '#888888';
@@ -81,8 +82,8 @@ export const lessonKind: ParticipationKind<LessonRecord> = {
   },
   editor: {
     newRecord: getNewLesson,
-    // No invitations: a list a record carries stays as stored.
-    editedFields: ({ title, description, dateFrom, dateTo, mosType }) => ({ title, description, dateFrom, dateTo, mosType }),
+    // No invitations: a list a record carries stays as stored. The type is stored as the form shows it.
+    editedFields: ({ title, description, dateFrom, dateTo, mosType }) => ({ title, description, dateFrom, dateTo, mosType: mosType ?? DEFAULT_MOS_TYPE }),
     renderTopFields: (lesson, change) => <MosTypeField value={lesson.mosType} onChange={(mosType) => change({ mosType })} />,
     hasInvitations: false,
   },
