@@ -8,5 +8,6 @@ export const getEvent = events.get;
 export const getEvents = events.list;
 export const insertEvent = events.insert;
 export const updateEvent = events.update;
+export const changeEvent = events.change;
 export const updateEventUser = events.updateUser;
 export const removeEvent = events.remove;

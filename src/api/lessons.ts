@@ -8,5 +8,6 @@ export const getLesson = lessons.get;
 export const getLessons = lessons.list;
 export const insertLesson = lessons.insert;
 export const updateLesson = lessons.update;
+export const changeLesson = lessons.change;
 export const updateLessonUser = lessons.updateUser;
 export const removeLesson = lessons.remove;

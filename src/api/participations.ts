@@ -35,9 +35,21 @@ export function participationOperations<T extends WithUsers>(collection: string,
     return changed!;
   }
 
+  /**
+   * The editor's save: only the given fields change on the record as stored, so answers stored
+   * while the editor was open stay. A record removed meanwhile is not brought back.
+   */
+  async function change(id: string, fields: Partial<Omit<T, 'id' | 'users'>>): Promise<T> {
+    const changed = await changeRecord<T>(collection, id, (record) => {
+      if (!record) throw new Error(`${label} "${id}" not found`);
+      return { ...record, ...fields, id };
+    });
+    return changed!;
+  }
+
   async function remove(id: string): Promise<void> {
     await getClient().remove(collection, id);
   }
 
-  return { get, list, insert, update, updateUser, remove };
+  return { get, list, insert, update, change, updateUser, remove };
 }

@@ -1,3 +1,4 @@
+import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import { orNothing } from './answers';
@@ -20,4 +21,16 @@ export async function getUsersShorts(): Promise<Keyed<UserShort>> {
   return getClient().select(COLLECTIONS.user, {
     projection: { id: 1, name: 1, picture: 1, parachuteLicenseCategory: 1, active: 1, approved: 1 },
   });
+}
+
+/**
+ * One more lesson credit on the stored user record, added to the value as stored so that two
+ * check-ins on two phones add two. Gives the new total.
+ */
+export async function addUserCredit(id: string): Promise<number> {
+  const written = await changeRecord<User>(COLLECTIONS.user, id, (stored) => {
+    if (!stored) throw new Error(`User "${id}" not found`);
+    return { ...stored, credits: (Number(stored.credits) || 0) + 1 };
+  });
+  return written!.credits;
 }

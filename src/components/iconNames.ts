@@ -5,6 +5,7 @@
 export const ICON_NAMES = [
   'account-arrow-left-outline',
   'account-arrow-right-outline',
+  'account-check',
   'account-circle',
   'account-group',
   'account-plus',
@@ -49,7 +50,9 @@ export const ICON_NAMES = [
   'rodent',
   'school',
   'tag',
+  'tag-plus',
   'tag-search',
+  'trash-can',
   'watch',
   'weight-lifter',
 ] as const;

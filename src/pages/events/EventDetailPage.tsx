@@ -1,6 +1,9 @@
-import { View } from 'react-native';
+import { useParams } from 'react-router';
 
-// Placeholder until this screen is built.
+import { EventDetail } from './EventDetail';
+
 export function EventDetailPage() {
-  return <View testID="EventDetailPage" />;
+  const id = useParams().id ?? '';
+  // Another event's detail starts afresh.
+  return <EventDetail key={id} id={id} />;
 }

@@ -1,6 +1,8 @@
-import { View } from 'react-native';
+import { useParams } from 'react-router';
 
-// Placeholder until this screen is built.
+import { EditEvent } from './EditEvent';
+
 export function EventEditPage() {
-  return <View testID="EventEditPage" />;
+  const { id } = useParams();
+  return <EditEvent key={id ?? 'new'} id={id} />;
 }

@@ -1,6 +1,6 @@
-import { View } from 'react-native';
+import { List } from './List';
 
-// Placeholder until this screen is built.
+/** The events, upcoming or past. */
 export function EventsPage() {
-  return <View testID="EventsPage" />;
+  return <List />;
 }

@@ -1,6 +1,8 @@
-import { View } from 'react-native';
+import { useParams } from 'react-router';
 
-// Placeholder until this screen is built.
+import { EditLesson } from './EditLesson';
+
 export function QuillionEditPage() {
-  return <View testID="QuillionEditPage" />;
+  const { id } = useParams();
+  return <EditLesson key={id ?? 'new'} id={id} />;
 }

@@ -1,6 +1,6 @@
-import { View } from 'react-native';
+import { LessonList } from './LessonList';
 
-// Placeholder until this screen is built.
+/** The lessons, upcoming or past. */
 export function QuillionLessonPage() {
-  return <View testID="QuillionLessonPage" />;
+  return <LessonList />;
 }

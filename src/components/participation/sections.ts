@@ -1,0 +1,59 @@
+import dayjs from 'dayjs';
+
+import '@/components/dates';
+
+const DAY_MS = 86_400_000;
+
+export type RecordSection<R> = { key: string; title: string; data: R[] };
+
+type Dated = { dateFrom: string; dateTo: string };
+
+const msOf = (dateText: string | undefined) => (dateText ? new Date(dateText).getTime() : NaN);
+
+/** "Dnes", "Za 1 den", "Za 2 dny" … "Za 4 dny", "Za 5 dní" and on. */
+export function getSectionTitle(days: number): string {
+  if (days === 0) return 'Dnes';
+  if (days === 1) return 'Za 1 den';
+  if (days <= 4) return `Za ${days} dny`;
+  return `Za ${days} dní`;
+}
+
+/**
+ * The records not yet ended, by whole 24-hour periods from now to their start (a started one,
+ * and one that starts within a day, count 0), nearest first; within a section, earliest start
+ * first. A record whose end is missing or unreadable is in neither view.
+ */
+export function getUpcomingSections<R extends Dated>(records: readonly R[], now: number = Date.now()): RecordSection<R>[] {
+  const sections = new Map<number, R[]>();
+  for (const record of records) {
+    if (!(msOf(record.dateTo) > now)) continue;
+    const days = Math.max(0, Math.trunc((msOf(record.dateFrom) - now) / DAY_MS)) || 0;
+    sections.set(days, [...(sections.get(days) ?? []), record]);
+  }
+  return [...sections.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([days, data]) => ({ key: String(days), title: getSectionTitle(days), data: byStart(data, 1) }));
+}
+
+/** The records already ended, by the local calendar day of their start, newest day and latest start first. */
+export function getPastSections<R extends Dated>(records: readonly R[], now: number = Date.now()): RecordSection<R>[] {
+  const sections = new Map<string, R[]>();
+  for (const record of records) {
+    if (!(msOf(record.dateTo) < now)) continue;
+    const day = dayjs(record.dateFrom).format('YYYY-MM-DD');
+    sections.set(day, [...(sections.get(day) ?? []), record]);
+  }
+  return [...sections.entries()]
+    .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
+    .map(([day, data]) => ({ key: day, title: dayjs(data[0].dateFrom).format('LL'), data: byStart(data, -1) }));
+}
+
+function byStart<R extends Dated>(records: R[], direction: 1 | -1): R[] {
+  // Unreadable starts sort last rather than scrambling the others.
+  const key = (record: R) => msOf(record.dateFrom);
+  return [...records].sort((a, b) => {
+    const [x, y] = [key(a), key(b)];
+    if (Number.isNaN(x) || Number.isNaN(y)) return Number.isNaN(x) ? (Number.isNaN(y) ? 0 : 1) : -1;
+    return (x - y) * direction;
+  });
+}

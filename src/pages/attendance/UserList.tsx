@@ -1,0 +1,43 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { LessonRecord } from '@/api';
+import { Text } from '@/components';
+
+import { filterMemberRows, getMemberRows } from './memberRows';
+import { SearchBar } from './SearchBar';
+import { UserAttendanceItem } from './UserAttendanceItem';
+
+export type UserListProps = { lessons: readonly LessonRecord[] };
+
+// Leaves the last rows clear of the floating buttons.
+const LIST_BOTTOM_SPACE = 96;
+
+/** The members' attendance with a search by name; the query lives as long as the list. */
+export function UserList({ lessons }: UserListProps) {
+  const [query, setQuery] = useState('');
+  const rows = useMemo(() => getMemberRows(lessons), [lessons]);
+  const shown = filterMemberRows(rows, query);
+  return (
+    <View style={styles.list}>
+      <SearchBar query={query} onChange={setQuery} placeholder="Hledat uživatele..." />
+      {shown.length === 0 ? (
+        <Text style={styles.empty}>Žádní uživatelé nenalezeni.</Text>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(row) => row.id}
+          renderItem={({ item }) => <UserAttendanceItem row={item} />}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: 16 },
+  content: { paddingBottom: LIST_BOTTOM_SPACE },
+});

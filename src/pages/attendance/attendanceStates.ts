@@ -1,0 +1,25 @@
+import { palette } from '@/components';
+
+const LABELS: Record<string, string> = {
+  completed: 'Dokončeno',
+  absolved: 'Dokončeno',
+  joined: 'Přihlášen',
+  absent: 'Chyběl',
+  maybe: 'Možná',
+};
+
+const COLORS: Record<string, string> = {
+  completed: palette.primary,
+  absolved: palette.primary,
+  joined: palette.success,
+  absent: palette.danger,
+  maybe: palette.yellow,
+};
+
+export function getAttendanceStateLabel(state: string): string {
+  return Object.hasOwn(LABELS, state) ? LABELS[state] : 'Neznámý';
+}
+
+export function getAttendanceStateColor(state: string): string {
+  return Object.hasOwn(COLORS, state) ? COLORS[state] : palette.textSecondary;
+}

@@ -1,0 +1,10 @@
+import { RecordDetail } from '@/components/participation';
+
+import { eventKind } from './eventKind';
+
+export type EventDetailProps = { id: string };
+
+/** One event: the own answer and everybody's. */
+export function EventDetail({ id }: EventDetailProps) {
+  return <RecordDetail kind={eventKind} id={id} testID="EventDetailPage" />;
+}

@@ -1,0 +1,9 @@
+import { RecordList } from '@/components/participation';
+
+import { eventKind } from './eventKind';
+import { EventItem } from './EventItem';
+
+/** The events list in its two views. */
+export function List() {
+  return <RecordList kind={eventKind} Row={EventItem} testID="EventsPage" />;
+}

@@ -1,0 +1,144 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { getLesson, getUser, insertLesson, setUser } from '@/api';
+import type { LessonRecord, User } from '@/api';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { SAVE_FAILED_TEXT } from '@/app/toast';
+import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
+import { uriRecord } from '@/components/nfc/testing/tagRecords';
+import type { PresentedTag } from '@/platform/nfc';
+import { admin, answer, event, member } from '@/pages/events/testing/eventFixtures';
+import { applySettings } from '@/settings';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { QuillionDetailPage } from './QuillionDetailPage';
+
+const STORED_CREDITS = 5;
+const SUCCESS = "Úspěšně přihlášeno a 1 kredit přidán, stav změněn na 'Zúčastnil se'!";
+const REFUSED = 'Tag neodpovídá nebo nejste přihlášeni do lekce.';
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startTestStore();
+  applySettings({ administrators: [admin.id] });
+  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => store.close());
+beforeEach(() => setUser({ ...member, credits: STORED_CREDITS, active: true } as User));
+afterEach(() => {
+  store.failWhen = undefined;
+});
+
+const lesson = (fields: Partial<LessonRecord> = {}): LessonRecord => ({ ...event(), invitedUsers: undefined, mosType: 'fyzika', title: 'Padáky', ...fields } as LessonRecord);
+
+async function openLesson(fields: Partial<LessonRecord> = {}, user: User = member) {
+  const id = await insertLesson(lesson(fields));
+  const nfc = createTestNfc();
+  const view = await renderWithProviders(<QuillionDetailPage nfc={nfc.nfc} />, { state: { user }, path: `/lesson/${id}`, route: '/lesson/:id' });
+  await screen.findByText(`fyzika:${fields.title ?? 'Padáky'}`);
+  return { ...view, ...nfc, id };
+}
+
+const choose = (option: string) => fireEvent.press(within(screen.getByTestId('answer-selector')).getByText(option));
+const statusLine = () => screen.queryByTestId('nfc-status-line');
+const counter = (caption: string) => within(screen.getByTestId(`counter-${caption}`)).getAllByText(/.*/)[1].props.children;
+
+describe('answers', () => {
+  it('a member without an entry sees "Neúčastnil ses", "Přihlásit se" chosen and "Uložit změny", which joins', async () => {
+    const { id } = await openLesson();
+    expect(screen.getByTestId('own-state')).toHaveTextContent('Neúčastnil ses');
+    expect(within(screen.getByTestId('answer-selector')).getByRole('button', { selected: true })).toHaveTextContent('Přihlásit se');
+    await choose('Možná');
+    expect(screen.getByText('Příjezd')).toBeOnTheScreen();
+    await choose('Přihlásit se');
+    expect(screen.queryByText('Příjezd')).toBeNull();
+    await fireEvent.press(screen.getByText('Uložit změny'));
+    await waitFor(() => expect(screen.getByTestId('own-state')).toHaveTextContent('Přihlášen'));
+    expect((await getLesson(id))?.users.map((entry) => entry.state)).toEqual(['joined']);
+  });
+});
+
+describe('check-in', () => {
+  it('a member without an entry checks in at once: absolved, one more credit in the app and on the user record', async () => {
+    const view = await openLesson();
+    view.control.present({ texts: ['vorlanix:Padáky'] });
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    await waitFor(() => expect(statusLine()).toHaveTextContent(SUCCESS));
+    expect(screen.getByTestId('own-state')).toHaveTextContent('Zúčastnil se');
+    expect(counter('Zúčastnilo se')).toBe('1');
+    expect(view.probe.state.user?.credits).toBe(member.credits + 1);
+    expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS + 1);
+    expect((await getLesson(view.id))?.users).toEqual([
+      expect.objectContaining({ id: member.id, state: 'absolved', credits: member.credits + 1, comment: '' }),
+    ]);
+    expect(view.releases()).toBe(1);
+  });
+
+  it.each<[string, Partial<LessonRecord>, PresentedTag, string]>([
+    ['already absolved, "Přihlásit se" not chosen', { users: [answer(member.id, 'absolved')] }, { texts: ['vorlanix:Padáky'] }, ''],
+    ['stored "joined" but "Možná" chosen', { users: [answer(member.id, 'joined')] }, { texts: ['vorlanix:Padáky'] }, 'Možná'],
+    ['a later record would match', {}, { texts: ['vorlanix:Jiná lekce', 'vorlanix:Padáky'] }, ''],
+    ['the lesson was renamed', { title: 'Padáky 2' }, { texts: ['vorlanix:Padáky'] }, ''],
+    ['a text with a trailing blank', {}, { texts: ['vorlanix:Padáky '] }, ''],
+  ])('is refused when %s, and stores nothing', async (_, fields, tag, option) => {
+    const view = await openLesson(fields);
+    if (option) await choose(option);
+    store.received.length = 0;
+    view.control.present(tag);
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    await waitFor(() => expect(statusLine()).toHaveTextContent(REFUSED));
+    expect(store.received.filter((request) => request.method === 'PUT')).toEqual([]);
+    expect(view.probe.state.user?.credits).toBe(member.credits);
+    expect(view.releases()).toBe(1);
+  });
+
+  it.each<[string, (test: ReturnType<typeof createTestNfc>) => void]>([
+    ['a tag without a message', (test) => test.control.present({})],
+    ['a tag without records', (test) => test.control.present({ records: [] })],
+    ['a first record that is no text', (test) => test.control.present({ records: [{ tnf: 1, type: [0x54], payload: [] }, uriRecord('x')] })],
+    ['a dismissed prompt', (test) => test.control.fail()],
+  ])('ends in the scan failure on %s, with the tag released', async (_, arrange) => {
+    const view = await openLesson();
+    arrange(view);
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    await waitFor(() => expect(statusLine()).toHaveTextContent('Chyba při skenování NFC tagu.'));
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+    expect(view.releases()).toBe(1);
+  });
+
+  it('a failed write says so on the status line and the toast; no credit is counted, and the next try works', async () => {
+    const view = await openLesson();
+    store.failWhen = (request) => request.method === 'PUT';
+    view.control.present({ texts: ['vorlanix:Padáky'] });
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    expect(statusLine()).toHaveTextContent('Chyba při skenování NFC tagu.');
+    expect(view.probe.state.user?.credits).toBe(member.credits);
+    expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS);
+
+    store.failWhen = undefined;
+    view.control.present({ texts: ['vorlanix:Padáky'] });
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    await waitFor(() => expect(statusLine()).toHaveTextContent(SUCCESS));
+    expect(view.releases()).toBe(2);
+  });
+});
+
+describe('tag writing', () => {
+  it('is for administrators and writes one text record "vorlanix:<title>"', async () => {
+    await openLesson();
+    expect(screen.queryByText('Vytvořit tag')).toBeNull();
+    screen.unmount();
+
+    const view = await openLesson({ title: 'Padáky pro pokročilé' }, admin);
+    view.control.present({ id: '04AB', texts: ['stary'] });
+    await fireEvent.press(screen.getByText('Vytvořit tag'));
+    await waitFor(() => expect(statusLine()).toHaveTextContent('NFC tag s názvem Padáky pro pokročilé byl úspěšně vytvořen!'));
+    expect(view.control.writes).toEqual([{ id: '04AB', texts: ['vorlanix:Padáky pro pokročilé'] }]);
+
+    view.control.fail();
+    await fireEvent.press(screen.getByText('Vytvořit tag'));
+    await waitFor(() => expect(statusLine()).toHaveTextContent('Zápis NFC se nezdařil. Zkuste to znovu.'));
+    expect(view.releases()).toBe(2);
+  });
+});

@@ -1,0 +1,48 @@
+import { addUserCredit, updateLessonUser } from '@/api';
+import type { LessonRecord } from '@/api';
+import { getIsAdmin } from '@/app/session';
+import { useActions } from '@/app/store';
+import { Fab } from '@/components';
+import { RecordDetail, type DetailTools } from '@/components/participation';
+import type { NfcFacility } from '@/platform/nfc';
+
+import { handleNfcCheckIn } from './handleNfcCheckIn';
+import { handleNfcTagCreation } from './handleNfcTagCreation';
+import { lessonKind } from './lessonKind';
+import { LESSON_NFC_TEXTS } from './lessonNfcTexts';
+
+export type QuillionDetailProps = { id: string; nfc?: NfcFacility };
+
+/** One lesson: as an event's detail, with the check-in and, for administrators, the tag writing. */
+export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
+  const dispatch = useActions();
+
+  const renderNfcFabs = ({ record, user, working, setWorking, setStatus, reload, guard }: DetailTools<LessonRecord>) => {
+    const checkIn = guard('checkIn', async () => {
+      const isCheckedIn = await handleNfcCheckIn({
+        lesson: record,
+        working,
+        user,
+        setStatus,
+        nfc,
+        store: async (entry) => {
+          await updateLessonUser(record.id, entry);
+          // Kept on the user record too, so the total outlives this run of the app.
+          await addUserCredit(user.id);
+          dispatch({ type: 'LOGIN', user: { ...user, credits: entry.credits ?? 0 } });
+          setWorking(entry);
+        },
+      });
+      if (isCheckedIn) reload(LESSON_NFC_TEXTS.checkedIn);
+    });
+    const writeTag = guard('writeTag', () => handleNfcTagCreation({ title: record.title, setStatus, nfc }));
+    return (
+      <>
+        <Fab icon="check" text="Jsem zde" onPress={() => void checkIn()} testID="check-in" />
+        {getIsAdmin(user) && <Fab icon="tag-plus" text="Vytvořit tag" onPress={() => void writeTag()} testID="write-tag" />}
+      </>
+    );
+  };
+
+  return <RecordDetail kind={lessonKind} id={id} renderLeadingFabs={renderNfcFabs} testID="QuillionDetailPage" />;
+}
