@@ -1,3 +1,4 @@
+import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import { orNothing } from './answers';
@@ -10,6 +11,18 @@ export async function getUser(id: string): Promise<User | undefined> {
 /** Writes the whole user record, creating it when new. */
 export async function setUser(user: User): Promise<void> {
   await getClient().update(COLLECTIONS.user, user.id, user);
+}
+
+/**
+ * Applies the change to the user as stored now, so that what others wrote meanwhile (an
+ * administrator's approval, the sign-in's e-mail) stays. Gives the user written.
+ */
+export async function changeUser(id: string, change: (stored: User) => User): Promise<User> {
+  const written = await changeRecord<User>(COLLECTIONS.user, id, (stored) => {
+    if (!stored) throw new Error(`User "${id}" not found`);
+    return change(stored);
+  });
+  return written!;
 }
 
 export async function getUsersName(): Promise<Keyed<Pick<User, 'name'>>> {
