@@ -90,6 +90,7 @@ export function SignaturePad({ descriptionText, clearText, confirmText, footerBu
                 strokeLinecap="round"
                 strokeLinejoin="round"
                 fill="none"
+                testID="signature-stroke"
               />
             ))}
           </Svg>
