@@ -19,10 +19,13 @@ export const SLIDER_START = 6;
 
 /** The rating and note of one action. */
 export function RatingModal({ action, onSave, onClose }: RatingModalProps) {
+  // The form stays drawn while the dialog fades out; each opening starts it afresh.
+  const [shown, setShown] = useState<{ action?: Action; opening: number; isOpen: boolean }>({ opening: 0, isOpen: false });
+  if (action !== undefined && (!shown.isOpen || action !== shown.action)) setShown({ action, opening: shown.opening + 1, isOpen: true });
+  if (action === undefined && shown.isOpen) setShown({ ...shown, isOpen: false });
   return (
     <Modal visible={action !== undefined} onClose={onClose} testID="rating-modal">
-      {/* Keyed by the action: another action's dialog starts from that action's values. */}
-      {action && <RatingForm key={action.id} action={action} onSave={onSave} onClose={onClose} />}
+      {shown.action && <RatingForm key={shown.opening} action={shown.action} onSave={onSave} onClose={onClose} />}
     </Modal>
   );
 }

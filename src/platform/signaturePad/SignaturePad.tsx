@@ -10,6 +10,8 @@ type Point = { x: number; y: number };
 
 /** The pad is twice as wide as high, the shape the signature is shown in. */
 const ASPECT_RATIO = 2;
+// On a wide window the pad and its buttons must still fit the height.
+const MAX_WIDTH = 600;
 const STROKE_WIDTH = 3;
 const INK = '#000000';
 const PAPER = '#FFFFFF';
@@ -109,7 +111,7 @@ export function SignaturePad({ descriptionText, clearText, confirmText, footerBu
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: PAPER, alignSelf: 'stretch' },
+  frame: { backgroundColor: PAPER, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   caption: { color: '#444444', fontSize: 16, textAlign: 'center', marginVertical: 8 },
   pad: { alignSelf: 'stretch', backgroundColor: PAPER, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 4, overflow: 'hidden' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },
