@@ -1,28 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { demoAdmin, demoMember } from '../server/store/demoClub';
-import { findChromium } from './support/findChromium';
+import { fakeCameraOptions, takePhoto } from './support/fakeCamera';
+import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';
 import { expect, test } from './support/test';
 
 // Chromium's fake camera, granted without a prompt, for the editor's and the documents' photos.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-    ignoreDefaultArgs: ['--disable-popup-blocking'],
-  },
-  permissions: ['camera'],
-});
+test.use(fakeCameraOptions);
 
 const JPEG_URL = /^data:image\/jpeg;base64,\/9j\//;
 // RN-web's Pressable takes a press held this long as a long press.
@@ -35,23 +20,10 @@ async function storedItem(id: string): Promise<{ tags: string[]; picture: { url:
   return (await answer.json()) as { tags: string[]; picture: { url: string } | null };
 }
 
-async function openNav(page: Page, label: string) {
-  await page.getByTestId('nav').getByText(label, { exact: true }).click();
-}
-
 async function openDetail(page: Page, id: string) {
   await openNav(page, 'Položky');
   await page.getByTestId(`item-${id}`).click();
   await expect(page.getByTestId('DetailPage').getByText(id, { exact: true })).toBeVisible();
-}
-
-/** Presses the shutter until the camera hands a photo over: it takes none before its preview runs. */
-async function takePhoto(page: Page, camera: Locator) {
-  await expect(camera).toBeVisible();
-  await expect(async () => {
-    if (await camera.isVisible()) await page.getByTestId('camera-shutter').click({ timeout: 1000 });
-    await expect(camera).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
 }
 
 const imageSource = (image: Locator) => image.locator('img').first().getAttribute('src');

@@ -1,4 +1,5 @@
 import { listOf } from './answers';
+import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import { getDayEnd, getDayStart } from './dateText';
@@ -31,4 +32,17 @@ export async function insertAction(action: Omit<Action, 'id'>): Promise<string> 
 
 export async function updateAction(action: Action): Promise<void> {
   await getClient().update(COLLECTIONS.action, action.id, action);
+}
+
+/** Applies the change to the action as stored, starting from the copy on screen. */
+export async function changeAction(held: Action, change: (stored: Action) => Action): Promise<void> {
+  await changeRecord<Action>(
+    COLLECTIONS.action,
+    held.id,
+    (stored) => {
+      if (!stored) throw new Error(`Action "${held.id}" not found`);
+      return change(stored);
+    },
+    { held },
+  );
 }

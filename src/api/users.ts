@@ -13,6 +13,18 @@ export async function setUser(user: User): Promise<void> {
   await getClient().update(COLLECTIONS.user, user.id, user);
 }
 
+/**
+ * Applies the change to the user as stored now, so that what others wrote meanwhile (an
+ * administrator's approval, the sign-in's e-mail) stays. Gives the user written.
+ */
+export async function changeUser(id: string, change: (stored: User) => User): Promise<User> {
+  const written = await changeRecord<User>(COLLECTIONS.user, id, (stored) => {
+    if (!stored) throw new Error(`User "${id}" not found`);
+    return change(stored);
+  });
+  return written!;
+}
+
 export async function getUsersName(): Promise<Keyed<Pick<User, 'name'>>> {
   return getClient().select(COLLECTIONS.user, { projection: { name: 1 } });
 }

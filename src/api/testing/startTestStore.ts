@@ -24,6 +24,8 @@ export type TestStore = {
   received: ReceivedRequest[];
   /** While set, requests it picks are answered 503 and never reach the store (a dead connection). */
   failWhen: ((request: ReceivedRequest) => boolean) | undefined;
+  /** While set, requests it picks wait for the promise it gives before they reach the store (a slow line). */
+  holdWhen: ((request: ReceivedRequest) => Promise<unknown> | undefined) | undefined;
   /** While true, answers lose their version tags, as from a store without conditional writes. */
   isUnversioned: boolean;
   close(): Promise<void>;
@@ -41,15 +43,20 @@ export async function startTestStore(): Promise<TestStore> {
   const target = new URL(store.url);
   const received: ReceivedRequest[] = [];
   // The relay reads the switches from the returned object, which the test sets.
-  const control: Pick<TestStore, 'failWhen' | 'isUnversioned'> = { failWhen: undefined, isUnversioned: false };
+  const control: Pick<TestStore, 'failWhen' | 'holdWhen' | 'isUnversioned'> = {
+    failWhen: undefined,
+    holdWhen: undefined,
+    isUnversioned: false,
+  };
 
   const relay = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
+    request.on('end', async () => {
       const body = Buffer.concat(chunks);
       const entry = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: body.toString('utf8') };
       received.push(entry);
+      await control.holdWhen?.(entry);
       if (control.failWhen?.(entry)) {
         response.writeHead(503, { 'Content-Type': 'application/json' }).end('{"error":"unavailable"}');
         return;

@@ -3,11 +3,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { DocumentRecord } from '@/api';
 import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
 
 import { getExpiryText } from './documentChanges';
+import { EXPIRY_MARK_LOOKS, getExpiryMark } from './documentExpiry';
 import { DocumentFiles } from './DocumentFiles';
 import { getDocumentTitle } from './documentTypes';
 import type { DocumentTypeOption } from './documentTypes';
@@ -24,6 +26,8 @@ export type DocumentCardProps = {
 
 /** One stored document: title, expiry and photos; in edit mode also adding a photo and deleting. */
 export function DocumentCard({ document, types, isEditing, onAddPhoto, onRemove, onRemoveFile, style }: DocumentCardProps) {
+  const mark = getExpiryMark(document.dateExpired);
+  const look = mark && EXPIRY_MARK_LOOKS[mark];
   return (
     <View style={[styles.card, style]} testID={`document-${document.id}`}>
       <View style={styles.header}>
@@ -32,7 +36,10 @@ export function DocumentCard({ document, types, isEditing, onAddPhoto, onRemove,
           <IconButton name="delete" size={18} color={palette.danger} text="Smazat" onPress={onRemove} testID="document-remove" />
         )}
       </View>
-      <Text style={styles.expiry}>{getExpiryText(document.dateExpired)}</Text>
+      <View style={styles.expiryRow} testID={mark && `document-expiry-${mark}`}>
+        {look && <Icon name={look.icon} size={16} color={look.color} style={styles.expiryIcon} />}
+        <Text style={[styles.expiry, look && { color: look.color }]}>{getExpiryText(document.dateExpired)}</Text>
+      </View>
       <DocumentFiles files={document.files} edit={isEditing} onRemove={onRemoveFile} />
       {isEditing && <Button title="Přidat fotografii" icon="plus" onPress={onAddPhoto} />}
     </View>
@@ -43,5 +50,7 @@ const styles = StyleSheet.create({
   card: { padding: 8, borderRadius: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
   title: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
-  expiry: { color: palette.textSecondary, marginBottom: 4 },
+  expiryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  expiryIcon: { marginRight: 4 },
+  expiry: { color: palette.textSecondary, flexShrink: 1 },
 });

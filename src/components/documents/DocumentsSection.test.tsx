@@ -75,6 +75,18 @@ describe('DocumentsSection', () => {
     expect(screen.queryByTestId('document-preview-1')).toBeNull();
   });
 
+  it('a failed load offers to try again', async () => {
+    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-document');
+    try {
+      await render(<DocumentsSection ownerId="padak-06" types={ITEM_DOCUMENT_TYPES} />);
+      expect(await screen.findByText('Nepodařilo se načíst data.')).toBeOnTheScreen();
+    } finally {
+      store.failWhen = undefined;
+    }
+    await fireEvent.press(screen.getByText('Zkusit znovu'));
+    expect(await screen.findByText('Žádné nahrané doklady')).toBeOnTheScreen();
+  });
+
   it('drops a half-entered document when it is shown for another owner', async () => {
     await render(<DocumentsSection ownerId="padak-04" types={ITEM_DOCUMENT_TYPES} />);
     await screen.findByText('Žádné nahrané doklady');

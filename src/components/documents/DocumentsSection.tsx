@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DocumentType } from '@/api';
 import { Button } from '@/components/Button';
 import { VorlanixCamera } from '@/components/camera';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
@@ -32,7 +33,7 @@ export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type 
       {documents && documents.length > 0 && (
         <Button title={flow.isEditing ? 'Ukočit úpravu' : 'Upravit doklady'} icon="pencil" onPress={flow.toggleEditing} />
       )}
-      {!documents && <Loading />}
+      {!documents && (flow.loadError ? <LoadFailed onRetry={flow.reloadDocuments} /> : <Loading />)}
       {documents?.length === 0 && <Text style={styles.empty}>Žádné nahrané doklady</Text>}
       {documents?.map((document, position) => (
         <DocumentCard

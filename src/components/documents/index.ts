@@ -18,6 +18,8 @@ export {
   withoutFile,
 } from './documentChanges';
 export type { NewDocument } from './documentChanges';
+export { EXPIRY_MARK_LOOKS, EXPIRY_WARNING_DAYS, getExpiryMark, getExpiryNotice } from './documentExpiry';
+export type { ExpiryMark } from './documentExpiry';
 export {
   getDocumentTitle,
   isNamedDocumentType,

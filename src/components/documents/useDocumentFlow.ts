@@ -21,6 +21,8 @@ export type DocumentFlowOptions = {
 export type DocumentFlow = {
   /** The owner's documents in the store's order; absent while loading. */
   documents: DocumentRecord[] | undefined;
+  /** Set when the documents could not be loaded; `reloadDocuments` tries again. */
+  loadError: unknown;
   reloadDocuments: () => void;
   isEditing: boolean;
   toggleEditing: () => void;
@@ -47,7 +49,7 @@ export type DocumentFlow = {
  * written at once and followed by a reload; a new document lives only here until it is saved.
  */
 export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): DocumentFlow {
-  const [documents, reloadDocuments] = useAPI(getDocuments, ownerId);
+  const [documents, reloadDocuments, loadError] = useAPI(getDocuments, ownerId);
   const [isEditing, setEditing] = useState(false);
   const [pending, setPending] = useState<NewDocument>();
   const [cameraTarget, setCameraTarget] = useState<CameraTarget>();
@@ -108,6 +110,7 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
 
   return {
     documents,
+    loadError,
     reloadDocuments,
     isEditing,
     toggleEditing: () => setEditing((is) => !is),

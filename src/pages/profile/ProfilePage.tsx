@@ -1,6 +1,147 @@
-import { View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import type { SectionListRenderItem } from 'react-native';
+import { useNavigate } from 'react-router';
 
-// Placeholder until this screen is built.
+import { getActionsByUser, getDocuments, useAPI } from '@/api';
+import type { Action } from '@/api';
+import { logout } from '@/app/session';
+import { useActions, useStore } from '@/app/store';
+import { useWriteGuard } from '@/app/toast';
+import { Fab, Icon, LoadFailed, palette, Text } from '@/components';
+import type { IconName } from '@/components';
+import { EXPIRY_MARK_LOOKS, getDocumentTitle, getExpiryMark, getExpiryNotice, PERSONAL_DOCUMENT_TYPES } from '@/components/documents';
+import { userPath } from '@/pages/users/userPath';
+
+import { countActions, groupActionsByDay, type ActionDay } from './actionDays';
+import { ItemList } from './ItemList';
+import { ProfileHeader } from './ProfileHeader';
+import { rateAction } from './rateAction';
+import { RatingModal, type Rating } from './RatingModal';
+
+// Leaves the last rows clear of the floating button.
+const LIST_BOTTOM_SPACE = 96;
+
+const keyOf = (action: Action) => action.id;
+
+/** The signed-in member's own page: credits, counts, and every logged action day by day, newest first. */
 export function ProfilePage() {
-  return <View testID="ProfilePage" />;
+  const user = useStore((state) => state.user);
+  const items = useStore((state) => state.items);
+  const dispatch = useActions();
+  const navigate = useNavigate();
+  const userId = user?.id ?? '';
+  const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId);
+  const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId);
+  const [rated, setRated] = useState<Action>();
+  const guard = useWriteGuard();
+  const isSigningOut = useRef(false);
+
+  const days = useMemo(() => (actions ? groupActionsByDay(actions) : []), [actions]);
+  const counts = countActions(actions);
+  const notices = useMemo(
+    () =>
+      (documents ?? []).flatMap((document) => {
+        const mark = getExpiryMark(document.dateExpired);
+        return mark ? [{ id: document.id, mark, text: getExpiryNotice(getDocumentTitle(document.type, PERSONAL_DOCUMENT_TYPES), mark) }] : [];
+      }),
+    [documents],
+  );
+
+  const reload = useCallback(() => {
+    reloadActions();
+    if (documentsError) reloadDocuments();
+  }, [reloadActions, reloadDocuments, documentsError]);
+  const openProfile = () => user && navigate(userPath(user.id));
+
+  // Nothing more is done when the sign-out fails; a second press while it runs does nothing.
+  const signOut = async () => {
+    if (isSigningOut.current) return;
+    isSigningOut.current = true;
+    try {
+      await logout();
+      dispatch({ type: 'LOGOUT' });
+      dispatch({ type: 'SET_STATE', state: 'not-logged' });
+    } catch {
+      // The press can be tried again.
+    } finally {
+      isSigningOut.current = false;
+    }
+  };
+
+  const saveRating = (action: Action, rating: Rating) =>
+    guard('rate', async () => {
+      await rateAction(action, rating);
+      reloadActions();
+    })();
+
+  const itemsById = useMemo(() => new Map(items?.map((item) => [item.id, item])), [items]);
+  const renderAction: SectionListRenderItem<Action, ActionDay> = useCallback(
+    ({ item: action, index }) => <ItemList action={action} item={itemsById.get(action.item)} index={index} onEdit={setRated} />,
+    [itemsById],
+  );
+
+  return (
+    <View style={styles.screen} testID="ProfilePage">
+      {user && <ProfileHeader user={user} onOpenProfile={openProfile} onSignOut={() => void signOut()} />}
+      <View style={styles.summary}>
+        <View style={styles.credits}>
+          <Text style={styles.creditsLabel}>Celkem Kreditů:</Text>
+          <Text style={styles.creditsValue} testID="credits">
+            {String(Math.round(user?.credits || 0))}
+          </Text>
+        </View>
+        <View style={styles.counts}>
+          <Count value={counts.jumps} icon="paragliding" testID="count-jumps" />
+          <Count value={counts.packs} icon="package-down" testID="count-packs" />
+          <Count value={counts.exercises} icon="weight-lifter" testID="count-exercises" />
+        </View>
+        {notices.map(({ id, mark, text }) => (
+          <View key={id} style={styles.notice} testID={`expiry-notice-${mark}`}>
+            <Icon name={EXPIRY_MARK_LOOKS[mark].icon} size={18} color={EXPIRY_MARK_LOOKS[mark].color} />
+            <Text style={[styles.noticeText, { color: EXPIRY_MARK_LOOKS[mark].color }]}>{text}</Text>
+          </View>
+        ))}
+      </View>
+      <SectionList
+        sections={days}
+        keyExtractor={keyOf}
+        renderItem={renderAction}
+        renderSectionHeader={({ section }) => <Text style={styles.day}>{section.title}</Text>}
+        stickySectionHeadersEnabled={false}
+        refreshing={!actions && !actionsError}
+        onRefresh={reload}
+        ListEmptyComponent={actionsError ? <LoadFailed onRetry={reload} /> : null}
+        contentContainerStyle={styles.listContent}
+        testID="profile-actions"
+      />
+      {user && <Fab icon="pen" text="Ukázat / upravit celý profil" onPress={openProfile} style={styles.fab} testID="open-full-profile" />}
+      <RatingModal action={rated} onSave={saveRating} onClose={() => setRated(undefined)} />
+    </View>
+  );
 }
+
+function Count({ value, icon, testID }: { value: number; icon: IconName; testID: string }) {
+  return (
+    <View style={styles.count} testID={testID}>
+      <Text style={styles.countValue}>{String(value)}</Text>
+      <Icon name={icon} size={22} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  summary: { paddingHorizontal: 12, paddingVertical: 8 },
+  credits: { flexDirection: 'row', alignItems: 'baseline' },
+  creditsLabel: { fontSize: 16 },
+  creditsValue: { fontSize: 20, fontWeight: 'bold', color: palette.primary, marginLeft: 8 },
+  counts: { flexDirection: 'row', gap: 24, marginTop: 8 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  countValue: { fontSize: 18, fontWeight: 'bold' },
+  notice: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  noticeText: { marginLeft: 6 },
+  day: { fontWeight: 'bold', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: palette.backgroundSecondary },
+  listContent: { paddingBottom: LIST_BOTTOM_SPACE },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

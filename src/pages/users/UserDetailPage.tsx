@@ -1,6 +1,96 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useParams } from 'react-router';
 
-// Placeholder until this screen is built.
+import { getIsAdmin } from '@/app/session';
+import { useStore } from '@/app/store';
+import { Fab, LoadFailed, Loading, palette, SelectButtons, Text } from '@/components';
+import type { SelectOption } from '@/components';
+import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/components/documents';
+
+import { SignatureModal } from './SignatureModal';
+import { UserDetailTop } from './UserDetailTop';
+import { UserInfoFields } from './UserInfoFields';
+import { useUserEditor } from './useUserEditor';
+
+type Tab = 'user' | 'document';
+
+const TABS: readonly SelectOption<Tab>[] = [
+  { id: 'user', text: 'Info' },
+  { id: 'document', text: 'Doklady' },
+];
+
+// Leaves the last fields clear of the floating save button.
+const CONTENT_BOTTOM_SPACE = 96;
+
+export const userMissingText = (id: string) => `Uživatel "${id}" neexistuje.`;
+
+/** One member's record: the own profile for a member, anybody's for an administrator. */
 export function UserDetailPage() {
-  return <View testID="UserDetailPage" />;
+  const id = useParams().id ?? '';
+  // Another member's detail starts afresh: no edits, signature or uuid carried over.
+  return <UserDetail key={id} id={id} />;
 }
+
+function UserDetail({ id }: { id: string }) {
+  const viewer = useStore((state) => state.user);
+  const isAdmin = getIsAdmin(viewer);
+  const editor = useUserEditor(id);
+  const [tab, setTab] = useState<Tab>('user');
+  const [isSignatureOpen, setSignatureOpen] = useState(false);
+  const { edited } = editor;
+
+  if (!edited) {
+    return (
+      <View style={styles.screen} testID="UserDetailPage">
+        {editor.loadError ? (
+          <LoadFailed onRetry={editor.reload} />
+        ) : editor.isMissing ? (
+          <Text style={styles.missing}>{userMissingText(id)}</Text>
+        ) : (
+          <Loading />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="UserDetailPage">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <UserDetailTop user={edited} isAdmin={isAdmin} setField={editor.setField} />
+        <SelectButtons value={tab} options={TABS} onChange={setTab} testID="user-tabs" />
+        {tab === 'user' ? (
+          <UserInfoFields
+            user={edited}
+            isAdmin={isAdmin}
+            setField={editor.setField}
+            signature={editor.signature}
+            signatureError={editor.signatureError}
+            onRetrySignature={editor.reloadSignature}
+            onOpenSignature={() => setSignatureOpen(true)}
+          />
+        ) : (
+          <DocumentsSection ownerId={id} types={PERSONAL_DOCUMENT_TYPES} />
+        )}
+      </ScrollView>
+      {editor.hasUnsavedChanges && (
+        <Fab icon="floppy" text="Uložit změny" onPress={() => void editor.handleSave()} style={styles.save} testID="save-user" />
+      )}
+      <SignatureModal
+        visible={isSignatureOpen}
+        onSignature={(dataUrl) => {
+          editor.drawSignature(dataUrl);
+          setSignatureOpen(false);
+        }}
+        onClose={() => setSignatureOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  content: { padding: 12, paddingBottom: CONTENT_BOTTOM_SPACE },
+  missing: { fontSize: 16, textAlign: 'center', padding: 24 },
+  save: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,6 +1,57 @@
-import { View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { useNavigate } from 'react-router';
 
-// Placeholder until this screen is built.
+import { getUsersShorts, useAPI } from '@/api';
+import type { UserShort } from '@/api';
+import { LoadFailed, Loading, palette, SelectButtons, Text } from '@/components';
+
+import { getListedUsers, USER_FILTERS, type UserFilter } from './userFilters';
+import { UserItem } from './UserItem';
+import { userPath } from './userPath';
+
+export const NO_USERS_TEXT = 'Žádní uživatelé';
+
+const keyOf = (user: UserShort) => user.id;
+
+/** The club's members, active, waiting for approval or deactivated; a tap opens a member's detail. */
 export function UsersPage() {
-  return <View testID="UsersPage" />;
+  const navigate = useNavigate();
+  const [shorts, reload, error] = useAPI(getUsersShorts);
+  const [filter, setFilter] = useState<UserFilter>('active');
+  const users = useMemo(() => (shorts ? getListedUsers(Object.values(shorts), filter) : []), [shorts, filter]);
+  const isLoading = !shorts && !error;
+
+  const open = useCallback((user: UserShort) => navigate(userPath(user.id)), [navigate]);
+  const renderUser: ListRenderItem<UserShort> = useCallback(
+    ({ item, index }) => <UserItem user={item} index={index} onPress={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.screen} testID="UsersPage">
+      <View style={styles.filters}>
+        <SelectButtons value={filter} options={USER_FILTERS} onChange={setFilter} testID="user-filters" />
+      </View>
+      {isLoading && <Loading />}
+      <FlatList
+        data={users}
+        renderItem={renderUser}
+        keyExtractor={keyOf}
+        refreshing={isLoading}
+        onRefresh={reload}
+        ListEmptyComponent={
+          error ? <LoadFailed onRetry={reload} /> : shorts ? <Text style={styles.empty}>{NO_USERS_TEXT}</Text> : null
+        }
+        testID="users"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  filters: { paddingHorizontal: 8 },
+  empty: { textAlign: 'center', padding: 24, color: palette.textSecondary },
+});

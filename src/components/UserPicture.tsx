@@ -1,0 +1,20 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { Icon } from './Icon';
+import { palette } from './palette';
+
+export type UserPictureProps = {
+  /** The address the identity service gave; empty for none. */
+  uri: string | undefined;
+  size: number;
+};
+
+/** A member's circular picture, or a person icon where the identity service gave none. */
+export function UserPicture({ uri, size }: UserPictureProps) {
+  if (!uri) return <Icon name="account-circle" size={size} color={palette.textSecondary} testID="no-user-picture" />;
+  return <Image source={{ uri }} style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]} testID="user-picture" />;
+}
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: palette.backgroundSecondary },
+});

@@ -1,0 +1,189 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { changeAction, getActionsByUser, insertAction, insertDocument } from '@/api';
+import type { Action, Item, User } from '@/api';
+import { fixClock } from '@/api/testing/fixClock';
+import { getCredentials, login } from '@/app/session';
+import { saveStoredUser } from '@/app/session/sessionStore';
+import { freshPhone, startSessionServices, type SessionServices } from '@/app/session/testing/startSessionServices';
+import { SAVE_FAILED_TEXT } from '@/app/toast';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { mockBrowser } from '../../../jest/mocks/signIn';
+import { ProfilePage } from './ProfilePage';
+
+// The identity service too: signing out ends its session.
+let services: SessionServices;
+beforeAll(async () => {
+  services = await startSessionServices();
+  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => services.close());
+beforeEach(() => freshPhone());
+afterEach(() => {
+  services.store.failWhen = undefined;
+  jest.useRealTimers();
+});
+
+const member = (id: string, fields: Partial<User> = {}) => ({ id, name: 'Kateřina Nováková', picture: '', credits: 2.6, ...fields }) as User;
+const padak: Item = { id: 'padak-01', name: 'Padák Orel 170', picture: { type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,cGFkYWs=' }, tags: [] };
+
+const action = (user: string, type: string, date: string, fields: Partial<Action> = {}): Omit<Action, 'id'> =>
+  ({ user, item: padak.id, type, date, ...fields }) as Omit<Action, 'id'>;
+
+async function openProfile(user: User) {
+  const view = await renderWithProviders(<ProfilePage />, { state: { user, items: [padak] }, path: '/profile' });
+  await waitFor(() => expect(screen.getByTestId('profile-actions').props.refreshControl.props.refreshing).toBe(false));
+  return view;
+}
+
+/** The day headings and rows as shown, rows as their texts joined by " ~ ". */
+const history = () =>
+  within(screen.getByTestId('profile-actions'))
+    .queryAllByText(/.*/)
+    .filter((text) => typeof text.props.children === 'string' && !/^\p{Co}/u.test(text.props.children))
+    .map((text) => text.props.children as string);
+const count = (testID: string) => within(screen.getByTestId(testID)).getByText(/^\d+$/).props.children;
+
+describe('the history', () => {
+  it('a member without actions sees 0, 0, 0, the credits rounded, and an empty list', async () => {
+    await openProfile(member('auth0|p0'));
+    expect([count('count-jumps'), count('count-packs'), count('count-exercises')]).toEqual(['0', '0', '0']);
+    expect(screen.getByTestId('credits')).toHaveTextContent('3');
+    expect(history()).toEqual([]);
+  });
+
+  it('groups by the calendar day in the phone\'s zone across midnight, newest first, and counts', async () => {
+    const id = 'auth0|p1';
+    await insertAction(action(id, 'JUMP', '2024-05-01T23:59:00+02:00'));
+    await insertAction(action(id, 'PACKED', '2024-05-02T00:01:00+02:00', { value: 8.4, comment: 'Hladce' }));
+    // Half past ten at night in UTC is already the next day in Prague.
+    await insertAction(action(id, 'JUMP', '2024-05-01T22:30:00Z'));
+    await insertAction(action(id, 'EXERCISE', '2024-04-30T08:00:00+02:00'));
+    await openProfile(member(id));
+
+    expect([count('count-jumps'), count('count-packs'), count('count-exercises')]).toEqual(['2', '1', '1']);
+    expect(history()).toEqual([
+      '1017 | 02.05.2024',
+      'Padák Orel 170', 'Skok', '0:30:00',
+      'Padák Orel 170', 'Zabaleno', 'Ohodnoceno za: 8', 'Hladce', '0:01:00',
+      '1016 | 01.05.2024',
+      'Padák Orel 170', 'Skok', '23:59:00',
+      '1015 | 30.04.2024',
+      'Padák Orel 170', 'Cvičím', '8:00:00',
+    ]);
+  });
+
+  it('shows "Změna místa", no type line for a type it does not know, and no item it does not hold', async () => {
+    const id = 'auth0|p4';
+    await insertAction(action(id, 'PLACE', '2024-04-30T09:00:00+02:00'));
+    await insertAction(action(id, 'UNKNOWN', '2024-04-30T10:00:00+02:00'));
+    await insertAction(action(id, 'HERE', '2024-04-30T08:00:00+02:00', { item: 'smazana-vec', value: 3 }));
+    await openProfile(member(id));
+    expect(history()).toEqual([
+      '1015 | 30.04.2024',
+      'Padák Orel 170', '10:00:00',
+      'Padák Orel 170', 'Změna místa', '9:00:00',
+      'Jsem zde', 'Ohodnoceno za: 3', '8:00:00',
+    ]);
+    expect(screen.getAllByTestId('action-item-picture')).toHaveLength(2);
+  });
+
+  it('a failed load offers to try again', async () => {
+    services.store.failWhen = (request) => request.url.startsWith('/api/vorlanix-action');
+    await renderWithProviders(<ProfilePage />, { state: { user: member('auth0|p2') } });
+    expect(await screen.findByText('Nepodařilo se načíst data.')).toBeOnTheScreen();
+    services.store.failWhen = undefined;
+    await insertAction(action('auth0|p2', 'JUMP', '2024-05-01T10:00:00+02:00'));
+    await fireEvent.press(screen.getByText('Zkusit znovu'));
+    await waitFor(() => expect(count('count-jumps')).toBe('1'));
+  });
+
+  it('lists a document that expired or expires soon under the counts', async () => {
+    fixClock('2024-05-01T10:00:00+02:00');
+    await insertDocument({ userId: 'auth0|p3', type: 'medical', files: [], dateExpired: '2024-04-30T10:00:00+02:00' });
+    await insertDocument({ userId: 'auth0|p3', type: 'Licence pilota', files: [], dateExpired: '2024-05-29T10:00:00+02:00' });
+    await insertDocument({ userId: 'auth0|p3', type: 'insurance', files: [], dateExpired: '2024-06-02T10:00:00+02:00' });
+    await openProfile(member('auth0|p3'));
+    expect(await screen.findByText('Doklad Lékařská prohlídka vypršel')).toBeOnTheScreen();
+    expect(screen.getByText('Doklad Licence pilota brzy vyprší')).toBeOnTheScreen();
+    expect(screen.queryByText(/Pojištění/)).toBeNull();
+  });
+});
+
+describe('rating an action', () => {
+  const openDialog = async () => {
+    await fireEvent.press(screen.getByTestId('rate-action'));
+    return screen.getByTestId('rating-modal');
+  };
+
+  it('an unrated action opens at 6 without a value; saving a note alone leaves it unrated', async () => {
+    const id = await insertAction(action('auth0|r1', 'JUMP', '2024-05-01T10:00:00+02:00'));
+    await openProfile(member('auth0|r1'));
+    const dialog = await openDialog();
+    expect(within(dialog).getByText('Hodnota ')).toBeOnTheScreen();
+    expect(within(dialog).getByTestId('rating-slider').props.accessibilityValue.now).toBe(6);
+    await fireEvent.changeText(within(dialog).getByTestId('rating-comment'), 'Vítr od západu');
+    await fireEvent.press(within(dialog).getByText('Uložit'));
+    await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
+    expect(await getActionsByUser('auth0|r1')).toEqual([{ id, ...action('auth0|r1', 'JUMP', '2024-05-01T10:00:00+02:00'), comment: 'Vítr od západu' }]);
+    expect(await screen.findByText('Vítr od západu')).toBeOnTheScreen();
+  });
+
+  it('the slider sets the value; a note written meanwhile on another phone stays', async () => {
+    const id = await insertAction(action('auth0|r2', 'PACKED', '2024-05-01T10:00:00+02:00'));
+    await openProfile(member('auth0|r2'));
+    const dialog = await openDialog();
+    const slider = within(dialog).getByTestId('rating-slider');
+    // The slider assumes 250 wide from 8 until measured: its right end is 12.
+    await fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 258 } });
+    expect(within(dialog).getByText('Hodnota 12')).toBeOnTheScreen();
+    await changeAction({ id, ...action('auth0|r2', 'PACKED', '2024-05-01T10:00:00+02:00') }, (stored) => ({ ...stored, comment: 'Z jiného telefonu' }));
+    await fireEvent.press(within(dialog).getByText('Uložit'));
+    await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
+    expect((await getActionsByUser('auth0|r2'))[0]).toEqual(expect.objectContaining({ value: 12, comment: 'Z jiného telefonu' }));
+  });
+
+  it('a failed save shows the failure toast and keeps the dialog with what was entered', async () => {
+    await insertAction(action('auth0|r3', 'JUMP', '2024-05-01T10:00:00+02:00'));
+    await openProfile(member('auth0|r3'));
+    const dialog = await openDialog();
+    await fireEvent.changeText(within(dialog).getByTestId('rating-comment'), 'Poznámka');
+    services.store.failWhen = (request) => request.url.startsWith('/api/vorlanix-action/');
+    await fireEvent.press(within(dialog).getByText('Uložit'));
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('rating-modal')).getByDisplayValue('Poznámka')).toBeOnTheScreen();
+  });
+
+  it('closing the dialog otherwise drops what was entered', async () => {
+    await insertAction(action('auth0|r4', 'JUMP', '2024-05-01T10:00:00+02:00'));
+    await openProfile(member('auth0|r4'));
+    await fireEvent.changeText(within(await openDialog()).getByTestId('rating-comment'), 'Zahodit');
+    await fireEvent.press(screen.getByTestId('modal-close'));
+    expect(screen.queryByTestId('rating-modal')).toBeNull();
+    expect(within(await openDialog()).getByTestId('rating-comment').props.value).toBe('');
+  });
+});
+
+describe('signing out and the full profile', () => {
+  const signedIn = async () => {
+    mockBrowser.choice = { demo: 'auth0|1002' };
+    const user = await login();
+    await saveStoredUser(user);
+    return user;
+  };
+
+  it('"Odhlásit" forgets the sign-in and leaves for the sign-in screen', async () => {
+    const view = await openProfile(await signedIn());
+    await fireEvent.press(screen.getByText('Odhlásit'));
+    await waitFor(() => expect(view.probe.state.state).toBe('not-logged'));
+    expect(view.probe.state.user).toBeUndefined();
+    expect(await getCredentials()).toBeUndefined();
+  });
+
+  it.each([['profile-person'], ['profile-open'], ['open-full-profile']])('%s opens the member\'s detail', async (testID) => {
+    const view = await openProfile(member('auth0|f1'));
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(view.probe.path).toBe('/user/auth0%7Cf1');
+  });
+});

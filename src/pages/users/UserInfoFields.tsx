@@ -1,0 +1,71 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { FileMarker, User } from '@/api';
+import { Button, I, LoadFailed, palette, Text } from '@/components';
+
+import type { UserChanges } from './userEdits';
+
+export type UserInfoFieldsProps = {
+  user: User;
+  isAdmin: boolean;
+  setField: <K extends keyof UserChanges>(field: K, value: User[K]) => void;
+  signature: FileMarker | undefined;
+  signatureError: unknown;
+  onRetrySignature: () => void;
+  onOpenSignature: () => void;
+};
+
+export const SIGNATURE_SIZE = { width: 200, height: 100 };
+
+/**
+ * The tab "Info". The fields up to "Tvá barva" show empty text for a value the record lacks; those
+ * after it take the record's value as it is, so a field the record lacks is not drawn.
+ */
+export function UserInfoFields({ user, isAdmin, setField, signature, signatureError, onRetrySignature, onOpenSignature }: UserInfoFieldsProps) {
+  return (
+    <View>
+      <I label="Reálné jméno (nutné pro knihu seskoků)" value={user.realName ?? ''} onChange={(text) => setField('realName', text)} />
+      <I label="Reálné příjmení (nutné pro knihu seskoků)" value={user.realSurname ?? ''} onChange={(text) => setField('realSurname', text)} />
+      <Button title="Přidat / Upravit podpis" onPress={onOpenSignature} testID="open-signature" />
+      {signatureError ? (
+        <LoadFailed onRetry={onRetrySignature} />
+      ) : (
+        signature && (
+          <View style={styles.signatureFrame}>
+            <Image source={{ uri: signature.url }} style={styles.signature} resizeMode="contain" testID="signature" />
+          </View>
+        )
+      )}
+      <I label="E-mail" value={user.email ?? ''} onChange={(text) => setField('email', text)} />
+      <I label="Telefoní číslo" value={user.phoneNumber ?? ''} onChange={(text) => setField('phoneNumber', text)} />
+      <I label="Datum narození" date value={user.birthDate ?? ''} onChange={(date) => setField('birthDate', date)} />
+      {/* A cleared favourite is stored as null, not as empty text. */}
+      <I label="Oblíbený padák" value={user.favouriteParachute ?? ''} onChange={(text) => setField('favouriteParachute', text === '' ? null : text)} />
+      <I label="Tvá barva" color value={user.color ?? ''} onChange={(color) => setField('color', color)} />
+      <I label="Počet skoků mimo aplikaci" value={user.jumps} onChange={(jumps) => setField('jumps', jumps)} />
+      <I label="Dovednosti" value={user.skills} onChange={(text) => setField('skills', text)} />
+      <I label="Řidičský průkaz" value={user.driverLicence} onChange={(text) => setField('driverLicence', text)} />
+      <I
+        label="Kategorie průkazu parašutisty"
+        value={user.parachuteLicenseCategory}
+        onChange={(text) => setField('parachuteLicenseCategory', text)}
+      />
+      <I label="Popis od uživatele" value={user.userDescription} onChange={(text) => setField('userDescription', text)} multiline />
+      {isAdmin && (
+        <>
+          <I label="Popis od správce" value={user.adminDescription} onChange={(text) => setField('adminDescription', text)} multiline />
+          <Text style={styles.label}>UUID</Text>
+          <Text selectable testID="uuid">
+            {user.uuid ?? ''}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  signatureFrame: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF', marginVertical: 8 },
+  signature: SIGNATURE_SIZE,
+  label: { color: palette.textSecondary, fontSize: 14, marginBottom: 4 },
+});

@@ -1,0 +1,27 @@
+import type { UserShort } from '@/api';
+import type { SelectOption } from '@/components';
+
+export type UserFilter = 'active' | 'not-approved' | 'not-active';
+
+export const USER_FILTERS: readonly SelectOption<UserFilter>[] = [
+  { id: 'active', text: 'Aktivní' },
+  { id: 'not-approved', text: 'Ke schválení' },
+  { id: 'not-active', text: 'Deaktivovaní' },
+];
+
+const KEEPS: Record<UserFilter, (user: UserShort) => boolean> = {
+  active: (user) => user.active === true,
+  'not-approved': (user) => user.approved !== true,
+  'not-active': (user) => user.active !== true,
+};
+
+// The phone's own collation: "Č" after "C" for a Czech phone, case and accents folded.
+const collator = new Intl.Collator();
+
+/**
+ * The users by name in the phone's collation, narrowed by the filter. A member neither active nor
+ * approved is in "not-approved" and in "not-active".
+ */
+export function getListedUsers(users: readonly UserShort[], filter: UserFilter): UserShort[] {
+  return users.filter(KEEPS[filter]).sort((a, b) => collator.compare(a.name ?? '', b.name ?? ''));
+}
