@@ -1,4 +1,5 @@
 // Stand-ins for native modules live here, typed against our platform contracts.
+import './mocks/backgroundGeolocation';
 import './mocks/camera';
 import './mocks/dateTimePicker';
 import './mocks/flashList';
