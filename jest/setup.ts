@@ -5,6 +5,7 @@ import './mocks/dateTimePicker';
 import './mocks/flashList';
 import './mocks/imageResize';
 import './mocks/localStore';
+import './mocks/map';
 import './mocks/nfc';
 import './mocks/safeArea';
 import './mocks/signIn';
