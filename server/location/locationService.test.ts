@@ -79,7 +79,6 @@ describe('the location service', () => {
     ['a time without an offset', at('auth0|t3', 1, '2024-05-01T09:00:00')],
     ['no time', { userId: 'auth0|t3', latitude: 1, longitude: 2 }],
     ['an impossible date', at('auth0|t3', 1, '2024-02-30T09:00:00Z')],
-    ['a time an hour ahead', at('auth0|t3', 1, new Date(Date.now() + 3_600_000).toISOString())],
     ['an empty batch', { userId: 'auth0|t3', location: [] }],
     ['a batch with one bad position', { userId: 'auth0|t3', location: [at('auth0|t3', 1, '2024-05-01T09:00:00Z').location, { coords: {} }] }],
   ])('answers 400 to %s and changes nothing', async (_, body) => {
@@ -108,6 +107,15 @@ describe('the location service', () => {
     const batch = { userId: 'auth0|t4', location: [at('', 5, '2024-05-01T08:01:00Z').location, at('', 6, '2024-05-01T08:00:30Z').location] };
     await upload(batch);
     expect((await recordOf('auth0|t4')).latitude).toBe(5);
+  });
+
+  it('takes a position dated far ahead of its clock as of now, so that it cannot hold the marker for good', async () => {
+    const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
+    expect((await upload(at('auth0|t7', 1, inAnHour))).status).toBe(200);
+    const stored = Date.parse((await recordOf('auth0|t7')).date);
+    expect(Math.abs(stored - Date.now())).toBeLessThan(60_000);
+    await upload(at('auth0|t7', 2, new Date(Date.now() + 60_000).toISOString()));
+    expect((await recordOf('auth0|t7')).latitude).toBe(2);
   });
 
   it('ends at the latest position when many uploads of one user arrive at once, in any order', async () => {

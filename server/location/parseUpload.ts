@@ -9,7 +9,11 @@ export type Upload = {
   instant: number;
 };
 
-/** A position dated further ahead of the service's clock than this is refused: it would hold the marker for good. */
+/**
+ * A position dated further ahead of the service's clock than this is taken as of now: kept at its
+ * own time it would hold the marker for good, and refused it would stall the tracker, which sends
+ * a refused position again and again.
+ */
 export const MAX_CLOCK_AHEAD_MS = 5 * 60_000;
 const MAX_USER_ID_LENGTH = 200;
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
@@ -64,6 +68,5 @@ export function parseUpload(body: unknown, queryUserId: string | null, now: numb
     position = readPosition(body.latitude, body.longitude, body.date);
   }
   if (typeof position === 'string') return position;
-  if (position.instant > now + MAX_CLOCK_AHEAD_MS) return 'the time lies in the future';
-  return { userId, ...position };
+  return { userId, ...position, instant: position.instant > now + MAX_CLOCK_AHEAD_MS ? now : position.instant };
 }
