@@ -15,9 +15,27 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'cz.brannock.vorlanix',
     supportsTablet: true,
+    // Background location reporting: "location" keeps the tracker recording with the app
+    // closed; "fetch" serves its companion library react-native-background-fetch.
+    infoPlist: {
+      UIBackgroundModes: ['location', 'fetch'],
+      NSLocationAlwaysAndWhenInUseUsageDescription:
+        'Vorlanix posílá tvoji polohu klubu i na pozadí, dokud sledování nevypneš, aby tě tým na ploše našel na mapě.',
+      NSLocationWhenInUseUsageDescription: 'Vorlanix posílá tvoji polohu klubu, aby tě tým na ploše našel na mapě.',
+      NSMotionUsageDescription: 'Vorlanix podle pohybu pozná, kdy stojíš, a šetří tak baterii při sledování polohy.',
+    },
   },
   android: {
     package: 'cz.brannock.vorlanix',
+    // The tracker's library is linked on Android too but never used there: its location
+    // permissions must not reach the app.
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACTIVITY_RECOGNITION',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -43,6 +61,10 @@ const config: ExpoConfig = {
         includeNdefEntitlement: false,
       },
     ],
+    // Location reporting runs on iOS only; Android links the library but never calls it, so it
+    // is given no licence key.
+    'react-native-background-geolocation',
+    'react-native-background-fetch',
   ],
 };
 

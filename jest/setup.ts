@@ -1,10 +1,12 @@
 // Stand-ins for native modules live here, typed against our platform contracts.
+import './mocks/backgroundGeolocation';
 import './mocks/camera';
 import './mocks/crypto';
 import './mocks/dateTimePicker';
 import './mocks/flashList';
 import './mocks/imageResize';
 import './mocks/localStore';
+import './mocks/map';
 import './mocks/nfc';
 import './mocks/safeArea';
 import './mocks/signaturePad';

@@ -1,5 +1,5 @@
-// `npm start`: the seeded local document store, the local identity service and the app for the web,
-// stopped together by Ctrl-C.
+// `npm start`: the seeded local document store, the local identity service, the location service
+// and the app for the web, stopped together by Ctrl-C.
 import { spawn } from 'node:child_process';
 
 const children = [];
@@ -26,5 +26,6 @@ const WEB_PORT = 8081;
 
 run('document store', 'npx', ['tsx', 'server/store/main.ts', '--seed']);
 run('identity service', 'npx', ['tsx', 'server/identity/main.ts']);
+run('location service', 'npx', ['tsx', 'server/location/main.ts']);
 run('web app', 'npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)]);
 console.info(`\n  Vorlanix: open http://localhost:${WEB_PORT} (sign in with one of the demo club's accounts)\n`);

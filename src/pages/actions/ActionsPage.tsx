@@ -6,6 +6,7 @@ import { useActions, useStore } from '@/app/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, Text } from '@/components';
 import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
+import { LocationSection } from '@/location/LocationSection';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
 import { ButtonBig } from './ButtonBig';
@@ -109,7 +110,7 @@ export function ActionsPage() {
             <ButtonBig title={ACTIONS_TEXTS.wristband} icon="watch" onPress={() => run('wristband', (flows) => flows.linkWristband())} />
           </View>
         )}
-        {/* Location reporting (iOS, signed-in user) comes here. */}
+        <LocationSection />
       </ScrollView>
       <Fab icon="nfc-variant" text={ACTIONS_TEXTS.showDetail} onPress={() => run('detail', (flows) => flows.handleNFC())} style={styles.fab} />
 

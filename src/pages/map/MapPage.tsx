@@ -1,6 +1,95 @@
-import { View } from 'react-native';
+import dayjs from 'dayjs';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function MapPage() {
-  return <View testID="MapPage" />;
+import { getLocations, getUsersName, useAPI, type Keyed, type LocationRecord, type User } from '@/api';
+import { Fab, LoadFailed } from '@/components';
+import { MapView, type MapHandle, type MapMarker } from '@/platform/map';
+import { getSettings } from '@/settings';
+
+import { getCentreRegion } from './getCentreRegion';
+import { MAP_TEXTS } from './mapTexts';
+import { useReloadTimer } from './useReloadTimer';
+
+/** The locations are loaded again this long after each answer. */
+export const MAP_REFRESH_MS = 5000;
+
+type Position = LocationRecord & { key: string };
+
+const isDegrees = (value: unknown, limit: number) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** The records a map can draw: a record with a broken position would take the whole map down. */
+function toPositions(locations: Keyed<LocationRecord>): Position[] {
+  return Object.entries(locations)
+    .filter(([, record]) => typeof record?.userId === 'string' && isDegrees(record.latitude, 90) && isDegrees(record.longitude, 180))
+    .map(([key, record]) => ({ ...record, key }));
 }
+
+function nameOf(names: Keyed<Pick<User, 'name'>>, userId: string): string {
+  const name = Object.hasOwn(names, userId) ? names[userId]?.name : undefined;
+  return typeof name === 'string' && name !== '' ? name : MAP_TEXTS.unknown;
+}
+
+/** Where the members who report their position were last seen, refreshed while the screen is open. */
+export function MapPage() {
+  const [locations, reloadLocations, locationsError] = useAPI(getLocations);
+  const [names, reloadNames, namesError] = useAPI(getUsersName);
+  useReloadTimer({ value: locations, error: locationsError, reload: reloadLocations, refreshMs: MAP_REFRESH_MS });
+  useReloadTimer({ value: names, error: namesError, reload: reloadNames });
+
+  // The last answer's positions stay while the next one loads, so markers do not blink.
+  const [shown, setShown] = useState<{ answer?: Keyed<LocationRecord>; positions: Position[] }>({ positions: [] });
+  if (locations !== undefined && locations !== shown.answer) setShown({ answer: locations, positions: toPositions(locations) });
+  const { positions } = shown;
+
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      names
+        ? positions.map((position) => ({
+            key: position.key,
+            identifier: position.userId,
+            latitude: position.latitude,
+            longitude: position.longitude,
+            title: nameOf(names, position.userId),
+            description: dayjs(position.date).format('LLL'),
+          }))
+        : [],
+    [names, positions],
+  );
+
+  const map = useRef<MapHandle>(undefined);
+  const handleReady = useCallback((handle: MapHandle) => {
+    map.current = handle;
+  }, []);
+  const handleCentre = () => {
+    const region = getCentreRegion(positions);
+    if (map.current && region) map.current.animateToRegion(region);
+  };
+  // The map keeps trying by itself; the notice only says that what it shows may be old.
+  const retryNow = () => {
+    if (locationsError) reloadLocations();
+    if (namesError) reloadNames();
+  };
+
+  const { mapInitialRegion, mapTileUrl } = getSettings();
+  return (
+    <View style={styles.screen} testID="MapPage">
+      <MapView style={styles.map} initialRegion={mapInitialRegion} markers={markers} tileUrl={mapTileUrl} onReady={handleReady} />
+      {(locationsError !== undefined || namesError !== undefined) && (
+        <View style={styles.notice}>
+          <LoadFailed onRetry={retryNow} />
+        </View>
+      )}
+      <Fab icon="target" text={MAP_TEXTS.centre} onPress={handleCentre} style={styles.fab} />
+    </View>
+  );
+}
+
+const FAB_INSET = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  map: StyleSheet.absoluteFill,
+  notice: { position: 'absolute', top: 8, left: 8, right: 8, backgroundColor: 'rgba(0, 0, 0, 0.7)', borderRadius: 8 },
+  fab: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET, marginTop: 0 },
+});

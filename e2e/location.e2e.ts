@@ -1,0 +1,39 @@
+import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
+import { signIn } from './support/signIn';
+import { expect, test } from './support/test';
+
+// One refresh of the map and its load, with room for a slow machine.
+const WITHIN_REFRESH_MS = 12_000;
+
+/** Uploads a position to the test run's location service, as a phone's tracker does. */
+async function upload(userId: string, latitude: number, longitude: number, time: Date) {
+  const response = await fetch(process.env.E2E_LOCATION_URL!, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: process.env.E2E_LOCATION_TOKEN! },
+    body: JSON.stringify({ location: { coords: { latitude, longitude }, timestamp: time.toISOString() }, userId }),
+  });
+  expect(response.status).toBe(200);
+}
+
+test('"Mapa" shows the uploaded positions of two members as named markers, and a later upload moves one', async ({ page }) => {
+  const now = Date.now();
+  await upload(demoAdmin.id, 49.5735, 15.9404, new Date(now - 60_000));
+  await upload(demoDropManager.id, 49.5705, 15.9374, new Date(now - 60_000));
+  await signIn(page, demoMember.id);
+  // No tracker in a browser: the section offers the map alone.
+  await expect(page.getByText('Zapnout sledování')).toHaveCount(0);
+  await page.getByText('Mapa', { exact: true }).click();
+
+  const markers = page.getByTestId('map-marker');
+  const admin = markers.filter({ hasText: demoAdmin.name });
+  await expect(admin).toBeVisible();
+  await expect(markers.filter({ hasText: demoDropManager.name })).toBeVisible();
+  await expect(markers).toHaveCount(2);
+
+  const before = (await admin.boundingBox())!;
+  await upload(demoAdmin.id, 49.5755, 15.9424, new Date(now));
+  // North and east: up and to the right on the screen.
+  await expect.poll(async () => (await admin.boundingBox())!.y, { timeout: WITHIN_REFRESH_MS }).toBeLessThan(before.y - 5);
+  expect((await admin.boundingBox())!.x).toBeGreaterThan(before.x + 5);
+  await expect(markers).toHaveCount(2);
+});

@@ -1,0 +1,136 @@
+import { getLocations } from '@/api';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+
+import { startLocationService, type RunningLocationService } from './startLocationService';
+
+const TOKEN = 'dusty-amber-lantern';
+
+let store: TestStore;
+let service: RunningLocationService;
+beforeAll(async () => {
+  store = await startTestStore();
+  service = await startLocationService({ port: 0, storeUrl: store.url, storeToken: store.token, token: TOKEN });
+});
+afterAll(async () => {
+  await service.close();
+  await store.close();
+});
+afterEach(() => {
+  store.failWhen = undefined;
+});
+
+type UploadOptions = { token?: string | null; query?: string; method?: string; path?: string };
+
+async function upload(body: unknown, { token = TOKEN, query = '', method = 'POST', path = 'api/location' }: UploadOptions = {}) {
+  const response = await fetch(`${service.url}${path}${query}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token === null ? {} : { token }) },
+    body: method === 'GET' ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, answer: (await response.json()) as unknown };
+}
+
+/** An upload as the tracker sends it: the position under "location", its `userId` merged into the body. */
+const trackerBody = (userId: string, latitude: number, longitude: number, timestamp: string) => ({
+  location: { coords: { latitude, longitude, accuracy: 5 }, timestamp, is_moving: true, uuid: 'c0ffee' },
+  userId,
+});
+
+const recordOf = async (userId: string) => (await getLocations())[userId];
+
+describe('the location service', () => {
+  it('keeps the tracker\'s upload and a plain one as the user\'s location record, in local time', async () => {
+    expect(await upload(trackerBody('auth0|t1', 49.5735, 15.9404, '2024-05-01T08:00:00.750Z'))).toEqual({
+      status: 200,
+      answer: { isLatest: true },
+    });
+    expect(await recordOf('auth0|t1')).toEqual({ userId: 'auth0|t1', latitude: 49.5735, longitude: 15.9404, date: '2024-05-01T10:00:00+02:00' });
+
+    const plain = { latitude: -33.9, longitude: 151.2, date: '2024-05-01T10:05:00+02:00' };
+    expect((await upload(plain, { query: '?userId=google-oauth2%7C7' })).status).toBe(200);
+    expect(await recordOf('google-oauth2|7')).toEqual({ userId: 'google-oauth2|7', ...plain });
+  });
+
+  it.each([
+    ['no header', null],
+    ['a wrong token', 'dusty-amber-lanterns'],
+    ['a token of the same length', 'dusty-amber-lantarn'],
+    ['an empty token', ''],
+  ])('refuses an upload with %s and stores nothing', async (_, token) => {
+    const logged = (['log', 'info', 'warn', 'error'] as const).map((name) => jest.spyOn(console, name));
+    expect((await upload(trackerBody('auth0|t2', 50, 14, '2024-05-01T08:00:00Z'), { token })).status).toBe(401);
+    expect(await recordOf('auth0|t2')).toBeUndefined();
+    for (const spy of logged) {
+      expect(JSON.stringify(spy.mock.calls)).not.toContain(TOKEN);
+      spy.mockRestore();
+    }
+  });
+
+  const at = (userId: string, latitude: number, timestamp: string) => trackerBody(userId, latitude, 15, timestamp);
+  it.each([
+    ['text that is not JSON', '{"location":'],
+    ['a list', [at('auth0|t3', 1, '2024-05-01T09:00:00Z')]],
+    ['no userId', { location: at('x', 1, '2024-05-01T09:00:00Z').location }],
+    ['an empty userId', at('', 1, '2024-05-01T09:00:00Z')],
+    ['a userId with a control character', at('auth0|t3\n', 1, '2024-05-01T09:00:00Z')],
+    ['a latitude above 90', at('auth0|t3', 90.5, '2024-05-01T09:00:00Z')],
+    ['a latitude as text', { ...at('auth0|t3', 1, '2024-05-01T09:00:00Z'), location: { coords: { latitude: '50', longitude: 15 }, timestamp: '2024-05-01T09:00:00Z' } }],
+    ['a longitude below -180', trackerBody('auth0|t3', 1, -180.01, '2024-05-01T09:00:00Z')],
+    ['a time without an offset', at('auth0|t3', 1, '2024-05-01T09:00:00')],
+    ['no time', { userId: 'auth0|t3', latitude: 1, longitude: 2 }],
+    ['an impossible date', at('auth0|t3', 1, '2024-02-30T09:00:00Z')],
+    ['an empty batch', { userId: 'auth0|t3', location: [] }],
+    ['a batch with one bad position', { userId: 'auth0|t3', location: [at('auth0|t3', 1, '2024-05-01T09:00:00Z').location, { coords: {} }] }],
+  ])('answers 400 to %s and changes nothing', async (_, body) => {
+    const before = { userId: 'auth0|t3', latitude: 10, longitude: 15, date: '2024-05-01T10:00:00+02:00' };
+    await upload(at('auth0|t3', 10, '2024-05-01T08:00:00Z'));
+    expect((await upload(body)).status).toBe(400);
+    expect(await recordOf('auth0|t3')).toEqual(before);
+  });
+
+  it.each([
+    ['GET', 'api/location', 405],
+    ['POST', 'api/locations', 404],
+  ])('answers %s /%s with %i', async (method, path, status) => {
+    expect((await upload({}, { method, path })).status).toBe(status);
+  });
+
+  it('keeps the latest position by its time: a late resend of an older one does not move the marker back', async () => {
+    await upload(at('auth0|t4', 1, '2024-05-01T08:00:10Z'));
+    expect((await upload(at('auth0|t4', 2, '2024-05-01T08:00:05Z'))).answer).toEqual({ isLatest: false });
+    // Within the same second as the stored one: stored dates have whole seconds.
+    expect((await upload(at('auth0|t4', 3, '2024-05-01T08:00:10.900Z'))).answer).toEqual({ isLatest: false });
+    expect((await recordOf('auth0|t4')).latitude).toBe(1);
+    expect((await upload(at('auth0|t4', 4, '2024-05-01T08:00:11Z'))).answer).toEqual({ isLatest: true });
+    expect((await recordOf('auth0|t4')).latitude).toBe(4);
+
+    const batch = { userId: 'auth0|t4', location: [at('', 5, '2024-05-01T08:01:00Z').location, at('', 6, '2024-05-01T08:00:30Z').location] };
+    await upload(batch);
+    expect((await recordOf('auth0|t4')).latitude).toBe(5);
+  });
+
+  it('takes a position dated far ahead of its clock as of now, so that it cannot hold the marker for good', async () => {
+    const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
+    expect((await upload(at('auth0|t7', 1, inAnHour))).status).toBe(200);
+    const stored = Date.parse((await recordOf('auth0|t7')).date);
+    expect(Math.abs(stored - Date.now())).toBeLessThan(60_000);
+    await upload(at('auth0|t7', 2, new Date(Date.now() + 60_000).toISOString()));
+    expect((await recordOf('auth0|t7')).latitude).toBe(2);
+  });
+
+  it('ends at the latest position when many uploads of one user arrive at once, in any order', async () => {
+    const seconds = [7, 3, 11, 1, 9, 5, 12, 2, 8, 4, 10, 6];
+    const answers = await Promise.all(seconds.map((second) => upload(at('auth0|t5', second, `2024-05-01T08:00:${String(second).padStart(2, '0')}Z`))));
+    expect(answers.every((answer) => answer.status === 200)).toBe(true);
+    expect(await recordOf('auth0|t5')).toMatchObject({ latitude: 12, date: '2024-05-01T10:00:12+02:00' });
+  });
+
+  it('answers 502 while the store is unreachable, so the tracker sends the position again', async () => {
+    store.failWhen = () => true;
+    expect((await upload(at('auth0|t6', 1, '2024-05-01T08:00:00Z'))).status).toBe(502);
+    store.failWhen = undefined;
+    expect(await recordOf('auth0|t6')).toBeUndefined();
+    expect((await upload(at('auth0|t6', 1, '2024-05-01T08:00:00Z'))).status).toBe(200);
+    expect(await recordOf('auth0|t6')).toMatchObject({ latitude: 1 });
+  });
+});

@@ -1,0 +1,99 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useMemo } from 'react';
+import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/components/palette';
+
+import { CENTRE_ANIMATION_MS, MAX_ZOOM } from './mapLimits';
+import type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
+
+const DOT_SIZE = 14;
+
+const toBounds = (region: MapRegion) =>
+  L.latLngBounds(
+    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+  );
+
+/**
+ * A dot with the name beside it, so that who is where reads without a click. Built from DOM
+ * nodes with textContent: names are typed by members and must never become markup.
+ */
+function markerIcon(title: string, description: string): L.DivIcon {
+  const root = document.createElement('div');
+  root.title = `${title}, ${description}`;
+  root.dataset.testid = 'map-marker';
+  Object.assign(root.style, {
+    width: `${DOT_SIZE}px`,
+    height: `${DOT_SIZE}px`,
+    borderRadius: '50%',
+    background: palette.primary,
+    border: '2px solid white',
+    boxSizing: 'border-box',
+    position: 'relative',
+  });
+  const label = document.createElement('span');
+  label.textContent = title;
+  Object.assign(label.style, {
+    position: 'absolute',
+    left: `${DOT_SIZE + 2}px`,
+    top: '50%',
+    transform: 'translateY(-50%)',
+    whiteSpace: 'nowrap',
+    padding: '1px 4px',
+    borderRadius: '4px',
+    background: 'rgba(255, 255, 255, 0.85)',
+    color: '#111',
+    font: '600 12px sans-serif',
+  });
+  root.append(label);
+  return L.divIcon({ html: root, className: 'vorlanix-marker', iconSize: [DOT_SIZE, DOT_SIZE], iconAnchor: [DOT_SIZE / 2, DOT_SIZE / 2] });
+}
+
+function MarkerOnMap({ marker }: { marker: MapMarker }) {
+  const icon = useMemo(() => markerIcon(marker.title, marker.description), [marker.title, marker.description]);
+  return (
+    <Marker position={[marker.latitude, marker.longitude]} icon={icon}>
+      <Popup>
+        <strong>{marker.title}</strong>
+        <br />
+        {marker.description}
+      </Popup>
+    </Marker>
+  );
+}
+
+function ReadyHandle({ onReady }: { onReady: MapViewProps['onReady'] }) {
+  const map = useMap();
+  useEffect(() => {
+    const handle: MapHandle = {
+      animateToRegion: (region) => map.flyToBounds(toBounds(region), { duration: CENTRE_ANIMATION_MS / 1000, maxZoom: MAX_ZOOM }),
+    };
+    map.whenReady(() => onReady?.(handle));
+  }, [map, onReady]);
+  return null;
+}
+
+/** Leaflet in the browser: our markers, our tiles or none. */
+export function LeafletMap({ initialRegion, markers, tileUrl, onReady, style, testID }: MapViewProps) {
+  // The map follows only its first region; later ones would jump the view under the user.
+  const bounds = useMemo(() => toBounds(initialRegion), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <MapContainer bounds={bounds} maxZoom={MAX_ZOOM} style={{ position: 'absolute', inset: 0, background: palette.backgroundSecondary }}>
+        {tileUrl !== '' && <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} />}
+        {markers.map((marker) => (
+          <MarkerOnMap key={marker.key} marker={marker} />
+        ))}
+        <ReadyHandle onReady={onReady} />
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});
