@@ -25,7 +25,7 @@ export function Layout({ children }: { children: ReactNode }) {
       {state !== 'not-logged' && <Nav />}
       <View style={styles.footer}>
         <Text style={styles.footerText}>Brannock</Text>
-        {getSettings().developmentGallery ? (
+        {__DEV__ && getSettings().developmentGallery ? (
           // Development builds only: the widget gallery, for checking the look in a browser.
           <Touch onPress={() => navigate('/gallery')} testID="open-gallery">
             <Text style={styles.footerText}>{`v${APP_VERSION}`}</Text>

@@ -26,7 +26,6 @@ const AttendancePage = lazyScreen('AttendancePage');
 const EventDetailPage = lazyScreen('EventDetailPage');
 const EventEditPage = lazyScreen('EventEditPage');
 const EventsPage = lazyScreen('EventsPage');
-const GalleryPage = lazyScreen('GalleryPage');
 const DetailPage = lazyScreen('DetailPage');
 const EditPage = lazyScreen('EditPage');
 const ListPage = lazyScreen('ListPage');
@@ -38,6 +37,10 @@ const ProfilePage = lazyScreen('ProfilePage');
 const SummaryPage = lazyScreen('SummaryPage');
 const UserDetailPage = lazyScreen('UserDetailPage');
 const UsersPage = lazyScreen('UsersPage');
+
+// Development builds only: production bundles leave the widget gallery out altogether (the
+// condition is fixed when the bundle is built, so the import goes with it).
+const GalleryPage = __DEV__ ? lazy(async () => ({ default: (await import('@/pages/gallery/GalleryPage')).GalleryPage })) : undefined;
 
 export function Routes() {
   const state = useStore((s) => s.state);
@@ -63,7 +66,7 @@ export function Routes() {
         <Route path="/lesson/:id" element={<QuillionDetailPage />} />
         <Route path="/lesson/edit/:id" element={<QuillionEditPage />} />
         <Route path="/attendance" element={<AdminOnly><AttendancePage /></AdminOnly>} />
-        {getSettings().developmentGallery && <Route path="/gallery" element={<GalleryPage />} />}
+        {GalleryPage && getSettings().developmentGallery && <Route path="/gallery" element={<GalleryPage />} />}
         <Route path="*" element={null} />
       </RouterRoutes>
     </Suspense>

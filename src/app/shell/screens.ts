@@ -6,7 +6,6 @@ export { AttendancePage } from '@/pages/attendance/AttendancePage';
 export { EventDetailPage } from '@/pages/events/EventDetailPage';
 export { EventEditPage } from '@/pages/events/EventEditPage';
 export { EventsPage } from '@/pages/events/EventsPage';
-export { GalleryPage } from '@/pages/gallery/GalleryPage';
 export { DetailPage } from '@/pages/items/DetailPage';
 export { EditPage } from '@/pages/items/EditPage';
 export { ListPage } from '@/pages/items/ListPage';
