@@ -10,9 +10,13 @@ const SETTINGS_FILE = 'settings.json';
 const settingsUrl = () => new URL(`${process.env.EXPO_BASE_URL ?? ''}/${SETTINGS_FILE}`, document.baseURI).href;
 
 export const loadRuntimeSettings: LoadRuntimeSettings = async () => {
-  let response: Response;
+  let response: Response | undefined;
   try {
-    response = await fetch(settingsUrl(), { cache: 'no-store' });
+    // index.html asks for the file early; without that request (a page of our own) ask now.
+    const page = globalThis as { vorlanixSettings?: Promise<Response | undefined> };
+    const early = page.vorlanixSettings;
+    page.vorlanixSettings = undefined; // its body can be read once
+    response = (await early) ?? (await fetch(settingsUrl(), { cache: 'no-store' }));
   } catch {
     return; // no file server answer: the built-in settings stand
   }
