@@ -19,7 +19,7 @@ import { findChromium } from '../../e2e/support/findChromium';
 
 // A blank `create-expo-app` (SDK 56, web export), measured once: the yardstick for the goal.
 const BLANK_APP_JS = { raw: 342 * 1024, gzip: 101 * 1024 };
-const LARGEST_SHOWN = 15;
+const LARGEST_SHOWN = 20;
 const EMULATED = { latencyMs: 400, downloadBytesPerS: 50 * 1024, uploadBytesPerS: 50 * 1024 };
 const FIRST_VISIT_RUNS = 3;
 const FIRST_SCREEN_TIMEOUT_MS = 120_000;
