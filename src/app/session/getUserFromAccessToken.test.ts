@@ -90,6 +90,28 @@ describe('getUserFromAccessToken', () => {
     expect(await getUser(sub)).toEqual(storedRecord(sub, changed));
   });
 
+  it('an approval saved while the sign-in updates the picture stays', async () => {
+    const sub = `auth0|approved-meanwhile-${(counter += 1)}`;
+    await setUser(storedRecord(sub, { active: false, approved: false }));
+    const accessToken = await accessTokenFor(sub, { ...PROFILE, picture: 'http://127.0.0.1/eva-3.png' });
+    // The administrator's save lands between the sign-in's read and its write.
+    const realFetch = globalThis.fetch;
+    let approved = false;
+    globalThis.fetch = async (input, init) => {
+      if (!approved && init?.method === 'PUT' && String(input).includes('/api/user/')) {
+        approved = true;
+        await setUser(storedRecord(sub, { active: true, approved: true }));
+      }
+      return realFetch(input, init);
+    };
+    try {
+      await getUserFromAccessToken(accessToken);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(await getUser(sub)).toEqual(storedRecord(sub, { picture: 'http://127.0.0.1/eva-3.png', active: true, approved: true }));
+  });
+
   it('raises when the identity service refuses the access token', async () => {
     await expect(getUserFromAccessToken('not-a-token')).rejects.toThrow(/refused the user info/);
   });
