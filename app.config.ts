@@ -42,6 +42,9 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './public/favicon.png',
   },
+  // The app does not use expo-router, yet Expo looks for its routes at every start and says
+  // where; naming the folder it picks anyway keeps it quiet and changes nothing.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     [
       'expo-camera',

@@ -1,0 +1,48 @@
+import { mergeSettings, planServices } from './planServices';
+
+const PORTS = { web: 8090, store: 5010, identity: 5011, location: 5012 };
+
+describe('planServices', () => {
+  it('points the app and the services at the chosen ports', () => {
+    const settings = mergeSettings(undefined, PORTS);
+    const plans = planServices(PORTS, settings, { PATH: '/usr/bin' });
+    const byName = Object.fromEntries(plans.map((plan) => [plan.name, plan]));
+
+    expect(JSON.parse(settings)).toEqual({
+      databaseUrl: 'http://127.0.0.1:5010/',
+      identityDomain: 'http://127.0.0.1:5011',
+      locationUploadUrl: 'http://127.0.0.1:5012/api/location',
+    });
+    for (const plan of plans) expect(plan.env.EXPO_PUBLIC_VORLANIX_SETTINGS).toBe(settings);
+    // The store's CORS and the identity service's redirects must allow the moved web app.
+    for (const name of ['store', 'identity']) {
+      expect(byName[name].args.join(' ')).toContain(
+        `--port ${PORTS[name as 'store' | 'identity']} --origin http://localhost:8090 --origin http://127.0.0.1:8090`,
+      );
+    }
+    expect(byName.location.args.join(' ')).toContain('--port 5012 --store http://127.0.0.1:5010/');
+    expect(byName.web.args).toEqual(['node_modules/expo/bin/cli', 'start', '--port', '8090']);
+    expect(plans.map((plan) => plan.readyUrl)).toEqual([
+      'http://localhost:8090/',
+      'http://127.0.0.1:5010/',
+      'http://127.0.0.1:5011/.well-known/openid-configuration',
+      'http://127.0.0.1:5012/',
+    ]);
+  });
+
+  it("keeps the developer's own settings and lays the local addresses over them", () => {
+    const own = JSON.stringify({ mapTileUrl: 'http://tiles.example/{z}/{x}/{y}.png', databaseUrl: 'https://db.example/' });
+    expect(JSON.parse(mergeSettings(own, PORTS))).toMatchObject({
+      mapTileUrl: 'http://tiles.example/{z}/{x}/{y}.png',
+      databaseUrl: 'http://127.0.0.1:5010/',
+    });
+  });
+
+  it.each([
+    ['{"databaseUrl": ', 'is not valid JSON'],
+    ['[1]', 'must be a JSON object'],
+    ['"text"', 'must be a JSON object'],
+  ])('refuses the settings %s', (own, message) => {
+    expect(() => mergeSettings(own, PORTS)).toThrow(message);
+  });
+});
