@@ -6,6 +6,7 @@ import { useActions, useStore } from '@/app/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, Text } from '@/components';
 import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
+import { useLatest } from '@/components/useLatest';
 import { LocationSection } from '@/location/LocationSection';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
@@ -32,11 +33,8 @@ export function ActionsPage() {
   const [jumpItemId, setJumpItemId] = useState<string>();
 
   // Flows wait on NFC and the network; after each wait they must see the app state as it is then.
-  const live = useRef({ appState, dispatch, navigate });
+  const live = useLatest({ appState, dispatch, navigate });
   const flowsRef = useRef<ActionFlows>(undefined);
-  useLayoutEffect(() => {
-    live.current = { appState, dispatch, navigate };
-  });
   useLayoutEffect(() => {
     flowsRef.current = createActionFlows({
       scan: () => scanNFC({ setStatus, getItems: () => live.current.appState.items }),
@@ -56,7 +54,7 @@ export function ActionsPage() {
       },
       startReservationExpiry,
     });
-  }, []);
+  }, [live]);
   // A failed write ends its flow at that step with the failure toast and status line; NFC failures
   // show in the status line. A press while its own flow runs does nothing.
   const guard = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
