@@ -1,7 +1,6 @@
 export type { AnswerFields, Counter, EditedFields, OverviewKind, ParticipationKind, ParticipationRecord, StateLook } from './types';
 export { getSectionTitle, getUpcomingSections, getPastSections, type RecordSection } from './sections';
 export { findEntry, formatSpan, getSegment, getWaitingIds, isEntryChanged, makeWorkingEntry, sortEntries } from './entries';
-export { Avatar } from './Avatar';
 export { RecordList, type RecordListProps } from './RecordList';
 export { RecordRow, type RecordRowProps } from './RecordRow';
 export { RecordDetail, type DetailTools, type RecordDetailProps } from './RecordDetail';
