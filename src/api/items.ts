@@ -30,10 +30,14 @@ export async function changeItem(held: Item, change: (stored: Item) => Item): Pr
   return written!;
 }
 
-/** Puts the tags on that it lacks and takes the named ones off: a change of the stored list. */
+/**
+ * Puts the tags on that it lacks and takes the named ones off: a change of the stored list. Putting
+ * tags on leaves each name once, at its first place, even where the stored list repeated one; a
+ * change that only takes tags off leaves the rest as stored (nothing to write when none was on).
+ */
 export function changeTags(tags: readonly string[], add: readonly string[], remove: readonly string[] = []): string[] {
-  const added = [...tags, ...add.filter((tag, index) => !tags.includes(tag) && add.indexOf(tag) === index)];
-  return added.filter((tag) => !remove.includes(tag));
+  const kept = add.length > 0 ? [...new Set([...tags, ...add])] : tags;
+  return kept.filter((tag) => !remove.includes(tag));
 }
 
 export async function getTags(): Promise<Tag[]> {

@@ -6,7 +6,6 @@ export const ACTIONS_TEXTS = {
   wristbandLinked: 'Jsi propojen s náramkem :)',
   showDetail: 'Zobrazit detail',
   signingIn: 'Počkej, přihlašuji...',
-  notInList: (id: string) => `Položka "${id}" není v seznamu.`,
   reservedBy: (firstName: string) => `${firstName} má tento padák zarezervován`,
   jumpDespiteQuestion: '. Opravdu chcete pokračovat?',
   jumpDespite: 'I přesto chci skákat',
