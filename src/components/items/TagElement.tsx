@@ -15,6 +15,8 @@ export type TagElementProps = {
   /** Without it the tag is a plain label on `primary`, with no checkbox. */
   onPress?: () => void;
   onLongPress?: () => void;
+  /** The checkbox without a press action (a history row shows whether the tag went on or off). */
+  hasCheckbox?: boolean;
   testID?: string;
 };
 
@@ -22,19 +24,20 @@ const SELECTED_BORDER_WIDTH = 2;
 const SELECTED_DOT_SIZE = 10;
 
 /** A small tag label; with a press action it shows its filter state in a checkbox. */
-export const TagElement = memo(function TagElement({ name, selected, check, onPress, onLongPress, testID }: TagElementProps) {
+export const TagElement = memo(function TagElement({ name, selected, check, onPress, onLongPress, hasCheckbox, testID }: TagElementProps) {
   const isPressable = onPress !== undefined;
+  const showsCheckbox = hasCheckbox ?? isPressable;
   const hasState = check !== undefined;
   const content = (
     <>
       {selected ? <View style={styles.dot} testID="tag-selected-dot" /> : null}
-      {isPressable ? <Checkbox check={check} /> : null}
+      {showsCheckbox ? <Checkbox check={check} /> : null}
       <Text style={[styles.name, check === false && styles.struck]}>{name}</Text>
     </>
   );
   const look = [
     styles.tag,
-    { backgroundColor: !isPressable || hasState ? palette.primary : palette.backgroundSecondary },
+    { backgroundColor: !showsCheckbox || hasState ? palette.primary : palette.backgroundSecondary },
     selected && styles.selected,
   ];
   if (!isPressable && !onLongPress) {
