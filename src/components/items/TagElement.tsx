@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../palette';
+import { MIN_TAP_SIZE } from '../tapTarget';
 import { Text } from '../Text';
 import { Touch } from '../Touch';
 import { Checkbox } from './Checkbox';
@@ -47,21 +48,25 @@ export const TagElement = memo(function TagElement({ name, selected, check, onPr
       </View>
     );
   }
+  // The label keeps its size; the see-through area around it is the full tap target.
   return (
     <Touch
       accessibilityRole="button"
       accessibilityState={{ checked: check, selected }}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={look}
+      style={styles.target}
       testID={testID}
     >
-      {content}
+      <View style={look}>
+        {content}
+      </View>
     </Touch>
   );
 });
 
 const styles = StyleSheet.create({
+  target: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, justifyContent: 'center' },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AirborneUser } from '@/api';
 import { Icon, palette, Text, Touch } from '@/components';
+import { tapSlop } from '@/components/tapTarget';
 import { UserPicture } from '@/components/UserPicture';
 
 import { AIRBORNE_TEXTS } from './airborneTexts';
@@ -19,6 +20,9 @@ export type ParticipantRowProps = {
 };
 
 const PICTURE_SIZE = 24;
+// The "-" button stays small in its row; its slop makes it a full tap target.
+const REMOVE_HEIGHT = 26;
+const REMOVE_SLOP = tapSlop(REMOVE_HEIGHT);
 
 export function ParticipantRow({ participant, index, isMissing, onRemove }: ParticipantRowProps) {
   const isKnown = isKnownUser(participant);
@@ -43,7 +47,7 @@ export function ParticipantRow({ participant, index, isMissing, onRemove }: Part
         />
       )}
       {onRemove && (
-        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Odhlásit ${participant.name}`} hitSlop={8} style={styles.remove} testID={`remove-${participant.id}`}>
+        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Odhlásit ${participant.name}`} hitSlop={REMOVE_SLOP} style={styles.remove} testID={`remove-${participant.id}`}>
           <Text style={styles.removeText}>-</Text>
         </Touch>
       )}
@@ -57,6 +61,6 @@ const styles = StyleSheet.create({
   category: { width: 28 },
   picture: { marginHorizontal: 8 },
   name: { flex: 1, fontSize: 16 },
-  remove: { paddingHorizontal: 14, paddingVertical: 2, borderRadius: 4, backgroundColor: palette.primary, marginLeft: 8 },
+  remove: { minHeight: REMOVE_HEIGHT, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 2, borderRadius: 4, backgroundColor: palette.primary, marginLeft: 8 },
   removeText: { fontSize: 18, fontWeight: 'bold' },
 });
