@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { useActions, useStore } from '@/app/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, Text } from '@/components';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
 import { useLatest } from '@/components/useLatest';
 import { LocationSection } from '@/location/LocationSection';
@@ -14,7 +15,6 @@ import { ButtonBig } from './ButtonBig';
 import { ChecklistModal } from './ChecklistModal';
 import { CHECKLISTS, type ChecklistName } from './checklists';
 import { createActionFlows, type ActionFlows } from './createActionFlows';
-import { JumpReservationModal } from './JumpReservationModal';
 import { NoticeModal } from './NoticeModal';
 import { OopsModal } from './OopsModal';
 import { startReservationExpiry } from './reservationExpiry';
@@ -131,11 +131,13 @@ export function ActionsPage() {
         onConfirm={() => closeAndRun('check', (flows) => flows.runSimpleAction(SIMPLE_ACTIONS.check))}
       />
       <NoticeModal notice={notice} visible={openModal === 'notice'} onClose={closeModal} />
-      <JumpReservationModal
-        notice={notice}
+      <ConfirmModal
         visible={openModal === 'jumpDespiteReservation'}
+        text={notice + ACTIONS_TEXTS.jumpDespiteQuestion}
+        confirmTitle={ACTIONS_TEXTS.jumpDespite}
+        confirmIcon="paragliding"
+        onConfirm={() => closeAndRun('jump', (flows) => flows.proceedJump(jumpItemId))}
         onClose={closeModal}
-        onJump={() => closeAndRun('jump', (flows) => flows.proceedJump(jumpItemId))}
       />
       <OopsModal visible={status.includes(ACTIONS_TEXTS.oopsMarker)} onClose={() => setStatus('')} />
     </View>

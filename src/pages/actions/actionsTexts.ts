@@ -9,7 +9,6 @@ export const ACTIONS_TEXTS = {
   reservedBy: (firstName: string) => `${firstName} má tento padák zarezervován`,
   jumpDespiteQuestion: '. Opravdu chcete pokračovat?',
   jumpDespite: 'I přesto chci skákat',
-  cancel: 'Zrušit',
   understood: 'Chápu',
   oopsMarker: 'Oops',
   oopsText: 'TAG se nenačetl správně. Zkus to znova!',

@@ -16,12 +16,12 @@ import type { Airborne, User, UserShort } from '@/api';
 import { useStore } from '@/app/store';
 import { useWriteGuard } from '@/app/toast';
 import { AddUserModal, Button, Fab, LoadFailed, Loading, palette, Text } from '@/components';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { DayHeader } from '@/components/DayHeader';
 
 import { AirborneFormModal } from './AirborneFormModal';
 import { AirborneItem, closeKey, type NewUserTarget } from './AirborneItem';
 import { AIRBORNE_TEXTS, notLandedQuestion } from './airborneTexts';
-import { ConfirmModal } from './ConfirmModal';
 import { getLandingState } from './getLandingState';
 import { getNumberOfAirborne } from './getNumberOfAirborne';
 import { getPersonList } from './getPersonList';
