@@ -1,5 +1,5 @@
 import { listOf } from './answers';
-import { changeRecord } from './changeRecord';
+import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import type { ChangeRecord, Item, Keyed, Tag } from './types';
@@ -18,16 +18,7 @@ export async function updateItem(item: Item): Promise<void> {
  * read when that copy is current), so tags others put on meanwhile stay. Gives the item written.
  */
 export async function changeItem(held: Item, change: (stored: Item) => Item): Promise<Item> {
-  const written = await changeRecord<Item>(
-    COLLECTIONS.item,
-    held.id,
-    (stored) => {
-      if (!stored) throw new Error(`Item "${held.id}" not found`);
-      return change({ ...stored, tags: stored.tags ?? [] });
-    },
-    { held },
-  );
-  return written!;
+  return changeExistingRecord<Item>(COLLECTIONS.item, held.id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }), { held });
 }
 
 /**
