@@ -1,4 +1,4 @@
-import { palette } from '@/components/palette';
+import { webFieldStyle } from '@/components/webFieldStyle';
 
 import { fromInputValue, toInputValue } from './localInputValue';
 import { PickerDialog } from './PickerDialog';
@@ -27,13 +27,5 @@ export const DateTimePickerModal: DateTimePickerModalComponent = (props) => (
   />
 );
 
-const inputStyle = {
-  fontSize: 18,
-  padding: 8,
-  marginBottom: 12,
-  color: palette.textPrimary,
-  backgroundColor: palette.backgroundSecondary,
-  border: 'none',
-  borderBottom: `1px solid ${palette.primary}`,
-  colorScheme: 'dark',
-} as const;
+// A larger text than a select's: the day and time are what the dialog is about.
+const inputStyle = { ...webFieldStyle, fontSize: 18 } as const;
