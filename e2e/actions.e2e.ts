@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { toDateText } from '../src/api/dateText';
 import type { Action, Airborne, ChangeRecord, Item } from '../src/api/types';
 import { demoMember } from '../server/store/demoClub';
@@ -40,7 +38,8 @@ test('a jump on a reserved parachute asks first, and jumping anyway logs the jum
 });
 
 test('"Jsem zde" at the aircraft moves the member into the plane in today\'s open drop', async ({ page }) => {
-  const today = toDateText(dayjs().startOf('day').add(12, 'hour'));
+  // Opened now: today's drop in the browser's zone too, whatever the hour (the runner's zone may be another).
+  const today = toDateText();
   const dropId = await testStore().insert('vorlanix-airborne', (id) => ({
     id,
     closeDate: null,

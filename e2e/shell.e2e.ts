@@ -98,3 +98,22 @@ test('the address follows the screen: reload keeps it, back and forward work, a 
   await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
   await expect(page.getByTestId('UsersPage')).toHaveCount(0);
 });
+
+test('a finger hits the small controls: navigation items, tags and icon buttons answer over 44 points', async ({ page }) => {
+  await signIn(page, demoMember.id);
+  const MIN_TAP_SIZE = 44;
+  for (const item of await page.getByTestId('nav').locator('[data-testid^="nav-"]').all()) {
+    expect((await item.boundingBox())!.height).toBeGreaterThanOrEqual(MIN_TAP_SIZE);
+  }
+  await page.getByTestId('nav').getByText('Položky', { exact: true }).click();
+  await page.getByTestId('open-tags').click();
+  const modal = page.getByTestId('tag-modal');
+  const tag = (await modal.getByTestId('tag-Kontrola').boundingBox())!;
+  expect(Math.min(tag.width, tag.height)).toBeGreaterThanOrEqual(MIN_TAP_SIZE);
+
+  // The dialog's close icon is smaller than a finger: a tap just beside it still closes.
+  const close = (await page.getByTestId('modal-close').boundingBox())!;
+  expect(close.height).toBeLessThan(MIN_TAP_SIZE);
+  await page.mouse.click(close.x + close.width + 2, close.y + close.height / 2);
+  await expect(modal).toHaveCount(0);
+});

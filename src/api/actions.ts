@@ -1,5 +1,5 @@
 import { listOf } from './answers';
-import { changeRecord } from './changeRecord';
+import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import { getDayEnd, getDayStart } from './dateText';
@@ -36,13 +36,5 @@ export async function updateAction(action: Action): Promise<void> {
 
 /** Applies the change to the action as stored, starting from the copy on screen. */
 export async function changeAction(held: Action, change: (stored: Action) => Action): Promise<void> {
-  await changeRecord<Action>(
-    COLLECTIONS.action,
-    held.id,
-    (stored) => {
-      if (!stored) throw new Error(`Action "${held.id}" not found`);
-      return change(stored);
-    },
-    { held },
-  );
+  await changeExistingRecord<Action>(COLLECTIONS.action, held.id, 'Action', change, { held });
 }

@@ -1,5 +1,5 @@
 import { listWithIds, orNothing } from './answers';
-import { changeRecord } from './changeRecord';
+import { changeExistingRecord, changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import { getDayEnd, getDayStart, toDateText } from './dateText';
@@ -40,10 +40,7 @@ export async function openAirborne(airborne: Omit<Airborne, 'id' | 'closeDate'> 
 
 /** Applies the change to the drop as stored, so that changes by others meanwhile stay. */
 async function changeAirborne(id: string, change: (airborne: Airborne) => Airborne): Promise<void> {
-  await changeRecord<Airborne>(COLLECTIONS.airborne, id, (airborne) => {
-    if (!airborne) throw new Error(`Airborne "${id}" not found`);
-    return change(airborne);
-  });
+  await changeExistingRecord<Airborne>(COLLECTIONS.airborne, id, 'Airborne', change);
 }
 
 /** The fields that the edit dialog shows. */

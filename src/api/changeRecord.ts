@@ -68,3 +68,26 @@ export async function changeRecord<T extends object>(
     isHeld = false;
   }
 }
+
+/**
+ * `changeRecord` of a record that must be there: a missing one is not made anew but fails with
+ * the error "<label> "<id>" not found". Gives the record written (or found unchanged).
+ */
+export async function changeExistingRecord<T extends object>(
+  collection: string,
+  id: string,
+  label: string,
+  change: (stored: T) => T,
+  options?: ChangeOptions<T>,
+): Promise<T> {
+  const written = await changeRecord<T>(
+    collection,
+    id,
+    (stored) => {
+      if (!stored) throw new Error(`${label} "${id}" not found`);
+      return change(stored);
+    },
+    options,
+  );
+  return written!;
+}

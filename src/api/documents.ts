@@ -1,5 +1,5 @@
 import { listWithIds } from './answers';
-import { changeRecord } from './changeRecord';
+import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import type { DocumentRecord, Keyed } from './types';
@@ -22,13 +22,11 @@ export async function updateDocument(document: DocumentRecord): Promise<void> {
  * written carries its key as `id`, so the next change of the same copy needs no extra read.
  */
 export async function changeDocument(held: DocumentRecord, change: (stored: DocumentRecord) => DocumentRecord): Promise<void> {
-  await changeRecord<DocumentRecord>(
+  await changeExistingRecord<DocumentRecord>(
     COLLECTIONS.document,
     held.id,
-    (stored) => {
-      if (!stored) throw new Error(`Document "${held.id}" not found`);
-      return change({ ...stored, id: held.id, files: stored.files ?? [] });
-    },
+    'Document',
+    (stored) => change({ ...stored, id: held.id, files: stored.files ?? [] }),
     { held },
   );
 }

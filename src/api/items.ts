@@ -1,5 +1,5 @@
 import { listOf } from './answers';
-import { changeRecord } from './changeRecord';
+import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import type { ChangeRecord, Item, Keyed, Tag } from './types';
@@ -18,22 +18,17 @@ export async function updateItem(item: Item): Promise<void> {
  * read when that copy is current), so tags others put on meanwhile stay. Gives the item written.
  */
 export async function changeItem(held: Item, change: (stored: Item) => Item): Promise<Item> {
-  const written = await changeRecord<Item>(
-    COLLECTIONS.item,
-    held.id,
-    (stored) => {
-      if (!stored) throw new Error(`Item "${held.id}" not found`);
-      return change({ ...stored, tags: stored.tags ?? [] });
-    },
-    { held },
-  );
-  return written!;
+  return changeExistingRecord<Item>(COLLECTIONS.item, held.id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }), { held });
 }
 
-/** Puts the tags on that it lacks and takes the named ones off: a change of the stored list. */
+/**
+ * Puts the tags on that it lacks and takes the named ones off: a change of the stored list. Putting
+ * tags on leaves each name once, at its first place, even where the stored list repeated one; a
+ * change that only takes tags off leaves the rest as stored (nothing to write when none was on).
+ */
 export function changeTags(tags: readonly string[], add: readonly string[], remove: readonly string[] = []): string[] {
-  const added = [...tags, ...add.filter((tag, index) => !tags.includes(tag) && add.indexOf(tag) === index)];
-  return added.filter((tag) => !remove.includes(tag));
+  const kept = add.length > 0 ? [...new Set([...tags, ...add])] : tags;
+  return kept.filter((tag) => !remove.includes(tag));
 }
 
 export async function getTags(): Promise<Tag[]> {

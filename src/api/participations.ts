@@ -1,5 +1,5 @@
 import { listWithIds, orNothing } from './answers';
-import { changeRecord } from './changeRecord';
+import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import type { Keyed, Participation } from './types';
 
@@ -27,12 +27,10 @@ export function participationOperations<T extends WithUsers>(collection: string,
 
   /** Replaces the user's entry (or adds one) and moves it to the end of `users`. */
   async function updateUser(id: string, entry: T['users'][number]): Promise<T> {
-    const changed = await changeRecord<T>(collection, id, (record) => {
-      if (!record) throw new Error(`${label} "${id}" not found`);
+    return changeExistingRecord<T>(collection, id, label, (record) => {
       const users = (record.users ?? []).filter((user) => user.id !== entry.id);
       return { ...record, id, users: [...users, entry] };
     });
-    return changed!;
   }
 
   /**
@@ -40,11 +38,7 @@ export function participationOperations<T extends WithUsers>(collection: string,
    * while the editor was open stay. A record removed meanwhile is not brought back.
    */
   async function change(id: string, fields: Partial<Omit<T, 'id' | 'users'>>): Promise<T> {
-    const changed = await changeRecord<T>(collection, id, (record) => {
-      if (!record) throw new Error(`${label} "${id}" not found`);
-      return { ...record, ...fields, id };
-    });
-    return changed!;
+    return changeExistingRecord<T>(collection, id, label, (record) => ({ ...record, ...fields, id }));
   }
 
   async function remove(id: string): Promise<void> {

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLatest } from '@/components/useLatest';
 
 type Loaded<T> = { value: T | undefined; error: unknown; key: string | undefined };
 
@@ -18,10 +20,7 @@ export function useAPI<A, T>(
   const [loaded, setLoaded] = useState<Loaded<T>>({ value: undefined, error: undefined, key: undefined });
   const [generation, setGeneration] = useState(0);
   const inFlight = useRef<{ key: string; generation: number } | undefined>(undefined);
-  const latest = useRef({ operation, argument, key });
-  useLayoutEffect(() => {
-    latest.current = { operation, argument, key };
-  });
+  const latest = useLatest({ operation, argument, key });
 
   useEffect(() => {
     const call = { key, generation };
@@ -39,7 +38,7 @@ export function useAPI<A, T>(
         inFlight.current = undefined;
         setLoaded({ ...outcome, key: call.key });
       });
-  }, [key, generation]);
+  }, [key, generation, latest]);
 
   useEffect(
     () => () => {
@@ -52,7 +51,7 @@ export function useAPI<A, T>(
     if (inFlight.current?.key === latest.current.key) return;
     setLoaded({ value: undefined, error: undefined, key: undefined });
     setGeneration((g) => g + 1);
-  }, []);
+  }, [latest]);
 
   return [loaded.value, reload, loaded.error];
 }

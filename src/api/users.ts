@@ -1,4 +1,4 @@
-import { changeRecord } from './changeRecord';
+import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
 import { orNothing } from './answers';
@@ -18,11 +18,7 @@ export async function setUser(user: User): Promise<void> {
  * administrator's approval, the sign-in's e-mail) stays. Gives the user written.
  */
 export async function changeUser(id: string, change: (stored: User) => User): Promise<User> {
-  const written = await changeRecord<User>(COLLECTIONS.user, id, (stored) => {
-    if (!stored) throw new Error(`User "${id}" not found`);
-    return change(stored);
-  });
-  return written!;
+  return changeExistingRecord<User>(COLLECTIONS.user, id, 'User', change);
 }
 
 export async function getUsersName(): Promise<Keyed<Pick<User, 'name'>>> {
@@ -40,9 +36,9 @@ export async function getUsersShorts(): Promise<Keyed<UserShort>> {
  * check-ins on two phones add two. Gives the new total.
  */
 export async function addUserCredit(id: string): Promise<number> {
-  const written = await changeRecord<User>(COLLECTIONS.user, id, (stored) => {
-    if (!stored) throw new Error(`User "${id}" not found`);
-    return { ...stored, credits: (Number(stored.credits) || 0) + 1 };
-  });
-  return written!.credits;
+  const written = await changeExistingRecord<User>(COLLECTIONS.user, id, 'User', (stored) => ({
+    ...stored,
+    credits: (Number(stored.credits) || 0) + 1,
+  }));
+  return written.credits;
 }

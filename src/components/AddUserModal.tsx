@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { UserShort } from '@/api';
 
@@ -7,9 +7,9 @@ import { Button } from './Button';
 import { getUserCandidates } from './getUserCandidates';
 import { Input } from './Input';
 import { Modal } from './Modal';
-import { palette } from './palette';
 import { Text } from './Text';
 import { Touch } from './Touch';
+import { UserPicture } from './UserPicture';
 
 export type AddUserModalProps = {
   show: boolean;
@@ -48,11 +48,7 @@ export function AddUserModal({ show, users, unknownUser, onAddUserShort, onAddUn
             accessibilityRole="button"
             style={styles.row}
           >
-            {user.picture ? (
-              <Image source={{ uri: user.picture }} style={styles.picture} />
-            ) : (
-              <View style={[styles.picture, styles.noPicture]} />
-            )}
+            <UserPicture uri={user.picture} size={PICTURE_SIZE} />
             <Text style={styles.name}>{user.name}</Text>
           </Touch>
         ))}
@@ -66,7 +62,5 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 8, marginBottom: 4 },
   list: { maxHeight: LIST_MAX_HEIGHT, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
-  noPicture: { backgroundColor: palette.backgroundSecondary },
   name: { marginLeft: 10, fontSize: 16 },
 });

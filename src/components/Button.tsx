@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { palette } from './palette';
+import { MIN_TAP_SIZE } from './tapTarget';
 import { Text } from './Text';
 import { Touch } from './Touch';
 
@@ -44,7 +45,7 @@ export function Button({ title, icon, onPress, active = true, style, containerSt
 const styles = StyleSheet.create({
   // Clips the Android ripple to the rounded corners.
   frame: { borderRadius: 8, overflow: 'hidden', marginVertical: 4 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16, paddingVertical: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP_SIZE, paddingHorizontal: 16, paddingVertical: 10 },
   withIcon: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
   icon: { marginRight: 10 },

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { palette } from './palette';
+import { tapSlop } from './tapTarget';
 import { Text } from './Text';
 import { Touch } from './Touch';
 
@@ -17,9 +18,14 @@ export type IconButtonProps = {
   testID?: string;
 };
 
+const PADDING = 4;
+
 export function IconButton({ name, size = 16, color = palette.primary, text, onPress, style, testID }: IconButtonProps) {
+  // A small icon keeps its look; its slop makes it as easy to hit as a bigger one.
+  const { padding = PADDING } = StyleSheet.flatten(style) ?? {};
+  const slop = tapSlop(size + 2 * (typeof padding === 'number' ? padding : PADDING));
   return (
-    <Touch accessibilityRole="button" onPress={onPress} testID={testID} hitSlop={8} style={[styles.row, style]}>
+    <Touch accessibilityRole="button" onPress={onPress} testID={testID} hitSlop={slop} style={[styles.row, style]}>
       <Icon name={name} size={size} color={color} />
       {text ? <Text style={[styles.text, { color, fontSize: Math.max(size * 0.8, 12) }]}>{text}</Text> : null}
     </Touch>
@@ -27,6 +33,6 @@ export function IconButton({ name, size = 16, color = palette.primary, text, onP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: PADDING },
   text: { marginLeft: 6 },
 });

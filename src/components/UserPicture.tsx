@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { palette } from './palette';
@@ -11,7 +11,14 @@ export type UserPictureProps = {
 
 /** A member's circular picture, or a person icon where the identity service gave none. */
 export function UserPicture({ uri, size }: UserPictureProps) {
-  if (!uri) return <Icon name="account-circle" size={size} color={palette.textSecondary} testID="no-user-picture" />;
+  if (!uri) {
+    // Only a stand-in: the name beside it says who it is, to the eye and to a screen reader.
+    return (
+      <View aria-hidden testID="no-user-picture">
+        <Icon name="account-circle" size={size} color={palette.textSecondary} />
+      </View>
+    );
+  }
   return <Image source={{ uri }} style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]} testID="user-picture" />;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { describeError } from '@/app/errors/describeError';
 import { login, prepareLogin } from '@/app/session';
 import { useActions } from '@/app/store';
 import { Button } from '@/components/Button';
@@ -27,7 +28,7 @@ export function LoginPage() {
     } catch (error) {
       setIsSigningIn(false);
       dispatch({ type: 'SET_STATE', state: 'not-logged' });
-      setErrorText(error instanceof Error ? error.message : typeof error === 'string' ? error : '');
+      setErrorText(describeError(error, { withKind: false }));
     }
   };
 

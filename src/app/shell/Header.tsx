@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { useStore } from '@/app/store';
@@ -6,6 +6,7 @@ import { Icon } from '@/components/Icon';
 import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
+import { UserPicture } from '@/components/UserPicture';
 
 const PICTURE_SIZE = 32;
 
@@ -20,11 +21,7 @@ export function Header() {
       </Touch>
       {user && (
         <Touch style={styles.side} onPress={() => navigate('/profile')} testID="header-user">
-          {user.picture ? (
-            <Image source={{ uri: user.picture }} style={styles.picture} />
-          ) : (
-            <Icon name="account-circle" size={PICTURE_SIZE} color={palette.textSecondary} />
-          )}
+          <UserPicture uri={user.picture} size={PICTURE_SIZE} />
           <Text style={styles.name}>{user.name}</Text>
         </Touch>
       )}
@@ -43,6 +40,5 @@ const styles = StyleSheet.create({
   },
   side: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 18, marginLeft: 6 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
   name: { marginLeft: 8 },
 });

@@ -5,6 +5,7 @@ import { getIsAdmin } from '@/app/session';
 import { useStore } from '@/app/store';
 import { Icon } from '@/components/Icon';
 import { palette } from '@/components/palette';
+import { MIN_TAP_SIZE } from '@/components/tapTarget';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 
@@ -42,8 +43,9 @@ export function Nav() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: palette.backgroundSecondary, paddingVertical: 4 },
-  item: { flex: 1, alignItems: 'center' },
+  bar: { flexDirection: 'row', backgroundColor: palette.backgroundSecondary },
+  // The bar's padding lies inside the items, so that all of its height answers a tap.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TAP_SIZE, paddingVertical: 4 },
   label: { fontSize: 11 },
   banner: { backgroundColor: palette.warning, padding: 12 },
   bannerText: { textAlign: 'center', fontWeight: 'bold' },

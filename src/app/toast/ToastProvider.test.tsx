@@ -41,10 +41,11 @@ describe('toasts', () => {
     expect(screen.queryByText('Uloženo')).toBeNull();
   });
 
-  it('closing removes that very toast at once; its timer later removes nothing else', async () => {
-    const first = { message: 'Stejné' };
-    const second = { message: 'Stejné' };
-    await show([first, second]);
+  it.each([
+    ['two equal toasts', [{ message: 'Stejné' }, { message: 'Stejné' }]],
+    ['one toast shown twice', Array<Toast>(2).fill({ message: 'Stejné' })],
+  ])('closing removes that very showing of %s at once; its timer later removes nothing else', async (_name, toasts) => {
+    await show(toasts);
     expect(screen.getAllByText('Stejné')).toHaveLength(2);
     await fireEvent.press(screen.getAllByTestId('toast-close')[0]);
     expect(screen.getAllByText('Stejné')).toHaveLength(1);

@@ -9,19 +9,23 @@ import { ToastContext, type Toast } from './toastContext';
 
 export const TOAST_DELAY_MS = 3000;
 
-export function ToastProvider({ children }: { children: ReactNode }) {
-  const [toasts, setToasts] = useState<Toast[]>([]);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+// Each showing has its own id: the same toast shown twice stands twice and goes one at a time.
+type ShownToast = Toast & { id: number };
 
-  // Only the very same toast goes, never one that merely has an equal message.
-  const remove = useCallback((toast: Toast) => setToasts((shown) => shown.filter((entry) => entry !== toast)), []);
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [toasts, setToasts] = useState<ShownToast[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const lastId = useRef(0);
+
+  const remove = useCallback((id: number) => setToasts((shown) => shown.filter((entry) => entry.id !== id)), []);
 
   const toast = useCallback(
     (entry: Toast) => {
-      setToasts((shown) => [...shown, entry]);
+      const id = ++lastId.current;
+      setToasts((shown) => [...shown, { ...entry, id }]);
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        remove(entry);
+        remove(id);
       }, entry.delay || TOAST_DELAY_MS);
       timers.current.add(timer);
     },
@@ -38,10 +42,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       <View style={styles.content}>
         {children}
         <View style={styles.toasts} pointerEvents="box-none">
-          {toasts.map((entry, index) => (
-            <View key={index} style={[styles.toast, entry.kind === 'danger' && styles.danger]} testID="toast">
+          {toasts.map((entry) => (
+            <View key={entry.id} style={[styles.toast, entry.kind === 'danger' && styles.danger]} testID="toast">
               <Text style={styles.message}>{entry.message}</Text>
-              <IconButton name="close-box" size={24} color={palette.textPrimary} onPress={() => remove(entry)} testID="toast-close" />
+              <IconButton name="close-box" size={24} color={palette.textPrimary} onPress={() => remove(entry.id)} testID="toast-close" />
             </View>
           ))}
         </View>

@@ -1,4 +1,6 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { useLatest } from '@/components/useLatest';
 
 import { useToast } from './useToast';
 
@@ -19,10 +21,7 @@ export type WriteGuardOptions = {
 export function useWriteGuard({ onFailure }: WriteGuardOptions = {}) {
   const toast = useToast();
   const running = useRef(new Set<string>());
-  const latestOnFailure = useRef(onFailure);
-  useLayoutEffect(() => {
-    latestOnFailure.current = onFailure;
-  });
+  const latestOnFailure = useLatest(onFailure);
 
   return useCallback(
     <A extends unknown[]>(key: string, write: (...args: A) => Promise<unknown>): GuardedWrite<A> =>
@@ -40,6 +39,6 @@ export function useWriteGuard({ onFailure }: WriteGuardOptions = {}) {
           running.current.delete(key);
         }
       },
-    [toast],
+    [toast, latestOnFailure],
   );
 }

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getDocuments, insertDocument, removeDocument, useAPI } from '@/api';
 import type { DocumentRecord, DocumentType } from '@/api';
 import { useWriteGuard } from '@/app/toast';
+import { useLatest } from '@/components/useLatest';
 import type { CameraPicture } from '@/platform/camera';
 
 import { createNewDocument, getDocumentFile, handleAddFile, handleRemoveFile, withFile, withoutFile } from './documentChanges';
@@ -65,22 +66,20 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   }
 
   // A photo's conversion takes a while: it must see the state as it is when it ends.
-  const latest = useRef({ documents, pending, cameraTarget });
-  useLayoutEffect(() => {
-    latest.current = { documents, pending, cameraTarget };
-  });
+  const latestRef = useLatest({ documents, pending, cameraTarget });
   // A failure ends its step with the failure toast: no reload, the form and the camera stay as
   // they are. A second press of a button whose step runs does nothing (a document stored twice).
   const guard = useWriteGuard();
 
+  // Seen at once, before the next drawing: a conversion that ends right after closing drops its photo.
   const setTarget = useCallback((target: CameraTarget | undefined) => {
-    latest.current.cameraTarget = target;
+    latestRef.current.cameraTarget = target;
     setCameraTarget(target);
-  }, []);
+  }, [latestRef]);
 
   const handleSave = () =>
     guard('save', async () => {
-      const document = latest.current.pending;
+      const document = latestRef.current.pending;
       if (!document) return;
       await insertDocument(document);
       setPending(undefined);
@@ -90,18 +89,18 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   // A photo taken while the previous one is still being converted is left out.
   const handlePicture = (picture: CameraPicture) =>
     guard('picture', async () => {
-      const target = latest.current.cameraTarget;
+      const target = latestRef.current.cameraTarget;
       if (!target) return;
       const file = await getDocumentFile(picture);
       // Closed meanwhile: the photo was not wanted any more.
-      if (latest.current.cameraTarget !== target) return;
+      if (latestRef.current.cameraTarget !== target) return;
       if (target.kind === 'new') {
-        if (!latest.current.pending) return;
+        if (!latestRef.current.pending) return;
         setPending((document) => document && withFile(document, file));
         setTarget(undefined);
         return;
       }
-      const document = latest.current.documents?.find((stored) => stored.id === target.documentId);
+      const document = latestRef.current.documents?.find((stored) => stored.id === target.documentId);
       if (!document) return;
       await handleAddFile(document, file);
       setTarget(undefined);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../palette';
+import { MIN_TAP_SIZE } from '../tapTarget';
 import { Text } from '../Text';
 import { Touch } from '../Touch';
 import { Checkbox } from './Checkbox';
@@ -15,6 +16,8 @@ export type TagElementProps = {
   /** Without it the tag is a plain label on `primary`, with no checkbox. */
   onPress?: () => void;
   onLongPress?: () => void;
+  /** The checkbox without a press action (a history row shows whether the tag went on or off). */
+  hasCheckbox?: boolean;
   testID?: string;
 };
 
@@ -22,19 +25,20 @@ const SELECTED_BORDER_WIDTH = 2;
 const SELECTED_DOT_SIZE = 10;
 
 /** A small tag label; with a press action it shows its filter state in a checkbox. */
-export const TagElement = memo(function TagElement({ name, selected, check, onPress, onLongPress, testID }: TagElementProps) {
+export const TagElement = memo(function TagElement({ name, selected, check, onPress, onLongPress, hasCheckbox, testID }: TagElementProps) {
   const isPressable = onPress !== undefined;
+  const showsCheckbox = hasCheckbox ?? isPressable;
   const hasState = check !== undefined;
   const content = (
     <>
       {selected ? <View style={styles.dot} testID="tag-selected-dot" /> : null}
-      {isPressable ? <Checkbox check={check} /> : null}
+      {showsCheckbox ? <Checkbox check={check} /> : null}
       <Text style={[styles.name, check === false && styles.struck]}>{name}</Text>
     </>
   );
   const look = [
     styles.tag,
-    { backgroundColor: !isPressable || hasState ? palette.primary : palette.backgroundSecondary },
+    { backgroundColor: !showsCheckbox || hasState ? palette.primary : palette.backgroundSecondary },
     selected && styles.selected,
   ];
   if (!isPressable && !onLongPress) {
@@ -44,21 +48,25 @@ export const TagElement = memo(function TagElement({ name, selected, check, onPr
       </View>
     );
   }
+  // The label keeps its size; the see-through area around it is the full tap target.
   return (
     <Touch
       accessibilityRole="button"
       accessibilityState={{ checked: check, selected }}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={look}
+      style={styles.target}
       testID={testID}
     >
-      {content}
+      <View style={look}>
+        {content}
+      </View>
     </Touch>
   );
 });
 
 const styles = StyleSheet.create({
+  target: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, justifyContent: 'center' },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',

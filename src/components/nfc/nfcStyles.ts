@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/components/palette';
+import { MIN_TAP_SIZE } from '@/components/tapTarget';
 
 export const NFC_COLORS = { ...palette, shade: 'rgba(0, 0, 0, 0.5)' } as const;
 
@@ -15,10 +16,18 @@ export const nfcStyles = StyleSheet.create({
   },
   title: { color: NFC_COLORS.textPrimary, fontSize: 18, textAlign: 'center' },
   label: { color: NFC_COLORS.textSecondary },
-  button: { backgroundColor: NFC_COLORS.primary, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 14 },
+  button: {
+    minHeight: MIN_TAP_SIZE,
+    justifyContent: 'center',
+    backgroundColor: NFC_COLORS.primary,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
   buttonSecondary: { backgroundColor: NFC_COLORS.primaryDark },
   buttonText: { color: NFC_COLORS.textPrimary, textAlign: 'center' },
   input: {
+    minHeight: MIN_TAP_SIZE,
     backgroundColor: NFC_COLORS.backgroundSecondary,
     color: NFC_COLORS.textPrimary,
     borderRadius: 8,

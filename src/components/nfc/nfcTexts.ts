@@ -12,6 +12,8 @@ export const NFC_TEXTS = {
   noNfcId: 'Nemohu přečíst NFC ID.',
   noNdefMessage: 'Tag nenese žádnou zprávu NDEF.',
   scannedId: (id: string) => `Naskenované id je "${id}".`,
+  /** A tag of an item that the held item list lacks. */
+  notInList: (id: string) => `Položka "${id}" není v seznamu.`,
   notForAppWithText: (text: string) => `Toto NFC není pro Vorlanix apku. (${text})`,
   written: (id: string) => `NFC "${id}" zapsáno.`,
 } as const;

@@ -1,8 +1,8 @@
-import { nfc as appNfc, textRecord, type NfcFacility } from '@/platform/nfc';
+import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { holdTag } from './holdTag';
-import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
+import { NFC_TEXTS } from './nfcTexts';
 import { serializeNfcFailure } from './serializeNfcFailure';
+import { writeAppTag } from './writeAppTag';
 
 export type WriteItemTagOptions = {
   /** The item whose tag is written. */
@@ -15,11 +15,7 @@ export type WriteItemTagOptions = {
 export async function writeItemTag({ id, setStatus, nfc = appNfc }: WriteItemTagOptions): Promise<void> {
   setStatus(NFC_TEXTS.scanning);
   try {
-    await holdTag(nfc, async () => {
-      const bytes = nfc.encodeMessage([textRecord(TAG_PREFIX + id)]);
-      if (!bytes) throw new Error(NFC_TEXTS.noBytes);
-      await nfc.writeNdefMessage(bytes);
-    });
+    await writeAppTag(nfc, id, NFC_TEXTS.noBytes);
     setStatus(NFC_TEXTS.written(id));
   } catch (failure) {
     setStatus(NFC_TEXTS.writeFailed + serializeNfcFailure(failure));

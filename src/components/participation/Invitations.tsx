@@ -7,8 +7,8 @@ import { Button } from '@/components/Button';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { Text } from '@/components/Text';
+import { UserPicture } from '@/components/UserPicture';
 
-import { Avatar } from './Avatar';
 
 export type InvitationsProps = {
   invitedUsers: readonly string[];
@@ -34,7 +34,7 @@ export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
           <View key={id} style={styles.row} testID={`invited-${id}`}>
             {short ? (
               <>
-                <Avatar picture={short.picture} size={PICTURE_SIZE} />
+                <UserPicture uri={short.picture} size={PICTURE_SIZE} />
                 <Text style={styles.name}>{short.name}</Text>
                 <Button title="-" onPress={() => onChange((current) => current.filter((other) => other !== id))} testID={`uninvite-${id}`} />
               </>

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Participation } from '@/api';
 import { Text } from '@/components/Text';
+import { UserPicture } from '@/components/UserPicture';
 
-import { Avatar } from './Avatar';
 import { formatSpan, getSegment } from './entries';
 import type { OverviewKind, ParticipationRecord } from './types';
 
@@ -27,7 +27,7 @@ export function ParticipationItem({ kind, record, entry }: ParticipationItemProp
   return (
     <View style={styles.row} testID={`participation-${entry.id}`}>
       <View style={styles.person}>
-        <Avatar picture={entry.picture} size={PICTURE_SIZE} />
+        <UserPicture uri={entry.picture} size={PICTURE_SIZE} />
         <Text style={styles.name}>
           {entry.name}
           {entry.comment ? ' *' : ''}

@@ -4,8 +4,8 @@ import { getUsersShorts, useAPI } from '@/api';
 import type { Participation } from '@/api';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Text } from '@/components/Text';
+import { UserPicture } from '@/components/UserPicture';
 
-import { Avatar } from './Avatar';
 import { getWaitingIds, sortEntries } from './entries';
 import { ParticipationItem } from './ParticipationItem';
 import type { OverviewKind, ParticipationRecord } from './types';
@@ -43,7 +43,7 @@ export function ParticipationList({ kind, record, users, invitedUsers }: Partici
           <Text style={styles.heading}>Ještě se nevyjádřili</Text>
           {waiting.map((id) => (
             <View key={id} style={styles.person} testID={`waiting-${id}`}>
-              <Avatar picture={shorts[id]?.picture} size={PICTURE_SIZE} />
+              <UserPicture uri={shorts[id]?.picture} size={PICTURE_SIZE} />
               <Text style={styles.name}>{shorts[id]?.name}</Text>
             </View>
           ))}

@@ -8,6 +8,7 @@ import { getIsAdmin } from '@/app/session';
 import { useStore } from '@/app/store';
 import { useWriteGuard } from '@/app/toast';
 import { Button } from '@/components/Button';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { Fab } from '@/components/Fab';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -17,7 +18,6 @@ import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
 
 import { AnswerForm } from './AnswerForm';
-import { DeleteModal } from './DeleteModal';
 import { findEntry, formatSpan, isEntryChanged, makeWorkingEntry } from './entries';
 import { ParticipationList } from './ParticipationList';
 import type { ParticipationKind, ParticipationRecord } from './types';
@@ -140,11 +140,14 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
         {isAdmin && <Fab icon="pencil" text="Upravit" onPress={() => navigate(kind.paths.edit(record.id))} testID="edit" />}
         <Fab icon="reload" text="Přenačíst" onPress={() => reload()} testID="reload" />
       </View>
-      <DeleteModal
+      <ConfirmModal
         visible={isDeleteOpen}
-        question={kind.detail.deleteQuestion}
+        text={kind.detail.deleteQuestion}
+        confirmTitle="Opravdu odstranit"
+        isSideBySide
         onConfirm={() => void remove()}
         onClose={() => setDeleteOpen(false)}
+        testID="delete-modal"
       />
     </>
   );

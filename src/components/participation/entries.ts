@@ -12,6 +12,11 @@ export function formatSpan(from: string, to: string): string {
   return `${dayjs(from).format('LLL')} - ${dayjs(to).format('LLL')}`;
 }
 
+/** How many entries are in the state: a counter of the overview. */
+export function countInState(users: readonly Participation[], state: string): number {
+  return users.filter((entry) => entry.state === state).length;
+}
+
 export function findEntry(record: Pick<ParticipationRecord, 'users'>, userId: string | undefined): Participation | undefined {
   return userId === undefined ? undefined : (record.users ?? []).find((entry) => entry.id === userId);
 }

@@ -1,7 +1,6 @@
 export type { AnswerFields, Counter, EditedFields, OverviewKind, ParticipationKind, ParticipationRecord, StateLook } from './types';
 export { getSectionTitle, getUpcomingSections, getPastSections, type RecordSection } from './sections';
-export { findEntry, formatSpan, getSegment, getWaitingIds, isEntryChanged, makeWorkingEntry, sortEntries } from './entries';
-export { Avatar } from './Avatar';
+export { countInState, findEntry, formatSpan, getSegment, getWaitingIds, isEntryChanged, makeWorkingEntry, sortEntries } from './entries';
 export { RecordList, type RecordListProps } from './RecordList';
 export { RecordRow, type RecordRowProps } from './RecordRow';
 export { RecordDetail, type DetailTools, type RecordDetailProps } from './RecordDetail';
@@ -9,4 +8,4 @@ export { RecordEditor, type RecordEditorProps } from './RecordEditor';
 export { ParticipationList, type ParticipationListProps } from './ParticipationList';
 export { ParticipationItem, type ParticipationItemProps } from './ParticipationItem';
 export { Invitations, UNKNOWN_INVITEE_TEXT } from './Invitations';
-export { getDefaultSpan } from './getDefaultSpan';
+export { getNewRecord } from './getNewRecord';

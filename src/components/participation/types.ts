@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
 
-import type { DateText, Participation, User } from '@/api';
+import type { EventRecord, Participation, User } from '@/api';
 import type { IconName } from '@/components/Icon';
 import type { SelectOption } from '@/components/SelectButtons';
 
 /** What events and lessons share: dated records that members answer. */
-export type ParticipationRecord = {
-  id: string;
-  user: string;
-  title: string;
-  description: string;
-  dateCreated: DateText;
-  dateUpdated: DateText;
-  dateFrom: DateText;
-  dateTo: DateText;
+export type ParticipationRecord = Omit<EventRecord, 'invitedUsers' | 'users'> & {
   invitedUsers?: string[];
   users: Participation[];
 };

@@ -5,7 +5,9 @@ import { useNavigate } from 'react-router';
 import { useActions, useStore } from '@/app/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, Text } from '@/components';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
+import { useLatest } from '@/components/useLatest';
 import { LocationSection } from '@/location/LocationSection';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
@@ -13,7 +15,6 @@ import { ButtonBig } from './ButtonBig';
 import { ChecklistModal } from './ChecklistModal';
 import { CHECKLISTS, type ChecklistName } from './checklists';
 import { createActionFlows, type ActionFlows } from './createActionFlows';
-import { JumpReservationModal } from './JumpReservationModal';
 import { NoticeModal } from './NoticeModal';
 import { OopsModal } from './OopsModal';
 import { startReservationExpiry } from './reservationExpiry';
@@ -32,11 +33,8 @@ export function ActionsPage() {
   const [jumpItemId, setJumpItemId] = useState<string>();
 
   // Flows wait on NFC and the network; after each wait they must see the app state as it is then.
-  const live = useRef({ appState, dispatch, navigate });
+  const live = useLatest({ appState, dispatch, navigate });
   const flowsRef = useRef<ActionFlows>(undefined);
-  useLayoutEffect(() => {
-    live.current = { appState, dispatch, navigate };
-  });
   useLayoutEffect(() => {
     flowsRef.current = createActionFlows({
       scan: () => scanNFC({ setStatus, getItems: () => live.current.appState.items }),
@@ -56,7 +54,7 @@ export function ActionsPage() {
       },
       startReservationExpiry,
     });
-  }, []);
+  }, [live]);
   // A failed write ends its flow at that step with the failure toast and status line; NFC failures
   // show in the status line. A press while its own flow runs does nothing.
   const guard = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
@@ -133,11 +131,13 @@ export function ActionsPage() {
         onConfirm={() => closeAndRun('check', (flows) => flows.runSimpleAction(SIMPLE_ACTIONS.check))}
       />
       <NoticeModal notice={notice} visible={openModal === 'notice'} onClose={closeModal} />
-      <JumpReservationModal
-        notice={notice}
+      <ConfirmModal
         visible={openModal === 'jumpDespiteReservation'}
+        text={notice + ACTIONS_TEXTS.jumpDespiteQuestion}
+        confirmTitle={ACTIONS_TEXTS.jumpDespite}
+        confirmIcon="paragliding"
+        onConfirm={() => closeAndRun('jump', (flows) => flows.proceedJump(jumpItemId))}
         onClose={closeModal}
-        onJump={() => closeAndRun('jump', (flows) => flows.proceedJump(jumpItemId))}
       />
       <OopsModal visible={status.includes(ACTIONS_TEXTS.oopsMarker)} onClose={() => setStatus('')} />
     </View>

@@ -15,6 +15,7 @@ import {
 } from '@/api';
 import type { AppAction, AppState } from '@/app/store';
 import { detailPath } from '@/components/items/detailPath';
+import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 import { getSettings } from '@/settings';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
@@ -60,7 +61,7 @@ export function createActionFlows(context: ActionContext) {
 
   function getItem(itemId: string): Item | undefined {
     const item = getState().items?.find((candidate) => candidate.id === itemId);
-    if (!item) setStatus(ACTIONS_TEXTS.notInList(itemId));
+    if (!item) setStatus(NFC_TEXTS.notInList(itemId));
     return item;
   }
 

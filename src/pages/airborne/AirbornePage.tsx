@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,13 +15,13 @@ import {
 import type { Airborne, User, UserShort } from '@/api';
 import { useStore } from '@/app/store';
 import { useWriteGuard } from '@/app/toast';
-import { AddUserModal, Button, Fab, IconButton, LoadFailed, Loading, palette, Text } from '@/components';
-import { DateTimePickerModal } from '@/platform/dateTimePicker';
+import { AddUserModal, Button, Fab, LoadFailed, Loading, palette, Text } from '@/components';
+import { ConfirmModal } from '@/components/ConfirmModal';
+import { DayHeader } from '@/components/DayHeader';
 
 import { AirborneFormModal } from './AirborneFormModal';
 import { AirborneItem, closeKey, type NewUserTarget } from './AirborneItem';
 import { AIRBORNE_TEXTS, notLandedQuestion } from './airborneTexts';
-import { ConfirmModal } from './ConfirmModal';
 import { getLandingState } from './getLandingState';
 import { getNumberOfAirborne } from './getNumberOfAirborne';
 import { getPersonList } from './getPersonList';
@@ -57,7 +56,6 @@ export function AirbornePage() {
   const isManager = isDropManager(user);
   const [day, setDay] = useState(() => getDayStart());
   const [pickerDate, setPickerDate] = useState(() => new Date());
-  const [isPickerOpen, setPickerOpen] = useState(false);
   const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day);
   const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager);
 
@@ -140,10 +138,16 @@ export function AirbornePage() {
         refreshControl={<RefreshControl refreshing={airbornes === undefined && !loadError} onRefresh={reload} />}
         testID="airborne-list"
       >
-        <View style={styles.header}>
-          <Text style={styles.title}>{`${AIRBORNE_TEXTS.title} ${dayjs(day).format('LL')}`}</Text>
-          <IconButton name="calendar-today" size={28} onPress={() => setPickerOpen(true)} testID="airborne-calendar" />
-        </View>
+        <DayHeader
+          title={AIRBORNE_TEXTS.title}
+          day={day}
+          pickerValue={pickerDate}
+          onPick={(chosen) => {
+            setPickerDate(chosen);
+            setDay(toDateText(chosen));
+          }}
+          testID="airborne-calendar"
+        />
         {loadError ? (
           <LoadFailed onRetry={reload} />
         ) : !groups ? (
@@ -166,17 +170,6 @@ export function AirbornePage() {
       </ScrollView>
       <Fab icon="reload" text={AIRBORNE_TEXTS.reload} onPress={reload} style={styles.fab} testID="airborne-reload" />
 
-      <DateTimePickerModal
-        isVisible={isPickerOpen}
-        mode="date"
-        value={pickerDate}
-        onConfirm={(chosen) => {
-          setPickerOpen(false);
-          setPickerDate(chosen);
-          setDay(toDateText(chosen));
-        }}
-        onCancel={() => setPickerOpen(false)}
-      />
       <AirborneFormModal
         airborne={newAirborne}
         title={AIRBORNE_TEXTS.newTitle}
@@ -225,8 +218,6 @@ export function AirbornePage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
   content: { padding: 8, paddingBottom: FAB_CLEARANCE },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
   heading: { fontSize: 18, fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
   empty: { color: palette.textSecondary, marginVertical: 4 },
   fab: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET, marginTop: 0 },

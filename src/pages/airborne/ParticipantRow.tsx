@@ -1,7 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AirborneUser } from '@/api';
 import { Icon, palette, Text, Touch } from '@/components';
+import { tapSlop } from '@/components/tapTarget';
+import { UserPicture } from '@/components/UserPicture';
 
 import { AIRBORNE_TEXTS } from './airborneTexts';
 import { getColorByLicense } from './getColorByLicense';
@@ -18,6 +20,9 @@ export type ParticipantRowProps = {
 };
 
 const PICTURE_SIZE = 24;
+// The "-" button stays small in its row; its slop makes it a full tap target.
+const REMOVE_HEIGHT = 26;
+const REMOVE_SLOP = tapSlop(REMOVE_HEIGHT);
 
 export function ParticipantRow({ participant, index, isMissing, onRemove }: ParticipantRowProps) {
   const isKnown = isKnownUser(participant);
@@ -28,13 +33,9 @@ export function ParticipantRow({ participant, index, isMissing, onRemove }: Part
       <Text style={styles.position}>{`${index + 1}. `}</Text>
       <Text style={styles.category}>{category}</Text>
       <Status status={participant.status} />
-      {!isKnown ? (
-        <Icon name="account-star" size={PICTURE_SIZE} style={styles.picture} />
-      ) : participant.picture ? (
-        <Image source={{ uri: participant.picture }} style={[styles.picture, styles.round]} />
-      ) : (
-        <View style={[styles.picture, styles.round, styles.noPicture]} />
-      )}
+      <View style={styles.picture}>
+        {isKnown ? <UserPicture uri={participant.picture} size={PICTURE_SIZE} /> : <Icon name="account-star" size={PICTURE_SIZE} />}
+      </View>
       <Text style={styles.name}>{participant.name}</Text>
       {isMissing && (
         // On an over-full row the background is already `danger`.
@@ -46,7 +47,7 @@ export function ParticipantRow({ participant, index, isMissing, onRemove }: Part
         />
       )}
       {onRemove && (
-        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Odhlásit ${participant.name}`} hitSlop={8} style={styles.remove} testID={`remove-${participant.id}`}>
+        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Odhlásit ${participant.name}`} hitSlop={REMOVE_SLOP} style={styles.remove} testID={`remove-${participant.id}`}>
           <Text style={styles.removeText}>-</Text>
         </Touch>
       )}
@@ -58,10 +59,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, minHeight: 40 },
   position: { width: 28 },
   category: { width: 28 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginHorizontal: 8 },
-  round: { borderRadius: PICTURE_SIZE / 2 },
-  noPicture: { backgroundColor: palette.backgroundSecondary },
+  picture: { marginHorizontal: 8 },
   name: { flex: 1, fontSize: 16 },
-  remove: { paddingHorizontal: 14, paddingVertical: 2, borderRadius: 4, backgroundColor: palette.primary, marginLeft: 8 },
+  remove: { minHeight: REMOVE_HEIGHT, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 2, borderRadius: 4, backgroundColor: palette.primary, marginLeft: 8 },
   removeText: { fontSize: 18, fontWeight: 'bold' },
 });

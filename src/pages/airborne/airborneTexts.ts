@@ -26,7 +26,6 @@ export const AIRBORNE_TEXTS = {
   comment: 'Popis výsadku',
   removeQuestion: 'Opravdu chcete odstranit výsadku?',
   removeConfirm: 'Opravdu odstranit',
-  cancel: 'Zrušit',
   closeAnyway: 'Uzavřít',
   noCategory: '-',
 } as const;

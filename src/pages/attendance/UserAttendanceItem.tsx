@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette, Text } from '@/components';
-import { Avatar } from '@/components/participation';
+import { UserPicture } from '@/components/UserPicture';
 
 import { EventItem } from './EventItem';
 import type { MemberRow } from './memberRows';
@@ -14,7 +14,7 @@ export function UserAttendanceItem({ row }: UserAttendanceItemProps) {
   return (
     <View style={styles.card} testID={`member-${row.id}`}>
       <View style={styles.person}>
-        <Avatar picture={row.picture} size={PICTURE_SIZE} />
+        <UserPicture uri={row.picture} size={PICTURE_SIZE} />
         <Text style={styles.name}>{row.name}</Text>
       </View>
       {row.events.map((lesson, index) => (

@@ -107,7 +107,7 @@ describe('participation overview', () => {
     expect([counter('Bude'), counter('Možná'), counter('Odmítlo')]).toEqual(['1', '1', '1']);
     await waitFor(() => expect(counter('Čeká se')).toBe('1'));
     expect(screen.getByText('Ještě se nevyjádřili')).toBeOnTheScreen();
-    expect(screen.getByTestId('waiting-auth0|eva')).toHaveTextContent('Eva');
+    expect(within(screen.getByTestId('waiting-auth0|eva')).getByText('Eva')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^participation-[^lsb]/).map((row) => row.props.testID)).toEqual([
       'participation-Bohouš',
       'participation-Adam',

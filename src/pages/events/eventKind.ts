@@ -1,7 +1,7 @@
 import { changeEvent, getEvent, getEvents, insertEvent, removeEvent, updateEventUser } from '@/api';
-import type { EventRecord, Participation } from '@/api';
+import type { EventRecord } from '@/api';
 import { palette } from '@/components';
-import { findEntry, type ParticipationKind, type StateLook } from '@/components/participation';
+import { countInState, findEntry, type ParticipationKind, type StateLook } from '@/components/participation';
 
 import { getNewEvent } from './getNewEvent';
 
@@ -15,7 +15,6 @@ const ROW_LOOKS: Record<string, StateLook> = {
   maybe: { text: 'Možná...', color: palette.yellow },
 };
 
-const count = (users: readonly Participation[], state: string) => users.filter((entry) => entry.state === state).length;
 const number = (value: number) => value.toLocaleString();
 
 /** The signed-in user's state: the stored answer, else invited or not. */
@@ -58,9 +57,9 @@ export const eventKind: ParticipationKind<EventRecord> = {
   overview: {
     counters: (users, invited, waitingCount) => [
       { caption: 'Odpovědělo', value: `${number(users.filter((entry) => entry.state !== 'invited').length)} / ${number(invited.length)}` },
-      { caption: 'Bude', value: number(count(users, 'accepted')), color: palette.success },
-      { caption: 'Možná', value: number(count(users, 'maybe')), color: palette.yellow },
-      { caption: 'Odmítlo', value: number(count(users, 'declined')), color: palette.warning },
+      { caption: 'Bude', value: number(countInState(users, 'accepted')), color: palette.success },
+      { caption: 'Možná', value: number(countInState(users, 'maybe')), color: palette.yellow },
+      { caption: 'Odmítlo', value: number(countInState(users, 'declined')), color: palette.warning },
       { caption: 'Čeká se', value: number(waitingCount) },
     ],
     firstStates: ['accepted', 'maybe'],

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -11,6 +11,7 @@ import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, palette } from '@/components';
 import { detailPath, ItemElement } from '@/components/items';
 import { NfcStatusLine, scanItemIds } from '@/components/nfc';
+import { useLatest } from '@/components/useLatest';
 import type { NfcFacility } from '@/platform/nfc';
 
 import { handleScannedItem } from './handleScannedItem';
@@ -48,10 +49,7 @@ export function ListPage({ nfc }: ListPageProps) {
   const isWriteMode = marked.length > 0;
 
   // A scan hands over its ids after waiting for the tag: they go by the screen as it is then.
-  const latest = useRef({ items, user, filter, marked, navigate, dispatch });
-  useLayoutEffect(() => {
-    latest.current = { items, user, filter, marked, navigate, dispatch };
-  });
+  const latest = useLatest({ items, user, filter, marked, navigate, dispatch });
 
   const visibleItems = useMemo(() => (items ? filterItems(items, filter) : []), [items, filter]);
   // A new filter shows its result from the first row, not from wherever the old one was scrolled to.

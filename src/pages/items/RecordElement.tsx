@@ -13,9 +13,6 @@ export type RecordElementProps = {
   userName: string | undefined;
 };
 
-// TagElement draws its checkbox only for a pressable tag; the history's shows whether the tag went on or off.
-const noPress = () => {};
-
 /** One history row: day number and date, the tag put on or taken off, and who did it. */
 export const RecordElement = memo(function RecordElement({ record, index, userName }: RecordElementProps) {
   return (
@@ -26,7 +23,7 @@ export const RecordElement = memo(function RecordElement({ record, index, userNa
       <View style={styles.texts}>
         <Text style={styles.date}>{`${getAbsoluteDay(record.date)} | ${dayjs(record.date).format('LLL')}`}</Text>
         <View style={styles.tag}>
-          <TagElement name={record.tag} check={record.add} onPress={noPress} />
+          <TagElement name={record.tag} check={record.add} hasCheckbox />
         </View>
       </View>
       <Text style={styles.user}>{userName ?? ''}</Text>

@@ -11,11 +11,6 @@ export type DetailFlowContext = {
   dispatch: (action: AppAction) => void;
 };
 
-/** Each name once, at its first place. */
-export function withoutRepeats(tags: readonly string[]): string[] {
-  return [...new Set(tags)];
-}
-
 /**
  * The user's own reservation on the item: the first tag that starts with "Reserved by " and the
  * user's name. A prefix, so another person whose name begins with the user's counts too.
@@ -36,7 +31,7 @@ async function writePackState(isPacked: boolean, type: ActionType, { item, user,
   const by = user?.id ?? '';
   await changeItem(item, (stored) => ({
     ...stored,
-    tags: isPacked ? withoutRepeats([...stored.tags, TAGS.packed]) : changeTags(stored.tags, [], [TAGS.packed]),
+    tags: isPacked ? changeTags(stored.tags, [TAGS.packed]) : changeTags(stored.tags, [], [TAGS.packed]),
   }));
   await insertRecord({ tag: TAGS.packed, add: isPacked, date, user: by, item: item.id, message: '' });
   await insertAction({ user: by, item: item.id, date, type });

@@ -1,6 +1,7 @@
-import { changeItem, insertRecord, toDateText } from '@/api';
+import { changeItem, changeTags, insertRecord, toDateText } from '@/api';
 import type { Item, User } from '@/api';
 import type { AppAction } from '@/app/store';
+import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 
 import { getTagState, type TagFilter } from './tagFilter';
 
@@ -14,8 +15,6 @@ export type ScannedItemContext = {
   dispatch: (action: AppAction) => void;
 };
 
-export const notInListText = (id: string) => `Položka "${id}" není v seznamu.`;
-
 /**
  * Write mode: puts on (state true) or takes off (state false) every marked tag on the scanned item,
  * with a change record per tag started on the side, then writes the item and reloads the list.
@@ -24,7 +23,7 @@ export const notInListText = (id: string) => `Položka "${id}" není v seznamu.`
 export async function handleScannedItem(id: string, { items, filter, marked, user, setStatus, dispatch }: ScannedItemContext): Promise<void> {
   const item = items?.find((candidate) => candidate.id === id);
   if (!item) {
-    setStatus(notInListText(id));
+    setStatus(NFC_TEXTS.notInList(id));
     return;
   }
   const changes = marked.flatMap((name) => {
@@ -35,10 +34,8 @@ export async function handleScannedItem(id: string, { items, filter, marked, use
     // Not awaited: the item is written beside the records; a lost record is not reported.
     insertRecord({ tag: name, add: state, date: toDateText(), user: user?.id ?? '', item: item.id, message: '' }).catch(() => {});
   }
-  await changeItem(item, (stored) => {
-    let tags = stored.tags;
-    for (const { name, state } of changes) tags = state ? [...new Set([...tags, name])] : tags.filter((tag) => tag !== name);
-    return { ...stored, tags };
-  });
+  const add = changes.filter((change) => change.state).map((change) => change.name);
+  const remove = changes.filter((change) => !change.state).map((change) => change.name);
+  await changeItem(item, (stored) => ({ ...stored, tags: changeTags(stored.tags, add, remove) }));
   dispatch({ type: 'RELOAD_DATA' });
 }

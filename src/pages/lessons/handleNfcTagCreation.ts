@@ -1,6 +1,5 @@
-import { TAG_PREFIX } from '@/components/nfc';
-import { holdTag } from '@/components/nfc/holdTag';
-import { nfc as appNfc, textRecord, type NfcFacility } from '@/platform/nfc';
+import { writeAppTag } from '@/components/nfc/writeAppTag';
+import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
 import { LESSON_NFC_TEXTS } from './lessonNfcTexts';
 
@@ -15,11 +14,7 @@ export type TagCreationOptions = {
 export async function handleNfcTagCreation({ title, setStatus, nfc = appNfc }: TagCreationOptions): Promise<void> {
   setStatus(LESSON_NFC_TEXTS.waiting);
   try {
-    await holdTag(nfc, async () => {
-      const bytes = nfc.encodeMessage([textRecord(TAG_PREFIX + title)]);
-      if (!bytes) throw new Error(LESSON_NFC_TEXTS.encodingFailed);
-      await nfc.writeNdefMessage(bytes);
-    });
+    await writeAppTag(nfc, title, LESSON_NFC_TEXTS.encodingFailed);
     setStatus(LESSON_NFC_TEXTS.written(title));
   } catch {
     setStatus(LESSON_NFC_TEXTS.writeFailed);

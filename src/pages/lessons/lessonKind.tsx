@@ -1,7 +1,7 @@
 import { changeLesson, getLesson, getLessons, insertLesson, removeLesson, updateLessonUser } from '@/api';
-import type { LessonRecord, Participation } from '@/api';
+import type { LessonRecord } from '@/api';
 import { palette } from '@/components';
-import { findEntry, type ParticipationKind, type StateLook } from '@/components/participation';
+import { countInState, findEntry, type ParticipationKind, type StateLook } from '@/components/participation';
 
 import { getNewLesson } from './getNewLesson';
 import { DEFAULT_MOS_TYPE } from './mosTypes';
@@ -33,7 +33,6 @@ const SEGMENT_COLORS: Record<string, string> = {
   absolved: palette.primary,
 };
 
-const count = (users: readonly Participation[], state: string) => users.filter((entry) => entry.state === state).length;
 const number = (value: number) => value.toLocaleString();
 const lookOf = (looks: Record<string, StateLook>, state: string) => (Object.hasOwn(looks, state) ? looks[state] : undefined);
 
@@ -70,9 +69,9 @@ export const lessonKind: ParticipationKind<LessonRecord> = {
   invitedOf: (lesson) => lesson.invitedUsers ?? [],
   overview: {
     counters: (users) => [
-      { caption: 'Zúčastnilo se', value: number(count(users, 'absolved')), color: palette.primary },
-      { caption: 'Bude', value: number(count(users, 'joined')), color: palette.success },
-      { caption: 'Možná', value: number(count(users, 'maybe')), color: palette.yellow },
+      { caption: 'Zúčastnilo se', value: number(countInState(users, 'absolved')), color: palette.primary },
+      { caption: 'Bude', value: number(countInState(users, 'joined')), color: palette.success },
+      { caption: 'Možná', value: number(countInState(users, 'maybe')), color: palette.yellow },
     ],
     firstStates: ['completed', 'maybe'],
     barColor: (state) => (state === 'absent' ? palette.danger : palette.backgroundSecondary),

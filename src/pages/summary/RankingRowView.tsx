@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, Text } from '@/components';
+import { UserPicture } from '@/components/UserPicture';
 
 import type { RankingRow } from './getRankings';
 
@@ -12,11 +13,7 @@ export type RankingRowViewProps = { row: RankingRow; index: number };
 export function RankingRowView({ row, index }: RankingRowViewProps) {
   return (
     <View style={[styles.row, { backgroundColor: ROW_COLORS[index % ROW_COLORS.length] }]} testID="ranking-row">
-      {row.member.picture ? (
-        <Image source={{ uri: row.member.picture }} style={styles.picture} />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]} />
-      )}
+      <UserPicture uri={row.member.picture} size={PICTURE_SIZE} />
       <Text style={styles.name}>{row.member.name}</Text>
       <Text style={styles.count}>{row.count}</Text>
     </View>
@@ -25,8 +22,6 @@ export function RankingRowView({ row, index }: RankingRowViewProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
-  noPicture: { backgroundColor: palette.primaryDark },
   name: { flex: 1, marginLeft: 10, fontSize: 16 },
   count: { fontSize: 16, fontWeight: 'bold' },
 });

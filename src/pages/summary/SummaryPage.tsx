@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getActionsOfDay, getDayStart, getUsersShorts, toDateText, useAPI } from '@/api';
-import { IconButton, LoadFailed, Loading, palette, Text } from '@/components';
+import { LoadFailed, Loading, palette, Text } from '@/components';
+import { DayHeader } from '@/components/DayHeader';
 import { AirbornePage } from '@/pages/airborne/AirbornePage';
-import { DateTimePickerModal } from '@/platform/dateTimePicker';
 
 import { getRankings, type RankingRow } from './getRankings';
 import { RankingRowView } from './RankingRowView';
@@ -41,7 +41,6 @@ export function SummaryPage({ isWide = IS_WIDE_LAYOUT }: SummaryPageProps) {
 
 function DailySummary() {
   const [day, setDay] = useState(() => getDayStart());
-  const [isPickerOpen, setPickerOpen] = useState(false);
   const [actions, reloadActions, actionsError] = useAPI(getActionsOfDay, day);
   const [members, reloadMembers, membersError] = useAPI(getUsersShorts);
   const rankings = useMemo(() => getRankings(actions, members), [actions, members]);
@@ -71,10 +70,13 @@ function DailySummary() {
         refreshControl={<RefreshControl refreshing={actions === undefined && !actionsError} onRefresh={reload} />}
         testID="summary-list"
       >
-        <View style={styles.header}>
-          <Text style={styles.title}>{`${SUMMARY_TEXTS.title} ${dayjs(day).format('LL')}`}</Text>
-          <IconButton name="calendar-today" size={28} onPress={() => setPickerOpen(true)} testID="summary-calendar" />
-        </View>
+        <DayHeader
+          title={SUMMARY_TEXTS.title}
+          day={day}
+          pickerValue={dayjs(day).toDate()}
+          onPick={(chosen) => setDay(toDateText(chosen))}
+          testID="summary-calendar"
+        />
         {isFailed ? (
           <LoadFailed onRetry={reload} />
         ) : (
@@ -85,16 +87,6 @@ function DailySummary() {
           </>
         )}
       </ScrollView>
-      <DateTimePickerModal
-        isVisible={isPickerOpen}
-        mode="date"
-        value={dayjs(day).toDate()}
-        onConfirm={(chosen) => {
-          setPickerOpen(false);
-          setDay(toDateText(chosen));
-        }}
-        onCancel={() => setPickerOpen(false)}
-      />
     </View>
   );
 }
@@ -104,8 +96,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
   content: { padding: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
   heading: { fontSize: 18, fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
   empty: { color: palette.textSecondary, marginVertical: 4 },
 });

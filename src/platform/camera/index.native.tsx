@@ -1,7 +1,9 @@
 import { Camera, CameraView as ExpoCameraView } from 'expo-camera';
 import type { CameraType } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { useLatest } from '@/components/useLatest';
 
 import { usePictureHandle } from './usePictureHandle';
 import type { CameraViewComponent, GetCameraPermission, IsCameraAvailable } from './types';
@@ -26,14 +28,11 @@ export const CameraView: CameraViewComponent = ({ ref, onReady, onUnavailable, s
   const facing = FACINGS[facingIndex];
   const camera = usePictureHandle(ref);
 
-  const giveUp = useRef(onUnavailable);
-  useEffect(() => {
-    giveUp.current = onUnavailable;
-  });
+  const giveUp = useLatest(onUnavailable);
 
   useEffect(() => {
     if (facing === undefined) giveUp.current?.();
-  }, [facing]);
+  }, [facing, giveUp]);
 
   useEffect(() => {
     if (Platform.OS !== 'ios' || facing === undefined) return;

@@ -1,4 +1,4 @@
-import { palette } from '@/components/palette';
+import { webFieldStyle } from '@/components/webFieldStyle';
 
 import type { DropDownComponent } from './types';
 
@@ -10,7 +10,7 @@ export const DropDown: DropDownComponent = ({ value, options, onChange, testID }
     value={value}
     onChange={(event) => onChange(event.target.value as typeof value)}
     data-testid={testID}
-    style={selectStyle}
+    style={webFieldStyle}
   >
     {options.map((option) => (
       <option key={option} value={option}>
@@ -19,14 +19,3 @@ export const DropDown: DropDownComponent = ({ value, options, onChange, testID }
     ))}
   </select>
 );
-
-const selectStyle = {
-  fontSize: 16,
-  padding: 8,
-  marginBottom: 12,
-  color: palette.textPrimary,
-  backgroundColor: palette.backgroundSecondary,
-  border: 'none',
-  borderBottom: `1px solid ${palette.primary}`,
-  colorScheme: 'dark',
-} as const;

@@ -1,0 +1,17 @@
+import { textRecord, type NfcFacility } from '@/platform/nfc';
+
+import { holdTag } from './holdTag';
+import { TAG_PREFIX } from './nfcTexts';
+
+/**
+ * Writes the app's tag for `name` (an item id, a lesson title): one text record
+ * "vorlanix:<name>", replacing what the tag held. A message that cannot be encoded fails with
+ * `encodingFailedText`.
+ */
+export async function writeAppTag(nfc: NfcFacility, name: string, encodingFailedText: string): Promise<void> {
+  await holdTag(nfc, async () => {
+    const bytes = nfc.encodeMessage([textRecord(TAG_PREFIX + name)]);
+    if (!bytes) throw new Error(encodingFailedText);
+    await nfc.writeNdefMessage(bytes);
+  });
+}
