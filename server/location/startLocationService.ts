@@ -1,8 +1,8 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { zembraClient } from '@/api/zembraClient';
 
+import { listen } from '../http/listen';
 import { createLocationHandler } from './createLocationHandler';
 
 export type LocationServiceOptions = {
@@ -30,25 +30,5 @@ export async function startLocationService(options: LocationServiceOptions): Pro
   if (token === '') throw new Error('The location service needs a non-empty token');
   const handle = createLocationHandler({ client: zembraClient({ server: storeUrl, token: storeToken }), token });
   const server = createServer((request, response) => void handle(request, response));
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = (server.address() as AddressInfo).port;
-  const hostInUrl = host.includes(':') ? `[${host}]` : host;
-  let closing: Promise<void> | undefined;
-  return {
-    url: `http://${hostInUrl}:${actualPort}/`,
-    port: actualPort,
-    close: () => {
-      closing ??= new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      });
-      return closing;
-    },
-  };
+  return listen(server, port, host);
 }

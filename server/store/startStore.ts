@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { listen } from '../http/listen';
 import { createRequestHandler, type StoreRequest } from './createRequestHandler';
 import { openStorage } from './openStorage';
 
@@ -47,34 +47,9 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
   const handle = createRequestHandler(storage, { token, origins, onRequest: options.onRequest });
   const server = createServer((request, response) => void handle(request, response));
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, host, () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
+    return await listen(server, port, host, () => storage.close());
   } catch (error) {
     storage.close();
     throw error;
   }
-
-  const actualPort = (server.address() as AddressInfo).port;
-  const hostInUrl = host.includes(':') ? `[${host}]` : host;
-  let closing: Promise<void> | undefined;
-  return {
-    url: `http://${hostInUrl}:${actualPort}/`,
-    port: actualPort,
-    close: () => {
-      closing ??= new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          storage.close();
-          if (error) reject(error);
-          else resolve();
-        });
-        server.closeAllConnections();
-      });
-      return closing;
-    },
-  };
 }
