@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MemoryRouter, Route, Routes, useParams } from 'react-router';
 
+import { ROUTER_FUTURE } from '@/app/routerFuture';
+
 import { ItemElement } from './ItemElement';
 
 function DetailProbe() {
@@ -11,7 +13,7 @@ function DetailProbe() {
 describe('ItemElement', () => {
   it.each(['padak-7', 'Padák 7', 'a/b?c#d%'])('a tap opens the detail of %s', async (id) => {
     await render(
-      <MemoryRouter>
+      <MemoryRouter future={ROUTER_FUTURE}>
         <Routes>
           <Route path="/" element={<ItemElement index={0} id={id} name="Padák" picture={null} tags={['Zabaleno']} />} />
           <Route path="/detail/:id" element={<DetailProbe />} />
