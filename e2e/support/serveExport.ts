@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -13,10 +14,23 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves the web export statically, with the deployment's settings.json beside it (read per request). */
-export async function serveExport(root: string, settings: () => object): Promise<{ url: string; close(): Promise<void> }> {
+export type ServeOptions = {
+  /** Answers gzipped, as a production web server would (the first-visit benchmark). */
+  isGzipped?: boolean;
+};
+
+/**
+ * Serves the web export statically, with the deployment's settings.json beside it (read per
+ * request); unknown paths get index.html, as the app's own addresses need.
+ */
+export async function serveExport(
+  root: string,
+  settings: () => object,
+  { isGzipped = false }: ServeOptions = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (pathname === '/settings.json') {
@@ -26,7 +40,12 @@ export async function serveExport(root: string, settings: () => object): Promise
     }
     let file = path.join(root, path.normalize(pathname));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (isGzipped) {
+      response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' }).end(gzipSync(readFileSync(file)));
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': type });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

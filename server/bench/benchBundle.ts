@@ -7,8 +7,6 @@ import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -16,6 +14,7 @@ import zlib from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { findChromium } from '../../e2e/support/findChromium';
+import { serveExport } from '../../e2e/support/serveExport';
 
 // A blank `create-expo-app` (SDK 56, web export), measured once: the yardstick for the goal.
 const BLANK_APP_JS = { raw: 342 * 1024, gzip: 101 * 1024 };
@@ -96,43 +95,12 @@ function groupOf(source: string): string {
   return own >= 0 ? source.slice(own + 1).split('/').slice(0, 3).join('/').replace(/\.[jt]sx?$/, '') : source;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** The export as a static server would give it: gzipped, unknown paths answered by index.html. */
-async function serveGzipped(root: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    if (pathname === '/settings.json') {
-      response.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
-      return;
-    }
-    let file = path.join(root, path.normalize(pathname));
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const body = zlib.gzipSync(fs.readFileSync(file));
-    response
-      .writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Content-Encoding': 'gzip' })
-      .end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
 /** Milliseconds from the start of navigation until the sign-in button is visible, each run with an empty cache. */
 async function firstVisit(root: string): Promise<number[] | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH)';
-  const web = await serveGzipped(root);
+  // As a static server would give it: gzipped, the deployment's settings left at their defaults.
+  const web = await serveExport(root, () => ({}), { isGzipped: true });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const times: number[] = [];
@@ -175,7 +143,7 @@ async function main() {
     console.info(`  fonts       ${kb(fontSizes.raw)} raw ${kb(fontSizes.gzip)} gzipped in ${fontSizes.files} files (${fontSizes.copies} written twice)`);
     console.info(
       `  JavaScript against a blank Expo app (${kb(BLANK_APP_JS.raw).trim()} / ${kb(BLANK_APP_JS.gzip).trim()}): ` +
-        `${(jsSizes.raw / BLANK_APP_JS.raw).toFixed(2)} times raw, ${(jsSizes.gzip / BLANK_APP_JS.gzip).toFixed(2)} times gzipped `,
+        `${(jsSizes.raw / BLANK_APP_JS.raw).toFixed(2)} times raw, ${(jsSizes.gzip / BLANK_APP_JS.gzip).toFixed(2)} times gzipped`,
     );
     // What a first visit loads is what index.html names; the other files are chunks loaded on demand.
     const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
