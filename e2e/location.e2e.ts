@@ -1,5 +1,7 @@
 import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
+import { COLLECTIONS } from '../src/api/collections';
 import { signIn } from './support/signIn';
+import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
 
 // One refresh of the map and its load, with room for a slow machine.
@@ -16,6 +18,8 @@ async function upload(userId: string, latitude: number, longitude: number, time:
 }
 
 test('"Mapa" shows the uploaded positions of two members as named markers, and a later upload moves one', async ({ page }) => {
+  // Positions from an earlier run would be newer than this run's first ones and win.
+  await Promise.all([demoAdmin.id, demoDropManager.id].map((id) => testStore().remove(COLLECTIONS.location, id).catch(() => {})));
   const now = Date.now();
   await upload(demoAdmin.id, 49.5735, 15.9404, new Date(now - 60_000));
   await upload(demoDropManager.id, 49.5705, 15.9374, new Date(now - 60_000));
@@ -32,8 +36,16 @@ test('"Mapa" shows the uploaded positions of two members as named markers, and a
 
   const before = (await admin.boundingBox())!;
   await upload(demoAdmin.id, 49.5755, 15.9424, new Date(now));
-  // North and east: up and to the right on the screen.
-  await expect.poll(async () => (await admin.boundingBox())!.y, { timeout: WITHIN_REFRESH_MS }).toBeLessThan(before.y - 5);
-  expect((await admin.boundingBox())!.x).toBeGreaterThan(before.x + 5);
+  // North and east: up and to the right on the screen. A marker whose text changes is drawn
+  // anew, so for a moment it may have no box.
+  await expect
+    .poll(
+      async () => {
+        const box = await admin.boundingBox();
+        return box !== null && box.y < before.y - 5 && box.x > before.x + 5;
+      },
+      { timeout: WITHIN_REFRESH_MS },
+    )
+    .toBe(true);
   await expect(markers).toHaveCount(2);
 });
