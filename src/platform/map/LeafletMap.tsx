@@ -22,9 +22,8 @@ const toBounds = (region: MapRegion) =>
  * A dot with the name beside it, so that who is where reads without a click. Built from DOM
  * nodes with textContent: names are typed by members and must never become markup.
  */
-function markerIcon(title: string, description: string): L.DivIcon {
+function markerIcon(title: string): { icon: L.DivIcon; root: HTMLDivElement } {
   const root = document.createElement('div');
-  root.title = `${title}, ${description}`;
   root.dataset.testid = 'map-marker';
   Object.assign(root.style, {
     width: `${DOT_SIZE}px`,
@@ -50,11 +49,17 @@ function markerIcon(title: string, description: string): L.DivIcon {
     font: '600 12px sans-serif',
   });
   root.append(label);
-  return L.divIcon({ html: root, className: 'vorlanix-marker', iconSize: [DOT_SIZE, DOT_SIZE], iconAnchor: [DOT_SIZE / 2, DOT_SIZE / 2] });
+  const icon = L.divIcon({ html: root, className: 'vorlanix-marker', iconSize: [DOT_SIZE, DOT_SIZE], iconAnchor: [DOT_SIZE / 2, DOT_SIZE / 2] });
+  return { icon, root };
 }
 
 function MarkerOnMap({ marker }: { marker: MapMarker }) {
-  const icon = useMemo(() => markerIcon(marker.title, marker.description), [marker.title, marker.description]);
+  const { icon, root } = useMemo(() => markerIcon(marker.title), [marker.title]);
+  // The description (the position's time) changes with each new position: a new icon would
+  // redraw the marker under the user, so it is written into the one drawn.
+  useEffect(() => {
+    root.setAttribute('title', `${marker.title}, ${marker.description}`);
+  }, [root, marker.title, marker.description]);
   return (
     <Marker position={[marker.latitude, marker.longitude]} icon={icon}>
       <Popup>
