@@ -35,14 +35,17 @@ describe('useAPI', () => {
     expect(result.current[0]).toBe('A');
   });
 
-  it('reload makes the value absent and loads again; a reload under way changes nothing', async () => {
+  it('reload makes the value absent and loads again; a reload during a load starts over and drops the earlier answer', async () => {
     const { result, answer, calls } = await renderLoader();
     await answer(0, 'A');
     await act(async () => result.current[1]());
     expect(result.current[0]).toBeUndefined();
+    // The load under way may have left before the write this reload is for.
     await act(async () => result.current[1]());
-    expect(calls).toHaveLength(2);
-    await answer(1, 'A2');
+    expect(calls).toHaveLength(3);
+    await answer(1, 'before the write');
+    expect(result.current[0]).toBeUndefined();
+    await answer(2, 'A2');
     expect(result.current[0]).toBe('A2');
   });
 

@@ -10,7 +10,7 @@ const keyOf = (argument: unknown) => (typeof argument === 'object' && argument !
 /**
  * Loads one value for a screen: absent while loading; `reload` makes it absent and loads again.
  * A new argument keeps the old value until its own answer; answers for an argument that is no
- * longer current are dropped. After a failure `error` is set and `reload` tries again.
+ * longer current, or from before a reload, are dropped. After a failure `error` is set and `reload` tries again.
  */
 export function useAPI<A, T>(
   operation: (argument: A) => Promise<T>,
@@ -47,8 +47,9 @@ export function useAPI<A, T>(
     [],
   );
 
+  // A reload while a load is under way starts over: that load may have been sent before the
+  // write the caller reloads for, so its answer is dropped.
   const reload = useCallback(() => {
-    if (inFlight.current?.key === latest.current.key) return;
     setLoaded({ value: undefined, error: undefined, key: undefined });
     setGeneration((g) => g + 1);
   }, [latest]);
