@@ -40,9 +40,11 @@ describe('planServices', () => {
 
   it.each([
     ['{"databaseUrl": ', 'is not valid JSON'],
-    ['[1]', 'must be a JSON object'],
-    ['"text"', 'must be a JSON object'],
-  ])('refuses the settings %s', (own, message) => {
+    ['{"locationUploadToken": secret-token}', 'is not valid JSON'],
+    ['["secret-token"]', 'must be a JSON object'],
+    ['"secret-token"', 'must be a JSON object'],
+  ])('refuses the settings %s without printing them', (own, message) => {
     expect(() => mergeSettings(own, PORTS)).toThrow(message);
+    expect(() => mergeSettings(own, PORTS)).not.toThrow(/secret-token/);
   });
 });

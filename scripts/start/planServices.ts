@@ -36,11 +36,12 @@ export function mergeSettings(ownSettings: string | undefined, ports: Record<Ser
     try {
       own = JSON.parse(ownSettings);
     } catch {
-      throw new Error(`${SETTINGS_VARIABLE} is not valid JSON: ${ownSettings}`);
+      // Not even the parser's message: it quotes the text, and the text holds tokens.
+      throw new Error(`${SETTINGS_VARIABLE} is not valid JSON`);
     }
   }
   if (typeof own !== 'object' || own === null || Array.isArray(own)) {
-    throw new Error(`${SETTINGS_VARIABLE} must be a JSON object, not ${ownSettings}`);
+    throw new Error(`${SETTINGS_VARIABLE} must be a JSON object`);
   }
   return JSON.stringify({ ...own, ...localAddresses(ports) });
 }

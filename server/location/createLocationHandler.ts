@@ -32,7 +32,8 @@ export function createLocationHandler({ client, token, now = Date.now }: Locatio
   const isTokenRight = createTokenCheck(token);
 
   async function answer(request: IncomingMessage): Promise<Answer> {
-    const url = new URL(request.url ?? '/', 'http://location.invalid');
+    const url = URL.parse(request.url ?? '/', 'http://location.invalid');
+    if (url === null) return refusal(400, 'the address cannot be read');
     if (url.pathname !== LOCATION_PATH) return refusal(404, 'not found');
     if (request.method !== 'POST') return refusal(405, 'only POST');
     if (!isTokenRight(request.headers.token)) return refusal(401, 'the header token is missing or wrong');
@@ -54,7 +55,11 @@ export function createLocationHandler({ client, token, now = Date.now }: Locatio
   }
 
   return async (request: IncomingMessage, response: ServerResponse) => {
-    const { status, value } = await answer(request);
+    // Whatever one request does, the service stays up for the next.
+    const { status, value } = await answer(request).catch((error: unknown) => {
+      console.error('Location service: request failed', error);
+      return refusal(500, 'internal error');
+    });
     // A refused request may not have been read; read it off so that the client sees the answer.
     request.resume();
     response.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(value));

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { getLocations } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 
@@ -123,6 +125,19 @@ describe('the location service', () => {
     const answers = await Promise.all(seconds.map((second) => upload(at('auth0|t5', second, `2024-05-01T08:00:${String(second).padStart(2, '0')}Z`))));
     expect(answers.every((answer) => answer.status === 200)).toBe(true);
     expect(await recordOf('auth0|t5')).toMatchObject({ latitude: 12, date: '2024-05-01T10:00:12+02:00' });
+  });
+
+  it('answers a request line no URL parser takes with 400 and keeps serving', async () => {
+    const { port } = service;
+    const reply = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write('POST http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400/);
+    expect((await upload(at('auth0|t8', 1, '2024-05-01T08:00:00Z'))).status).toBe(200);
   });
 
   it('answers 502 while the store is unreachable, so the tracker sends the position again', async () => {
