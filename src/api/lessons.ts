@@ -10,4 +10,5 @@ export const insertLesson = lessons.insert;
 export const updateLesson = lessons.update;
 export const changeLesson = lessons.change;
 export const updateLessonUser = lessons.updateUser;
+export const restoreLessonUser = lessons.restoreUser;
 export const removeLesson = lessons.remove;

@@ -1,7 +1,7 @@
 import { getEvent, getEvents, insertEvent, updateEventUser } from './events';
-import { getLesson, updateLessonUser } from './lessons';
+import { getLesson, insertLesson, restoreLessonUser, updateLessonUser } from './lessons';
 import { startTestStore, type TestStore } from './testing/startTestStore';
-import type { EventRecord, EventState, LessonState, Participation } from './types';
+import type { EventRecord, EventState, LessonRecord, LessonState, Participation } from './types';
 
 let store: TestStore;
 beforeAll(async () => {
@@ -58,4 +58,28 @@ it.each([
 it('reading a missing record gives nothing', async () => {
   expect(await getEvent('nope')).toBeUndefined();
   expect(await getLesson('nope')).toBeUndefined();
+});
+
+describe('taking back an answer', () => {
+  const newLesson = (users: Participation<LessonState>[]) => ({ ...newEvent([]), invitedUsers: undefined, mosType: 'fyzika', users }) as unknown as LessonRecord;
+
+  it.each<[string, Participation<LessonState> | undefined, string[]]>([
+    ['puts the earlier entry back', entry('a', 'joined'), ['b:joined', 'a:joined']],
+    ['removes an entry that was not there before', undefined, ['b:joined']],
+  ])('%s', async (_, previous, users) => {
+    const id = await insertLesson(newLesson([...(previous ? [previous] : []), entry('b', 'joined')]));
+    const written = { ...entry('a', 'absolved'), credits: 3 };
+    await updateLessonUser(id, written);
+    await restoreLessonUser(id, written, previous);
+    expect((await getLesson(id))?.users.map((u) => `${u.id}:${u.state}`)).toEqual(users);
+  });
+
+  it('keeps an answer given after the write it would take back', async () => {
+    const id = await insertLesson(newLesson([entry('a', 'joined')]));
+    const written = { ...entry('a', 'absolved'), credits: 3 };
+    await updateLessonUser(id, written);
+    await updateLessonUser(id, entry('a', 'maybe'));
+    await restoreLessonUser(id, written, entry('a', 'joined'));
+    expect((await getLesson(id))?.users.map((u) => u.state)).toEqual(['maybe']);
+  });
 });

@@ -2,6 +2,7 @@ import { listWithIds, orNothing } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import type { Keyed, Participation } from './types';
+import { canonicalJson } from './versionTag';
 
 type WithUsers = { id: string; users: Participation[] };
 
@@ -34,6 +35,20 @@ export function participationOperations<T extends WithUsers>(collection: string,
   }
 
   /**
+   * Takes back a write of `updateUser`: the entry goes back to `previous` (none: removed), but only
+   * while it is still the one written, so that an answer given since is kept.
+   */
+  async function restoreUser(id: string, written: T['users'][number], previous: T['users'][number] | undefined): Promise<T> {
+    return changeExistingRecord<T>(collection, id, label, (record) => {
+      const users = record.users ?? [];
+      const current = users.find((user) => user.id === written.id);
+      if (!current || canonicalJson(current) !== canonicalJson(written)) return record;
+      const others = users.filter((user) => user.id !== written.id);
+      return { ...record, id, users: previous ? [...others, previous] : others };
+    });
+  }
+
+  /**
    * The editor's save: only the given fields change on the record as stored, so answers stored
    * while the editor was open stay. A record removed meanwhile is not brought back.
    */
@@ -45,5 +60,5 @@ export function participationOperations<T extends WithUsers>(collection: string,
     await getClient().remove(collection, id);
   }
 
-  return { get, list, insert, update, change, updateUser, remove };
+  return { get, list, insert, update, change, updateUser, restoreUser, remove };
 }

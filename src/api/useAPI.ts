@@ -52,7 +52,7 @@ export function useAPI<A, T>(
   const reload = useCallback(() => {
     setLoaded({ value: undefined, error: undefined, key: undefined });
     setGeneration((g) => g + 1);
-  }, [latest]);
+  }, []);
 
   return [loaded.value, reload, loaded.error];
 }

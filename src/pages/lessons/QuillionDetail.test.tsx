@@ -66,7 +66,8 @@ describe('check-in', () => {
     await waitFor(() => expect(statusLine()).toHaveTextContent(SUCCESS));
     expect(screen.getByTestId('own-state')).toHaveTextContent('Zúčastnil se');
     expect(counter('Zúčastnilo se')).toBe('1');
-    expect(view.probe.state.user?.credits).toBe(member.credits + 1);
+    // The app shows the total as stored, which another phone may have raised meanwhile.
+    expect(view.probe.state.user?.credits).toBe(STORED_CREDITS + 1);
     expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS + 1);
     expect((await getLesson(view.id))?.users).toEqual([
       expect.objectContaining({ id: member.id, state: 'absolved', credits: member.credits + 1, comment: '' }),
@@ -106,15 +107,20 @@ describe('check-in', () => {
     expect(view.releases()).toBe(1);
   });
 
-  it('a failed write says so on the status line and the toast; no credit is counted, and the next try works', async () => {
-    const view = await openLesson();
-    store.failWhen = (request) => request.method === 'PUT';
+  it.each<[string, (request: { method: string; url: string }) => boolean]>([
+    ['both writes fail', (request) => request.method === 'PUT'],
+    ['only the credit fails, so the check-in is taken back', (request) => request.method === 'PUT' && request.url.includes('/api/user/')],
+  ])('a failed write says so on the status line and the toast; no credit is counted, and the next try works: %s', async (_, fails) => {
+    const view = await openLesson({ users: [answer(member.id, 'joined')] });
+    const before = (await getLesson(view.id))?.users;
+    store.failWhen = fails;
     view.control.present({ texts: ['vorlanix:Padáky'] });
     await fireEvent.press(screen.getByText('Jsem zde'));
     expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
     expect(statusLine()).toHaveTextContent('Chyba při skenování NFC tagu.');
     expect(view.probe.state.user?.credits).toBe(member.credits);
     expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS);
+    expect((await getLesson(view.id))?.users).toEqual(before);
 
     store.failWhen = undefined;
     view.control.present({ texts: ['vorlanix:Padáky'] });

@@ -1,4 +1,4 @@
-import { addUserCredit, updateLessonUser } from '@/api';
+import { addUserCredit, restoreLessonUser, updateLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
 import { getIsAdmin } from '@/app/session';
 import { useActions } from '@/app/store';
@@ -26,10 +26,18 @@ export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
         setStatus,
         nfc,
         store: async (entry) => {
+          const previous = record.users?.find((stored) => stored.id === entry.id);
           await updateLessonUser(record.id, entry);
           // Kept on the user record too, so the total outlives this run of the app.
-          await addUserCredit(user.id);
-          dispatch({ type: 'LOGIN', user: { ...user, credits: entry.credits ?? 0 } });
+          let credits: number;
+          try {
+            credits = await addUserCredit(user.id);
+          } catch (error) {
+            // A check-in without its credit is taken back, so that the member can check in again.
+            await restoreLessonUser(record.id, entry, previous).catch(() => undefined);
+            throw error;
+          }
+          dispatch({ type: 'LOGIN', user: { ...user, credits } });
           setWorking(entry);
         },
       });
