@@ -11,6 +11,7 @@ import { Loading } from '@/components/Loading';
 import { palette } from '@/components/palette';
 import { SelectButtons } from '@/components/SelectButtons';
 import { Text } from '@/components/Text';
+import { useNow } from '@/components/useNow';
 
 import type { RecordRowProps } from './RecordRow';
 import { getPastSections, getUpcomingSections } from './sections';
@@ -28,6 +29,9 @@ const VIEWS = [
   { id: true, text: 'Již proběhlé' },
 ] as const;
 
+// How often a list left open moves ended records out and renames its day sections.
+const CLOCK_PERIOD_MS = 60_000;
+
 // Leaves the last rows clear of the floating buttons.
 const LIST_BOTTOM_SPACE = 200;
 
@@ -37,9 +41,10 @@ export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }:
   const user = useStore((state) => state.user);
   const navigate = useNavigate();
   const [isPast, setPast] = useState(false);
+  const now = useNow(CLOCK_PERIOD_MS);
   const sections = useMemo(
-    () => (records ? (isPast ? getPastSections(records) : getUpcomingSections(records)) : []),
-    [records, isPast],
+    () => (records ? (isPast ? getPastSections(records, now) : getUpcomingSections(records, now)) : []),
+    [records, isPast, now],
   );
 
   if (!records) {
