@@ -233,6 +233,16 @@ describe('the signature', () => {
     expect(await getSignature('auth0|g2')).toEqual({ userId: 'auth0|g2', signature: expect.objectContaining({ url }) });
   });
 
+  it('shows a signature drawn while the stored one could not be read', async () => {
+    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-signature');
+    await openDetail(member('auth0|g4'));
+    expect(await screen.findByText('Nepodařilo se načíst data.')).toBeOnTheScreen();
+    store.failWhen = undefined;
+    await drawSignature();
+    expect(screen.getByTestId('signature')).toBeOnTheScreen();
+    expect(screen.queryByText('Nepodařilo se načíst data.')).toBeNull();
+  });
+
   it('"Zrušit", or "Save" on an empty pad, closes the dialog and changes nothing', async () => {
     await openDetail(member('auth0|g3'));
     await fireEvent.press(screen.getByText('Přidat / Upravit podpis'));

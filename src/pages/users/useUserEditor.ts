@@ -95,7 +95,8 @@ export function useUserEditor(id: string): UserEditor {
     setField: (field, value) =>
       setEdits((current) => (current.base ? { ...current, changes: withChange(current.changes, current.base, field, value) } : current)),
     signature,
-    signatureError,
+    // A signature drawn or saved here is shown even when the stored one could not be read.
+    signatureError: drawn ?? savedSignature ? undefined : signatureError,
     reloadSignature,
     drawSignature: (dataUrl) => setDrawn(fileDB(dataUrl)),
     hasUnsavedChanges,
