@@ -40,11 +40,11 @@ describe('readWristband', () => {
     expect(test.releases()).toBe(1);
   });
 
-  it('ends a failing use of the id in the failure text', async () => {
+  it('passes a failing use of the id on, after the tag is released, without the failure text of a bad tag', async () => {
     const test = createTestNfc();
     test.control.present({ id: 'AA' });
-    await read(test, () => Promise.reject(new Error('Box nelze uložit.')));
-    expect(test.lastStatus()).toBe('Oops! :( {"message":"Box nelze uložit."}');
+    await expect(read(test, () => Promise.reject(new Error('Box nelze uložit.')))).rejects.toThrow('Box nelze uložit.');
+    expect(test.lastStatus()).toBe('Skenuji...');
     expect(test.releases()).toBe(1);
   });
 

@@ -16,16 +16,27 @@ export type ReadWristbandOptions = {
   nfc?: NfcFacility;
 };
 
-/** Reads a wristband's hardware identifier; its NDEF content is not read. */
+/**
+ * Reads a wristband's hardware identifier; its NDEF content is not read. A failure of the tag
+ * ends in the status line; a failure of `onNfcId` (its write) is passed on once the tag is
+ * released, for the failure toast: the tag was read fine and need not be held again.
+ */
 export async function readWristband({ setStatus, onNfcId, nfc = appNfc }: ReadWristbandOptions): Promise<void> {
   setStatus(NFC_TEXTS.scanning);
+  let useFailure: { error: unknown } | undefined;
   try {
     await holdTag(nfc, async () => {
       const tag = await nfc.getTag();
       if (!tag?.id) throw new Error(NFC_TEXTS.noNfcId);
-      await onNfcId(getNfcIdFromTagId(tag.id));
+      try {
+        await onNfcId(getNfcIdFromTagId(tag.id));
+      } catch (error) {
+        useFailure = { error };
+        throw error;
+      }
     });
   } catch (failure) {
+    if (useFailure) throw useFailure.error;
     setStatus(NFC_TEXTS.scanFailed + serializeNfcFailure(failure));
   }
 }

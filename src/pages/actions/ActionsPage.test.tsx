@@ -2,6 +2,7 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 
 import { getActions } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { getNfcSimulator } from '@/platform/nfc';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
@@ -15,6 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 afterEach(() => {
+  store.failWhen = undefined;
   clearReservationExpiries();
   // A request left waiting by a failed test must not refuse the next one.
   simulator.dismiss();
@@ -107,8 +109,17 @@ describe('ActionsPage', () => {
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   });
 
-  it('links the wristband of a signed-in user', async () => {
+  it('links the wristband of a signed-in user; a failed write says so, not that the tag misread', async () => {
     await showScreen([]);
+    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-box/');
+    simulator.present({ id: '04AABBCC' });
+    await press('Mám náramek a budu dnes na ploše');
+    // The toast and the status line.
+    await waitFor(() => expect(screen.getAllByText(SAVE_FAILED_TEXT)).toHaveLength(2));
+    expect(statusLine()).toHaveTextContent(SAVE_FAILED_TEXT);
+    expect(screen.queryByText('TAG se nenačetl správně. Zkus to znova!')).toBeNull();
+
+    store.failWhen = undefined;
     simulator.present({ id: '04AABBCC' });
     await press('Mám náramek a budu dnes na ploše');
     await waitFor(() => expect(statusLine()).toHaveTextContent('Jsi propojen s náramkem :)'));

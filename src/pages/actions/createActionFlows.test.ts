@@ -157,6 +157,17 @@ describe('writeTags', () => {
   });
 });
 
+describe('packing', () => {
+  it('also takes off a reservation put on after the list was loaded, with its record', async () => {
+    const { flows, hold } = await setUp([['padak-12', ['Reserved by Jan Novák']]]);
+    await seedItems(['padak-12', ['Reserved by Jan Novák', 'Reserved by Eva Malá']]);
+    hold('padak-12');
+    await flows.handlePackConfirm();
+    expect((await getStoredItem('padak-12'))!.tags).toEqual(['Zabaleno']);
+    expect(recordKeys(await settledRecords('padak-12', 3))).toEqual(['Reserved by Eva Malá:false', 'Reserved by Jan Novák:false', 'Zabaleno:true']);
+  });
+});
+
 describe('a jump on a reserved item', () => {
   it('keeps its tag changes, asks, and writes the jump only after "I přesto chci skákat"', async () => {
     const { flows, hold } = await setUp([['padak-9', ['Zabaleno', 'Reserved by Jan Novák']]]);

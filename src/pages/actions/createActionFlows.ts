@@ -65,8 +65,17 @@ export function createActionFlows(context: ActionContext) {
     return item;
   }
 
-  /** Changes the item's tags with one change record per named tag; gives the item's id. */
-  async function writeTags(add: readonly string[], remove: readonly string[], itemId?: string): Promise<string | undefined> {
+  /**
+   * Changes the item's tags with one change record per named tag; gives the item's id. Tags of
+   * the stored item that `removeWhere` picks come off too, also those put on after the list was
+   * loaded, and get their records once the item is written.
+   */
+  async function writeTags(
+    add: readonly string[],
+    remove: readonly string[],
+    itemId?: string,
+    removeWhere?: (tag: string) => boolean,
+  ): Promise<string | undefined> {
     const id = itemId === undefined ? await scan() : itemId;
     if (id === undefined) return undefined;
     const item = getItem(id);
@@ -81,7 +90,12 @@ export function createActionFlows(context: ActionContext) {
     add.forEach((tag) => startRecord(tag, true));
     remove.forEach((tag) => startRecord(tag, false));
     // Applied to the stored tags: what others put on since the list was loaded stays.
-    await changeItem(item, (stored) => ({ ...stored, tags: changeTags(stored.tags, add, remove) }));
+    let removedByRule: string[] = [];
+    await changeItem(item, (stored) => {
+      removedByRule = removeWhere ? stored.tags.filter((tag) => removeWhere(tag) && !remove.includes(tag)) : [];
+      return { ...stored, tags: changeTags(stored.tags, add, [...remove, ...removedByRule]) };
+    });
+    removedByRule.forEach((tag) => startRecord(tag, false));
     dispatch({ type: 'RELOAD_DATA' });
     return item.id;
   }
@@ -101,7 +115,7 @@ export function createActionFlows(context: ActionContext) {
     if (id === undefined) return;
     const item = getItem(id);
     if (!item) return;
-    if ((await writeTags([TAGS.packed], item.tags.filter(isReservationTag), id)) === undefined) return;
+    if ((await writeTags([TAGS.packed], item.tags.filter(isReservationTag), id, isReservationTag)) === undefined) return;
     await writeAction(user, id, 'PACKED');
     navigate(detailPath(id));
   }
