@@ -53,7 +53,7 @@ export function Routes() {
         <Route path="/airborne" element={<AirbornePage />} />
         <Route path="/events" element={<EventsPage />} />
         <Route path="/event/:id" element={<EventDetailPage />} />
-        <Route path="/event/edit/:id" element={<EventEditPage />} />
+        <Route path="/event/edit/:id" element={<AdminOnly><EventEditPage /></AdminOnly>} />
         <Route path="/list" element={<ListPage />} />
         <Route path="/edit" element={<AdminOnly><EditPage /></AdminOnly>} />
         <Route path="/summary" element={<SummaryPage />} />
@@ -64,7 +64,7 @@ export function Routes() {
         <Route path="/map" element={<MapPage />} />
         <Route path="/quillion" element={<QuillionLessonPage />} />
         <Route path="/lesson/:id" element={<QuillionDetailPage />} />
-        <Route path="/lesson/edit/:id" element={<QuillionEditPage />} />
+        <Route path="/lesson/edit/:id" element={<AdminOnly><QuillionEditPage /></AdminOnly>} />
         <Route path="/attendance" element={<AdminOnly><AttendancePage /></AdminOnly>} />
         {GalleryPage && getSettings().developmentGallery && <Route path="/gallery" element={<GalleryPage />} />}
         <Route path="*" element={null} />

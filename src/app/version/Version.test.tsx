@@ -13,22 +13,23 @@ beforeEach(async () => {
 });
 afterEach(() => store.close());
 
-const recordVersion = (version: string) =>
+const recordVersion = (version: unknown) =>
   getClient().insert('vorlanix-version', { date: '2024-05-01T08:00:00.000Z', version });
 const versionRecords = async () => Object.values(await getClient().select<Record<string, { version: string }>>('vorlanix-version'));
 const lastVersionRead = () => store.received.some((r) => r.url.startsWith('/api/vorlanix-version?'));
 
 describe('Version', () => {
-  it.each([
+  it.each<[string, unknown]>([
     ['equal', '0.7.0'],
     ['no record at all', undefined],
+    ['a version that is not text', 7],
   ])('shows and saves nothing when %s', async (_name, last) => {
-    if (last) await recordVersion(last);
+    if (last !== undefined) await recordVersion(last);
     await render(<Version />);
     await waitFor(() => expect(lastVersionRead()).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId('version-notice')).toBeNull();
-    expect(await versionRecords()).toHaveLength(last ? 1 : 0);
+    expect(await versionRecords()).toHaveLength(last === undefined ? 0 : 1);
   });
 
   it('records this newer build once and shows nothing', async () => {

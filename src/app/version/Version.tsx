@@ -17,7 +17,8 @@ export function Version() {
   useEffect(() => {
     let isCurrent = true;
     getLastVersion().then(
-      (record) => isCurrent && setLastVersion(record?.version),
+      // A version that is not text (a record put there by other means) would break every start.
+      (record) => isCurrent && setLastVersion(typeof record?.version === 'string' ? record.version : undefined),
       () => {}, // no notice this run
     );
     return () => {
