@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { getClient } from '@/api/client';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
@@ -25,10 +25,17 @@ describe('Version', () => {
     ['a version that is not text', 7],
   ])('shows and saves nothing when %s', async (_name, last) => {
     if (last !== undefined) await recordVersion(last);
-    await render(<Version />);
+    // A failure while drawing would take the frame beside it down too.
+    await render(
+      <>
+        <Version />
+        <Text>frame</Text>
+      </>,
+    );
     await waitFor(() => expect(lastVersionRead()).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId('version-notice')).toBeNull();
+    expect(screen.getByText('frame')).toBeOnTheScreen();
     expect(await versionRecords()).toHaveLength(last === undefined ? 0 : 1);
   });
 
