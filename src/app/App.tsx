@@ -6,7 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
 import { SettingsGate } from '@/app/SettingsGate';
 import { Layout } from '@/app/shell/Layout';
-import { lazyScreen, Routes } from '@/app/shell/Routes';
+import { lazyScreen, loadScreens, Routes } from '@/app/shell/Routes';
 import { silentLogin } from '@/app/session';
 import { StoreProvider } from '@/app/store';
 import { ToastProvider } from '@/app/toast';
@@ -21,7 +21,7 @@ const NfcHost = lazyScreen('NfcHost');
 
 export default function App() {
   return (
-    <ErrorBoundary>
+    <ErrorBoundary onRepair={loadScreens.forgetFailure}>
       <SettingsGate>
         <StoreProvider startUp={silentLogin}>
           <AppRouter>

@@ -1,8 +1,14 @@
 import { Component, type ReactNode } from 'react';
 
+import { startAtHome } from '@/platform/router';
+
 import { ErrorScreen } from './ErrorScreen';
 
-type ErrorBoundaryProps = { children: ReactNode };
+type ErrorBoundaryProps = {
+  children: ReactNode;
+  /** Runs before the app is built anew: what must not stay failed across a repair. */
+  onRepair?: () => void;
+};
 type ErrorBoundaryState = { caught: { error: unknown } | undefined; generation: number };
 
 /** Shows the error screen in place of the app when drawing fails; its button builds the app anew. */
@@ -14,6 +20,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   private repair = () => {
+    this.props.onRepair?.();
+    // The screen that broke would break again: the new history starts at home.
+    startAtHome();
     // A new key drops everything below: a fresh store, start-up, frame and history.
     this.setState(({ generation }) => ({ caught: undefined, generation: generation + 1 }));
   };

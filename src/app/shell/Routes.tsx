@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, use, type ComponentType } from 'react';
 import { Route, Routes as RouterRoutes } from 'react-router';
 
 import { LoginPage } from '@/app/login/LoginPage';
@@ -7,17 +7,24 @@ import { Loading } from '@/components/Loading';
 import { getSettings } from '@/settings';
 
 import { AdminOnly, OwnOrAdmin } from './Guards';
+import { onceLoaded } from './onceLoaded';
 import { useBackButton } from './useBackButton';
 
 type Screens = typeof import('./screens');
 
-// Loaded once, on the first screen after sign-in.
-let screens: Promise<Screens> | undefined;
-export const loadScreens = (): Promise<Screens> => (screens ??= import('./screens'));
+// Loaded once, on the first screen after sign-in; a failed download is tried again on repair.
+export const loadScreens = onceLoaded((): Promise<Screens> => import('./screens'));
 
-/** A part of the screens' module, drawn once the module has arrived. */
-export function lazyScreen<K extends keyof Screens>(name: K) {
-  return lazy(async () => ({ default: (await loadScreens())[name] as ComponentType }));
+/**
+ * A part of the screens' module, drawn once the module has arrived. Not React's `lazy`: that
+ * keeps a failure for good, and the repair button could never bring the screens back.
+ */
+export function lazyScreen<K extends keyof Screens>(name: K): ComponentType {
+  function LazyScreen(props: object) {
+    return createElement(use(loadScreens())[name] as ComponentType, props);
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
 }
 
 const ActionsPage = lazyScreen('ActionsPage');

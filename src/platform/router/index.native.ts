@@ -3,8 +3,11 @@ import { MemoryRouter } from 'react-router';
 
 import { ROUTER_FUTURE } from '@/app/routerFuture';
 
-import type { AppRouter as AppRouterType } from './types';
+import type { AppRouter as AppRouterType, StartAtHome } from './types';
 
 /** The phones have no address bar: the history lives in memory and starts at the home screen. */
 export const AppRouter: AppRouterType = ({ children }) =>
   createElement(MemoryRouter, { initialEntries: ['/'], future: ROUTER_FUTURE }, children);
+
+/** Every MemoryRouter starts at "/" already. */
+export const startAtHome: StartAtHome = () => {};

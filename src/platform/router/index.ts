@@ -4,7 +4,7 @@ import { Router } from 'react-router';
 
 import { ROUTER_FUTURE } from '@/app/routerFuture';
 
-import type { AppRouter as AppRouterType } from './types';
+import type { AppRouter as AppRouterType, StartAtHome } from './types';
 
 /** On the web the address bar follows the screen: reload keeps it, back and forward work, links open it. */
 export const AppRouter: AppRouterType = ({ children }) => {
@@ -13,3 +13,5 @@ export const AppRouter: AppRouterType = ({ children }) => {
   useLayoutEffect(() => history.listen(({ action, location }) => setShown({ action, location })), [history]);
   return createElement(Router, { location: shown.location, navigationType: shown.action, navigator: history, future: ROUTER_FUTURE }, children);
 };
+
+export const startAtHome: StartAtHome = () => window.history.replaceState(null, '', `${process.env.EXPO_BASE_URL ?? ''}/`);

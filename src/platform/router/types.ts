@@ -2,3 +2,6 @@ import type { ComponentType, ReactNode } from 'react';
 
 /** The app's router: where the current screen's address lives. */
 export type AppRouter = ComponentType<{ children: ReactNode }>;
+
+/** The next router built starts at the home screen ("/"), whatever the address says. */
+export type StartAtHome = () => void;
