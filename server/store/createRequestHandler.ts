@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 
 import { createTokenCheck } from './createTokenCheck';
 import { isJsonObject } from './JsonValue';
+import { nestingDepth } from './nestingDepth';
 import type { Storage } from './openStorage';
 import { parseSelection } from './parseSelection';
 import { readBody } from './readBody';
@@ -38,6 +39,9 @@ const CACHE_CONTROL = 'no-store';
 // Dot segments are resolved away by URL parsers, so such a record could not be reached reliably.
 const DOT_SEGMENTS = new Set(['.', '..']);
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+// Far beyond any record of the app; deeper ones could not be given a version tag, nor be read
+// back on a phone whose stack is smaller than the store's.
+export const MAX_RECORD_DEPTH = 100;
 
 const json = (status: number, value: unknown): Answer => ({ status, text: JSON.stringify(value) });
 const failure = (status: number, message: string, headers?: Record<string, string>): Answer => ({
@@ -100,6 +104,9 @@ async function readRecordBody(request: IncomingMessage, keep: (body: string) => 
     throw new StoreError(400, 'body is not valid JSON');
   }
   if (!isJsonObject(value)) throw new StoreError(400, 'body must be a JSON object');
+  if (nestingDepth(value, MAX_RECORD_DEPTH) > MAX_RECORD_DEPTH) {
+    throw new StoreError(400, `records nest at most ${MAX_RECORD_DEPTH} levels deep`);
+  }
   return value;
 }
 

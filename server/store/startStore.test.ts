@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { versionTag } from '../../src/api/versionTag';
+import { MAX_RECORD_DEPTH } from './createRequestHandler';
 import { MAX_BODY_BYTES } from './readBody';
 import { startStore, type RunningStore, type StoreRequest } from './startStore';
 
@@ -267,6 +268,8 @@ describe('access', () => {
 
 describe('bad input', () => {
   const oversize = JSON.stringify({ picture: 'x'.repeat(MAX_BODY_BYTES) });
+  // Deep enough to overflow a recursive walk; a few kilobytes.
+  const deep = `{"a":${'['.repeat(5000)}${']'.repeat(5000)}}`;
   const q = (name: string, text: string) => `api/bad?zembra-client=true&${name}=${encodeURIComponent(text)}`;
 
   it.each([
@@ -278,6 +281,9 @@ describe('bad input', () => {
     [400, 'PUT', 'api/bad/kept', '{bad}'],
     [413, 'POST', 'api/bad', oversize],
     [413, 'PUT', 'api/bad/kept', oversize],
+    [400, 'POST', 'api/bad', deep],
+    [400, 'PUT', 'api/bad/kept', deep],
+    [400, 'PUT', 'api/bad/new', `{"a":${'['.repeat(MAX_RECORD_DEPTH)}${']'.repeat(MAX_RECORD_DEPTH)}}`],
     [400, 'GET', q('query', '{"a":'), undefined],
     [400, 'GET', q('query', '[1]'), undefined],
     [400, 'GET', q('query', '{"a":{"$regex":"x"}}'), undefined],
@@ -324,6 +330,12 @@ describe('bad input', () => {
       expect(answer).toEqual({ status: 400, json: { error: expect.any(String) } });
     }
     expect(await list('ids')).toEqual({});
+  });
+
+  it('takes a record nested as deep as allowed, and reads it back with its tag', async () => {
+    const nested = JSON.parse(`{"a":${'['.repeat(MAX_RECORD_DEPTH - 1)}${']'.repeat(MAX_RECORD_DEPTH - 1)}}`);
+    expect((await call('PUT', 'api/deep/x', { body: nested })).status).toBe(200);
+    expect((await call('GET', 'api/deep/x')).json).toEqual(nested);
   });
 
   it('takes ids that only look like dot segments', async () => {

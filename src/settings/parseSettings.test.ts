@@ -36,6 +36,12 @@ describe('parseSettings', () => {
     expect(() => parseSettings(overrides)).toThrow(message);
   });
 
+  it('refuses text that is not JSON without quoting it: settings hold tokens', () => {
+    const text = '{"databaseToken": secret-token}';
+    expect(() => parseSettings(text)).toThrow('Settings are not valid JSON');
+    expect(() => parseSettings(text)).not.toThrow(/secret-token/);
+  });
+
   it('lists every problem at once', () => {
     expect(() => parseSettings({ nfcSimulator: 1, dropManagers: [1] })).toThrow(
       'Invalid settings: "nfcSimulator" must be true or false; "dropManagers" must be a list of user ids',

@@ -38,13 +38,22 @@ const readings: { [K in keyof Settings]?: (value: unknown) => unknown } = {
   identityDomain: (v) => (isHostName(v) ? `https://${v as string}` : v),
 };
 
+/** The parser's own message quotes the text, and settings hold tokens: it is not passed on. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error('Settings are not valid JSON');
+  }
+}
+
 /**
  * Lays `overrides` over `base`, checking every given value. Unknown names and values of the
  * wrong form raise one error that lists them all, so a bad deployment fails at start-up.
  */
 export function parseSettings(overrides: unknown, base: Settings = localSettings): Settings {
   if (overrides === undefined || overrides === null || overrides === '') return base;
-  const raw = typeof overrides === 'string' ? (JSON.parse(overrides) as unknown) : overrides;
+  const raw = typeof overrides === 'string' ? parseJson(overrides) : overrides;
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new Error('Settings must be a JSON object');
   }
