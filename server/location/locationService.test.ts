@@ -75,6 +75,7 @@ describe('the location service', () => {
     ['no userId', { location: at('x', 1, '2024-05-01T09:00:00Z').location }],
     ['an empty userId', at('', 1, '2024-05-01T09:00:00Z')],
     ['a userId with a control character', at('auth0|t3\n', 1, '2024-05-01T09:00:00Z')],
+    ['a userId with "/"', at('../user/auth0|t3', 1, '2024-05-01T09:00:00Z')],
     ['a latitude above 90', at('auth0|t3', 90.5, '2024-05-01T09:00:00Z')],
     ['a latitude as text', { ...at('auth0|t3', 1, '2024-05-01T09:00:00Z'), location: { coords: { latitude: '50', longitude: 15 }, timestamp: '2024-05-01T09:00:00Z' } }],
     ['a longitude below -180', trackerBody('auth0|t3', 1, -180.01, '2024-05-01T09:00:00Z')],

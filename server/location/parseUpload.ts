@@ -42,7 +42,7 @@ function readTrackerLocation(location: unknown): Position | string {
 function readUserId(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '' || value.length > MAX_USER_ID_LENGTH) return undefined;
   // Becomes the record's id in the store, which refuses these.
-  if (value === '.' || value === '..' || CONTROL_CHARACTER.test(value)) return undefined;
+  if (value === '.' || value === '..' || value.includes('/') || CONTROL_CHARACTER.test(value)) return undefined;
   return value;
 }
 
