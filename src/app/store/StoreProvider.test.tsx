@@ -80,6 +80,23 @@ describe('item load', () => {
     expect(latest().items!.map((item) => item.id)).toEqual(['c', 'a', 'b', 'd']);
   });
 
+  it('RELOAD_DATA while a load is under way loads again and drops the earlier answer', async () => {
+    const held: (() => void)[] = [];
+    store.holdWhen = (request) => (request.url.startsWith('/api/vorlanix-item?') ? new Promise<void>((resolve) => held.push(resolve)) : undefined);
+    try {
+      const { send, latest } = await renderStore(async () => user);
+      await until(() => itemLoads() > 0 && latest().user !== undefined);
+      const loadsBefore = itemLoads();
+      await send({ type: 'RELOAD_DATA' });
+      await until(() => itemLoads() === loadsBefore + 1);
+      store.holdWhen = undefined;
+      held.forEach((release) => release());
+      await until(() => latest().items !== undefined);
+    } finally {
+      store.holdWhen = undefined;
+    }
+  });
+
   it('LOGOUT keeps state and items', async () => {
     const { send, latest } = await renderStore(async () => user);
     await until(() => latest().items !== undefined);

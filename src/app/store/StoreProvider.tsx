@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { getItems, type User } from '@/api';
 
-import { appReducer, initialAppState, type AppState } from './appReducer';
+import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
 import { sortItems } from './sortItems';
 import { DispatchContext, StateContext } from './storeContext';
 
@@ -27,6 +27,13 @@ export function StoreProvider({
 }: StoreProviderProps) {
   const [state, dispatch] = useReducer(appReducer, initialState);
   const [failedLoads, setFailedLoads] = useState(0);
+  // Counts RELOAD_DATA: one sent while a load is under way must load again, since that load may
+  // have left before the write that asked for the reload.
+  const [reloads, setReloads] = useState(0);
+  const send = useCallback((action: AppAction) => {
+    if (action.type === 'RELOAD_DATA') setReloads((count) => count + 1);
+    dispatch(action);
+  }, []);
   const hasStarted = useRef(false);
 
   useEffect(() => {
@@ -50,21 +57,25 @@ export function StoreProvider({
   const { user, items } = state;
   useEffect(() => {
     if (!user || items) return;
+    let isWanted = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     getItems().then(
-      (loaded) => dispatch({ type: 'SET_ITEMS', items: sortItems(loaded) }),
+      (loaded) => isWanted && dispatch({ type: 'SET_ITEMS', items: sortItems(loaded) }),
       // Not reported: screens keep their loading indicator, and the load is tried again later,
       // since nothing else would bring the list back without a restart.
       () => {
-        retry = setTimeout(() => setFailedLoads((count) => count + 1), itemLoadRetryMs);
+        if (isWanted) retry = setTimeout(() => setFailedLoads((count) => count + 1), itemLoadRetryMs);
       },
     );
-    return () => clearTimeout(retry);
-  }, [user, items, failedLoads, itemLoadRetryMs]);
+    return () => {
+      isWanted = false;
+      clearTimeout(retry);
+    };
+  }, [user, items, failedLoads, reloads, itemLoadRetryMs]);
 
   return (
     <StateContext.Provider value={state}>
-      <DispatchContext.Provider value={dispatch}>{children}</DispatchContext.Provider>
+      <DispatchContext.Provider value={send}>{children}</DispatchContext.Provider>
     </StateContext.Provider>
   );
 }
