@@ -10,6 +10,8 @@ import type { JsonObject } from './JsonValue';
 export const DATABASE_FILE_NAME = 'store.sqlite';
 const NEW_ID_BYTES = 12;
 const BUSY_TIMEOUT_MS = 5000;
+// Far more query shapes than the app sends; see `prepared`.
+const MAX_CACHED_STATEMENTS = 200;
 
 export type StorageOptions = {
   dataDir: string;
@@ -90,12 +92,14 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
   const count = db.prepare<[], { total: number }>('SELECT count(*) AS total FROM records');
   const statements = new Map<string, Database.Statement>();
 
+  // Each length of an $in list is a statement of its own: the cache keeps the recent ones only,
+  // so that queries of ever new shapes cannot grow it without end.
   const prepared = (sql: string) => {
     let statement = statements.get(sql);
-    if (!statement) {
-      statement = db.prepare(sql);
-      statements.set(sql, statement);
-    }
+    if (statement) statements.delete(sql);
+    else statement = db.prepare(sql);
+    statements.set(sql, statement);
+    if (statements.size > MAX_CACHED_STATEMENTS) statements.delete(statements.keys().next().value!);
     return statement;
   };
 

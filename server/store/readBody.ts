@@ -5,7 +5,7 @@ import { StoreError } from './StoreError';
 /** Records carry photos as data URLs; a few of them fit easily. */
 export const MAX_BODY_BYTES = 32 * 1024 * 1024;
 
-const tooLarge = () => new StoreError(413, `body is larger than ${MAX_BODY_BYTES} bytes`);
+const tooLarge = (limit: number) => new StoreError(413, `body is larger than ${limit} bytes`);
 
 /**
  * The request body as text. A body over the limit is refused as soon as it is seen; the rest is
@@ -14,7 +14,7 @@ const tooLarge = () => new StoreError(413, `body is larger than ${MAX_BODY_BYTES
 export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   if (Number(request.headers['content-length']) > limit) {
     request.resume();
-    return Promise.reject(tooLarge());
+    return Promise.reject(tooLarge(limit));
   }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -26,7 +26,7 @@ export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Prom
       if (size > limit) {
         isRefused = true;
         chunks.length = 0;
-        reject(tooLarge());
+        reject(tooLarge(limit));
       } else {
         chunks.push(chunk);
       }
