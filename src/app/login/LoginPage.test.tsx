@@ -1,14 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { unreachableAddress, useSessionServices } from '@/app/session/testing/startSessionServices';
-import { applySettings } from '@/settings';
+import { applySettings, getSettings } from '@/settings';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { LoginPage } from './LoginPage';
 
 const PROMPT = 'Pro vstup do aplikace je třeba se přihlásit.';
+const ABANDONED_ATTEMPT_SETTLE_MS = 500;
 
 describe('LoginPage', () => {
   useSessionServices();
@@ -39,6 +40,28 @@ describe('LoginPage', () => {
       await pressing;
       expect(await screen.findByText(PROMPT)).toBeOnTheScreen();
     }
+  });
+
+  it('a repair attempt that signs in stays signed in when the abandoned first attempt fails later', async () => {
+    mockBrowser.choice = { demo: 'auth0|1002' };
+    const reachable = getSettings().identityDomain;
+    const sockets = new Set<Socket>();
+    const silent = createServer((socket) => sockets.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    applySettings({ identityDomain: `http://127.0.0.1:${(silent.address() as AddressInfo).port}` });
+    const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+    // Not awaited: the first attempt waits on the silent service until its connection goes.
+    const first = fireEvent.press(screen.getByText('Přihlásit se'));
+    await waitFor(() => expect(sockets.size).toBeGreaterThan(0));
+    applySettings({ identityDomain: reachable });
+    await fireEvent.press(screen.getByText('Opravné tlačítko'));
+    await waitFor(() => expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } }));
+    sockets.forEach((socket) => socket.destroy());
+    silent.close();
+    await first;
+    // The first attempt fails as soon as its connection is gone; give it that moment.
+    await act(() => new Promise((resolve) => setTimeout(resolve, ABANDONED_ATTEMPT_SETTLE_MS)));
+    expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } });
   });
 
   it('comes back to its first look, signed out, when the sign-in fails', async () => {

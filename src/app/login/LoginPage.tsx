@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/app/errors/describeError';
@@ -17,8 +17,12 @@ export function LoginPage() {
   // The web may open the hosted login only inside the press: get it ready now.
   useEffect(() => prepareLogin(), []);
 
-  // Both buttons start an attempt; an earlier one still waiting is not cancelled.
+  // Both buttons start an attempt; an earlier one still waiting is not cancelled. Whichever
+  // succeeds signs in, but only the latest may report a failure: an abandoned attempt that fails
+  // late must not sign out a member whom a newer one signed in.
+  const latestAttempt = useRef(0);
   const signIn = async () => {
+    const attempt = ++latestAttempt.current;
     setIsSigningIn(true);
     setErrorText('');
     try {
@@ -26,6 +30,7 @@ export function LoginPage() {
       dispatch({ type: 'LOGIN', user });
       dispatch({ type: 'SET_STATE', state: 'online' });
     } catch (error) {
+      if (attempt !== latestAttempt.current) return;
       setIsSigningIn(false);
       dispatch({ type: 'SET_STATE', state: 'not-logged' });
       setErrorText(describeError(error, { withKind: false }));
