@@ -11,6 +11,15 @@ test('a first start asks to sign in, without the navigation bar', async ({ page 
   await expect(page.getByText('v0.7.0')).toBeVisible();
 });
 
+test('a settings file the server fails to give stops the app with the error screen; repair tries again', async ({ page }) => {
+  await page.route('**/settings.json', (route) => route.fulfill({ status: 503, body: 'unavailable' }));
+  await page.goto(webUrl());
+  await expect(page.getByText('Nastavení aplikace (settings.json) se nepodařilo načíst. (HTTP 503)')).toBeVisible();
+  await page.unroute('**/settings.json');
+  await page.getByRole('button', { name: 'Opravné tlačítko' }).click();
+  await expect(page.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toBeVisible();
+});
+
 test('the page is Czech and installable: icon and manifest are served', async ({ page, request }) => {
   await page.goto(webUrl());
   await expect(page.locator('html')).toHaveAttribute('lang', 'cs');

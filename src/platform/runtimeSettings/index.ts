@@ -4,6 +4,8 @@ import type { LoadRuntimeSettings } from './types';
 
 /** Served beside the web export, so one build serves every deployment. */
 const SETTINGS_FILE = 'settings.json';
+const HTTP_NOT_FOUND = 404;
+const UNREACHABLE_TEXT = 'Nastavení aplikace (settings.json) se nepodařilo načíst.';
 
 // Beside index.html at the app's root, not beside the screen's address: /detail/x must read
 // /settings.json too. The export's own scripts are addressed from the same root.
@@ -18,10 +20,14 @@ export const loadRuntimeSettings: LoadRuntimeSettings = async () => {
     page.vorlanixSettings = undefined; // its body can be read once
     response = (await early) ?? (await fetch(settingsUrl(), { cache: 'no-store' }));
   } catch {
-    return; // no file server answer: the built-in settings stand
+    // The page itself came from that server: the file may be there and would be skipped.
+    throw new Error(UNREACHABLE_TEXT);
   }
+  // No file: the built-in settings stand. Any other failure might hide a deployment's file.
+  if (response.status === HTTP_NOT_FOUND) return;
+  if (!response.ok) throw new Error(`${UNREACHABLE_TEXT} (HTTP ${response.status})`);
   // A dev server answers unknown paths with the app's page: only a JSON answer is a settings file.
-  if (!response.ok || !(response.headers.get('content-type') ?? '').includes('json')) return;
+  if (!(response.headers.get('content-type') ?? '').includes('json')) return;
   // A file that is there but wrong must stop the app, not run it against the wrong services.
   applySettings(await response.json());
 };
