@@ -5,6 +5,7 @@ import type { DocumentFile } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import { startTestStore } from '@/api/testing/startTestStore';
 import type { TestStore } from '@/api/testing/startTestStore';
+import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { resizeImage } from '@/platform/imageResize';
 
 import { ITEM_DOCUMENT_TYPES, PERSONAL_DOCUMENT_TYPES } from './documentTypes';
@@ -70,6 +71,8 @@ describe('DocumentsSection', () => {
     jest.mocked(resizeImage).mockRejectedValueOnce(new Error('out of memory'));
     await fireEvent.press(await screen.findByTestId('camera-shutter'));
     expect(screen.getByTestId('vorlanix-camera')).toBeOnTheScreen();
+    // Nothing failed to be stored: no word of the connection.
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
     await takePhoto();
     expect(screen.getByTestId('document-preview-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('document-preview-1')).toBeNull();

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { getDocuments, insertDocument, removeDocument, useAPI } from '@/api';
-import type { DocumentRecord, DocumentType } from '@/api';
+import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
 import { useWriteGuard } from '@/app/toast';
 import { useLatest } from '@/components/useLatest';
 import type { CameraPicture } from '@/platform/camera';
@@ -91,7 +91,13 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
     guard('picture', async () => {
       const target = latestRef.current.cameraTarget;
       if (!target) return;
-      const file = await getDocumentFile(picture);
+      let file: DocumentFile;
+      try {
+        file = await getDocumentFile(picture);
+      } catch {
+        // Nothing was to be stored yet, so no word of the connection: the camera stays for another photo.
+        return;
+      }
       // Closed meanwhile: the photo was not wanted any more.
       if (latestRef.current.cameraTarget !== target) return;
       if (target.kind === 'new') {
