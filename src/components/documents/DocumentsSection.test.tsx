@@ -5,7 +5,7 @@ import type { DocumentFile } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import { startTestStore } from '@/api/testing/startTestStore';
 import type { TestStore } from '@/api/testing/startTestStore';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
+import { SAVE_FAILED_TEXT, ToastProvider } from '@/app/toast';
 import { resizeImage } from '@/platform/imageResize';
 
 import { ITEM_DOCUMENT_TYPES, PERSONAL_DOCUMENT_TYPES } from './documentTypes';
@@ -64,16 +64,20 @@ describe('DocumentsSection', () => {
   });
 
   it('keeps the camera open with its target when a photo cannot be converted', async () => {
-    await render(<DocumentsSection ownerId="padak-03" types={ITEM_DOCUMENT_TYPES} />);
+    await render(
+      <ToastProvider>
+        <DocumentsSection ownerId="padak-03" types={ITEM_DOCUMENT_TYPES} />
+      </ToastProvider>,
+    );
     await screen.findByText('Žádné nahrané doklady');
     await fireEvent.press(screen.getByText('Přidat nový doklad'));
     await fireEvent.press(screen.getByText('Přidat fotku'));
     jest.mocked(resizeImage).mockRejectedValueOnce(new Error('out of memory'));
     await fireEvent.press(await screen.findByTestId('camera-shutter'));
     expect(screen.getByTestId('vorlanix-camera')).toBeOnTheScreen();
+    await takePhoto();
     // Nothing failed to be stored: no word of the connection.
     expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
-    await takePhoto();
     expect(screen.getByTestId('document-preview-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('document-preview-1')).toBeNull();
   });
