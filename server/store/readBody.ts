@@ -39,6 +39,7 @@ export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Prom
         reject(new StoreError(400, 'body is not UTF-8 text'));
       }
     });
-    request.on('error', reject);
+    // A client that goes mid-body is no fault of the store's, and nobody reads the answer.
+    request.on('error', () => reject(new StoreError(400, 'the body was cut off')));
   });
 }
