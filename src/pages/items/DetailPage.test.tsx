@@ -184,12 +184,13 @@ describe('the floating buttons', () => {
     expect((await getActions('z2')).map(({ type }) => type)).toEqual(['PACKED']);
   });
 
-  it('a failed write shows the failure toast and stores no action; the next press works', async () => {
+  it('a failed write shows the failure toast and the status line and stores no action; the next press works', async () => {
     await openDetail(item('z3', []));
     store.failWhen = (request) => request.url.startsWith('/api/vorlanix-item/');
     try {
       await fireEvent.press(screen.getByTestId('pack'));
-      expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+      expect(within(await screen.findByTestId('toast')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+      expect(within(screen.getByTestId('nfc-status-line')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
     } finally {
       store.failWhen = undefined;
     }

@@ -7,7 +7,7 @@ import { getRecords, getUsersName, useAPI } from '@/api';
 import type { ChangeRecord, Item, Keyed, User } from '@/api';
 import { getIsAdmin } from '@/app/session';
 import { useActions, useStore } from '@/app/store';
-import { useWriteGuard } from '@/app/toast';
+import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Loading, palette, Text } from '@/components';
 import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/components/documents';
 import { NfcStatusLine, writeItemTag } from '@/components/nfc';
@@ -72,7 +72,8 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const isReloading = items === undefined;
   const item = isReloading ? held : found;
 
-  const guard = useWriteGuard();
+  // As on the other NFC screens, the status line says it too.
+  const guard = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
   const history = useMemo(() => (records ? sortRecords(records) : undefined), [records]);
   const renderRecord: ListRenderItem<ChangeRecord> = useCallback(
     ({ item: record, index }) => <RecordElement record={record} index={index} userName={getUserName(names, record.user)} />,
