@@ -4,6 +4,7 @@ import { getEvent, insertEvent, updateEventUser } from './events';
 import { changeItem, changeTags, getItems, updateItem } from './items';
 import { getLesson, insertLesson, updateLessonUser } from './lessons';
 import { startTestStore, type TestStore } from './testing/startTestStore';
+import { zembraClient, type ZembraClient } from './zembraClient';
 import type { AirborneUser, EventRecord, Item, LessonRecord, Participation } from './types';
 
 let store: TestStore;
@@ -141,6 +142,32 @@ describe('one change', () => {
   it('raises what the change raises, and writes nothing', async () => {
     await expect(changeItem(parachute('p-gone'), (stored) => stored)).rejects.toThrow('Item "p-gone" not found');
     expect(await storedItem('p-gone')).toBeUndefined();
+  });
+
+  const addTag = (tag: string) => (stored: Item | undefined) => stored && { ...stored, tags: changeTags(stored.tags, [tag]) };
+  const changeHeld = (id: string, held: Item, tag: string, client: ZembraClient) => changeRecord<Item>('vorlanix-item', id, addTag(tag), { held, client });
+  const newClient = () => zembraClient({ server: store.url, token: store.token });
+
+  it.each([
+    ['with a held copy', (client: ZembraClient) => changeHeld('p-new-client', parachute('p-new-client'), 'Zabaleno', client)],
+    ['of a record that is not there yet', (client: ZembraClient) => changeRecord<Item>('vorlanix-item', 'p-absent', () => parachute('p-absent'), { client })],
+  ])('sends no conditional header to a store that has shown no version tag: %s', async (_, write) => {
+    await updateItem(parachute('p-new-client'));
+    store.isUnversioned = true;
+    store.received.length = 0;
+    await write(newClient());
+    expect(requests()).toEqual(['GET', 'PUT']);
+  });
+
+  it('a new client reads before its first write over a held copy, and spares the read once the store has shown tags', async () => {
+    await updateItem(parachute('p-first'));
+    const client = newClient();
+    store.received.length = 0;
+    await changeHeld('p-first', parachute('p-first'), 'Zabaleno', client);
+    expect(requests()).toEqual(['GET', 'PUT if-match']);
+    store.received.length = 0;
+    await changeHeld('p-first', { ...parachute('p-first'), tags: ['padák', 'Zabaleno'] }, 'Kontrola', client);
+    expect(requests()).toEqual(['PUT if-match']);
   });
 
   it('against a store without version tags writes once, as a plain write', async () => {

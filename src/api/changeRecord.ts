@@ -38,9 +38,11 @@ export async function changeRecord<T extends object>(
   change: RecordChange<T>,
   { held, client = getClient() }: ChangeOptions<T> = {},
 ): Promise<T | undefined> {
-  let current: VersionedRead<T> | undefined = held === undefined ? undefined : { record: held, tag: versionTag(held) };
+  // A held copy spares the read only where the store is known to check the tag worked out from it.
+  const isHeldUsable = held !== undefined && client.sendsVersionTags();
+  let current: VersionedRead<T> | undefined = isHeldUsable ? { record: held, tag: versionTag(held) } : undefined;
   // Whether `current` is the held copy rather than the store's answer.
-  let isHeld = held !== undefined;
+  let isHeld = isHeldUsable;
   for (let attempt = 1; ; attempt += 1) {
     current ??= await client.read<T>(collection, id);
     const { record, tag } = current;
@@ -55,7 +57,14 @@ export async function changeRecord<T extends object>(
       }
       return next;
     }
-    const condition = record === undefined ? ({ ifNoneMatch: '*' } as const) : tag === undefined ? undefined : { ifMatch: tag };
+    const condition =
+      record === undefined
+        ? client.sendsVersionTags()
+          ? ({ ifNoneMatch: '*' } as const)
+          : undefined
+        : tag === undefined
+          ? undefined
+          : { ifMatch: tag };
     try {
       await client.update(collection, id, next, condition);
       return next;

@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { getActualAirborne } from './airbornes';
 import { fixClock } from './testing/fixClock';
 import { startTestStore, type TestStore } from './testing/startTestStore';
@@ -125,6 +128,24 @@ describe('insert and update', () => {
 
   it('raises the HTTP layer error when nothing answers', async () => {
     await expect(zembraClient({ server: 'http://127.0.0.1:9/' }).select('user')).rejects.toThrow();
+  });
+});
+
+describe('a store that says "no such record" with 404', () => {
+  it.each([
+    ['JSON null gives nothing', 'null', null],
+    ['anything else is an error', '{"error":"gone"}', 'error'],
+  ])('%s', async (_, body, expected) => {
+    const other = createServer((_request, response) => response.writeHead(404, { 'Content-Type': 'application/json' }).end(body));
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      const elsewhere = zembraClient({ server: `http://127.0.0.1:${(other.address() as AddressInfo).port}/` });
+      const reading = elsewhere.select('user', 'auth0|new');
+      if (expected === null) await expect(reading).resolves.toBeNull();
+      else await expect(reading).rejects.toBeInstanceOf(ZembraError);
+    } finally {
+      other.close();
+    }
   });
 });
 

@@ -40,6 +40,7 @@ export type WriteCondition = { ifMatch: string } | { ifNoneMatch: '*' };
 
 /** The status of a conditional write that found another version than it expected. */
 export const CONFLICT_STATUS = 412;
+const HTTP_NOT_FOUND = 404;
 
 const DEFAULT_SERVER = 'http://localhost/';
 const FLAG = 'zembra-client=true';
@@ -83,6 +84,10 @@ export function zembraClient(config: ZembraConfig = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (typeof config.token === 'string') headers['Zembra-Token'] = config.token;
 
+  // Conditional headers go out only to a store that has shown it keeps version tags: to any other
+  // they would be new request headers, which a browser must first clear with it.
+  let hasSentTags = false;
+
   async function send(method: string, path: string, body?: unknown, extraHeaders?: Record<string, string>): Promise<{ text: string; headers: Headers }> {
     const response = await fetch(`${server}api/${path}`, {
       method,
@@ -90,7 +95,10 @@ export function zembraClient(config: ZembraConfig = {}) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    if (!response.ok) throw new ZembraError(response.status, text || `HTTP ${response.status}`);
+    if (response.headers.get('ETag')) hasSentTags = true;
+    // A store may say "no such record" with 404 and the JSON null it owes a missing record.
+    const isMissingRecord = method === 'GET' && response.status === HTTP_NOT_FOUND && text.trim() === 'null';
+    if (!response.ok && !isMissingRecord) throw new ZembraError(response.status, text || `HTTP ${response.status}`);
     return { text, headers: response.headers };
   }
 
@@ -141,5 +149,5 @@ export function zembraClient(config: ZembraConfig = {}) {
     return { id: null, type: 'ZEMBRA_FILE', url };
   }
 
-  return { select, read, insert, update, remove, file };
+  return { select, read, insert, update, remove, file, sendsVersionTags: () => hasSentTags };
 }

@@ -49,6 +49,11 @@ describe('I', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('a number field given NaN draws it without drawing itself over and over', async () => {
+    await render(<I label="Výška" value={NaN} onChange={() => {}} />);
+    expect(screen.getByDisplayValue('NaN')).toBeOnTheScreen();
+  });
+
   it('a number field keeps what is typed on the way to a decimal or a negative number', async () => {
     function Owner() {
       const [jumps, setJumps] = useState(72);

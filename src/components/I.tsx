@@ -51,7 +51,8 @@ type NumberFieldProps = { label: string; value: number; onChange: (value: number
  */
 function NumberField({ label, value, onChange, containerStyle }: NumberFieldProps) {
   const [shown, setShown] = useState({ text: String(value), value });
-  if (shown.value !== value) setShown({ text: String(value), value });
+  // Object.is: a NaN given by a caller would differ from itself on every drawing, without end.
+  if (!Object.is(shown.value, value)) setShown({ text: String(value), value });
   return (
     <Input
       label={label}
