@@ -18,7 +18,11 @@ export type AirborneFormModalProps<T extends AirborneFields> = {
 };
 
 /** Place, altitude and description of a new drop or of one under edit. */
+/** An altitude another client stored as null or text still gets its field, as a number. */
+const asHeight = (height: unknown): number => (typeof height === 'number' && Number.isFinite(height) ? height : Number(height) || 0);
+
 export function AirborneFormModal<T extends AirborneFields>({ airborne, title, saveTitle, onChange, onSave, onClose }: AirborneFormModalProps<T>) {
+  const height = asHeight(airborne?.height);
   return (
     <Modal visible={airborne !== undefined} onClose={onClose} testID="airborne-form">
       {airborne && (
@@ -31,7 +35,7 @@ export function AirborneFormModal<T extends AirborneFields>({ airborne, title, s
             testID="airborne-place"
           />
           {/* Text that is no number keeps the last number: a drop never stores NaN as its altitude. */}
-          <I label={AIRBORNE_TEXTS.height} value={airborne.height} onChange={(height) => onChange({ ...airborne, height })} />
+          <I label={AIRBORNE_TEXTS.height} value={height} onChange={(typed) => onChange({ ...airborne, height: typed })} />
           <Input
             label={AIRBORNE_TEXTS.comment}
             value={airborne.comment}
@@ -39,7 +43,7 @@ export function AirborneFormModal<T extends AirborneFields>({ airborne, title, s
             onChangeText={(comment) => onChange({ ...airborne, comment })}
             testID="airborne-comment"
           />
-          <Button title={saveTitle} onPress={() => onSave(airborne)} />
+          <Button title={saveTitle} onPress={() => onSave({ ...airborne, height })} />
         </>
       )}
     </Modal>

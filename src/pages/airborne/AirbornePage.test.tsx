@@ -290,6 +290,19 @@ describe('a drop manager', () => {
     expect(screen.queryByText('Úprava výsadek')).toBeNull();
   });
 
+  it.each<[string, unknown, string, number]>([
+    ['null', null, '0', 0],
+    ['text', '1800', '1800', 1800],
+  ])('an altitude stored as %s by another client gets its field and is saved as a number', async (_, height, shown, saved) => {
+    const id = await seedDrop({ height: height as number });
+    await show(manager);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    await press('Upravit', within(card(id)));
+    expect(screen.getByDisplayValue(shown)).toBeOnTheScreen();
+    await press('Uložit úpravu výsadku');
+    await waitFor(async () => expect((await stored(id)).height).toBe(saved));
+  });
+
   it('deletes only after the confirmation', async () => {
     const id = await seedDrop();
     await show(manager);
