@@ -2,6 +2,7 @@ import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
 import { holdTag } from './holdTag';
 import { NFC_TEXTS } from './nfcTexts';
+import { ownStep } from './ownStep';
 import { serializeNfcFailure } from './serializeNfcFailure';
 
 /** A wristband's `nfcId`: its hardware identifier as the reader reports it, in lower case. */
@@ -23,20 +24,15 @@ export type ReadWristbandOptions = {
  */
 export async function readWristband({ setStatus, onNfcId, nfc = appNfc }: ReadWristbandOptions): Promise<void> {
   setStatus(NFC_TEXTS.scanning);
-  let useFailure: { error: unknown } | undefined;
+  const linking = ownStep();
   try {
     await holdTag(nfc, async () => {
       const tag = await nfc.getTag();
       if (!tag?.id) throw new Error(NFC_TEXTS.noNfcId);
-      try {
-        await onNfcId(getNfcIdFromTagId(tag.id));
-      } catch (error) {
-        useFailure = { error };
-        throw error;
-      }
+      await linking.run(() => onNfcId(getNfcIdFromTagId(tag.id)));
     });
   } catch (failure) {
-    if (useFailure) throw useFailure.error;
+    linking.passOnFailure();
     setStatus(NFC_TEXTS.scanFailed + serializeNfcFailure(failure));
   }
 }

@@ -1,6 +1,7 @@
 import type { LessonRecord, LessonState, Participation, User } from '@/api';
 import { NFC_TEXTS, TAG_PREFIX } from '@/components/nfc';
 import { holdTag } from '@/components/nfc/holdTag';
+import { ownStep } from '@/components/nfc/ownStep';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
 import { LESSON_NFC_TEXTS } from './lessonNfcTexts';
@@ -23,7 +24,7 @@ export type CheckInOptions = {
  */
 export async function handleNfcCheckIn({ lesson, working, user, setStatus, store, nfc = appNfc }: CheckInOptions): Promise<boolean> {
   setStatus(LESSON_NFC_TEXTS.waiting);
-  let storeFailure: { error: unknown } | undefined;
+  const storing = ownStep();
   try {
     const isCheckedIn = await holdTag(nfc, async () => {
       const tag = await nfc.getTag();
@@ -33,19 +34,14 @@ export async function handleNfcCheckIn({ lesson, working, user, setStatus, store
       const text = nfc.decodeTextPayload(first.payload);
       if (text !== TAG_PREFIX + lesson.title || working.state !== 'joined') return false;
       const entry: Participation<LessonState> = { ...working, credits: (Number(user.credits) || 0) + 1, state: 'absolved' };
-      try {
-        await store(entry);
-      } catch (error) {
-        storeFailure = { error };
-        throw error;
-      }
+      await storing.run(() => store(entry));
       return true;
     });
     if (!isCheckedIn) setStatus(LESSON_NFC_TEXTS.refused);
     return isCheckedIn;
   } catch {
     setStatus(LESSON_NFC_TEXTS.scanFailed);
-    if (storeFailure) throw storeFailure.error;
+    storing.passOnFailure();
     return false;
   }
 }
