@@ -1,6 +1,6 @@
 import { getClient } from './client';
 import { versionTag } from './versionTag';
-import { CONFLICT_STATUS, ZembraError, type VersionedRead, type ZembraClient } from './zembraClient';
+import { CONFLICT_STATUS, ZembraError, type VersionedRead, type WriteCondition, type ZembraClient } from './zembraClient';
 
 /** Tries of one change before the conflict is raised; enough for a club's worth of members at once. */
 export const MAX_CHANGE_ATTEMPTS = 20;
@@ -25,6 +25,13 @@ const pause = (attempt: number) =>
   new Promise((resolve) => setTimeout(resolve, Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** attempt)));
 
 const isConflict = (error: unknown) => error instanceof ZembraError && error.status === CONFLICT_STATUS;
+
+/** What the write asks of the stored version: nothing of a store that keeps no version tags. */
+function conditionOf(record: unknown, tag: string | undefined, client: ZembraClient): WriteCondition | undefined {
+  if (!client.sendsVersionTags()) return undefined;
+  if (record === undefined) return { ifNoneMatch: '*' };
+  return tag === undefined ? undefined : { ifMatch: tag };
+}
 
 /**
  * Read, change, write, without losing what others wrote meanwhile: the write goes out only over
@@ -57,16 +64,8 @@ export async function changeRecord<T extends object>(
       }
       return next;
     }
-    const condition =
-      record === undefined
-        ? client.sendsVersionTags()
-          ? ({ ifNoneMatch: '*' } as const)
-          : undefined
-        : tag === undefined
-          ? undefined
-          : { ifMatch: tag };
     try {
-      await client.update(collection, id, next, condition);
+      await client.update(collection, id, next, conditionOf(record, tag, client));
       return next;
     } catch (error) {
       if (!isConflict(error) || attempt >= MAX_CHANGE_ATTEMPTS) throw error;

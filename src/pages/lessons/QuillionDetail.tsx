@@ -34,6 +34,7 @@ export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
             credits = await addUserCredit(user.id);
           } catch (error) {
             // A check-in without its credit is taken back, so that the member can check in again.
+            // The credit's failure is the one the toast reports; a failed take-back adds nothing to it.
             await restoreLessonUser(record.id, entry, previous).catch(() => undefined);
             throw error;
           }
