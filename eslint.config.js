@@ -1,6 +1,34 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The house, top down: each layer and what it may import besides itself. Anything not named is
+// out of reach, so a new folder must take its place here before others import it.
+const HOUSE = {
+  'src/app': ['src/pages', 'src/features', 'src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/settings', 'src/lib'],
+  'src/pages': ['src/features', 'src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/settings', 'src/lib'],
+  'src/features': ['src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/settings', 'src/lib'],
+  'src/state': ['src/components', 'src/platform', 'src/api', 'src/settings', 'src/lib'],
+  'src/components': ['src/images', 'src/platform', 'src/api/types.ts', 'src/lib'],
+  'src/images': ['src/lib'],
+  'src/platform': ['src/api', 'src/settings', 'src/lib'],
+  'src/api': ['src/settings', 'src/lib'],
+  'src/settings': ['src/lib'],
+  'src/lib': [],
+  server: ['src/api', 'src/settings', 'src/lib'],
+};
+
+// Everything the layers live among; tests, test helpers and benchmarks may reach any of it.
+const PLACES = [...Object.keys(HOUSE), 'src/test-utils', 'e2e', 'bench', 'scripts', 'jest'];
+
+/** A zone per layer and place it may not reach; `src/api/types.ts` opens only that file of the api. */
+function zonesOf(layer, allowed) {
+  return PLACES.filter((place) => place !== layer).flatMap((place) => {
+    if (allowed.includes(place)) return [];
+    const files = allowed.filter((entry) => entry.startsWith(`${place}/`)).map((entry) => `./${entry.slice(place.length + 1)}`);
+    return [{ target: `./${layer}`, from: `./${place}`, except: files, message: allowed.length ? `${layer} may import only ${allowed.join(', ')}.` : `${layer} imports nothing of the app.` }];
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,6 +37,22 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  {
+    settings: {
+      // Reads the `@/` alias; a folder resolves to its index, the web's and the phones' alike.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+  },
+  {
+    files: ['src/**', 'server/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test-utils/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: Object.entries(HOUSE).flatMap(([layer, allowed]) => zonesOf(layer, allowed)) }],
     },
   },
 ]);

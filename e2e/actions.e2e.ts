@@ -1,4 +1,4 @@
-import { toDateText } from '../src/api/dateText';
+import { toDateText } from '../src/lib/dateText';
 import type { Action, Airborne, ChangeRecord, Item } from '../src/api/types';
 import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { toDateText } from '../src/api/dateText';
+import { toDateText } from '../src/lib/dateText';
 import type { Action, Airborne } from '../src/api/types';
 import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';

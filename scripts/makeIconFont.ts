@@ -1,11 +1,11 @@
-// Cuts the Material Design Icons font down to the glyphs in src/components/iconNames.ts, for the
+// Cuts the Material Design Icons font down to the glyphs in src/lib/iconNames.ts, for the
 // web app (`npm run icons`). Writes the font and its glyph map beside the web icon facility; both
 // are checked in, so builds need nothing of this.
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
-import { ICON_NAMES } from '../src/components/iconNames';
+import { ICON_NAMES } from '../src/lib/iconNames';
 
 const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const FULL_FONT = `${VENDOR}/Fonts/MaterialCommunityIcons.ttf`;

@@ -5,7 +5,12 @@ import type * as DateTimePicker from '@/platform/dateTimePicker';
 jest.mock('@/platform/dateTimePicker', (): typeof DateTimePicker => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const texts = jest.requireActual<typeof import('@/platform/dateTimePicker/pickerTexts')>('@/platform/dateTimePicker/pickerTexts');
   return {
-    DateTimePickerModal: (props) => (props.isVisible ? createElement(View, { testID: 'date-time-picker', ...props }) : null),
+    ...texts,
+    dateTimePicking: {
+      kind: 'system',
+      SystemPicker: (props) => (props.isVisible ? createElement(View, { testID: 'date-time-picker', ...props }) : null),
+    },
   };
 });

@@ -1,8 +1,8 @@
 import { changeRecord } from '@/api/changeRecord';
 import { COLLECTIONS } from '@/api/collections';
-import { toDateText } from '@/api/dateText';
 import type { LocationRecord } from '@/api/types';
 import type { ZembraClient } from '@/api/zembraClient';
+import { toDateText } from '@/lib/dateText';
 
 import { toInstant } from '../store/toInstant';
 import type { Upload } from './parseUpload';

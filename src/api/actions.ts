@@ -1,8 +1,9 @@
+import { getDayEnd, getDayStart } from '@/lib/dateText';
+
 import { listOf } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import { getDayEnd, getDayStart } from './dateText';
 import type { Action, DateText, Keyed } from './types';
 
 async function selectActions(query: object): Promise<Action[]> {

@@ -1,3 +1,5 @@
+import { getDayStart, toDateText } from '@/lib/dateText';
+
 import {
   addAirborneUser,
   getAirbornes,
@@ -12,7 +14,6 @@ import {
   updateAirborne,
   updateAirborneStatus,
 } from './airbornes';
-import { getDayStart, toDateText } from './dateText';
 import { fixClock } from './testing/fixClock';
 import { startTestStore, type TestStore } from './testing/startTestStore';
 import type { Airborne, AirborneUser } from './types';

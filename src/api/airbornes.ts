@@ -1,8 +1,9 @@
+import { getDayEnd, getDayStart, toDateText } from '@/lib/dateText';
+
 import { listWithIds, orNothing } from './answers';
 import { changeExistingRecord, changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import { getDayEnd, getDayStart, toDateText } from './dateText';
 import type { Airborne, AirborneStatus, AirborneUser, DateText, Keyed, User } from './types';
 
 const selectAirbornes = async (options?: object) =>

@@ -12,7 +12,7 @@ export {
 } from './zembraClient';
 export { changeRecord, MAX_CHANGE_ATTEMPTS, type RecordChange, type ChangeOptions } from './changeRecord';
 export { versionTag, canonicalJson } from './versionTag';
-export { toDateText, getDayStart, getDayEnd } from './dateText';
+export { toDateText, getDayStart, getDayEnd } from '@/lib/dateText';
 export * from './users';
 export * from './items';
 export * from './actions';

@@ -1,9 +1,8 @@
+import type { DateText } from '@/lib/dateText';
+
 import type { FileMarker } from './zembraClient';
 
-export type { FileMarker };
-
-/** ISO 8601 local time with offset and whole seconds, e.g. 2024-05-01T10:00:00+02:00. */
-export type DateText = string;
+export type { DateText, FileMarker };
 
 export type Item = {
   id: string;

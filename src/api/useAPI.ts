@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatest } from '@/components/useLatest';
+import { useLatest } from '@/lib/useLatest';
 
 type Loaded<T> = { value: T | undefined; error: unknown; key: string | undefined };
 

@@ -3,17 +3,17 @@ import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
-import { SettingsGate } from '@/app/SettingsGate';
-import { Layout } from '@/app/shell/Layout';
-import { lazyScreen, loadScreens, Routes } from '@/app/shell/Routes';
-import { silentLogin } from '@/app/session';
-import { StoreProvider } from '@/app/store';
-import { ToastProvider } from '@/app/toast';
-import { palette } from '@/components/palette';
-import { AppRouter } from '@/platform/router';
-
 import '@/components/dates';
+import { palette } from '@/lib/palette';
+import { AppRouter } from '@/platform/router';
+import { silentLogin } from '@/state/session';
+import { StoreProvider } from '@/state/store';
+import { ToastProvider } from '@/state/toast';
+
+import { ErrorBoundary } from './errors/ErrorBoundary';
+import { SettingsGate } from './SettingsGate';
+import { Layout } from './shell/Layout';
+import { lazyScreen, loadScreens, Routes } from './shell/Routes';
 
 // With the screens' code, loaded after the sign-in screen.
 const ReservationExpiryHost = lazyScreen('ReservationExpiryHost');

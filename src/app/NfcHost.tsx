@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { useStore } from '@/app/store';
 import { NfcPromptHost, NfcSimulatorPanel } from '@/components/nfc';
 import { nfc } from '@/platform/nfc';
+import { useStore } from '@/state/store';
 
 /** Starts the reader once and draws what a waiting request shows: the phone's sheet or the simulator. */
 export function NfcHost() {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { UserShort } from '@/api';
+import type { UserShort } from '@/api/types';
 
 import { AddUserModal } from './AddUserModal';
 import type { AddUserModalProps } from './AddUserModal';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { UserShort } from '@/api';
+import type { UserShort } from '@/api/types';
 
 import { Button } from './Button';
 import { getUserCandidates } from './getUserCandidates';

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { palette } from '@/lib/palette';
+import { MIN_TAP_SIZE } from '@/lib/tapTarget';
+
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { palette } from './palette';
-import { MIN_TAP_SIZE } from './tapTarget';
 import { Text } from './Text';
 import { Touch } from './Touch';
 

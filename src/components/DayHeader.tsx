@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DateTimePickerModal } from '@/platform/dateTimePicker';
-
+import { DateTimePickerModal } from './DateTimePickerModal';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
 

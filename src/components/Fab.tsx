@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { palette } from '@/lib/palette';
+
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { palette } from './palette';
 import { Text } from './Text';
 import { Touch } from './Touch';
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { palette } from '@/lib/palette';
 import { ColorWheel } from '@/platform/colorWheel';
 import { Switch } from '@/platform/switch';
 
 import { Button } from './Button';
 import { Input } from './Input';
-import { palette } from './palette';
 import { Text } from './Text';
 import { Touch } from './Touch';
 

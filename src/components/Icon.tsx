@@ -1,11 +1,10 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
+import type { IconName } from '@/lib/iconNames';
+import { palette } from '@/lib/palette';
 import { IconFont } from '@/platform/iconFont';
 
-import type { IconName } from './iconNames';
-import { palette } from './palette';
-
-export type { IconName } from './iconNames';
+export type { IconName } from '@/lib/iconNames';
 
 export type IconProps = {
   name: IconName;

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MIN_TAP_SIZE } from '@/lib/tapTarget';
+
 import { IconButton } from './IconButton';
-import { MIN_TAP_SIZE } from './tapTarget';
 
 describe('IconButton', () => {
   it.each([

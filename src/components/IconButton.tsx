@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { palette } from '@/lib/palette';
+import { tapSlop } from '@/lib/tapTarget';
+
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
-import { palette } from './palette';
-import { tapSlop } from './tapTarget';
 import { Text } from './Text';
 import { Touch } from './Touch';
 

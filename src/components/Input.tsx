@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import { toDateText } from '@/api';
-import { DateTimePickerModal } from '@/platform/dateTimePicker';
+import { toDateText } from '@/lib/dateText';
+import { palette } from '@/lib/palette';
 import type { DateTimePickerMode } from '@/platform/dateTimePicker';
 
 import './dates';
-import { palette } from './palette';
+import { DateTimePickerModal } from './DateTimePickerModal';
 import { Text } from './Text';
 import { Touch } from './Touch';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
 
 export function Loading() {
   return <ActivityIndicator size="large" color={palette.primary} testID="loading" />;

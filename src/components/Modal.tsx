@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal as NativeModal, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/lib/palette';
+
 import { IconButton } from './IconButton';
-import { palette } from './palette';
 
 export type ModalProps = {
   visible: boolean;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
+
 import { Text } from './Text';
 import { Touch } from './Touch';
 

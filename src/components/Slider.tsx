@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
+import { palette } from '@/lib/palette';
+
 import { getColorFromNumber } from './getColorFromNumber';
-import { palette } from './palette';
 
 export type SliderProps = {
   /** A whole number from 1 to 12. */

@@ -1,7 +1,7 @@
 import { Text as NativeText, StyleSheet } from 'react-native';
 import type { TextProps as NativeTextProps } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '@/lib/palette';
 
 export type TextProps = NativeTextProps;
 

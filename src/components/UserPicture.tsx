@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/lib/palette';
+
 import { Icon } from './Icon';
-import { palette } from './palette';
 
 export type UserPictureProps = {
   /** The address the identity service gave; empty for none. */

@@ -1,4 +1,4 @@
-import { spectrum } from './palette';
+import { spectrum } from '@/lib/palette';
 
 /** Spectrum colour of `n` out of `maximum`: higher numbers are greener, anything out of range is clamped. */
 export function getColorFromNumber(n: number, maximum = 12): string {

@@ -1,4 +1,4 @@
-import type { UserShort } from '@/api';
+import type { UserShort } from '@/api/types';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 

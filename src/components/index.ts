@@ -1,5 +1,5 @@
-export { palette, spectrum } from './palette';
-export type { PaletteName } from './palette';
+export { palette, spectrum } from '@/lib/palette';
+export type { PaletteName } from '@/lib/palette';
 export { getColorFromNumber } from './getColorFromNumber';
 export { getAbsoluteDay } from './getAbsoluteDay';
 export { setUpDates } from './dates';

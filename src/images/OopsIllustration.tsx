@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
-import { palette } from '@/components';
+import { palette } from '@/lib/palette';
 
 /** The drawing's own size in points. */
 export const OOPS_ILLUSTRATION_SIZE = { width: 173, height: 230 } as const;

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 
-import { ROUTER_FUTURE } from '@/app/routerFuture';
-import { StoreProvider, useActions, useStore, type AppAction, type AppState } from '@/app/store';
-import { ToastProvider } from '@/app/toast';
+import { ROUTER_FUTURE } from '@/lib/routerFuture';
+import { StoreProvider, useActions, useStore, type AppAction, type AppState } from '@/state/store';
+import { ToastProvider } from '@/state/toast';
 
 export type RenderOptions = {
   /** The app state to start from; the start-up's sign-in does not run. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StoreProvider, useStore } from '@/app/store';
+import { StoreProvider, useStore } from '@/state/store';
 
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -4,8 +4,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
-import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
+import { palette } from '@/lib/palette';
 
 import { describeError } from './describeError';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
-import { unreachableAddress, useSessionServices } from '@/app/session/testing/startSessionServices';
 import { applySettings, getSettings } from '@/settings';
+import { unreachableAddress, useSessionServices } from '@/state/session/testing/startSessionServices';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';

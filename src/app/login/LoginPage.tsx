@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/app/errors/describeError';
-import { login, prepareLogin } from '@/app/session';
-import { useActions } from '@/app/store';
 import { Button } from '@/components/Button';
 import { Loading } from '@/components/Loading';
-import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
+import { palette } from '@/lib/palette';
+import { login, prepareLogin } from '@/state/session';
+import { useActions } from '@/state/store';
 
 export function LoginPage() {
   const dispatch = useActions();

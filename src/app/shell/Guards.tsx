@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useParams } from 'react-router';
 
-import { getIsAdmin } from '@/app/session';
-import { useStore } from '@/app/store';
+import { getIsAdmin } from '@/state/session';
+import { useStore } from '@/state/store';
 
 /** Administrator screens show nothing to anybody else, whoever typed their path. */
 export function AdminOnly({ children }: { children: ReactNode }) {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { useStore } from '@/app/store';
 import { Icon } from '@/components/Icon';
-import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { UserPicture } from '@/components/UserPicture';
+import { palette } from '@/lib/palette';
+import { useStore } from '@/state/store';
 
 const PICTURE_SIZE = 32;
 

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { useStore } from '@/app/store';
 import { Version } from '@/app/version/Version';
-import { APP_VERSION } from '@/appVersion';
-import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
+import { APP_VERSION } from '@/lib/appVersion';
+import { palette } from '@/lib/palette';
 import { getSettings } from '@/settings';
+import { useStore } from '@/state/store';
 
 import { Header } from './Header';
 import { Nav } from './Nav';

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
 
-import { getIsAdmin } from '@/app/session';
-import { useStore } from '@/app/store';
 import { Icon } from '@/components/Icon';
-import { palette } from '@/components/palette';
-import { MIN_TAP_SIZE } from '@/components/tapTarget';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
+import { palette } from '@/lib/palette';
+import { MIN_TAP_SIZE } from '@/lib/tapTarget';
+import { getIsAdmin } from '@/state/session';
+import { useStore } from '@/state/store';
 
 import { NAV_ITEMS } from './navItems';
 

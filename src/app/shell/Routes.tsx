@@ -2,9 +2,9 @@ import { createElement, lazy, Suspense, use, type ComponentType } from 'react';
 import { Route, Routes as RouterRoutes } from 'react-router';
 
 import { LoginPage } from '@/app/login/LoginPage';
-import { useStore } from '@/app/store';
 import { Loading } from '@/components/Loading';
 import { getSettings } from '@/settings';
+import { useStore } from '@/state/store';
 
 import { AdminOnly, OwnOrAdmin } from './Guards';
 import { onceLoaded } from './onceLoaded';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { User } from '@/api';
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 import { renderWithProviders, type RenderOptions } from '@/test-utils/renderWithProviders';
 
 import { Layout } from './Layout';

@@ -17,5 +17,5 @@ export { ProfilePage } from '@/pages/profile/ProfilePage';
 export { SummaryPage } from '@/pages/summary/SummaryPage';
 export { UserDetailPage } from '@/pages/users/UserDetailPage';
 export { UsersPage } from '@/pages/users/UsersPage';
-export { ReservationExpiryHost } from '@/pages/actions';
+export { ReservationExpiryHost } from '@/features/itemTags';
 export { NfcHost } from '@/app/NfcHost';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 
-import { ROUTER_FUTURE } from '@/app/routerFuture';
+import { ROUTER_FUTURE } from '@/lib/routerFuture';
 
 import { useBackButton } from './useBackButton';
 

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getLastVersion, saveLastVersion } from '@/api';
-import { APP_VERSION } from '@/appVersion';
-import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
+import { APP_VERSION } from '@/lib/appVersion';
+import { palette } from '@/lib/palette';
 import { getSettings } from '@/settings';
 
 import { versionCompare } from './versionCompare';

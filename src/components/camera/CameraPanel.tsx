@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
-import { palette } from '@/components/palette';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
-import { Icon } from '@/components/Icon';
+import { palette } from '@/lib/palette';
 import { CameraView } from '@/platform/camera';
 import type { CameraPicture, CameraViewHandle } from '@/platform/camera';
 

@@ -1,4 +1,4 @@
-import type { FileMarker } from '@/api';
+import type { FileMarker } from '@/api/types';
 import type { CameraPicture } from '@/platform/camera';
 import { resizeImage } from '@/platform/imageResize';
 

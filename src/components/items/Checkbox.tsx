@@ -1,8 +1,9 @@
 import { memo } from 'react';
 
+import { palette } from '@/lib/palette';
+
 import { Icon } from '../Icon';
 import type { IconName } from '../Icon';
-import { palette } from '../palette';
 
 export type CheckboxProps = {
   /** true: ticked, false: empty, absent: not considered (a minus). */

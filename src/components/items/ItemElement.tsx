@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import type { FileMarker } from '@/api';
+import type { FileMarker } from '@/api/types';
+import { palette } from '@/lib/palette';
 
-import { palette } from '../palette';
 import { Text } from '../Text';
 import { Touch } from '../Touch';
 import { detailPath } from './detailPath';

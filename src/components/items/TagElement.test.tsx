@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/lib/palette';
+
 import { TagElement, type TagElementProps } from './TagElement';
 
 const press = () => {};

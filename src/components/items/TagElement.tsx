@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../palette';
-import { MIN_TAP_SIZE } from '../tapTarget';
+import { palette } from '@/lib/palette';
+import { MIN_TAP_SIZE } from '@/lib/tapTarget';
+
 import { Text } from '../Text';
 import { Touch } from '../Touch';
 import { Checkbox } from './Checkbox';

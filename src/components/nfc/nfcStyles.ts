@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/components/palette';
-import { MIN_TAP_SIZE } from '@/components/tapTarget';
+import { palette } from '@/lib/palette';
+import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 
 export const NFC_COLORS = { ...palette, shade: 'rgba(0, 0, 0, 0.5)' } as const;
 

@@ -2,12 +2,12 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 
 import { getActions } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
+import { clearReservationExpiries } from '@/features/itemTags/reservationExpiry';
 import { getNfcSimulator } from '@/platform/nfc';
+import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { ActionsPage } from './ActionsPage';
-import { clearReservationExpiries } from './reservationExpiry';
 import { KVETA, seedItems } from './testing/actionsFixtures';
 
 let store: TestStore;

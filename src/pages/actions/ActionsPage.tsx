@@ -2,13 +2,14 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { useActions, useStore } from '@/app/store';
-import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, Text } from '@/components';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
-import { useLatest } from '@/components/useLatest';
-import { LocationSection } from '@/location/LocationSection';
+import { startReservationExpiry } from '@/features/itemTags/reservationExpiry';
+import { LocationSection } from '@/features/location/LocationSection';
+import { useLatest } from '@/lib/useLatest';
+import { useActions, useStore } from '@/state/store';
+import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
 import { ButtonBig } from './ButtonBig';
@@ -17,7 +18,6 @@ import { CHECKLISTS, type ChecklistName } from './checklists';
 import { createActionFlows, type ActionFlows } from './createActionFlows';
 import { NoticeModal } from './NoticeModal';
 import { OopsModal } from './OopsModal';
-import { startReservationExpiry } from './reservationExpiry';
 import { SIMPLE_ACTIONS, type SimpleAction } from './simpleActions';
 
 type OpenModal = ChecklistName | 'notice' | 'jumpDespiteReservation' | undefined;

@@ -4,10 +4,10 @@ import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { zembraClient } from '@/api/zembraClient';
 import { readWristband, scanNFC } from '@/components/nfc';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
+import { clearReservationExpiries, startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { getSettings } from '@/settings';
 
 import { createActionFlows, type ActionFlows } from './createActionFlows';
-import { clearReservationExpiries, startReservationExpiry } from './reservationExpiry';
 import { SIMPLE_ACTIONS } from './simpleActions';
 import { getStoredItem, KVETA, openOnlyDrop, recordKeys, removeAllDrops, seedItems } from './testing/actionsFixtures';
 

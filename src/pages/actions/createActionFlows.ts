@@ -13,15 +13,15 @@ import {
   type Item,
   type User,
 } from '@/api';
-import type { AppAction, AppState } from '@/app/store';
 import { detailPath } from '@/components/items/detailPath';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
+import type { Reservation } from '@/features/itemTags/reservationExpiry';
 import { getSettings } from '@/settings';
+import type { AppAction, AppState } from '@/state/store';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
 import { LANDING_ITEM_ID } from './actionTags';
 import { getReservationNotice } from './getReservationNotice';
-import type { Reservation } from './reservationExpiry';
 import type { SimpleAction } from './simpleActions';
 
 /** What the flows need from the screen and the app; the screen passes its own, a benchmark its stand-ins. */

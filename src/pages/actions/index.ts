@@ -1,3 +1,1 @@
 export { ActionsPage } from './ActionsPage';
-export { ReservationExpiryHost } from './ReservationExpiryHost';
-export { RESERVATION_TTL_MS } from './reservationExpiry';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { addAirborneUser, closeAirborne, getAirborne, removeAirborneUser, reopenAirborne } from '@/api';
 import type { Airborne, AirborneUser, User } from '@/api';
-import type { useWriteGuard } from '@/app/toast';
 import { Button, Icon, IconButton, palette, Text } from '@/components';
+import type { useWriteGuard } from '@/state/toast';
 
 import { AIRBORNE_TEXTS, heightText, landedText } from './airborneTexts';
 import { DROP_CAPACITY } from './dropCapacity';

@@ -5,9 +5,9 @@ import { addAirborneUser, getAirborne, getAirbornes, openAirborne, removeAirborn
 import type { Airborne, AirborneStatus, AirborneUser, User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { LOAD_FAILED_TEXT, palette, RETRY_TEXT } from '@/components';
 import { applySettings } from '@/settings';
+import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { AirbornePage } from './AirbornePage';

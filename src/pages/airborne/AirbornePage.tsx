@@ -13,11 +13,11 @@ import {
   useAPI,
 } from '@/api';
 import type { Airborne, User, UserShort } from '@/api';
-import { useStore } from '@/app/store';
-import { useWriteGuard } from '@/app/toast';
 import { AddUserModal, Button, Fab, LoadFailed, Loading, palette, Text } from '@/components';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { DayHeader } from '@/components/DayHeader';
+import { useStore } from '@/state/store';
+import { useWriteGuard } from '@/state/toast';
 
 import { AirborneFormModal } from './AirborneFormModal';
 import { AirborneItem, closeKey, type NewUserTarget } from './AirborneItem';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AirborneUser } from '@/api';
 import { Icon, palette, Text, Touch } from '@/components';
-import { tapSlop } from '@/components/tapTarget';
 import { UserPicture } from '@/components/UserPicture';
+import { tapSlop } from '@/lib/tapTarget';
 
 import { AIRBORNE_TEXTS } from './airborneTexts';
 import { getColorByLicense } from './getColorByLicense';

@@ -1,5 +1,5 @@
-import { getIsAdmin } from '@/app/session';
 import { applySettings } from '@/settings';
+import { getIsAdmin } from '@/state/session';
 
 import { isDropManager } from './isDropManager';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { formatSpan } from '@/components/participation';
+import { formatSpan } from '@/features/participation';
 
 import { getAttendanceStateColor, getAttendanceStateLabel } from './attendanceStates';
 import type { AttendedLesson } from './memberRows';

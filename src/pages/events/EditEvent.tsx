@@ -1,4 +1,4 @@
-import { RecordEditor } from '@/components/participation';
+import { RecordEditor } from '@/features/participation';
 
 import { eventKind } from './eventKind';
 

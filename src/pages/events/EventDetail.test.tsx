@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { getEvent, insertEvent, setUser } from '@/api';
 import type { EventRecord, User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { applySettings } from '@/settings';
+import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { EventDetailPage } from './EventDetailPage';

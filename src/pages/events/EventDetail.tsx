@@ -1,4 +1,4 @@
-import { RecordDetail } from '@/components/participation';
+import { RecordDetail } from '@/features/participation';
 
 import { eventKind } from './eventKind';
 

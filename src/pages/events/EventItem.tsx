@@ -1,5 +1,5 @@
 import type { EventRecord } from '@/api';
-import { RecordRow, type RecordRowProps } from '@/components/participation';
+import { RecordRow, type RecordRowProps } from '@/features/participation';
 
 import { eventKind } from './eventKind';
 

@@ -1,4 +1,4 @@
-import { RecordList } from '@/components/participation';
+import { RecordList } from '@/features/participation';
 
 import { eventKind } from './eventKind';
 import { EventItem } from './EventItem';

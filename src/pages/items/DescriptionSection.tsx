@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { changeItem } from '@/api';
 import type { Item } from '@/api';
-import { useActions } from '@/app/store';
-import { useWriteGuard } from '@/app/toast';
 import { Button, palette, Text } from '@/components';
+import { useActions } from '@/state/store';
+import { useWriteGuard } from '@/state/toast';
 
 import { DescriptionEditModal } from './DescriptionEditModal';
 import { DescriptionModal } from './DescriptionModal';

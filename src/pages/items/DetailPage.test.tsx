@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { getActions, getItems, getRecords, insertDocument, insertRecord, setUser, updateItem } from '@/api';
 import type { ChangeRecord, Item, User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { detailPath } from '@/components/items';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { applySettings } from '@/settings';
+import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { DetailPage } from './DetailPage';

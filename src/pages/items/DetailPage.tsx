@@ -5,13 +5,13 @@ import { useParams } from 'react-router';
 
 import { getRecords, getUsersName, useAPI } from '@/api';
 import type { ChangeRecord, Item, Keyed, User } from '@/api';
-import { getIsAdmin } from '@/app/session';
-import { useActions, useStore } from '@/app/store';
-import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Loading, palette, Text } from '@/components';
-import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/components/documents';
 import { NfcStatusLine, writeItemTag } from '@/components/nfc';
+import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/features/documents';
 import type { NfcFacility } from '@/platform/nfc';
+import { getIsAdmin } from '@/state/session';
+import { useActions, useStore } from '@/state/store';
+import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { DescriptionSection } from './DescriptionSection';
 import { cancelReservation, getOwnReservation, markJump, markPack, type DetailFlowContext } from './detailFlows';

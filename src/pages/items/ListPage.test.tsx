@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { getItems, getRecords, insertTag, updateItem } from '@/api';
 import type { Item, User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { palette } from '@/components';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import type { PresentedTag } from '@/platform/nfc';
+import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { ListPage } from './ListPage';

@@ -6,13 +6,13 @@ import { useNavigate } from 'react-router';
 
 import { getTags, useAPI } from '@/api';
 import type { Item } from '@/api';
-import { useActions, useStore } from '@/app/store';
-import { SAVE_FAILED_TEXT, useWriteGuard } from '@/app/toast';
 import { Fab, Loading, palette } from '@/components';
 import { detailPath, ItemElement } from '@/components/items';
 import { NfcStatusLine, scanItemIds } from '@/components/nfc';
-import { useLatest } from '@/components/useLatest';
+import { useLatest } from '@/lib/useLatest';
 import type { NfcFacility } from '@/platform/nfc';
+import { useActions, useStore } from '@/state/store';
+import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { handleScannedItem } from './handleScannedItem';
 import { ListHeader } from './ListHeader';

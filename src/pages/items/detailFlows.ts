@@ -1,6 +1,6 @@
 import { changeItem, changeTags, getReservationTag, insertAction, insertRecord, TAGS, toDateText } from '@/api';
 import type { ActionType, Item, User } from '@/api';
-import type { AppAction } from '@/app/store';
+import type { AppAction } from '@/state/store';
 
 export const RESERVATION_CANCELLED_MESSAGE = 'Reservation cancelled';
 

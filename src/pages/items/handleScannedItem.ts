@@ -1,7 +1,7 @@
 import { changeItem, changeTags, insertRecord, toDateText } from '@/api';
 import type { Item, User } from '@/api';
-import type { AppAction } from '@/app/store';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
+import type { AppAction } from '@/state/store';
 
 import { getTagState, type TagFilter } from './tagFilter';
 

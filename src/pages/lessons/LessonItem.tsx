@@ -1,5 +1,5 @@
 import type { LessonRecord } from '@/api';
-import { RecordRow, type RecordRowProps } from '@/components/participation';
+import { RecordRow, type RecordRowProps } from '@/features/participation';
 
 import { lessonKind } from './lessonKind';
 

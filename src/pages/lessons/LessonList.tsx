@@ -1,4 +1,4 @@
-import { RecordList } from '@/components/participation';
+import { RecordList } from '@/features/participation';
 
 import { LessonItem } from './LessonItem';
 import { lessonKind } from './lessonKind';

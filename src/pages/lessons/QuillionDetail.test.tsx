@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { getLesson, getUser, insertLesson, setUser } from '@/api';
 import type { LessonRecord, User } from '@/api';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { uriRecord } from '@/components/nfc/testing/tagRecords';
-import type { PresentedTag } from '@/platform/nfc';
 import { admin, answer, event, member } from '@/pages/events/testing/eventFixtures';
+import type { PresentedTag } from '@/platform/nfc';
 import { applySettings } from '@/settings';
+import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { QuillionDetailPage } from './QuillionDetailPage';

@@ -1,10 +1,10 @@
 import { addUserCredit, restoreLessonUser, updateLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
-import { getIsAdmin } from '@/app/session';
-import { useActions } from '@/app/store';
 import { Fab } from '@/components';
-import { RecordDetail, type DetailTools } from '@/components/participation';
+import { RecordDetail, type DetailTools } from '@/features/participation';
 import type { NfcFacility } from '@/platform/nfc';
+import { getIsAdmin } from '@/state/session';
+import { useActions } from '@/state/store';
 
 import { handleNfcCheckIn } from './handleNfcCheckIn';
 import { handleNfcTagCreation } from './handleNfcTagCreation';

@@ -1,5 +1,5 @@
 import type { LessonRecord, User } from '@/api';
-import { getNewRecord } from '@/components/participation';
+import { getNewRecord } from '@/features/participation';
 
 import { DEFAULT_MOS_TYPE } from './mosTypes';
 

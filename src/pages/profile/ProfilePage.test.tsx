@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { changeAction, getActionsByUser, insertAction, insertDocument } from '@/api';
 import type { Action, Item, User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
-import { getCredentials, login } from '@/app/session';
-import { saveStoredUser } from '@/app/session/sessionStore';
-import { freshPhone, startSessionServices, type SessionServices } from '@/app/session/testing/startSessionServices';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
+import { getCredentials, login } from '@/state/session';
+import { saveStoredUser } from '@/state/session/sessionStore';
+import { freshPhone, startSessionServices, type SessionServices } from '@/state/session/testing/startSessionServices';
+import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';

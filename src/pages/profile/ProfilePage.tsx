@@ -5,13 +5,13 @@ import { useNavigate } from 'react-router';
 
 import { getActionsByUser, getDocuments, useAPI } from '@/api';
 import type { Action } from '@/api';
-import { logout } from '@/app/session';
-import { useActions, useStore } from '@/app/store';
-import { useWriteGuard } from '@/app/toast';
 import { Fab, Icon, LoadFailed, palette, Text } from '@/components';
 import type { IconName } from '@/components';
-import { EXPIRY_MARK_LOOKS, getDocumentTitle, getExpiryMark, getExpiryNotice, PERSONAL_DOCUMENT_TYPES } from '@/components/documents';
+import { EXPIRY_MARK_LOOKS, getDocumentTitle, getExpiryMark, getExpiryNotice, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { userPath } from '@/pages/users/userPath';
+import { logout } from '@/state/session';
+import { useActions, useStore } from '@/state/store';
+import { useWriteGuard } from '@/state/toast';
 
 import { countActions, groupActionsByDay, type ActionDay } from './actionDays';
 import { ItemList } from './ItemList';

@@ -4,8 +4,8 @@ import { changeUser, getDocuments, getSignature, getUser, insertDocument, insert
 import type { DocumentFile, User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { SAVE_FAILED_TEXT } from '@/app/toast';
 import { applySettings } from '@/settings';
+import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { UserDetailPage } from './UserDetailPage';

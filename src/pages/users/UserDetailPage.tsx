@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useParams } from 'react-router';
 
-import { getIsAdmin } from '@/app/session';
-import { useStore } from '@/app/store';
 import { Fab, LoadFailed, Loading, palette, SelectButtons, Text } from '@/components';
 import type { SelectOption } from '@/components';
-import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/components/documents';
+import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
+import { getIsAdmin } from '@/state/session';
+import { useStore } from '@/state/store';
 
 import { SignatureModal } from './SignatureModal';
 import { UserDetailTop } from './UserDetailTop';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { changeUser, fileDB, getSignature, getUser, insertSignature, useAPI } from '@/api';
 import type { FileMarker, User } from '@/api';
-import { useWriteGuard } from '@/app/toast';
 import { randomUuid } from '@/platform/uuid';
+import { useWriteGuard } from '@/state/toast';
 
 import { applyChanges, changesSince, pruneChanges, withChange, type UserChanges } from './userEdits';
 

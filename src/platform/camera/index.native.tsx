@@ -3,7 +3,7 @@ import type { CameraType } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useLatest } from '@/components/useLatest';
+import { useLatest } from '@/lib/useLatest';
 
 import { usePictureHandle } from './usePictureHandle';
 import type { CameraViewComponent, GetCameraPermission, IsCameraAvailable } from './types';

@@ -1,18 +1,16 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { CANCEL_TEXT, CONFIRM_TEXT } from './pickerTexts';
-import { PickerDialog } from './PickerDialog';
-import type { DateTimePickerModalComponent, DateTimePickerModalProps } from './types';
+import type { DateTimePickerModalProps, DateTimePicking, PickerViewProps } from './types';
 
-export type { DateTimePickerMode, DateTimePickerModalComponent, DateTimePickerModalProps } from './types';
+export type * from './types';
+export { CANCEL_TEXT, CONFIRM_TEXT, pickerTitles } from './pickerTexts';
 
 const CZECH_LOCALE = 'cs-CZ';
-
-const keepDate = (date: Date) => date;
 
 /** Android has dialogs of its own, one for the date and one for the time, opened imperatively. */
 function AndroidDateTimePicker({ isVisible, mode, value, onConfirm, onCancel }: DateTimePickerModalProps) {
@@ -53,33 +51,32 @@ function AndroidDateTimePicker({ isVisible, mode, value, onConfirm, onCancel }: 
   return null;
 }
 
-/** iOS draws the picker as a view: it sits in our dialog with confirm and cancel buttons. */
-function IosDateTimePicker(props: DateTimePickerModalProps) {
+/** iOS draws the picker as a view: it sits in the app's dialog with confirm and cancel buttons. */
+function IosPickerView({ mode, value, onChange }: PickerViewProps) {
+  const [draft, setDraft] = useState(value);
   return (
-    <PickerDialog
-      {...props}
-      toDraft={keepDate}
-      fromDraft={keepDate}
-      renderPicker={(draft, setDraft) => (
-        <View style={styles.picker}>
-          <DateTimePicker
-            value={draft}
-            mode={props.mode}
-            display={props.mode === 'time' ? 'spinner' : 'inline'}
-            locale={CZECH_LOCALE}
-            themeVariant="dark"
-            accentColor={palette.primary}
-            textColor={palette.textPrimary}
-            onValueChange={(_event, chosen) => setDraft(chosen)}
-          />
-        </View>
-      )}
-    />
+    <View style={styles.picker}>
+      <DateTimePicker
+        value={draft}
+        mode={mode}
+        display={mode === 'time' ? 'spinner' : 'inline'}
+        locale={CZECH_LOCALE}
+        themeVariant="dark"
+        accentColor={palette.primary}
+        textColor={palette.textPrimary}
+        onValueChange={(_event, chosen) => {
+          setDraft(chosen);
+          onChange(chosen);
+        }}
+      />
+    </View>
   );
 }
 
-export const DateTimePickerModal: DateTimePickerModalComponent =
-  Platform.OS === 'android' ? AndroidDateTimePicker : IosDateTimePicker;
+export const dateTimePicking: DateTimePicking =
+  Platform.OS === 'android'
+    ? { kind: 'system', SystemPicker: AndroidDateTimePicker }
+    : { kind: 'view', PickerView: IosPickerView };
 
 const styles = StyleSheet.create({
   picker: { alignItems: 'center', marginBottom: 8 },

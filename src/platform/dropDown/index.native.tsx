@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, StyleSheet } from 'react-native';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import type { DropDownComponent } from './types';
 

@@ -1,4 +1,4 @@
-import { webFieldStyle } from '@/components/webFieldStyle';
+import { webFieldStyle } from '@/lib/webFieldStyle';
 
 import type { DropDownComponent } from './types';
 

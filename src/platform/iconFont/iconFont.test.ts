@@ -1,4 +1,4 @@
-import { ICON_NAMES } from '@/components/iconNames';
+import { ICON_NAMES } from '@/lib/iconNames';
 
 import glyphMap from './vorlanixIcons.json';
 

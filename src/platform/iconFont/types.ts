@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { IconName } from '@/components/iconNames';
+import type { IconName } from '@/lib/iconNames';
 
 export type IconFontProps = { name: IconName; color: string; size: number; style?: StyleProp<TextStyle>; testID?: string };
 

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 import { CENTRE_ANIMATION_MS, MAX_ZOOM } from './mapLimits';
 import type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
+import { ActivityIndicator } from 'react-native';
 
-import { Loading } from '@/components/Loading';
+import { palette } from '@/lib/palette';
 
 import type { MapViewComponent } from './types';
 
@@ -11,7 +12,7 @@ const LeafletMap = lazy(() => import('./LeafletMap').then((module) => ({ default
 
 /** The browsers' map: Leaflet, with tiles from the tile address, or markers on a plain background. */
 export const MapView: MapViewComponent = (props) => (
-  <Suspense fallback={<Loading />}>
+  <Suspense fallback={<ActivityIndicator size="large" color={palette.primary} testID="loading" />}>
     <LeafletMap {...props} />
   </Suspense>
 );

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { MemoryRouter } from 'react-router';
 
-import { ROUTER_FUTURE } from '@/app/routerFuture';
+import { ROUTER_FUTURE } from '@/lib/routerFuture';
 
 import type { AppRouter as AppRouterType, StartAtHome } from './types';
 

@@ -2,7 +2,7 @@ import { createBrowserHistory, type Action, type Location } from '@remix-run/rou
 import { createElement, useLayoutEffect, useState } from 'react';
 import { Router } from 'react-router';
 
-import { ROUTER_FUTURE } from '@/app/routerFuture';
+import { ROUTER_FUTURE } from '@/lib/routerFuture';
 
 import type { AppRouter as AppRouterType, StartAtHome } from './types';
 

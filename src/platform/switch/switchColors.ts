@@ -1,4 +1,4 @@
-import { palette } from '@/components/palette';
+import { palette } from '@/lib/palette';
 
 export const switchColors = {
   trackOn: palette.primary,

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { DocumentType } from '@/api';
+import { Button } from '@/components/Button';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
+import { VorlanixCamera } from '@/components/camera';
+import { palette } from '@/lib/palette';
+
+import { DocumentCard } from './DocumentCard';
+import type { DocumentTypeOption } from './documentTypes';
+import { NewDocumentForm } from './NewDocumentForm';
+import { useDocumentFlow } from './useDocumentFlow';
+
+export type DocumentsSectionProps = {
+  /** A user's id for personal documents, an item's id for an item's. */
+  ownerId: string;
+  /** The type buttons of the form, and the titles of stored documents. */
+  types: readonly DocumentTypeOption[];
+  /** The type a new document starts with; the first of `types` unless given. */
+  defaultType?: DocumentType;
+};
+
+const BLOCK_COLORS = [palette.backgroundSecondary, palette.backgroundPrimary] as const;
+
+/** The documents of one owner: listing, adding with photos, extending with photos and deleting. */
+export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type ?? '' }: DocumentsSectionProps) {
+  const flow = useDocumentFlow({ ownerId, defaultType });
+  const { documents, pending } = flow;
+  return (
+    <View>
+      {documents && documents.length > 0 && (
+        <Button title={flow.isEditing ? 'Ukočit úpravu' : 'Upravit doklady'} icon="pencil" onPress={flow.toggleEditing} />
+      )}
+      {!documents && (flow.loadError ? <LoadFailed onRetry={flow.reloadDocuments} /> : <Loading />)}
+      {documents?.length === 0 && <Text style={styles.empty}>Žádné nahrané doklady</Text>}
+      {documents?.map((document, position) => (
+        <DocumentCard
+          key={document.id}
+          document={document}
+          types={types}
+          isEditing={flow.isEditing}
+          onAddPhoto={() => flow.openCamera({ kind: 'stored', documentId: document.id })}
+          onRemove={() => flow.handleRemove(document)}
+          onRemoveFile={(index) => flow.handleRemoveFile(document, index)}
+          style={{ backgroundColor: BLOCK_COLORS[position % BLOCK_COLORS.length] }}
+        />
+      ))}
+      {pending ? (
+        <NewDocumentForm
+          document={pending}
+          types={types}
+          onChange={flow.changePending}
+          onRemoveFile={flow.removePendingFile}
+          onAddPhoto={() => flow.openCamera({ kind: 'new' })}
+          onSave={flow.handleSave}
+          onCancel={flow.cancelPending}
+        />
+      ) : (
+        <Button title="Přidat nový doklad" icon="plus" onPress={flow.startPending} />
+      )}
+      {flow.cameraTarget && <VorlanixCamera onPicture={flow.handlePicture} onClose={flow.closeCamera} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: palette.textSecondary, marginVertical: 8 },
+});

@@ -1,0 +1,16 @@
+import { useEffect } from 'react';
+
+import { useActions, useStore } from '@/state/store';
+
+import { connectReservationExpiry } from './reservationExpiry';
+
+/**
+ * Feeds the reservation expiry with the app state. Mounted once inside the store at the app's
+ * root, so an expiry reads the item list held at the moment it fires, on any screen.
+ */
+export function ReservationExpiryHost() {
+  const items = useStore((state) => state.items);
+  const dispatch = useActions();
+  useEffect(() => connectReservationExpiry({ getItems: () => items, dispatch }), [items, dispatch]);
+  return null;
+}

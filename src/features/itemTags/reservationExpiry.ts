@@ -1,0 +1,82 @@
+import { changeItem, changeTags, insertRecord, toDateText, type Item } from '@/api';
+import type { AppAction } from '@/state/store';
+
+/** A reservation tag is taken off after this long, if the app runs until then. */
+export const RESERVATION_TTL_MS = 43_200_000;
+
+export const RESERVATION_EXPIRED_MESSAGE = 'Reservation expired';
+
+export type Reservation = {
+  itemId: string;
+  tag: string;
+  /** Who reserved: the expiry's change record carries this user, whoever is signed in later. */
+  userId: string;
+};
+
+/** The app state the expiry reads when it fires, fed by `ReservationExpiryHost`. */
+export type ExpirySource = {
+  /** The item list the app holds now; undefined while it is being loaded. */
+  getItems: () => readonly Item[] | undefined;
+  dispatch: (action: AppAction) => void;
+};
+
+type Waiting = { timer: ReturnType<typeof setTimeout>; settle: () => void };
+
+// The timers live here rather than in a screen, so they fire whichever screen is shown.
+const waiting = new Map<string, Waiting>();
+let source: ExpirySource | undefined;
+
+const keyOf = ({ itemId, tag }: Reservation) => JSON.stringify([itemId, tag]);
+
+/** Lets the expiry read the app state; gives the function that disconnects it again. */
+export function connectReservationExpiry(next: ExpirySource): () => void {
+  source = next;
+  return () => {
+    if (source === next) source = undefined;
+  };
+}
+
+async function expire({ itemId, tag, userId }: Reservation): Promise<void> {
+  const date = toDateText();
+  const item = source?.getItems()?.find((candidate) => candidate.id === itemId);
+  if (!item || !item.tags.includes(tag)) return;
+  let wasStillOn = false;
+  await changeItem(item, (stored) => {
+    // Someone may have taken it off already: then there is nothing to record either.
+    wasStillOn = stored.tags.includes(tag);
+    return { ...stored, tags: changeTags(stored.tags, [], [tag]) };
+  });
+  if (!wasStillOn) return;
+  await insertRecord({ tag, add: false, date, user: userId, item: itemId, message: RESERVATION_EXPIRED_MESSAGE });
+  source?.dispatch({ type: 'RELOAD_DATA' });
+}
+
+/**
+ * Takes the reservation tag off in 12 hours if the item still carries it then. A new
+ * reservation of the same item and tag replaces the waiting one, so an old timer cannot cut
+ * a later reservation short. Settles once the expiry has run or was replaced; never rejects.
+ */
+export function startReservationExpiry(reservation: Reservation): Promise<void> {
+  const key = keyOf(reservation);
+  waiting.get(key)?.settle();
+  return new Promise<void>((resolve) => {
+    const entry: Waiting = {
+      timer: setTimeout(() => {
+        waiting.delete(key);
+        // A failed write is not reported; the tag stays until someone removes it.
+        expire(reservation).then(resolve, () => resolve());
+      }, RESERVATION_TTL_MS),
+      settle: () => {
+        clearTimeout(entry.timer);
+        waiting.delete(key);
+        resolve();
+      },
+    };
+    waiting.set(key, entry);
+  });
+}
+
+/** Stops every waiting expiry (a test's end). */
+export function clearReservationExpiries(): void {
+  [...waiting.values()].forEach((entry) => entry.settle());
+}

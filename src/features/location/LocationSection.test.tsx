@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { EVA, KVETA } from '@/pages/actions/testing/actionsFixtures';
+import { applySettings, getSettings } from '@/settings';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+import { backgroundGeolocation } from '../../../jest/mocks/backgroundGeolocationStub';
+import { LocationSection } from './LocationSection';
+
+const { stub, library } = backgroundGeolocation;
+const UPLOAD = { locationUploadUrl: 'https://club.example.org/api/location', locationUploadToken: 'quiet-secret-words' };
+
+let info: jest.SpyInstance;
+beforeEach(() => {
+  applySettings(UPLOAD);
+  info = jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  stub.reset();
+  // Only the calls: the stand-in's answers stay.
+  jest.clearAllMocks();
+  info.mockRestore();
+});
+
+const showSection = (user = KVETA) => renderWithProviders(<LocationSection />, { state: { state: 'online', user } });
+const toggle = () => screen.getByTestId('location-toggle');
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+/** Keeps the next configuration waiting until the returned function is called. */
+function holdReady() {
+  let release: () => void = () => {};
+  library.default.ready.mockImplementationOnce(
+    (config) =>
+      new Promise((resolve) => {
+        release = () => {
+          stub.configs.push(config);
+          resolve({ enabled: stub.isEnabled } as Awaited<ReturnType<typeof library.default.ready>>);
+        };
+      }),
+  );
+  return () => act(async () => release());
+}
+
+describe('the location section on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it('configures the tracker with the whole table for the signed-in user and shows its state', async () => {
+    stub.isEnabled = true;
+    await showSection();
+    expect(screen.getByText('Lokace (beta - používat pouze pod dohledem)')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('Zrušit sledování')).toBeOnTheScreen());
+    expect(stub.configs).toEqual([
+      {
+        reset: true,
+        geolocation: { desiredAccuracy: library.DesiredAccuracy.High, distanceFilter: 10, stopTimeout: 5 },
+        logger: { debug: false, logLevel: library.LogLevel.Error },
+        app: { stopOnTerminate: false, startOnBoot: true },
+        http: {
+          url: UPLOAD.locationUploadUrl,
+          autoSync: true,
+          batchSync: false,
+          headers: { token: UPLOAD.locationUploadToken },
+          params: { userId: KVETA.id },
+        },
+      },
+    ]);
+    expect(info.mock.calls).toEqual([['Location tracking enabled: true']]);
+    expect(JSON.stringify(info.mock.calls)).not.toContain(getSettings().locationUploadToken);
+  });
+
+  it('shows off until the tracker reports; a press flips at once and starts it; coming back shows it on', async () => {
+    const first = await showSection();
+    expect(screen.getByText('Zapnout sledování')).toBeOnTheScreen();
+    await settle();
+    await fireEvent.press(toggle());
+    expect(screen.getByText('Zrušit sledování')).toBeOnTheScreen();
+    await waitFor(() => expect(stub.isEnabled).toBe(true));
+    await first.unmount();
+
+    const release = holdReady();
+    await showSection();
+    expect(screen.getByText('Zapnout sledování')).toBeOnTheScreen();
+    await release();
+    expect(screen.getByText('Zrušit sledování')).toBeOnTheScreen();
+    await fireEvent.press(toggle());
+    await waitFor(() => expect(stub.isEnabled).toBe(false));
+    expect(screen.getByText('Zapnout sledování')).toBeOnTheScreen();
+    expect(library.default.ready).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press before the tracker is ready starts it once ready, and the late answer does not undo the press', async () => {
+    const release = holdReady();
+    await showSection();
+    await fireEvent.press(toggle());
+    expect(library.default.start).not.toHaveBeenCalled();
+    await release();
+    await waitFor(() => expect(library.default.start).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Zrušit sledování')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['start', 'Zapnout sledování', 'Sledování polohy se nepodařilo zapnout.', false],
+    ['stop', 'Zrušit sledování', 'Sledování polohy se nepodařilo vypnout.', true],
+  ] as const)('a refused %s puts the toggle back and says so', async (kind, before, message, isEnabled) => {
+    stub.isEnabled = isEnabled;
+    await showSection();
+    expect(await screen.findByText(before)).toBeOnTheScreen();
+    stub.failing.add(kind);
+    await fireEvent.press(toggle());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(before)).toBeOnTheScreen();
+  });
+
+  it('configures again for the next user who signs in', async () => {
+    const { probe } = await showSection();
+    await settle();
+    await act(async () => probe.dispatch({ type: 'LOGOUT' }));
+    expect(screen.queryByTestId('location-toggle')).toBeNull();
+    await act(async () => probe.dispatch({ type: 'LOGIN', user: EVA }));
+    await waitFor(() => expect(stub.configs).toHaveLength(2));
+    expect(stub.configs.map((config) => config.http?.params?.userId)).toEqual([KVETA.id, EVA.id]);
+  });
+
+  it('a refused configuration leaves the toggle off and shows nothing', async () => {
+    stub.isEnabled = true;
+    stub.failing.add('ready');
+    await showSection();
+    await settle();
+    expect(screen.getByText('Zapnout sledování')).toBeOnTheScreen();
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('"Mapa" opens the map', async () => {
+    const { probe } = await showSection();
+    await fireEvent.press(screen.getByText('Mapa'));
+    expect(probe.path).toBe('/map');
+  });
+});
+
+describe('without a tracker', () => {
+  it.each([
+    ['on Android', 'android', true],
+    ['on iOS while nobody is signed in', 'ios', false],
+  ] as const)('%s there is no section and the tracker is never configured', async (_, os, isSignedIn) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderWithProviders(<LocationSection />, { state: isSignedIn ? { state: 'online', user: KVETA } : { state: 'logging' } });
+    await settle();
+    expect(screen.queryByText('Lokace (beta - používat pouze pod dohledem)')).toBeNull();
+    expect(screen.queryByText('Mapa')).toBeNull();
+    expect(library.default.ready).not.toHaveBeenCalled();
+  });
+});

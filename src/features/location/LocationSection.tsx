@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { Button, Text } from '@/components';
+import { locationTracker } from '@/platform/locationTracker';
+import { useStore } from '@/state/store';
+
+import { LOCATION_TEXTS } from './locationTexts';
+import { useLocationToggle } from './useLocationToggle';
+
+/**
+ * The end of the actions screen for a signed-in user: on iOS the tracking toggle and the map,
+ * on the web the map alone, on Android nothing.
+ */
+export function LocationSection() {
+  const user = useStore((state) => state.user);
+  const navigate = useNavigate();
+  const offer = locationTracker.getOffer();
+  const { isTracking, toggle } = useLocationToggle(offer === 'trackerAndMap' ? user?.id : undefined);
+  if (!user || offer === 'none') return null;
+
+  const mapButton = <Button title={LOCATION_TEXTS.map} icon="map" onPress={() => navigate('/map')} />;
+  if (offer === 'mapOnly') return <View style={styles.section}>{mapButton}</View>;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label}>{LOCATION_TEXTS.label}</Text>
+      <Button
+        title={isTracking ? LOCATION_TEXTS.stopTracking : LOCATION_TEXTS.startTracking}
+        icon={isTracking ? 'map-marker-outline' : 'map-marker-off-outline'}
+        active={isTracking}
+        onPress={toggle}
+        testID="location-toggle"
+      />
+      {mapButton}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 12, marginHorizontal: 4 },
+  label: { fontSize: 14, textAlign: 'center', marginBottom: 4 },
+});

@@ -1,0 +1,164 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { toDateText, useAPI } from '@/api';
+import type { Participation, User } from '@/api';
+import { Button } from '@/components/Button';
+import { ConfirmModal } from '@/components/ConfirmModal';
+import { Fab } from '@/components/Fab';
+import { IconButton } from '@/components/IconButton';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
+import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
+import { palette } from '@/lib/palette';
+import { getIsAdmin } from '@/state/session';
+import { useStore } from '@/state/store';
+import { useWriteGuard } from '@/state/toast';
+
+import { AnswerForm } from './AnswerForm';
+import { findEntry, formatSpan, isEntryChanged, makeWorkingEntry } from './entries';
+import { ParticipationList } from './ParticipationList';
+import type { ParticipationKind, ParticipationRecord } from './types';
+
+/** What a kind's own buttons (the lesson's NFC) work with. */
+export type DetailTools<R extends ParticipationRecord> = {
+  record: R;
+  user: User;
+  working: Participation;
+  setWorking: (working: Participation) => void;
+  setStatus: (text: string) => void;
+  /** Loads the record again; `statusAfter` is shown once the fresh record is on screen. */
+  reload: (statusAfter?: string) => void;
+  guard: ReturnType<typeof useWriteGuard>;
+};
+
+export type RecordDetailProps<R extends ParticipationRecord> = {
+  kind: ParticipationKind<R>;
+  id: string;
+  /** Buttons above the administrator's "Smazat". */
+  renderLeadingFabs?: (tools: DetailTools<R>) => ReactNode;
+  testID: string;
+};
+
+// Leaves the last rows clear of the floating buttons.
+const CONTENT_BOTTOM_SPACE = 320;
+
+/** One record: its span and description, the own answer and everybody's answers. */
+export function RecordDetail<R extends ParticipationRecord>({ kind, id, renderLeadingFabs, testID }: RecordDetailProps<R>) {
+  const [record, reloadRecord, error] = useAPI(kind.operations.get, id);
+  const user = useStore((state) => state.user);
+  const guard = useWriteGuard();
+  const [status, setStatus] = useState('');
+  const [statusAfterLoad, setStatusAfterLoad] = useState<string>();
+  if (record && statusAfterLoad !== undefined) {
+    setStatus(statusAfterLoad);
+    setStatusAfterLoad(undefined);
+  }
+  const reload = useCallback(
+    (statusAfter?: string) => {
+      setStatus('');
+      setStatusAfterLoad(statusAfter);
+      reloadRecord();
+    },
+    [reloadRecord],
+  );
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <NfcStatusLine text={status} />
+      {record && user ? (
+        // Made anew from every load: the working entry and the dialog start from the fresh record.
+        <DetailBody kind={kind} record={record} user={user} reload={reload} setStatus={setStatus} guard={guard} renderLeadingFabs={renderLeadingFabs} />
+      ) : error !== undefined ? (
+        <LoadFailed onRetry={() => reload()} />
+      ) : (
+        <Loading />
+      )}
+    </View>
+  );
+}
+
+type DetailBodyProps<R extends ParticipationRecord> = Omit<DetailTools<R>, 'working' | 'setWorking'> & {
+  kind: ParticipationKind<R>;
+  renderLeadingFabs?: (tools: DetailTools<R>) => ReactNode;
+};
+
+function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload, setStatus, guard, renderLeadingFabs }: DetailBodyProps<R>) {
+  const navigate = useNavigate();
+  const [working, setWorking] = useState(() => makeWorkingEntry(record, user, kind.detail.newEntryState));
+  const [isDeleteOpen, setDeleteOpen] = useState(false);
+  const ownState = kind.getOwnState(record, user.id);
+  const statusLook = kind.detail.statusLook(ownState);
+  const stored = findEntry(record, user.id);
+  const hasAnswers = kind.detail.hasAnswers(ownState);
+  const canSave = kind.detail.isAnswer(working.state) && isEntryChanged(working, stored);
+  const isAdmin = getIsAdmin(user);
+
+  const save = guard('save', async () => {
+    // The selector offers only the kind's own states.
+    await kind.operations.updateUser(record.id, { ...working, dateUpdated: toDateText() } as R['users'][number]);
+    reload();
+  });
+  const remove = guard('remove', async () => {
+    await kind.operations.remove(record.id);
+    navigate(kind.paths.list);
+  });
+
+  return (
+    <>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload()} />}
+        testID="detail-scroll"
+      >
+        <IconButton name="chevron-left" size={20} text="Zpět na seznam" onPress={() => navigate(kind.paths.list)} testID="back" />
+        <Text style={styles.title}>{kind.detail.title(record)}</Text>
+        <Text style={styles.heading}>Termín</Text>
+        <Text>{formatSpan(record.dateFrom, record.dateTo)}</Text>
+        <Text style={styles.heading}>Popis</Text>
+        <Text>{record.description}</Text>
+        <Text style={styles.heading}>Tvůj status</Text>
+        {statusLook?.text !== undefined && (
+          <Text style={[styles.ownState, { color: statusLook.color }]} testID="own-state">
+            {statusLook.text}
+          </Text>
+        )}
+        {hasAnswers && (
+          <>
+            <AnswerForm working={working} options={kind.detail.options} fields={kind.detail.fields(working.state)} onChange={setWorking} />
+            {canSave && <Button title="Uložit změny" onPress={() => void save()} testID="save-answer" />}
+            <Text style={styles.participants}>Účastníci</Text>
+            <ParticipationList kind={kind.overview} record={record} users={record.users ?? []} invitedUsers={kind.invitedOf(record)} />
+          </>
+        )}
+      </ScrollView>
+      <View style={styles.fabs} pointerEvents="box-none">
+        {renderLeadingFabs?.({ record, user, working, setWorking, setStatus, reload, guard })}
+        {isAdmin && <Fab icon="trash-can" text="Smazat" onPress={() => setDeleteOpen(true)} testID="delete" />}
+        {isAdmin && <Fab icon="pencil" text="Upravit" onPress={() => navigate(kind.paths.edit(record.id))} testID="edit" />}
+        <Fab icon="reload" text="Přenačíst" onPress={() => reload()} testID="reload" />
+      </View>
+      <ConfirmModal
+        visible={isDeleteOpen}
+        text={kind.detail.deleteQuestion}
+        confirmTitle="Opravdu odstranit"
+        isSideBySide
+        onConfirm={() => void remove()}
+        onClose={() => setDeleteOpen(false)}
+        testID="delete-modal"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  content: { padding: 12, paddingBottom: CONTENT_BOTTOM_SPACE },
+  title: { fontSize: 24, fontWeight: 'bold', marginVertical: 8 },
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 12, marginBottom: 2 },
+  ownState: { textAlign: 'center', fontSize: 16, marginVertical: 4 },
+  participants: { fontSize: 22, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
+  fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+});

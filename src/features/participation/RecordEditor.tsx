@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { toDateText, useAPI } from '@/api';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { palette } from '@/lib/palette';
+import { useStore } from '@/state/store';
+import { useWriteGuard } from '@/state/toast';
+
+import { Invitations } from './Invitations';
+import type { ParticipationKind, ParticipationRecord } from './types';
+
+export type RecordEditorProps<R extends ParticipationRecord> = {
+  kind: ParticipationKind<R>;
+  /** The route's id; missing or "new" makes a new record. */
+  id: string | undefined;
+  testID: string;
+};
+
+const noRecord = async () => undefined;
+
+/** The form of a new or a stored record. Nothing is validated: what is entered is stored. */
+export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }: RecordEditorProps<R>) {
+  const isNew = id === undefined || id === 'new';
+  const user = useStore((state) => state.user);
+  const navigate = useNavigate();
+  const guard = useWriteGuard();
+  const [loaded, reload, error] = useAPI<string, R | undefined>(isNew ? noRecord : kind.operations.get, id ?? 'new');
+  const [draft, setDraft] = useState<R>();
+  if (draft === undefined && user) {
+    if (isNew) setDraft(kind.editor.newRecord(user));
+    else if (loaded) setDraft(loaded);
+  }
+
+  const cancel = () => {
+    // Edits are dropped and the record made or loaded again; the editor stays open.
+    setDraft(isNew && user ? kind.editor.newRecord(user) : undefined);
+    if (!isNew) reload();
+  };
+  const save = guard('save', async (record: R) => {
+    const now = toDateText();
+    if (record.id) {
+      // Only what the form shows changes on the stored record: answers given meanwhile stay.
+      await kind.operations.change(record.id, { ...kind.editor.editedFields(record), dateUpdated: now });
+    } else {
+      await kind.operations.insert({ ...record, dateCreated: now, dateUpdated: now });
+    }
+    navigate(kind.paths.list);
+  });
+
+  if (!draft) {
+    return <View style={styles.screen} testID={testID}>{error !== undefined ? <LoadFailed onRetry={reload} /> : <Loading />}</View>;
+  }
+  const set = (fields: Partial<R>) => setDraft((current) => current && { ...current, ...fields });
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {kind.editor.renderTopFields?.(draft, set)}
+        <Input label="Název" value={draft.title} onChangeText={(title) => set({ title } as Partial<R>)} testID="edit-title" />
+        <Input
+          label="Popis"
+          value={draft.description}
+          onChangeText={(description) => set({ description } as Partial<R>)}
+          multiline
+          testID="edit-description"
+        />
+        <Input type="datetime" label="Začátek" value={draft.dateFrom} onChangeText={(dateFrom) => set({ dateFrom } as Partial<R>)} testID="edit-from" />
+        <Input type="datetime" label="Konec" value={draft.dateTo} onChangeText={(dateTo) => set({ dateTo } as Partial<R>)} testID="edit-to" />
+        {kind.editor.hasInvitations && (
+          <Invitations
+            invitedUsers={draft.invitedUsers ?? []}
+            onChange={(change) => setDraft((current) => current && { ...current, invitedUsers: change(current.invitedUsers ?? []) })}
+          />
+        )}
+        <View style={styles.buttons}>
+          <Button title="Uložit" onPress={() => void save(draft)} containerStyle={styles.button} testID="edit-save" />
+          <Button title="Zrušit" onPress={cancel} containerStyle={styles.button} testID="edit-cancel" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
+  content: { padding: 12 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,40 @@
+import { changeRecord, COLLECTIONS, getUser, type User } from '@/api';
+import { palette } from '@/lib/palette';
+import { fetchProfile } from '@/platform/signIn';
+
+/**
+ * The member's user record: defaults, under the stored record, under what the identity service
+ * says now. Written only when new or when the identity service's name, picture or e-mail changed,
+ * and then only those fields over the record as stored: an approval saved meanwhile stays.
+ */
+export async function getUserFromAccessToken(accessToken: string): Promise<User> {
+  const info = await fetchProfile(accessToken);
+  const stored = await getUser(info.sub);
+  const user: User = {
+    name: info.name ?? '',
+    color: palette.info,
+    jumps: 0,
+    credits: 0,
+    skills: '',
+    parachuteLicenseCategory: '',
+    userDescription: '',
+    adminDescription: '',
+    driverLicence: '',
+    active: false,
+    approved: false,
+    ...stored,
+    id: info.sub,
+    auth0Name: info.name ?? '',
+    picture: info.picture ?? '',
+    ...(info.email !== undefined ? { email: info.email } : {}),
+  };
+  const hasChanged =
+    !stored || stored.auth0Name !== user.auth0Name || stored.picture !== user.picture || stored.email !== user.email;
+  if (!hasChanged) return user;
+  const fromIdentity: Partial<User> = { id: user.id, auth0Name: user.auth0Name, picture: user.picture };
+  if (info.email !== undefined) fromIdentity.email = info.email;
+  const written = await changeRecord<User>(COLLECTIONS.user, info.sub, (current) => (current ? { ...current, ...fromIdentity } : user), {
+    held: stored,
+  });
+  return { ...user, ...written };
+}
