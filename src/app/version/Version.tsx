@@ -31,6 +31,7 @@ export function Version() {
   useEffect(() => {
     if (comparison !== 1 || hasSaved.current) return;
     hasSaved.current = true;
+    // Not the member's concern: the next start that finds the record behind writes it again.
     saveLastVersion(APP_VERSION).catch(() => {});
   }, [comparison]);
 

@@ -69,7 +69,7 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   const latestRef = useLatest({ documents, pending, cameraTarget });
   // A failure ends its step with the failure toast: no reload, the form and the camera stay as
   // they are. A second press of a button whose step runs does nothing (a document stored twice).
-  const guard = useWriteGuard();
+  const { run } = useWriteGuard();
 
   // Seen at once, before the next drawing: a conversion that ends right after closing drops its photo.
   const setTarget = useCallback((target: CameraTarget | undefined) => {
@@ -78,17 +78,17 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   }, [latestRef]);
 
   const handleSave = () =>
-    guard('save', async () => {
+    run('save', async () => {
       const document = latestRef.current.pending;
       if (!document) return;
       await insertDocument(document);
       setPending(undefined);
       reloadDocuments();
-    })();
+    });
 
   // A photo taken while the previous one is still being converted is left out.
   const handlePicture = (picture: CameraPicture) =>
-    guard('picture', async () => {
+    run('picture', async () => {
       const target = latestRef.current.cameraTarget;
       if (!target) return;
       let file: DocumentFile;
@@ -111,7 +111,7 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
       await handleAddFile(document, file);
       setTarget(undefined);
       reloadDocuments();
-    })();
+    });
 
   return {
     documents,
@@ -126,15 +126,15 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
     cancelPending: () => setPending(undefined),
     handleSave,
     handleRemove: (document) =>
-      guard(`remove:${document.id}`, async () => {
+      run(`remove:${document.id}`, async () => {
         await removeDocument(document.id);
         reloadDocuments();
-      })(),
+      }),
     handleRemoveFile: (document, index) =>
-      guard(`removeFile:${document.id}:${index}`, async () => {
+      run(`removeFile:${document.id}:${index}`, async () => {
         await handleRemoveFile(document, index);
         reloadDocuments();
-      })(),
+      }),
     cameraTarget,
     openCamera: setTarget,
     closeCamera: () => setTarget(undefined),

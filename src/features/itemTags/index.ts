@@ -1,3 +1,4 @@
+export { changeItemTags, type TagChange, type TagChangeContext, type TagsChanged } from './changeItemTags';
 export { ReservationExpiryHost } from './ReservationExpiryHost';
 export {
   clearReservationExpiries,

@@ -15,7 +15,7 @@ import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { palette } from '@/lib/palette';
 import { getIsAdmin } from '@/state/session';
 import { useStore } from '@/state/store';
-import { useWriteGuard } from '@/state/toast';
+import { useWriteGuard, type WriteGuard } from '@/state/toast';
 
 import { AnswerForm } from './AnswerForm';
 import { findEntry, formatSpan, isEntryChanged, makeWorkingEntry } from './entries';
@@ -31,7 +31,7 @@ export type DetailTools<R extends ParticipationRecord> = {
   setStatus: (text: string) => void;
   /** Loads the record again; `statusAfter` is shown once the fresh record is on screen. */
   reload: (statusAfter?: string) => void;
-  guard: ReturnType<typeof useWriteGuard>;
+  guard: WriteGuard['guard'];
 };
 
 export type RecordDetailProps<R extends ParticipationRecord> = {
@@ -49,7 +49,7 @@ const CONTENT_BOTTOM_SPACE = 320;
 export function RecordDetail<R extends ParticipationRecord>({ kind, id, renderLeadingFabs, testID }: RecordDetailProps<R>) {
   const [record, reloadRecord, error] = useAPI(kind.operations.get, id);
   const user = useStore((state) => state.user);
-  const guard = useWriteGuard();
+  const { guard } = useWriteGuard();
   const [status, setStatus] = useState('');
   const [statusAfterLoad, setStatusAfterLoad] = useState<string>();
   if (record && statusAfterLoad !== undefined) {

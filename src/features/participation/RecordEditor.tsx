@@ -28,7 +28,7 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
   const isNew = id === undefined || id === 'new';
   const user = useStore((state) => state.user);
   const navigate = useNavigate();
-  const guard = useWriteGuard();
+  const { guard } = useWriteGuard();
   const [loaded, reload, error] = useAPI<string, R | undefined>(isNew ? noRecord : kind.operations.get, id ?? 'new');
   const [draft, setDraft] = useState<R>();
   if (draft === undefined && user) {

@@ -57,10 +57,10 @@ export function ActionsPage() {
   }, [live]);
   // A failed write ends its flow at that step with the failure toast and status line; NFC failures
   // show in the status line. A press while its own flow runs does nothing.
-  const guard = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
+  const { run: runGuarded } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
   const run = (key: string, flow: (flows: ActionFlows) => Promise<unknown>) => {
     const flows = flowsRef.current;
-    if (flows) void guard(key, () => flow(flows))();
+    if (flows) void runGuarded(key, () => flow(flows));
   };
 
   const { user, items } = appState;

@@ -17,10 +17,10 @@ export type AirborneFormModalProps<T extends AirborneFields> = {
   onClose: () => void;
 };
 
-/** Place, altitude and description of a new drop or of one under edit. */
 /** An altitude another client stored as null or text still gets its field, as a number. */
 const asHeight = (height: unknown): number => (typeof height === 'number' && Number.isFinite(height) ? height : Number(height) || 0);
 
+/** Place, altitude and description of a new drop or of one under edit. */
 export function AirborneFormModal<T extends AirborneFields>({ airborne, title, saveTitle, onChange, onSave, onClose }: AirborneFormModalProps<T>) {
   const height = asHeight(airborne?.height);
   return (

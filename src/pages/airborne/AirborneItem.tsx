@@ -4,15 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { addAirborneUser, closeAirborne, getAirborne, removeAirborneUser, reopenAirborne } from '@/api';
 import type { Airborne, AirborneUser, User } from '@/api';
 import { Button, Icon, IconButton, palette, Text } from '@/components';
-import type { useWriteGuard } from '@/state/toast';
+import type { WriteGuard } from '@/state/toast';
 
 import { AIRBORNE_TEXTS, heightText, landedText } from './airborneTexts';
 import { DROP_CAPACITY } from './dropCapacity';
 import { getLandingState } from './getLandingState';
 import { getKnownUser } from './participants';
 import { ParticipantRow } from './ParticipantRow';
-
-export type WriteGuard = ReturnType<typeof useWriteGuard>;
 
 /** The person picker's target: the drop to add to, with the name typed so far. */
 export type NewUserTarget = { id: string; name: string };
@@ -28,7 +26,7 @@ export type AirborneItemProps = {
   setRemoveAirborneId: (id: string) => void;
   setEditAirborne: (airborne: Airborne) => void;
   /** Asks before closing a drop whose jumpers are not all down. */
-  setCloseAirborne: (airborne: Airborne) => void;
+  setCloseTarget: (airborne: Airborne) => void;
   reloadAirbornes: () => void;
   /** The screen's one write guard. */
   guard: WriteGuard;
@@ -49,6 +47,7 @@ function countColor(count: number): string {
 /** One drop: what, where and who, with the controls this viewer may use. */
 export function AirborneItem(props: AirborneItemProps) {
   const { airborne, user, isAdmin, closed, numberOfAirborne, guard, reloadAirbornes } = props;
+  const { run } = guard;
   const users = airborne.users ?? [];
   const landing = getLandingState(airborne);
   const isMissingJumpers = closed && landing.notLanded.length > 0;
@@ -56,8 +55,8 @@ export function AirborneItem(props: AirborneItemProps) {
   const isOpenForManager = isAdmin && !closed;
 
   // Each write waits, then the day's list is loaded again; a failed one shows the toast only.
-  const write = (key: string, run: () => Promise<unknown>) => async () => {
-    if (await guard(key, run)()) reloadAirbornes();
+  const write = (key: string, change: () => Promise<unknown>) => async () => {
+    if (await run(key, change)) reloadAirbornes();
   };
   const removeParticipant = (participant: AirborneUser) =>
     write(`removeUser:${airborne.id}:${participant.id}`, () => removeAirborneUser(airborne.id, participant));
@@ -65,13 +64,13 @@ export function AirborneItem(props: AirborneItemProps) {
   // Who is still up is read from the drop as stored: someone may have signed up since the load.
   const handleClose = async () => {
     let isAsked = false;
-    const isDone = await guard(closeKey(airborne.id), async () => {
+    const isDone = await run(closeKey(airborne.id), async () => {
       const stored = await getAirborne(airborne.id);
       if (!stored) throw new Error(`Airborne "${airborne.id}" not found`);
       isAsked = getLandingState(stored).notLanded.length > 0;
-      if (isAsked) props.setCloseAirborne(stored);
+      if (isAsked) props.setCloseTarget(stored);
       else await closeAirborne(airborne.id);
-    })();
+    });
     if (isDone && !isAsked) reloadAirbornes();
   };
 

@@ -62,11 +62,12 @@ export function AirbornePage() {
   const [newAirborne, setNewAirborne] = useState<NewAirborne>();
   const [editAirborne, setEditAirborne] = useState<Airborne>();
   const [removeAirborneId, setRemoveAirborneId] = useState<string>();
-  const [closeTarget, setCloseAirborne] = useState<Airborne>();
+  const [closeTarget, setCloseTarget] = useState<Airborne>();
   const [newUser, setNewUserTarget] = useState<NewUserTarget>();
   // The first non-empty place typed while the screen is open is offered for every later drop.
   const [rememberedPlace, setRememberedPlace] = useState<string>();
   const guard = useWriteGuard();
+  const { run } = guard;
 
   // The pull and "Přenačíst" also try again a person list whose load failed.
   const reload = useCallback(() => {
@@ -82,31 +83,31 @@ export function AirbornePage() {
 
   const saveNew = async (draft: NewAirborne) => {
     const airborne = { ...draft, openDate: toDateText(pickerDate), airborneDate: toDateText() };
-    if (!(await guard('newAirborne', () => openAirborne(airborne))())) return;
+    if (!(await run('newAirborne', () => openAirborne(airborne)))) return;
     setRememberedPlace((current) => current || (draft.place ?? ''));
     setNewAirborne(undefined);
     reloadAirbornes();
   };
   const saveEdit = async (edited: Airborne) => {
-    if (!(await guard('editAirborne', () => updateAirborne(edited))())) return;
+    if (!(await run('editAirborne', () => updateAirborne(edited)))) return;
     setEditAirborne(undefined);
     reloadAirbornes();
   };
   const confirmRemove = async (id: string) => {
-    if (!(await guard('removeAirborne', () => removeAirborne(id))())) return;
+    if (!(await run('removeAirborne', () => removeAirborne(id)))) return;
     setRemoveAirborneId(undefined);
     reloadAirbornes();
   };
   const closeAnyway = async (id: string) => {
-    if (!(await guard(closeKey(id), () => closeAirborne(id))())) return;
-    setCloseAirborne(undefined);
+    if (!(await run(closeKey(id), () => closeAirborne(id)))) return;
+    setCloseTarget(undefined);
     reloadAirbornes();
   };
   const addPerson = async (participant: Parameters<typeof addAirborneUser>[1]) => {
     const target = newUser && airbornes?.find((airborne) => airborne.id === newUser.id);
     // A drop gone from the list gets nobody; the picker stays open.
     if (!target) return;
-    if (!(await guard('addPerson', () => addAirborneUser(target.id, participant))())) return;
+    if (!(await run('addPerson', () => addAirborneUser(target.id, participant)))) return;
     reloadAirbornes();
     setNewUserTarget(undefined);
   };
@@ -125,7 +126,7 @@ export function AirbornePage() {
         setNewUser={setNewUser}
         setRemoveAirborneId={setRemoveAirborneId}
         setEditAirborne={setEditAirborne}
-        setCloseAirborne={setCloseAirborne}
+        setCloseTarget={setCloseTarget}
         reloadAirbornes={reloadAirbornes}
         guard={guard}
       />
@@ -199,7 +200,7 @@ export function AirbornePage() {
         text={closeTarget ? notLandedQuestion(getLandingState(closeTarget).notLanded) : ''}
         confirmTitle={AIRBORNE_TEXTS.closeAnyway}
         onConfirm={() => closeTarget && void closeAnyway(closeTarget.id)}
-        onClose={() => setCloseAirborne(undefined)}
+        onClose={() => setCloseTarget(undefined)}
         testID="close-question"
       />
       {/* Always drawn, so the filter text lasts while the screen is open. */}

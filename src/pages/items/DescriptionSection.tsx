@@ -20,7 +20,7 @@ const PREVIEW_LINES = 3;
 /** The description in short, its full view and its editor; anyone may edit it. */
 export function DescriptionSection({ item }: DescriptionSectionProps) {
   const dispatch = useActions();
-  const guard = useWriteGuard();
+  const { guard } = useWriteGuard();
   const [isFullOpen, setFullOpen] = useState(false);
   const [edited, setEdited] = useState<string>();
 

@@ -73,7 +73,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const item = isReloading ? held : found;
 
   // As on the other NFC screens, the status line says it too.
-  const guard = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
+  const { run } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
   const history = useMemo(() => (records ? sortRecords(records) : undefined), [records]);
   const renderRecord: ListRenderItem<ChangeRecord> = useCallback(
     ({ item: record, index }) => <RecordElement record={record} index={index} userName={getUserName(names, record.user)} />,
@@ -91,7 +91,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
 
   const context = { item, user, dispatch };
   // A failed write ends its flow at that step with the failure toast; the screen stays as it is.
-  const act = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () => void guard(key, flow)(context);
+  const act = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () => void run(key, () => flow(context));
   return (
     <View style={styles.screen} testID="DetailPage">
       <NfcStatusLine text={status} />
@@ -109,7 +109,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
       <DetailButtons
         isAdmin={getIsAdmin(user)}
         hasReservation={getOwnReservation(item.tags, user) !== undefined}
-        onWriteTag={() => void guard('writeTag', () => writeItemTag({ id, setStatus, nfc }))()}
+        onWriteTag={() => void run('writeTag', () => writeItemTag({ id, setStatus, nfc }))}
         onJump={act('jump', markJump)}
         onPack={act('pack', markPack)}
         onCancelReservation={act('cancelReservation', cancelReservation)}

@@ -39,7 +39,7 @@ export function EditPage() {
   const [loaded, setLoaded] = useState<Item>();
   const [camera, setCamera] = useState<CameraShown>();
 
-  const guard = useWriteGuard();
+  const { guard } = useWriteGuard();
 
   // A failure shows the failure toast; the field keeps its text.
   const handleNewTag = guard('newTag', async () => {

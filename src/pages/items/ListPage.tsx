@@ -71,7 +71,7 @@ export function ListPage({ nfc }: ListPageProps) {
   const closeTags = useCallback(() => setTagModalOpen(false), []);
   const reload = useCallback(() => dispatch({ type: 'RELOAD_DATA' }), [dispatch]);
 
-  const guard = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
+  const { run } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
   const handleNFC = () => {
     void scanItemIds({
       nfc,
@@ -83,7 +83,7 @@ export function ListPage({ nfc }: ListPageProps) {
           return;
         }
         // Not awaited: several ids of one tag are written side by side; each failure is told.
-        void guard(`write:${id}`, () => handleScannedItem(id, { ...screen, setStatus }))();
+        void run(`write:${id}`, () => handleScannedItem(id, { ...screen, setStatus }));
       },
     });
   };

@@ -29,10 +29,6 @@ export function chooseCategory(filter: TagFilter, category: string): TagFilter {
   return { ...rest, [category]: true };
 }
 
-export function hasAnyState(filter: TagFilter): boolean {
-  return Object.keys(filter).length > 0;
-}
-
 /** The items that match every state of the filter, in their order. */
 export function filterItems(items: readonly Item[], filter: TagFilter): readonly Item[] {
   const states = Object.entries(filter);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 import { useNavigate } from 'react-router';
@@ -34,8 +34,7 @@ export function ProfilePage() {
   const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId);
   const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId);
   const [rated, setRated] = useState<Action>();
-  const guard = useWriteGuard();
-  const isSigningOut = useRef(false);
+  const { run } = useWriteGuard();
 
   const days = useMemo(() => (actions ? groupActionsByDay(actions) : []), [actions]);
   const counts = countActions(actions);
@@ -54,26 +53,23 @@ export function ProfilePage() {
   }, [reloadActions, reloadDocuments, documentsError]);
   const openProfile = () => user && navigate(userPath(user.id));
 
-  // Nothing more is done when the sign-out fails; a second press while it runs does nothing.
-  const signOut = async () => {
-    if (isSigningOut.current) return;
-    isSigningOut.current = true;
-    try {
-      await logout();
-      dispatch({ type: 'LOGOUT' });
-      dispatch({ type: 'SET_STATE', state: 'not-logged' });
-    } catch {
-      // The press can be tried again.
-    } finally {
-      isSigningOut.current = false;
-    }
-  };
+  // A failed sign-out stores nothing and the press can be tried again, so it shows no toast.
+  const signOut = () =>
+    run(
+      'signOut',
+      async () => {
+        await logout();
+        dispatch({ type: 'LOGOUT' });
+        dispatch({ type: 'SET_STATE', state: 'not-logged' });
+      },
+      { isQuiet: true },
+    );
 
   const saveRating = (action: Action, rating: Rating) =>
-    guard('rate', async () => {
+    run('rate', async () => {
       await rateAction(action, rating);
       reloadActions();
-    })();
+    });
 
   const itemsById = useMemo(() => new Map(items?.map((item) => [item.id, item])), [items]);
   const renderAction: SectionListRenderItem<Action, ActionDay> = useCallback(

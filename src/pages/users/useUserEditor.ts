@@ -49,7 +49,7 @@ export function useUserEditor(id: string): UserEditor {
   const [newUuid, setNewUuid] = useState<string>();
   const [isUuidWriteFailed, setUuidWriteFailed] = useState(false);
   const hasStartedUuid = useRef(false);
-  const guard = useWriteGuard();
+  const { guard } = useWriteGuard();
 
   const [seen, setSeen] = useState(loaded);
   if (loaded !== seen) {

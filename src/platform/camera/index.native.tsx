@@ -42,6 +42,7 @@ export const CameraView: CameraViewComponent = ({ ref, onReady, onUnavailable, s
       .then((lenses) => {
         if (isCurrent && lenses.length === 0) setFacingIndex((index) => index + 1);
       })
+      // A lens list that can't be read is no reason to leave this side: its default lens serves.
       .catch(() => {});
     return () => {
       isCurrent = false;

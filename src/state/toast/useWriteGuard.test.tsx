@@ -6,7 +6,7 @@ import { SAVE_FAILED_TEXT, useWriteGuard } from './useWriteGuard';
 
 /** Two buttons over one guard; each press starts a write the test settles by hand. */
 function Buttons({ onFailure }: { onFailure?: (error: unknown) => void }) {
-  const guard = useWriteGuard({ onFailure });
+  const { guard, run } = useWriteGuard({ onFailure });
   return (
     <>
       {['a', 'b'].map((key) => (
@@ -14,6 +14,10 @@ function Buttons({ onFailure }: { onFailure?: (error: unknown) => void }) {
           <Text>{key}</Text>
         </Pressable>
       ))}
+      {/* Shares key "a" with the first button, as a screen's quiet step may. */}
+      <Pressable testID="quiet" onPress={() => void run('a', () => start('quiet'), { isQuiet: true })}>
+        <Text>quiet</Text>
+      </Pressable>
     </>
   );
 }
@@ -59,5 +63,18 @@ describe('useWriteGuard', () => {
     expect(onFailure).toHaveBeenCalledWith(error);
     await fireEvent.press(screen.getByTestId('a'));
     expect(started).toHaveLength(2);
+  });
+
+  it('a quiet run keeps its key busy like any other, and fails without a toast or the screen being told', async () => {
+    const onFailure = jest.fn();
+    await show(onFailure);
+    await fireEvent.press(screen.getByTestId('quiet'));
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(started.map(({ key }) => key)).toEqual(['quiet']);
+    await settle(0, new Error('offline'));
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+    expect(onFailure).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('a'));
+    expect(started.map(({ key }) => key)).toEqual(['quiet', 'a']);
   });
 });

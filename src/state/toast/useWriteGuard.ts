@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useLatest } from '@/lib/useLatest';
 
@@ -13,32 +13,56 @@ export type WriteGuardOptions = {
   onFailure?: (error: unknown) => void;
 };
 
+export type RunOptions = {
+  /** No failure toast: for a step that stores nothing, such as signing out, which can simply be tried again. */
+  isQuiet?: boolean;
+};
+
+export type WriteGuard = {
+  /** A press handler that runs `write` under the key's guard. */
+  guard: <A extends unknown[]>(key: string, write: (...args: A) => Promise<unknown>) => GuardedWrite<A>;
+  /** Runs `write` now under the key's guard; gives whether it ran to the end. */
+  run: (key: string, write: () => Promise<unknown>, options?: RunOptions) => Promise<boolean>;
+};
+
 /**
- * Press handlers for writes, one guard per screen and one key per button: while a key's write
+ * Writes behind buttons, one guard per screen and one key per button: while a key's write
  * runs, further presses of it do nothing (a double tap would count a jump twice), and a failed
- * write shows the failure toast. A guarded write gives whether it ran to the end.
+ * write shows the failure toast.
  */
-export function useWriteGuard({ onFailure }: WriteGuardOptions = {}) {
+export function useWriteGuard({ onFailure }: WriteGuardOptions = {}): WriteGuard {
   const toast = useToast();
   const running = useRef(new Set<string>());
   const latestOnFailure = useLatest(onFailure);
 
-  return useCallback(
-    <A extends unknown[]>(key: string, write: (...args: A) => Promise<unknown>): GuardedWrite<A> =>
-      async (...args) => {
-        if (running.current.has(key)) return false;
-        running.current.add(key);
-        try {
-          await write(...args);
-          return true;
-        } catch (error) {
+  const run = useCallback(
+    async (key: string, write: () => Promise<unknown>, { isQuiet = false }: RunOptions = {}): Promise<boolean> => {
+      if (running.current.has(key)) return false;
+      running.current.add(key);
+      try {
+        await write();
+        return true;
+      } catch (error) {
+        if (!isQuiet) {
           toast({ message: SAVE_FAILED_TEXT, kind: 'danger' });
           latestOnFailure.current?.(error);
-          return false;
-        } finally {
-          running.current.delete(key);
         }
-      },
+        return false;
+      } finally {
+        running.current.delete(key);
+      }
+    },
     [toast, latestOnFailure],
+  );
+
+  return useMemo(
+    () => ({
+      run,
+      guard:
+        <A extends unknown[]>(key: string, write: (...args: A) => Promise<unknown>): GuardedWrite<A> =>
+        (...args) =>
+          run(key, () => write(...args)),
+    }),
+    [run],
   );
 }

@@ -1,0 +1,63 @@
+import { changeItem, changeTags, insertRecord, toDateText, type Item } from '@/api';
+import type { AppAction } from '@/state/store';
+
+export type TagChange = {
+  /** Put on, each with its change record even where the stored item had it already. */
+  add?: readonly string[];
+  /** Taken off, each with its change record even where the stored item lacked it. */
+  remove?: readonly string[];
+  /**
+   * Further tags to take off, picked from the tags as stored when the write goes out (it may
+   * run more than once); only those the stored item carries get a record.
+   */
+  pick?: (stored: readonly string[]) => readonly string[];
+};
+
+export type TagChangeContext = {
+  /** The change records' message; empty as a rule. */
+  message?: string;
+  /** Whom the change records name; empty text when nobody is signed in. */
+  user: string;
+  dispatch: (action: AppAction) => void;
+};
+
+export type TagsChanged = {
+  /** The item as written. */
+  item: Item;
+  /** The picked tags that came off. */
+  picked: string[];
+};
+
+/**
+ * Changes the item's tags as stored, sends RELOAD_DATA and writes a change record per tag, all
+ * dated by one moment. Gives undefined when there was nothing to change: no tag named and none
+ * picked, and then nothing is written. Rejects when the item write fails (nothing else is
+ * written then), or, once every record has settled, with the first record that failed.
+ */
+export async function changeItemTags(
+  held: Item,
+  { add = [], remove = [], pick }: TagChange,
+  { message = '', user, dispatch }: TagChangeContext,
+): Promise<TagsChanged | undefined> {
+  const date = toDateText();
+  const isNamed = add.length > 0 || remove.length > 0;
+  if (!isNamed && !pick) return undefined;
+
+  let picked: string[] = [];
+  const item = await changeItem(held, (stored) => {
+    // Worked out again on each try: the stored tags may have changed in between.
+    picked = pick ? [...new Set(pick(stored.tags))].filter((tag) => stored.tags.includes(tag) && !add.includes(tag) && !remove.includes(tag)) : [];
+    return { ...stored, tags: changeTags(stored.tags, add, [...remove, ...picked]) };
+  });
+  if (!isNamed && picked.length === 0) return undefined;
+
+  dispatch({ type: 'RELOAD_DATA' });
+  const changes = [...add.map((tag) => ({ tag, isAdded: true })), ...[...remove, ...picked].map((tag) => ({ tag, isAdded: false }))];
+  const results = await Promise.allSettled(
+    changes.map(({ tag, isAdded }) => insertRecord({ tag, add: isAdded, date, user, item: held.id, message })),
+  );
+  const failure = results.find((result) => result.status === 'rejected');
+  // The item change stays: the failure is told, and a retry writes again.
+  if (failure) throw failure.reason;
+  return { item, picked };
+}
