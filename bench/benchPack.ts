@@ -86,7 +86,7 @@ async function timeRuns(storeUrl: string, delayMs: number, isBehind = false): Pr
     const runs: Run[] = [];
     for (let i = 0; i < WARM_UP_RUNS + TIMED_RUNS; i += 1) {
       const run = await packOnce(isBehind);
-      // The change records are not awaited by the flow; let them land before the next run.
+      // The list's reload is not awaited by the flow; let it land before the next run.
       await relay.whenIdle();
       if (i >= WARM_UP_RUNS) runs.push(run);
     }
@@ -118,12 +118,12 @@ async function main() {
     report(
       'Packing',
       await timeRuns(store.url, DELAY_MS),
-      'item write 1 (over the held copy) + insertAction 2 (POST, PUT), the records and the reload beside them = 3',
+      'item write 1 (over the held copy) + the change records 2 (POST, PUT, side by side, the reload beside them) + insertAction 2 = 5',
     );
     report(
       'Packing after another member tagged the item',
       await timeRuns(store.url, DELAY_MS, true),
-      'refused write 1 + read 1 + write 1 + insertAction 2 = 5',
+      'refused write 1 + read 1 + write 1 + the change records 2 + insertAction 2 = 7',
     );
     console.info(`The same flow with no added delay: median ${local.toFixed(1)} ms (the local store's own work)`);
   } finally {

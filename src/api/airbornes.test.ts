@@ -1,4 +1,5 @@
 import { getDayStart, toDateText } from '@/lib/dateText';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import {
   addAirborneUser,
@@ -14,19 +15,9 @@ import {
   updateAirborne,
   updateAirborneStatus,
 } from './airbornes';
-import { fixClock } from './testing/fixClock';
-import { startTestStore, type TestStore } from './testing/startTestStore';
 import type { Airborne, AirborneUser } from './types';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  fixClock('2024-05-01T10:00:00+02:00');
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await store.close();
-});
+const store = setUpRealStore({ clock: '2024-05-01T10:00:00+02:00' });
 
 const person = (id: string, status: AirborneUser['status'] = 'in'): AirborneUser => ({ id, type: 'known', name: id, status });
 

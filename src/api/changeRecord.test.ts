@@ -1,21 +1,14 @@
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
+
 import { addAirborneUser, getAirborne, openAirborne } from './airbornes';
 import { changeRecord } from './changeRecord';
 import { getEvent, insertEvent, updateEventUser } from './events';
 import { changeItem, changeTags, getItems, updateItem } from './items';
 import { getLesson, insertLesson, updateLessonUser } from './lessons';
-import { startTestStore, type TestStore } from './testing/startTestStore';
 import { zembraClient, type ZembraClient } from './zembraClient';
 import type { AirborneUser, EventRecord, Item, LessonRecord, Participation } from './types';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-});
-afterAll(() => store.close());
-beforeEach(() => {
-  store.received.length = 0;
-  store.isUnversioned = false;
-});
+const store = setUpRealStore();
 
 const MEMBERS = 20;
 const DATE = '2024-05-01T10:00:00+02:00';

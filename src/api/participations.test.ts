@@ -1,13 +1,10 @@
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
+
 import { getEvent, getEvents, insertEvent, updateEventUser } from './events';
 import { getLesson, insertLesson, restoreLessonUser, updateLessonUser } from './lessons';
-import { startTestStore, type TestStore } from './testing/startTestStore';
 import type { EventRecord, EventState, LessonRecord, LessonState, Participation } from './types';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-});
-afterAll(() => store.close());
+const store = setUpRealStore();
 
 const entry = <S extends EventState | LessonState>(id: string, state: S): Participation<S> => ({
   id,

@@ -1,17 +1,14 @@
+import { makeUser } from '@/test-utils/makeUser';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
+
 import { getActionsOfDay, insertAction } from './actions';
 import { getItems, getRecords, insertRecord, insertTag, updateItem } from './items';
 import { getSignature, insertSignature } from './signatures';
-import { startTestStore, type TestStore } from './testing/startTestStore';
 import { getUser, getUsersShorts, setUser } from './users';
 import { getLastVersion, saveLastVersion } from './versions';
-import type { User } from './types';
 import { zembraClient } from './zembraClient';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-});
-afterAll(() => store.close());
+const store = setUpRealStore();
 
 describe('result shapes on an empty store', () => {
   it.each([
@@ -34,10 +31,8 @@ it('inserts with a builder so the record holds its own id first, a given id winn
 
 it('gives items as a list and user shorts as an object keyed by id', async () => {
   await updateItem({ id: 'padak-01', name: 'Padák Orel 170', picture: null, tags: ['padák'] });
-  const user: User = {
-    id: 'auth0|1002', name: 'Květa Nováková', auth0Name: 'Květa', picture: '', color: '#17a2b8', jumps: 0, credits: 0,
-    skills: '', parachuteLicenseCategory: 'C', userDescription: '', adminDescription: '', driverLicence: '', active: true, approved: true,
-  };
+  // A sign-in name of its own, which the short form leaves out.
+  const user = makeUser({ id: 'auth0|1002', name: 'Květa Nováková', auth0Name: 'Květa', parachuteLicenseCategory: 'C' });
   await setUser(user);
   expect(await getItems()).toEqual([{ id: 'padak-01', name: 'Padák Orel 170', picture: null, tags: ['padák'] }]);
   expect(await getUsersShorts()).toEqual({

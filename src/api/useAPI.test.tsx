@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
+import { Text } from 'react-native';
 
 import { useAPI } from './useAPI';
 
@@ -90,5 +92,28 @@ describe('useAPI', () => {
     const { answer, unmount } = await renderLoader();
     await unmount();
     await answer(0, 'A');
+  });
+
+  it('drops an answer that arrives while the screen is away, and loads anew when it is back', async () => {
+    const { operation, calls, answer } = controlledOperation();
+    function Loader() {
+      const [value] = useAPI(operation, 'a');
+      return <Text>{value ?? 'loading'}</Text>;
+    }
+    // A hidden Activity closes the screen's effects but keeps its state, so a late answer could still land.
+    const kept = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <Loader />
+      </Activity>
+    );
+    const view = await render(kept('visible'));
+    await view.rerender(kept('hidden'));
+    // Sent before the screen went away, so it may be older than what changed meanwhile.
+    await answer(0, 'before');
+    await view.rerender(kept('visible'));
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+    expect(calls).toHaveLength(2);
+    await answer(1, 'A');
+    expect(screen.getByText('A')).toBeOnTheScreen();
   });
 });

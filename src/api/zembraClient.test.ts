@@ -1,21 +1,17 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
+
 import { getActualAirborne } from './airbornes';
 import { fixClock } from './testing/fixClock';
-import { startTestStore, type TestStore } from './testing/startTestStore';
 import { zembraClient, ZembraError, type ZembraClient } from './zembraClient';
 
-let store: TestStore;
+const store = setUpRealStore();
 let client: ZembraClient;
 
-beforeAll(async () => {
-  store = await startTestStore();
+beforeAll(() => {
   client = zembraClient({ server: store.url, token: store.token });
-});
-afterAll(() => store.close());
-beforeEach(() => {
-  store.received.length = 0;
 });
 
 const lastRequest = () => store.received[store.received.length - 1];

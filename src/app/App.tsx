@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import '@/components/dates';
+import '@/lib/dates';
 import { palette } from '@/lib/palette';
 import { AppRouter } from '@/platform/router';
 import { silentLogin } from '@/state/session';

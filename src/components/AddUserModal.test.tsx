@@ -1,19 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { UserShort } from '@/api/types';
+import { makeUser } from '@/test-utils/makeUser';
 
 import { AddUserModal } from './AddUserModal';
 import type { AddUserModalProps } from './AddUserModal';
 
-const person = (id: string, name: string, active: boolean): UserShort => ({
-  id,
-  name,
-  picture: '',
-  parachuteLicenseCategory: '',
-  active,
-  approved: active,
-});
-const users = [person('google-oauth2|1', 'Zdeněk', true), person('apple|2', 'Čeněk', true), person('auth0|3', 'Cyril', false)];
+const users = [
+  makeUser({ id: 'google-oauth2|1', name: 'Zdeněk' }),
+  makeUser({ id: 'apple|2', name: 'Čeněk' }),
+  makeUser({ id: 'auth0|3', name: 'Cyril', active: false, approved: false }),
+];
 
 async function renderPicker(props: Partial<AddUserModalProps> = {}) {
   const handlers = { onAddUserShort: jest.fn(), onAddUnknownUser: jest.fn(), onClose: jest.fn() };

@@ -16,10 +16,11 @@ export type FabProps = {
   testID?: string;
 };
 
-const FAB_HEIGHT = 56;
+/** How tall a floating button stands; the stack's room is worked out from it. */
+export const FAB_HEIGHT = 56;
 const FAB_ICON_SIZE = 24;
 
-/** A pill-shaped floating button; the screen places it (mostly bottom right). */
+/** A pill-shaped floating button; `FabStack` places it on a screen. */
 export function Fab({ icon, text, onPress, style, testID }: FabProps) {
   return (
     <Touch
@@ -42,7 +43,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 12,
     elevation: 6,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.4)',
   },

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
+import '@/lib/dates';
 import { toDateText } from '@/lib/dateText';
 import { palette } from '@/lib/palette';
 import type { DateTimePickerMode } from '@/platform/dateTimePicker';
 
-import './dates';
 import { DateTimePickerModal } from './DateTimePickerModal';
 import { Text } from './Text';
 import { Touch } from './Touch';

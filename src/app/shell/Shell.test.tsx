@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { User } from '@/api';
 import { palette } from '@/lib/palette';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders, type RenderOptions } from '@/test-utils/renderWithProviders';
 
 import { Layout } from './Layout';
@@ -12,8 +12,8 @@ import { loadScreens, Routes } from './Routes';
 const SCREENS_LOAD_TIMEOUT_MS = 60_000;
 beforeAll(() => loadScreens(), SCREENS_LOAD_TIMEOUT_MS);
 
-const member = { id: 'auth0|1002', name: 'Kateřina Nováková', picture: '', active: true } as User;
-const admin = { ...member, id: 'google-oauth2|1001', name: 'Jiří Dvořák' };
+const member = makeUser({ id: 'auth0|1002', name: 'Kateřina Nováková' });
+const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří Dvořák' });
 
 const renderShell = (path: string, state: RenderOptions['state']) =>
   renderWithProviders(

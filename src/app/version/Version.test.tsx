@@ -2,16 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { getClient } from '@/api/client';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { getSettings } from '@/settings';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { Version } from './Version';
 
-let store: TestStore;
-beforeEach(async () => {
-  store = await startTestStore();
-});
-afterEach(() => store.close());
+const store = setUpRealStore({ per: 'test' });
 
 const recordVersion = (version: unknown) =>
   getClient().insert('vorlanix-version', { date: '2024-05-01T08:00:00.000Z', version });

@@ -3,10 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { getDocuments, insertDocument } from '@/api';
 import type { DocumentFile } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore } from '@/api/testing/startTestStore';
-import type { TestStore } from '@/api/testing/startTestStore';
 import { resizeImage } from '@/platform/imageResize';
 import { SAVE_FAILED_TEXT, ToastProvider } from '@/state/toast';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { ITEM_DOCUMENT_TYPES, PERSONAL_DOCUMENT_TYPES } from './documentTypes';
 import { DocumentsSection } from './DocumentsSection';
@@ -20,14 +19,7 @@ const stored = (name: string): DocumentFile => ({
   original: { type: 'ZEMBRA_FILE', url: `data:image/jpeg;base64,${name}o` },
 });
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  // Answers of the real store arrive between the act scopes of the events; every check here
-  // waits for the state it expects instead.
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => store.close());
+const store = setUpRealStore({ isActEnvironment: false });
 afterEach(() => jest.useRealTimers());
 
 const takePhoto = async () => {

@@ -1,8 +1,7 @@
 import { getDocuments, insertDocument } from '@/api';
 import type { DocumentFile } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore } from '@/api/testing/startTestStore';
-import type { TestStore } from '@/api/testing/startTestStore';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { createNewDocument, getExpiryText, handleRemoveFile } from './documentChanges';
 import { getDocumentTitle, isNamedDocumentType, ITEM_DOCUMENT_TYPES, PERSONAL_DOCUMENT_TYPES } from './documentTypes';
@@ -12,11 +11,7 @@ const photo = (name: string): DocumentFile => ({
   original: { type: 'ZEMBRA_FILE', url: `data:image/jpeg;base64,${name}o` },
 });
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-});
-afterAll(() => store.close());
+setUpRealStore();
 afterEach(() => jest.useRealTimers());
 
 describe('handleRemoveFile', () => {

@@ -5,7 +5,7 @@ import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
 import { DOCUMENT_ORIGINAL_BOX, DOCUMENT_PREVIEW_BOX, getFileFromPicture } from '@/components/camera';
 import type { CameraPicture } from '@/platform/camera';
 
-import '@/components/dates';
+import '@/lib/dates';
 
 /** A document being entered: everything but the id the store gives it. */
 export type NewDocument = Omit<DocumentRecord, 'id'>;

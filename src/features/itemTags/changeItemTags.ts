@@ -1,4 +1,4 @@
-import { changeItem, changeTags, insertRecord, toDateText, type Item } from '@/api';
+import { changeItem, changeTags, insertRecord, toDateText, type DateText, type Item } from '@/api';
 import type { AppAction } from '@/state/store';
 
 export type TagChange = {
@@ -26,6 +26,8 @@ export type TagsChanged = {
   item: Item;
   /** The picked tags that came off. */
   picked: string[];
+  /** The moment the records carry, for what the caller writes after. */
+  date: DateText;
 };
 
 /**
@@ -59,5 +61,5 @@ export async function changeItemTags(
   const failure = results.find((result) => result.status === 'rejected');
   // The item change stays: the failure is told, and a retry writes again.
   if (failure) throw failure.reason;
-  return { item, picked };
+  return { item, picked, date };
 }

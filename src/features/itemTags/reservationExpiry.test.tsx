@@ -3,12 +3,12 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { Route, Routes, useNavigate } from 'react-router';
 
 import { getRecords } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { ActionsPage } from '@/pages/actions/ActionsPage';
 import { EVA, getStoredItem, KVETA, seedItems } from '@/pages/actions/testing/actionsFixtures';
 import { getNfcSimulator } from '@/platform/nfc';
 import { useActions, type AppAction } from '@/state/store';
 import { renderWithProviders, type Probe } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { clearReservationExpiries, RESERVATION_TTL_MS } from './reservationExpiry';
 import { ReservationExpiryHost } from './ReservationExpiryHost';
@@ -17,11 +17,7 @@ const HOUR_MS = 3_600_000;
 const TAG = 'Reserved by Květa Nováková';
 const simulator = getNfcSimulator();
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-});
-afterAll(() => store.close());
+const store = setUpRealStore();
 beforeEach(() => {
   // Only the clock and the timeouts are fake: the store's answers arrive in real time.
   jest.useFakeTimers({
@@ -100,8 +96,8 @@ describe('reservation expiry', () => {
     expect((await getStoredItem('padak-e1'))!.tags).toEqual([TAG]);
 
     await advance(1000);
-    // RELOAD_DATA is the expiry's last step: once the app holds the new list, everything is written.
-    await until(() => heldTags(probe, 'padak-e1')?.length === 0, 'expired and reloaded');
+    // The reload goes out beside the record: both are waited for.
+    await until(async () => heldTags(probe, 'padak-e1')?.length === 0 && (await expiryRecords('padak-e1')).length > 0, 'expired and reloaded');
     expect((await getStoredItem('padak-e1'))!.tags).toEqual([]);
     expect(await expiryRecords('padak-e1')).toEqual([
       expect.objectContaining({ tag: TAG, add: false, date: '2024-05-01T21:00:00+02:00', user: KVETA.id, item: 'padak-e1' }),
@@ -135,7 +131,7 @@ describe('reservation expiry', () => {
     expect(expiryWritesSince(before)).toEqual([]);
 
     await advance(2 * HOUR_MS);
-    await until(() => heldTags(probe, 'padak-e3')?.join() === 'Zabaleno', 'expired and reloaded');
+    await until(async () => heldTags(probe, 'padak-e3')?.join() === 'Zabaleno' && (await expiryRecords('padak-e3')).length > 0, 'expired and reloaded');
     expect(await expiryRecords('padak-e3')).toEqual([expect.objectContaining({ date: '2024-05-01T23:00:00+02:00' })]);
   });
 });

@@ -1,5 +1,7 @@
-import { changeItem, changeTags, insertRecord, toDateText, type Item } from '@/api';
+import type { Item } from '@/api';
 import type { AppAction } from '@/state/store';
+
+import { changeItemTags } from './changeItemTags';
 
 /** A reservation tag is taken off after this long, if the app runs until then. */
 export const RESERVATION_TTL_MS = 43_200_000;
@@ -37,18 +39,14 @@ export function connectReservationExpiry(next: ExpirySource): () => void {
 }
 
 async function expire({ itemId, tag, userId }: Reservation): Promise<void> {
-  const date = toDateText();
   const item = source?.getItems()?.find((candidate) => candidate.id === itemId);
   if (!item || !item.tags.includes(tag)) return;
-  let wasStillOn = false;
-  await changeItem(item, (stored) => {
+  await changeItemTags(
+    item,
     // Someone may have taken it off already: then there is nothing to record either.
-    wasStillOn = stored.tags.includes(tag);
-    return { ...stored, tags: changeTags(stored.tags, [], [tag]) };
-  });
-  if (!wasStillOn) return;
-  await insertRecord({ tag, add: false, date, user: userId, item: itemId, message: RESERVATION_EXPIRED_MESSAGE });
-  source?.dispatch({ type: 'RELOAD_DATA' });
+    { pick: (stored) => (stored.includes(tag) ? [tag] : []) },
+    { message: RESERVATION_EXPIRED_MESSAGE, user: userId, dispatch: (action) => source?.dispatch(action) },
+  );
 }
 
 /**
@@ -63,7 +61,7 @@ export function startReservationExpiry(reservation: Reservation): Promise<void> 
     const entry: Waiting = {
       timer: setTimeout(() => {
         waiting.delete(key);
-        // A failed write is not reported; the tag stays until someone removes it.
+        // A failed write is not reported; where the item write failed, the tag stays until someone removes it.
         expire(reservation).then(resolve, () => resolve());
       }, RESERVATION_TTL_MS),
       settle: () => {

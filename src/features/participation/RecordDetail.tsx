@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -6,7 +6,8 @@ import { toDateText, useAPI } from '@/api';
 import type { Participation, User } from '@/api';
 import { Button } from '@/components/Button';
 import { ConfirmModal } from '@/components/ConfirmModal';
-import { Fab } from '@/components/Fab';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
@@ -38,15 +39,12 @@ export type RecordDetailProps<R extends ParticipationRecord> = {
   kind: ParticipationKind<R>;
   id: string;
   /** Buttons above the administrator's "Smazat". */
-  renderLeadingFabs?: (tools: DetailTools<R>) => ReactNode;
+  getLeadingFabs?: (tools: DetailTools<R>) => FabProps[];
   testID: string;
 };
 
-// Leaves the last rows clear of the floating buttons.
-const CONTENT_BOTTOM_SPACE = 320;
-
 /** One record: its span and description, the own answer and everybody's answers. */
-export function RecordDetail<R extends ParticipationRecord>({ kind, id, renderLeadingFabs, testID }: RecordDetailProps<R>) {
+export function RecordDetail<R extends ParticipationRecord>({ kind, id, getLeadingFabs, testID }: RecordDetailProps<R>) {
   const [record, reloadRecord, error] = useAPI(kind.operations.get, id);
   const user = useStore((state) => state.user);
   const { guard } = useWriteGuard();
@@ -70,7 +68,7 @@ export function RecordDetail<R extends ParticipationRecord>({ kind, id, renderLe
       <NfcStatusLine text={status} />
       {record && user ? (
         // Made anew from every load: the working entry and the dialog start from the fresh record.
-        <DetailBody kind={kind} record={record} user={user} reload={reload} setStatus={setStatus} guard={guard} renderLeadingFabs={renderLeadingFabs} />
+        <DetailBody kind={kind} record={record} user={user} reload={reload} setStatus={setStatus} guard={guard} getLeadingFabs={getLeadingFabs} />
       ) : error !== undefined ? (
         <LoadFailed onRetry={() => reload()} />
       ) : (
@@ -82,10 +80,10 @@ export function RecordDetail<R extends ParticipationRecord>({ kind, id, renderLe
 
 type DetailBodyProps<R extends ParticipationRecord> = Omit<DetailTools<R>, 'working' | 'setWorking'> & {
   kind: ParticipationKind<R>;
-  renderLeadingFabs?: (tools: DetailTools<R>) => ReactNode;
+  getLeadingFabs?: (tools: DetailTools<R>) => FabProps[];
 };
 
-function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload, setStatus, guard, renderLeadingFabs }: DetailBodyProps<R>) {
+function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload, setStatus, guard, getLeadingFabs }: DetailBodyProps<R>) {
   const navigate = useNavigate();
   const [working, setWorking] = useState(() => makeWorkingEntry(record, user, kind.detail.newEntryState));
   const [isDeleteOpen, setDeleteOpen] = useState(false);
@@ -105,6 +103,17 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
     await kind.operations.remove(record.id);
     navigate(kind.paths.list);
   });
+  const adminFabs: FabProps[] = isAdmin
+    ? [
+        { icon: 'trash-can', text: 'Smazat', onPress: () => setDeleteOpen(true), testID: 'delete' },
+        { icon: 'pencil', text: 'Upravit', onPress: () => navigate(kind.paths.edit(record.id)), testID: 'edit' },
+      ]
+    : [];
+  const fabs: FabProps[] = [
+    ...(getLeadingFabs?.({ record, user, working, setWorking, setStatus, reload, guard }) ?? []),
+    ...adminFabs,
+    { icon: 'reload', text: 'Přenačíst', onPress: () => reload(), testID: 'reload' },
+  ];
 
   return (
     <>
@@ -133,13 +142,9 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
             <ParticipationList kind={kind.overview} record={record} users={record.users ?? []} invitedUsers={kind.invitedOf(record)} />
           </>
         )}
+        <FabRoom fabs={fabs} />
       </ScrollView>
-      <View style={styles.fabs} pointerEvents="box-none">
-        {renderLeadingFabs?.({ record, user, working, setWorking, setStatus, reload, guard })}
-        {isAdmin && <Fab icon="trash-can" text="Smazat" onPress={() => setDeleteOpen(true)} testID="delete" />}
-        {isAdmin && <Fab icon="pencil" text="Upravit" onPress={() => navigate(kind.paths.edit(record.id))} testID="edit" />}
-        <Fab icon="reload" text="Přenačíst" onPress={() => reload()} testID="reload" />
-      </View>
+      <FabStack fabs={fabs} />
       <ConfirmModal
         visible={isDeleteOpen}
         text={kind.detail.deleteQuestion}
@@ -155,10 +160,9 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
-  content: { padding: 12, paddingBottom: CONTENT_BOTTOM_SPACE },
+  content: { padding: 12 },
   title: { fontSize: 24, fontWeight: 'bold', marginVertical: 8 },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 12, marginBottom: 2 },
   ownState: { textAlign: 'center', fontSize: 16, marginVertical: 4 },
   participants: { fontSize: 22, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
-  fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
 });

@@ -3,7 +3,8 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { useAPI } from '@/api';
-import { Fab } from '@/components/Fab';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { SelectButtons } from '@/components/SelectButtons';
@@ -32,9 +33,6 @@ const VIEWS = [
 // How often a list left open moves ended records out and renames its day sections.
 const CLOCK_PERIOD_MS = 60_000;
 
-// Leaves the last rows clear of the floating buttons.
-const LIST_BOTTOM_SPACE = 200;
-
 /** Upcoming or past records in sections by day, with the buttons to add one and to reload. */
 export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }: RecordListProps<R>) {
   const [records, reload, error] = useAPI(kind.operations.list);
@@ -54,6 +52,10 @@ export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }:
       </View>
     );
   }
+  const fabs: FabProps[] = [
+    ...(getIsAdmin(user) ? kind.list.adminFabs(isPast) : []).map(({ path, ...fab }) => ({ ...fab, onPress: () => navigate(path) })),
+    { icon: 'reload', text: 'Přenačíst', onPress: reload, testID: 'reload' },
+  ];
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.selector}>
@@ -70,16 +72,10 @@ export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }:
             <Row record={item} userId={user?.id} onOpen={(record) => navigate(kind.paths.detail(record.id))} />
           )}
           stickySectionHeadersEnabled={false}
-          contentContainerStyle={styles.listContent}
+          ListFooterComponent={<FabRoom fabs={fabs} />}
         />
       )}
-      <View style={styles.fabs} pointerEvents="box-none">
-        {getIsAdmin(user) &&
-          kind.list.adminFabs(isPast).map((fab) => (
-            <Fab key={fab.path} icon={fab.icon} text={fab.text} onPress={() => navigate(fab.path)} testID={fab.testID} />
-          ))}
-        <Fab icon="reload" text="Přenačíst" onPress={reload} testID="reload" />
-      </View>
+      <FabStack fabs={fabs} />
     </View>
   );
 }
@@ -89,6 +85,4 @@ const styles = StyleSheet.create({
   selector: { padding: 8 },
   empty: { textAlign: 'center', marginTop: 32, fontSize: 16 },
   section: { fontWeight: 'bold', fontSize: 18, marginHorizontal: 8, marginTop: 12, marginBottom: 4 },
-  listContent: { paddingBottom: LIST_BOTTOM_SPACE },
-  fabs: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
 });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { canonicalJson, toDateText } from '@/api';
 import type { Participation, User } from '@/api';
 
-import '@/components/dates';
+import '@/lib/dates';
 
 import type { ParticipationRecord } from './types';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import '@/components/dates';
+import '@/lib/dates';
 
 const DAY_MS = 86_400_000;
 

@@ -1,22 +1,17 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { getActions } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { clearReservationExpiries } from '@/features/itemTags/reservationExpiry';
 import { getNfcSimulator } from '@/platform/nfc';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { ActionsPage } from './ActionsPage';
 import { KVETA, seedItems } from './testing/actionsFixtures';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-});
-afterAll(() => store.close());
+const store = setUpRealStore();
 afterEach(() => {
-  store.failWhen = undefined;
   clearReservationExpiries();
   // A request left waiting by a failed test must not refuse the next one.
   simulator.dismiss();

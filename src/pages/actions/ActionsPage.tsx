@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { Fab, Loading, Text } from '@/components';
+import { FabRoom, FabStack, Loading, Text } from '@/components';
+import type { FabProps } from '@/components';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
 import { startReservationExpiry } from '@/features/itemTags/reservationExpiry';
@@ -81,6 +82,8 @@ export function ActionsPage() {
     <ButtonBig key={name} title={CHECKLISTS[name].title} icon={CHECKLISTS[name].icon} onPress={() => openChecklist(name)} />
   );
 
+  const fabs: FabProps[] = [{ icon: 'nfc-variant', text: ACTIONS_TEXTS.showDetail, onPress: () => run('detail', (flows) => flows.handleNFC()) }];
+
   return (
     <View style={styles.screen}>
       <NfcStatusLine text={status} />
@@ -109,8 +112,9 @@ export function ActionsPage() {
           </View>
         )}
         <LocationSection />
+        <FabRoom fabs={fabs} />
       </ScrollView>
-      <Fab icon="nfc-variant" text={ACTIONS_TEXTS.showDetail} onPress={() => run('detail', (flows) => flows.handleNFC())} style={styles.fab} />
+      <FabStack fabs={fabs} />
 
       <ChecklistModal
         checklist={CHECKLISTS.pack}
@@ -144,14 +148,9 @@ export function ActionsPage() {
   );
 }
 
-const FAB_INSET = 16;
-// Keeps the last row clear of the floating button.
-const FAB_CLEARANCE = 88;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 8, paddingBottom: FAB_CLEARANCE },
+  content: { padding: 8 },
   instruction: { fontSize: 16, textAlign: 'center', marginVertical: 12 },
   row: { flexDirection: 'row' },
-  fab: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET, marginTop: 0 },
 });

@@ -1,31 +1,22 @@
 import { getActions, getAirborne, getRecords, type AirborneStatus, type Item, type User } from '@/api';
-import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { zembraClient } from '@/api/zembraClient';
 import { readWristband, scanNFC } from '@/components/nfc';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { clearReservationExpiries, startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { getSettings } from '@/settings';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { createActionFlows, type ActionFlows } from './createActionFlows';
 import { SIMPLE_ACTIONS } from './simpleActions';
 import { getStoredItem, KVETA, openOnlyDrop, recordKeys, removeAllDrops, seedItems } from './testing/actionsFixtures';
 
 const NOW = '2024-05-01T10:00:00+02:00';
-let store: TestStore;
+const store = setUpRealStore({ clock: NOW });
 let dropId: string;
 const realFetch = globalThis.fetch;
 /** Requests as "METHOD collection" in the order they are sent, with the screen's own events between. */
 let log: string[] = [];
 
-beforeAll(async () => {
-  store = await startTestStore();
-  fixClock(NOW);
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await store.close();
-});
 beforeEach(async () => {
   dropId = await openOnlyDrop('2024-05-01T09:00:00+02:00');
   log = [];
@@ -68,15 +59,6 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
 /** The log without the second halves of the change records, which land whenever their first half answers. */
 const steps = () => log.filter((entry) => entry !== 'PUT vorlanix-record');
 
-const settledRecords = async (itemId: string, count: number) => {
-  for (let i = 0; i < 100; i += 1) {
-    const records = await getRecords(itemId);
-    if (records.filter((r) => r.tag).length >= count) return records;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  return getRecords(itemId);
-};
-
 const dropStages = async () => (await getAirborne(dropId))!.users.map((u) => `${u.name}:${u.status}`);
 
 const RECORD = 'POST vorlanix-record';
@@ -110,16 +92,16 @@ describe('each action: its tags, change records, action record, drop stage and t
     await press(flows);
 
     expect(steps()).toEqual([
-      ...records.map(() => RECORD),
       // An item whose tags stay as they are is only read again, to be sure the held copy is current.
       JSON.stringify(before) === JSON.stringify(after) ? 'GET vorlanix-item' : 'PUT vorlanix-item',
       'RELOAD_DATA',
+      ...records.map(() => RECORD),
       ...ACTION,
       ...(stage ? STAGE : []),
       `navigate /detail/${id}`,
     ]);
     expect((await getStoredItem(id))!.tags).toEqual(after);
-    const written = await settledRecords(id, records.length);
+    const written = await getRecords(id);
     expect(recordKeys(written)).toEqual(records);
     expect(written.map(({ date, user, item, message }) => ({ date, user, item, message }))).toEqual(
       records.map(() => ({ date: NOW, user: KVETA.id, item: id, message: '' })),
@@ -133,20 +115,35 @@ describe('each action: its tags, change records, action record, drop stage and t
     const { flows, hold } = await setUp([['pristani', []]]);
     hold('pristani');
     await flows.runSimpleAction(SIMPLE_ACTIONS.here);
-    expect(steps()).toEqual([RECORD, 'PUT vorlanix-item', 'RELOAD_DATA', ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani']);
+    expect(steps()).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani']);
   });
 });
 
 describe('writeTags', () => {
-  it('with an id scans nothing, starts its records before the item write and does not wait for them', async () => {
+  it('with an id scans nothing, writes the item, reloads, then starts its records together and waits for them all', async () => {
     const { flows, nfc } = await setUp([['padak-8', ['Zabaleno']]]);
     await expect(flows.writeTags(['Kontrola', 'Zabaleno'], ['Zabaleno', 'Půjčeno'], 'padak-8')).resolves.toBe('padak-8');
     expect(nfc.releases()).toBe(0);
-    // The item is written before any record has its second half: the records were not awaited.
-    expect(log.slice(0, 5)).toEqual([RECORD, RECORD, RECORD, RECORD, 'PUT vorlanix-item']);
-    expect(steps().slice(5)).toEqual(['RELOAD_DATA']);
+    // Every record's first half goes out before any second half: they run side by side.
+    expect(log).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', ...Array(4).fill(RECORD), ...Array(4).fill('PUT vorlanix-record')]);
     expect((await getStoredItem('padak-8'))!.tags).toEqual(['Kontrola']);
-    expect(recordKeys(await settledRecords('padak-8', 4))).toEqual(['Kontrola:true', 'Půjčeno:false', 'Zabaleno:false', 'Zabaleno:true']);
+    expect(recordKeys(await getRecords('padak-8'))).toEqual(['Kontrola:true', 'Půjčeno:false', 'Zabaleno:false', 'Zabaleno:true']);
+  });
+
+  it('a failed change record ends the flow once the others are stored: the item change stays, no action, no detail', async () => {
+    const { flows, hold } = await setUp([['padak-13', ['Zabaleno']]]);
+    store.failWhen = (request) => request.method === 'PUT' && request.body.includes('"tag":"Zabaleno"');
+    hold('padak-13');
+    try {
+      await expect(flows.handleJumpConfirm()).rejects.toThrow();
+    } finally {
+      store.failWhen = undefined;
+    }
+    // The failed record's empty first half is taken away again.
+    expect(steps()).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, RECORD, 'DELETE vorlanix-record']);
+    expect((await getStoredItem('padak-13'))!.tags).toEqual(['Na ploše']);
+    expect(recordKeys(await getRecords('padak-13'))).toEqual(['Na ploše:true']);
+    expect(await getActions('padak-13')).toEqual([]);
   });
 
   it('stops at an id that is not in the held list, writing nothing', async () => {
@@ -164,7 +161,7 @@ describe('packing', () => {
     hold('padak-12');
     await flows.handlePackConfirm();
     expect((await getStoredItem('padak-12'))!.tags).toEqual(['Zabaleno']);
-    expect(recordKeys(await settledRecords('padak-12', 3))).toEqual(['Reserved by Eva Malá:false', 'Reserved by Jan Novák:false', 'Zabaleno:true']);
+    expect(recordKeys(await getRecords('padak-12'))).toEqual(['Reserved by Eva Malá:false', 'Reserved by Jan Novák:false', 'Zabaleno:true']);
   });
 });
 
@@ -173,7 +170,7 @@ describe('a jump on a reserved item', () => {
     const { flows, hold } = await setUp([['padak-9', ['Zabaleno', 'Reserved by Jan Novák']]]);
     hold('padak-9');
     await flows.handleJumpConfirm();
-    expect(steps()).toEqual([RECORD, RECORD, 'PUT vorlanix-item', 'RELOAD_DATA', 'ask padak-9: Jan má tento padák zarezervován']);
+    expect(steps()).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, RECORD, 'ask padak-9: Jan má tento padák zarezervován']);
     expect((await getStoredItem('padak-9'))!.tags).toEqual(['Reserved by Jan Novák', 'Na ploše']);
     expect(await getActions('padak-9')).toEqual([]);
 
@@ -186,17 +183,11 @@ describe('a jump on a reserved item', () => {
 });
 
 describe('reserving', () => {
-  it('writes the item, then the record, starts the expiry for the reserving user and stays', async () => {
+  it('writes the item, reloads, writes the record, then starts the expiry for the reserving user and stays', async () => {
     const { flows, nfc, hold } = await setUp([['padak-10', ['Zabaleno']]]);
     hold('padak-10');
     await expect(flows.reserveParachute()).resolves.toBe('padak-10');
-    expect(log).toEqual([
-      'PUT vorlanix-item',
-      RECORD,
-      'PUT vorlanix-record',
-      'expiry padak-10 Reserved by Květa Nováková auth0|1002',
-      'RELOAD_DATA',
-    ]);
+    expect(log).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, 'PUT vorlanix-record', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
     expect(nfc.lastStatus()).toBe('Naskenované id je "padak-10".');
     expect((await getStoredItem('padak-10'))!.tags).toEqual(['Zabaleno', 'Reserved by Květa Nováková']);
     expect(await getRecords('padak-10')).toEqual([

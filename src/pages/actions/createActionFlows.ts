@@ -1,11 +1,8 @@
 import {
-  changeItem,
-  changeTags,
   getReservationTag,
   insertAction,
   isReservationTag,
   TAGS,
-  insertRecord,
   toDateText,
   updateAirborneStatus,
   updateBox,
@@ -15,6 +12,7 @@ import {
 } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
+import { changeItemTags } from '@/features/itemTags/changeItemTags';
 import type { Reservation } from '@/features/itemTags/reservationExpiry';
 import { getSettings } from '@/settings';
 import type { AppAction, AppState } from '@/state/store';
@@ -68,7 +66,7 @@ export function createActionFlows(context: ActionContext) {
   /**
    * Changes the item's tags with one change record per named tag; gives the item's id. Tags of
    * the stored item that `removeWhere` picks come off too, also those put on after the list was
-   * loaded, and get their records once the item is written.
+   * loaded, each with its record.
    */
   async function writeTags(
     add: readonly string[],
@@ -80,23 +78,11 @@ export function createActionFlows(context: ActionContext) {
     if (id === undefined) return undefined;
     const item = getItem(id);
     if (!item) return undefined;
-
-    const date = toDateText();
-    const user = getState().user?.id ?? '';
-    // Not awaited: the item write does not wait for the history, and a failed record does not stop it.
-    const startRecord = (tag: string, isAdded: boolean) => {
-      insertRecord({ tag, add: isAdded, date, user, item: item.id, message: '' }).catch(() => {});
-    };
-    add.forEach((tag) => startRecord(tag, true));
-    remove.forEach((tag) => startRecord(tag, false));
-    // Applied to the stored tags: what others put on since the list was loaded stays.
-    let removedByRule: string[] = [];
-    await changeItem(item, (stored) => {
-      removedByRule = removeWhere ? stored.tags.filter((tag) => removeWhere(tag) && !remove.includes(tag)) : [];
-      return { ...stored, tags: changeTags(stored.tags, add, [...remove, ...removedByRule]) };
-    });
-    removedByRule.forEach((tag) => startRecord(tag, false));
-    dispatch({ type: 'RELOAD_DATA' });
+    await changeItemTags(
+      item,
+      { add, remove, pick: removeWhere && ((stored) => stored.filter(removeWhere)) },
+      { user: getState().user?.id ?? '', dispatch },
+    );
     return item.id;
   }
 
@@ -111,11 +97,8 @@ export function createActionFlows(context: ActionContext) {
   async function handlePackConfirm(): Promise<void> {
     const user = requireUser();
     if (!user) return;
-    const id = await scan();
+    const id = await writeTags([TAGS.packed], [], undefined, isReservationTag);
     if (id === undefined) return;
-    const item = getItem(id);
-    if (!item) return;
-    if ((await writeTags([TAGS.packed], item.tags.filter(isReservationTag), id, isReservationTag)) === undefined) return;
     await writeAction(user, id, 'PACKED');
     navigate(detailPath(id));
   }
@@ -179,10 +162,8 @@ export function createActionFlows(context: ActionContext) {
       context.showNotice(getReservationNotice(checkReservation(id) ?? tag));
       return undefined;
     }
-    await changeItem(item, (stored) => ({ ...stored, tags: changeTags(stored.tags, [tag]) }));
-    await insertRecord({ tag, add: true, date: toDateText(), user: user.id, item: id, message: '' });
+    await changeItemTags(item, { add: [tag] }, { user: user.id, dispatch });
     context.startReservationExpiry({ itemId: id, tag, userId: user.id });
-    dispatch({ type: 'RELOAD_DATA' });
     return id;
   }
 

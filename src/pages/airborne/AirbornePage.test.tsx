@@ -3,41 +3,33 @@ import { StyleSheet } from 'react-native';
 
 import { addAirborneUser, getAirborne, getAirbornes, openAirborne, removeAirborne, setUser, toDateText } from '@/api';
 import type { Airborne, AirborneStatus, AirborneUser, User } from '@/api';
-import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { LOAD_FAILED_TEXT, palette, RETRY_TEXT } from '@/components';
-import { applySettings } from '@/settings';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { AirbornePage } from './AirbornePage';
 
-const user = (id: string, name: string, parachuteLicenseCategory = ''): User =>
-  ({ id, name, auth0Name: name, picture: '', parachuteLicenseCategory, active: true, approved: true }) as User;
-const manager = user('apple|1003', 'Tomáš Černý', 'H');
-const member = user('auth0|1002', 'Kateřina Nováková', 'C');
-const other = user('auth0|1005', 'Ota Malý');
+const manager = makeUser({ id: 'apple|1003', name: 'Tomáš Černý', parachuteLicenseCategory: 'H' });
+const member = makeUser({ id: 'auth0|1002', name: 'Kateřina Nováková', parachuteLicenseCategory: 'C' });
+const other = makeUser({ id: 'auth0|1005', name: 'Ota Malý' });
 // An administrator who is no drop manager: the drop screen gives him nothing more.
-const admin = user('google-oauth2|1001', 'Jiří Dvořák');
+const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří Dvořák' });
 
 const NOW = '2024-05-01T10:00:00+02:00';
 const at = (time: string) => `2024-05-01T${time}:00+02:00`;
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  fixClock(NOW);
-  applySettings({ administrators: [admin.id], dropManagers: [manager.id] });
-  for (const person of [manager, member, other, admin]) await setUser(person);
-  // Answers of the real store arrive between the act scopes of the events; every check waits.
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+// Answers of the real store arrive between the act scopes of the events; every check waits.
+const store = setUpRealStore({
+  settings: { administrators: [admin.id], dropManagers: [manager.id] },
+  clock: NOW,
+  isActEnvironment: false,
 });
-afterAll(async () => {
-  jest.useRealTimers();
-  await store.close();
+beforeAll(async () => {
+  for (const person of [manager, member, other, admin]) await setUser(person);
 });
 beforeEach(async () => {
-  store.failWhen = undefined;
   for (const drop of await getAirbornes()) await removeAirborne(drop.id);
 });
 

@@ -13,7 +13,8 @@ import {
   useAPI,
 } from '@/api';
 import type { Airborne, User, UserShort } from '@/api';
-import { AddUserModal, Button, Fab, LoadFailed, Loading, palette, Text } from '@/components';
+import { AddUserModal, Button, FabRoom, FabStack, LoadFailed, Loading, palette, Text } from '@/components';
+import type { FabProps } from '@/components';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { DayHeader } from '@/components/DayHeader';
 import { useStore } from '@/state/store';
@@ -32,9 +33,6 @@ import { getKnownUser, getUnknownUser } from './participants';
 type NewAirborne = Omit<Airborne, 'id'>;
 
 const NEW_AIRBORNE_HEIGHT = 2500;
-const FAB_INSET = 16;
-// Keeps the last card clear of the floating button.
-const FAB_CLEARANCE = 96;
 
 function prepareAirborne(user: User, pickerDate: Date, place: string | undefined): NewAirborne {
   return {
@@ -131,6 +129,7 @@ export function AirbornePage() {
         guard={guard}
       />
     ));
+  const fabs: FabProps[] = [{ icon: 'reload', text: AIRBORNE_TEXTS.reload, onPress: reload, testID: 'airborne-reload' }];
 
   return (
     <View style={styles.screen} testID="AirbornePage">
@@ -168,8 +167,9 @@ export function AirbornePage() {
             </>
           )
         )}
+        <FabRoom fabs={fabs} />
       </ScrollView>
-      <Fab icon="reload" text={AIRBORNE_TEXTS.reload} onPress={reload} style={styles.fab} testID="airborne-reload" />
+      <FabStack fabs={fabs} />
 
       <AirborneFormModal
         airborne={newAirborne}
@@ -218,8 +218,7 @@ export function AirbornePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
-  content: { padding: 8, paddingBottom: FAB_CLEARANCE },
+  content: { padding: 8 },
   heading: { fontSize: 18, fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
   empty: { color: palette.textSecondary, marginVertical: 4 },
-  fab: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET, marginTop: 0 },
 });

@@ -1,4 +1,5 @@
-import type { AirborneUser, User } from '@/api';
+import type { AirborneUser } from '@/api';
+import { makeUser } from '@/test-utils/makeUser';
 
 import { getKnownUser, getUnknownUser, isKnownUser } from './participants';
 
@@ -6,7 +7,7 @@ const entry = (id: string): AirborneUser => ({ id, type: 'unknown', name: id, st
 
 describe('participants', () => {
   it('a member\'s entry copies name, picture and licence at stage "in"', () => {
-    const user = { id: 'auth0|7', name: 'Eva', picture: 'https://p/e.png', parachuteLicenseCategory: 'D', active: false, approved: false, email: 'e@x' } as User;
+    const user = makeUser({ id: 'auth0|7', name: 'Eva', picture: 'https://p/e.png', parachuteLicenseCategory: 'D', active: false, approved: false, email: 'e@x' });
     expect(getKnownUser(user)).toEqual({
       id: 'auth0|7',
       type: 'known',

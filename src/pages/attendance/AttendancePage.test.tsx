@@ -2,19 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getLessons, insertLesson, removeLesson } from '@/api';
 import type { LessonRecord } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { admin, answer, event } from '@/pages/events/testing/eventFixtures';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { AttendancePage } from './AttendancePage';
 
-let store: TestStore;
+const store = setUpRealStore({ isActEnvironment: false });
 beforeAll(async () => {
-  store = await startTestStore();
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
   for (const stored of await getLessons()) await removeLesson(stored.id);
 });
-afterAll(() => store.close());
 
 it('lists members with their lessons and labels; a search without a match says so and "Přenačíst" empties it', async () => {
   await insertLesson({ ...event({ title: 'Padáky' }), mosType: 'fyzika', users: [answer('u1', 'joined', { name: 'Eva' }), answer('u2', 'absolved', { name: 'Adam' })] } as LessonRecord);

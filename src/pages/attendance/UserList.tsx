@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { LessonRecord } from '@/api';
@@ -8,13 +9,14 @@ import { filterMemberRows, getMemberRows } from './memberRows';
 import { SearchBar } from './SearchBar';
 import { UserAttendanceItem } from './UserAttendanceItem';
 
-export type UserListProps = { lessons: readonly LessonRecord[] };
-
-// Leaves the last rows clear of the floating buttons.
-const LIST_BOTTOM_SPACE = 96;
+export type UserListProps = {
+  lessons: readonly LessonRecord[];
+  /** Below the last row: the room for the screen's floating buttons. */
+  footer: ReactElement;
+};
 
 /** The members' attendance with a search by name; the query lives as long as the list. */
-export function UserList({ lessons }: UserListProps) {
+export function UserList({ lessons, footer }: UserListProps) {
   const [query, setQuery] = useState('');
   const rows = useMemo(() => getMemberRows(lessons), [lessons]);
   const shown = filterMemberRows(rows, query);
@@ -29,7 +31,7 @@ export function UserList({ lessons }: UserListProps) {
           keyExtractor={(row) => row.id}
           renderItem={({ item }) => <UserAttendanceItem row={item} />}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+          ListFooterComponent={footer}
         />
       )}
     </View>
@@ -39,5 +41,4 @@ export function UserList({ lessons }: UserListProps) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 24, fontSize: 16 },
-  content: { paddingBottom: LIST_BOTTOM_SPACE },
 });

@@ -1,25 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getEvent, getEvents, insertEvent, setUser, updateEventUser } from '@/api';
-import type { User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { applySettings } from '@/settings';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { EventEditPage } from './EventEditPage';
 import { getNewEvent } from './getNewEvent';
 import { admin, answer, event, member } from './testing/eventFixtures';
 
-let store: TestStore;
+const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 beforeAll(async () => {
-  store = await startTestStore();
-  applySettings({ administrators: [admin.id] });
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-  await setUser({ ...admin, active: true } as User);
-  await setUser({ ...member, active: true } as User);
+  await setUser(admin);
+  await setUser(member);
 });
-afterAll(() => store.close());
 afterEach(() => jest.useRealTimers());
 
 const open = (id: string) => renderWithProviders(<EventEditPage />, { state: { user: admin }, path: `/event/edit/${id}`, route: '/event/edit/:id' });

@@ -2,24 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { getEvent, insertEvent, setUser } from '@/api';
 import type { EventRecord, User } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { applySettings } from '@/settings';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { EventDetailPage } from './EventDetailPage';
 import { admin, answer, event, member } from './testing/eventFixtures';
 
-let store: TestStore;
+const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 beforeAll(async () => {
-  store = await startTestStore();
-  applySettings({ administrators: [admin.id] });
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-  for (const user of [admin, member, { ...member, id: 'auth0|eva', name: 'Eva' }]) await setUser({ ...user, active: true } as User);
-});
-afterAll(() => store.close());
-afterEach(() => {
-  store.failWhen = undefined;
+  for (const user of [admin, member, makeUser({ id: 'auth0|eva', name: 'Eva' })]) await setUser(user);
 });
 
 async function openEvent(fields: Partial<EventRecord>, user: User = member) {

@@ -1,20 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getEvents, insertEvent, removeEvent } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { applySettings } from '@/settings';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { EventsPage } from './EventsPage';
 import { admin, answer, event, member } from './testing/eventFixtures';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  applySettings({ administrators: [admin.id] });
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => store.close());
+const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 beforeEach(async () => {
   for (const stored of await getEvents()) await removeEvent(stored.id);
 });

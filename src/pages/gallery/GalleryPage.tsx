@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   AddUserModal,
   Button,
-  Fab,
+  FabRoom,
+  FabStack,
   getAbsoluteDay,
   getColorFromNumber,
   I,
@@ -23,7 +24,7 @@ import {
 } from '@/components';
 import { toDateText } from '@/api';
 import type { UserShort } from '@/api';
-import type { IconName } from '@/components';
+import type { FabProps, IconName } from '@/components';
 import { dismissKeyboard } from '@/platform/keyboard';
 
 const sampleUser = (id: string, name: string, active = true): UserShort => ({
@@ -77,6 +78,10 @@ export function GalleryPage() {
   });
   const [presses, setPresses] = useState(0);
   const press = () => setPresses((n) => n + 1);
+  const sampleFabs: FabProps[] = [
+    { icon: 'plus', onPress: press },
+    { icon: 'content-save', text: 'Uložit', onPress: press },
+  ];
   const edit = <K extends keyof typeof record>(key: K) => (value: NonNullable<(typeof record)[K]>) =>
     setRecord((r) => ({ ...r, [key]: value }));
 
@@ -134,9 +139,10 @@ export function GalleryPage() {
             <IconButton name="delete" text="Smazat" color={palette.danger} size={20} onPress={press} />
             <IconButton name="plus" text="Přidat" onPress={press} />
           </View>
+          {/* The shaded box is the room a screen leaves below its last row. */}
           <View style={styles.fabs}>
-            <Fab icon="plus" onPress={press} />
-            <Fab icon="content-save" text="Uložit" onPress={press} />
+            <FabRoom fabs={sampleFabs} />
+            <FabStack fabs={sampleFabs} />
           </View>
         </Section>
 
@@ -229,5 +235,5 @@ const styles = StyleSheet.create({
   spectrumStep: { flex: 1 },
   touch: { padding: 12, marginTop: 8, backgroundColor: palette.backgroundSecondary },
   trailing: { marginLeft: 'auto' },
-  fabs: { alignItems: 'flex-end' },
+  fabs: { backgroundColor: palette.backgroundSecondary },
 });

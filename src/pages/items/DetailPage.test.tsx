@@ -3,26 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { getActions, getItems, getRecords, insertDocument, insertRecord, setUser, updateItem } from '@/api';
 import type { ChangeRecord, Item, User } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { detailPath } from '@/components/items';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
-import { applySettings } from '@/settings';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { DetailPage } from './DetailPage';
 
-const member = { id: 'auth0|1002', name: 'Kateřina' } as User;
-const admin = { id: 'google-oauth2|1001', name: 'Jiří Dvořák' } as User;
+const member = makeUser({ id: 'auth0|1002', name: 'Kateřina' });
+const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří Dvořák' });
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  applySettings({ administrators: [admin.id] });
-  // Answers of the real store arrive between the act scopes of the events; every check waits.
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => store.close());
+// Answers of the real store arrive between the act scopes of the events; every check waits.
+const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 
 const item = (id: string, tags: string[], fields: Partial<Item> = {}): Item => ({ id, name: `Padák ${id}`, picture: null, tags, ...fields });
 const record = (itemId: string, tag: string, add: boolean, date: string, user = ''): Omit<ChangeRecord, 'id'> => ({
@@ -114,7 +108,7 @@ describe('header and description', () => {
 
 describe('history', () => {
   it('shows the records newest first with day, date, tag state and who; a pull loads them again', async () => {
-    await setUser({ ...member, name: 'Kateřina Nováková' } as User);
+    await setUser({ ...member, name: 'Kateřina Nováková' });
     await insertRecord(record('h1', 'Zabaleno', true, '2024-05-01T10:00:00+02:00', member.id));
     await insertRecord(record('h1', 'Půjčeno', false, '2024-05-02T08:05:00+02:00', ''));
     await insertRecord(record('h1', 'Kontrola', true, '2024-04-30T23:30:00+02:00', 'auth0|smazany'));
@@ -198,6 +192,25 @@ describe('the floating buttons', () => {
     expect(await getActions('z3')).toEqual([]);
     await fireEvent.press(screen.getByTestId('pack'));
     await waitFor(async () => expect((await storedItem('z3'))?.tags).toEqual(['Zabaleno']));
+  });
+
+  it.each([
+    ['Zabaleno', 'pack', ['padák'], ['padák', 'Zabaleno']],
+    ['Skáču', 'jump', ['Zabaleno', 'padák'], ['padák']],
+  ])('after "%s" the app loads its item list again, and the detail shows the new tags', async (_button, testID, before, after) => {
+    const id = `reload-${testID}`;
+    const view = await openDetail(item(id, before));
+    const shownTags = () => screen.queryAllByTestId(/^item-tag-/).map((tag) => tag.props.testID.replace('item-tag-', ''));
+    const listLoads = () => store.received.filter((request) => request.url.startsWith('/api/vorlanix-item?')).length;
+    await waitFor(() => expect(view.probe.state.items).toBeDefined());
+    expect(shownTags()).toEqual(before);
+    const loadsBefore = listLoads();
+
+    await fireEvent.press(screen.getByTestId(testID));
+    // The detail draws the item from the app's list, so the new tags show only once it is loaded again.
+    await waitFor(() => expect(shownTags()).toEqual(after));
+    expect(listLoads()).toBeGreaterThan(loadsBefore);
+    expect(view.probe.state.items?.find((held) => held.id === id)?.tags).toEqual(after);
   });
 
   it('"Skáču" takes "Zabaleno" off with a record and a JUMP action', async () => {

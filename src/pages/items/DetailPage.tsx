@@ -5,7 +5,7 @@ import { useParams } from 'react-router';
 
 import { getRecords, getUsersName, useAPI } from '@/api';
 import type { ChangeRecord, Item, Keyed, User } from '@/api';
-import { Loading, palette, Text } from '@/components';
+import { FabRoom, FabStack, Loading, palette, Text } from '@/components';
 import { NfcStatusLine, writeItemTag } from '@/components/nfc';
 import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/features/documents';
 import type { NfcFacility } from '@/platform/nfc';
@@ -15,7 +15,7 @@ import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { DescriptionSection } from './DescriptionSection';
 import { cancelReservation, getOwnReservation, markJump, markPack, type DetailFlowContext } from './detailFlows';
-import { DetailButtons } from './DetailButtons';
+import { getDetailFabs } from './getDetailFabs';
 import { ItemHeader } from './ItemHeader';
 import { RecordElement } from './RecordElement';
 
@@ -26,9 +26,6 @@ export type DetailPageProps = {
 
 export const itemMissingText = (id: string) => `Položka "${id}" není v listu.`;
 export const UNKNOWN_USER_TEXT = 'Neznámí';
-
-// Leaves the last history rows clear of the floating buttons.
-const LIST_BOTTOM_SPACE = 300;
 
 /** Newest first, by the date texts. */
 export function sortRecords(records: readonly ChangeRecord[]): ChangeRecord[] {
@@ -92,6 +89,14 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const context = { item, user, dispatch };
   // A failed write ends its flow at that step with the failure toast; the screen stays as it is.
   const act = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () => void run(key, () => flow(context));
+  const fabs = getDetailFabs({
+    isAdmin: getIsAdmin(user),
+    hasReservation: getOwnReservation(item.tags, user) !== undefined,
+    onWriteTag: () => void run('writeTag', () => writeItemTag({ id, setStatus, nfc })),
+    onJump: act('jump', markJump),
+    onPack: act('pack', markPack),
+    onCancelReservation: act('cancelReservation', cancelReservation),
+  });
   return (
     <View style={styles.screen} testID="DetailPage">
       <NfcStatusLine text={status} />
@@ -103,17 +108,10 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         ListEmptyComponent={history ? null : <Loading />}
         refreshing={false}
         onRefresh={reloadHistory}
-        contentContainerStyle={styles.listContent}
+        ListFooterComponent={<FabRoom fabs={fabs} />}
         testID="history"
       />
-      <DetailButtons
-        isAdmin={getIsAdmin(user)}
-        hasReservation={getOwnReservation(item.tags, user) !== undefined}
-        onWriteTag={() => void run('writeTag', () => writeItemTag({ id, setStatus, nfc }))}
-        onJump={act('jump', markJump)}
-        onPack={act('pack', markPack)}
-        onCancelReservation={act('cancelReservation', cancelReservation)}
-      />
+      <FabStack fabs={fabs} />
     </View>
   );
 }
@@ -134,5 +132,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
   missing: { fontSize: 16, textAlign: 'center', padding: 24 },
   documents: { paddingHorizontal: 8, paddingBottom: 8 },
-  listContent: { paddingBottom: LIST_BOTTOM_SPACE },
 });

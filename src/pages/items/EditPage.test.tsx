@@ -2,24 +2,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getItems, getTags, updateItem } from '@/api';
-import type { Item, User } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import type { Item } from '@/api';
 import { getCameraPermission, isCameraAvailable, requestCameraPermission } from '@/platform/camera';
 import { resizeImage } from '@/platform/imageResize';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { EditPage } from './EditPage';
 
-const admin = { id: 'google-oauth2|1001', name: 'Jiří' } as User;
+const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří' });
 const PICTURE = { type: 'ZEMBRA_FILE' as const, url: 'data:image/jpeg;base64,U1RBTkQtSU4=' };
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  // Answers of the real store arrive between the act scopes of the events; every check waits.
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => store.close());
+// Answers of the real store arrive between the act scopes of the events; every check waits.
+const store = setUpRealStore({ isActEnvironment: false });
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -3,24 +3,23 @@ import { StyleSheet } from 'react-native';
 
 import { getItems, getRecords, insertTag, updateItem } from '@/api';
 import type { Item, User } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { palette } from '@/components';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import type { PresentedTag } from '@/platform/nfc';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { ListPage } from './ListPage';
 
 const TAG_NAMES = ['Zabaleno', 'Rezervováno', 'padák', 'auto'];
-const user = { id: 'auth0|1002', name: 'Kateřina' } as User;
+const user = makeUser({ id: 'auth0|1002', name: 'Kateřina' });
 
-let store: TestStore;
+const store = setUpRealStore();
 beforeAll(async () => {
-  store = await startTestStore();
   for (const name of TAG_NAMES) await insertTag({ name, user: '', date: '2024-05-01T10:00:00+02:00' });
 });
-afterAll(() => store.close());
 
 const item = (id: string, tags: string[]): Item => ({ id, name: id, picture: null, tags });
 
@@ -145,7 +144,6 @@ describe('scanning', () => {
     return view;
   }
 
-  const recordPosts = () => store.received.filter((r) => r.method === 'POST' && r.url.startsWith('/api/vorlanix-record'));
 
   it('writes each marked state onto every item of the tag, a record per name with a state, and reloads', async () => {
     await updateItem(item('s1', ['Zabaleno', 'x', 'Zabaleno', 'Rezervováno']));
@@ -171,31 +169,30 @@ describe('scanning', () => {
     expect(view.releases()).toBe(1);
   });
 
-  it('a failed item write says so in the toast and the status line, and the item keeps its tags', async () => {
-    await updateItem(item('s4', ['auto']));
-    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-item/s4');
+  // A failed record fails the write too, though the item already carries the change.
+  it.each<[string, string, (url: string) => boolean, string[]]>([
+    ['item write', 's4', (url) => url.startsWith('/api/vorlanix-item/s4'), ['auto']],
+    ['change record', 's5', (url) => url.startsWith('/api/vorlanix-record/'), ['auto', 'Zabaleno']],
+  ])('a failed %s says so in the toast and the status line', async (_name, id, isFailing, after) => {
+    await updateItem(item(id, ['auto']));
+    store.failWhen = (request) => request.method === 'PUT' && isFailing(request.url);
     try {
-      await scanInWriteMode({ texts: ['vorlanix:s4'] }, { Zabaleno: 1 });
+      await scanInWriteMode({ texts: [`vorlanix:${id}`] }, { Zabaleno: 1 });
       expect(within(await screen.findByTestId('toast')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
       expect(within(screen.getByTestId('nfc-status-line')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
     } finally {
       store.failWhen = undefined;
     }
-    expect((await getItems()).find((stored) => stored.id === 's4')?.tags).toEqual(['auto']);
+    expect((await getItems()).find((stored) => stored.id === id)?.tags).toEqual(after);
   });
 
-  it('a marked tag without a state writes neither the item nor a record, and reloads', async () => {
+  it('a marked tag without a state writes nothing, not even a reload', async () => {
     await updateItem(item('s3', ['Zabaleno', 'Zabaleno']));
     const view = await scanInWriteMode({ texts: ['vorlanix:s3'] }, { Zabaleno: 0 });
-    const at = (method: string, path: string) => store.received.findIndex((r) => r.method === method && r.url.startsWith(path));
-    await eventually(() => {
-      expect(at('GET', '/api/vorlanix-item/s3')).toBeGreaterThanOrEqual(0);
-      expect(at('GET', '/api/vorlanix-item?')).toBeGreaterThan(at('GET', '/api/vorlanix-item/s3'));
-      expect(view.probe.state.items).toBeDefined();
-    });
-    expect(at('PUT', '/api/vorlanix-item/s3')).toBe(-1);
+    await eventually(() => expect(view.releases()).toBe(1));
+    await pause(50);
+    expect(store.received).toEqual([]);
     expect(view.probe.state.items?.find((loaded) => loaded.id === 's3')?.tags).toEqual(['Zabaleno', 'Zabaleno']);
-    expect(recordPosts()).toEqual([]);
   });
 
   it('an unknown id in write mode shows its text and writes nothing', async () => {

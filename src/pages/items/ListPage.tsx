@@ -6,7 +6,8 @@ import { useNavigate } from 'react-router';
 
 import { getTags, useAPI } from '@/api';
 import type { Item } from '@/api';
-import { Fab, Loading, palette } from '@/components';
+import { FabRoom, FabStack, Loading, palette } from '@/components';
+import type { FabProps } from '@/components';
 import { detailPath, ItemElement } from '@/components/items';
 import { NfcStatusLine, scanItemIds } from '@/components/nfc';
 import { useLatest } from '@/lib/useLatest';
@@ -25,9 +26,6 @@ export type ListPageProps = {
 };
 
 export const NFC_BUTTON_TEXTS = { write: 'Zapsat', detail: 'Detail' } as const;
-
-// Leaves the last row clear of the floating NFC button.
-const LIST_BOTTOM_SPACE = 96;
 
 const renderItem: ListRenderItem<Item> = ({ item, index }) => (
   <ItemElement index={index} id={item.id} name={item.name} picture={item.picture} tags={item.tags} />
@@ -87,6 +85,15 @@ export function ListPage({ nfc }: ListPageProps) {
       },
     });
   };
+  const fabs: FabProps[] = [
+    {
+      icon: 'nfc-variant',
+      text: isWriteMode ? NFC_BUTTON_TEXTS.write : NFC_BUTTON_TEXTS.detail,
+      onPress: handleNFC,
+      style: { backgroundColor: isWriteMode ? palette.danger : palette.primary },
+      testID: 'nfc-button',
+    },
+  ];
 
   return (
     <View style={styles.screen} testID="ListPage">
@@ -121,17 +128,11 @@ export function ListPage({ nfc }: ListPageProps) {
           ListEmptyComponent={items ? null : <Loading />}
           // A filter change swaps the rows; keep the list at its scroll offset rather than chase a row.
           maintainVisibleContentPosition={{ disabled: true }}
-          contentContainerStyle={styles.listContent}
+          ListFooterComponent={<FabRoom fabs={fabs} />}
           testID="list-items"
         />
       </View>
-      <Fab
-        icon="nfc-variant"
-        text={isWriteMode ? NFC_BUTTON_TEXTS.write : NFC_BUTTON_TEXTS.detail}
-        onPress={handleNFC}
-        style={[styles.nfcButton, { backgroundColor: isWriteMode ? palette.danger : palette.primary }]}
-        testID="nfc-button"
-      />
+      <FabStack fabs={fabs} />
     </View>
   );
 }
@@ -139,6 +140,4 @@ export function ListPage({ nfc }: ListPageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
   list: { flex: 1 },
-  listContent: { paddingBottom: LIST_BOTTOM_SPACE },
-  nfcButton: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,5 +1,6 @@
-import { changeItem, changeTags, getReservationTag, insertAction, insertRecord, TAGS, toDateText } from '@/api';
+import { getReservationTag, insertAction, TAGS } from '@/api';
 import type { ActionType, Item, User } from '@/api';
+import { changeItemTags } from '@/features/itemTags';
 import type { AppAction } from '@/state/store';
 
 export const RESERVATION_CANCELLED_MESSAGE = 'Reservation cancelled';
@@ -22,20 +23,14 @@ export function getOwnReservation(tags: readonly string[], user: Pick<User, 'nam
 }
 
 /**
- * A jump or a pack without a scan: the item first, then the change record of "Zabaleno" and the
- * action; each waited for, so a failure stops the rest and no action is counted for an item
- * whose state was not stored.
+ * A jump or a pack without a scan: the item and the change record of "Zabaleno" first, then the
+ * action; a failure stops the rest, so no action is counted for an item whose state was not stored.
  */
 async function writePackState(isPacked: boolean, type: ActionType, { item, user, dispatch }: DetailFlowContext): Promise<void> {
-  const date = toDateText();
   const by = user?.id ?? '';
-  await changeItem(item, (stored) => ({
-    ...stored,
-    tags: isPacked ? changeTags(stored.tags, [TAGS.packed]) : changeTags(stored.tags, [], [TAGS.packed]),
-  }));
-  await insertRecord({ tag: TAGS.packed, add: isPacked, date, user: by, item: item.id, message: '' });
+  // Never undefined: "Zabaleno" is named either way.
+  const { date } = (await changeItemTags(item, isPacked ? { add: [TAGS.packed] } : { remove: [TAGS.packed] }, { user: by, dispatch }))!;
   await insertAction({ user: by, item: item.id, date, type });
-  dispatch({ type: 'RELOAD_DATA' });
 }
 
 /** "Skáču": "Zabaleno" off, a JUMP action. */
@@ -44,23 +39,13 @@ export const markJump = (context: DetailFlowContext) => writePackState(false, 'J
 /** "Zabaleno": "Zabaleno" on (once), a PACKED action. */
 export const markPack = (context: DetailFlowContext) => writePackState(true, 'PACKED', context);
 
-/** Takes the user's own reservation off the item, then records it; nothing without one. */
+/** Takes the user's own reservation off the item, with its record; nothing without one. */
 export async function cancelReservation({ item, user, dispatch }: DetailFlowContext): Promise<void> {
   if (getOwnReservation(item.tags, user) === undefined) return;
-  let reservation: string | undefined;
-  await changeItem(item, (stored) => {
+  await changeItemTags(
+    item,
     // The own reservation as stored now: it may have been renewed or taken off meanwhile.
-    reservation = getOwnReservation(stored.tags, user);
-    return { ...stored, tags: stored.tags.filter((tag) => tag !== reservation) };
-  });
-  if (reservation === undefined) return;
-  await insertRecord({
-    tag: reservation,
-    add: false,
-    date: toDateText(),
-    user: user?.id ?? '',
-    item: item.id,
-    message: RESERVATION_CANCELLED_MESSAGE,
-  });
-  dispatch({ type: 'RELOAD_DATA' });
+    { pick: (stored) => [getOwnReservation(stored, user)].filter((tag) => tag !== undefined) },
+    { message: RESERVATION_CANCELLED_MESSAGE, user: user?.id ?? '', dispatch },
+  );
 }

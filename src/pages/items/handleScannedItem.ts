@@ -1,6 +1,6 @@
-import { changeItem, changeTags, insertRecord, toDateText } from '@/api';
 import type { Item, User } from '@/api';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
+import { changeItemTags } from '@/features/itemTags';
 import type { AppAction } from '@/state/store';
 
 import { getTagState, type TagFilter } from './tagFilter';
@@ -17,7 +17,7 @@ export type ScannedItemContext = {
 
 /**
  * Write mode: puts on (state true) or takes off (state false) every marked tag on the scanned item,
- * with a change record per tag started on the side, then writes the item and reloads the list.
+ * with a change record per tag; nothing is written when no marked tag has a state.
  * The stored item's tags are changed, so tags others put on since the list loaded stay.
  */
 export async function handleScannedItem(id: string, { items, filter, marked, user, setStatus, dispatch }: ScannedItemContext): Promise<void> {
@@ -30,12 +30,7 @@ export async function handleScannedItem(id: string, { items, filter, marked, use
     const state = getTagState(filter, name);
     return state === undefined ? [] : [{ name, state }];
   });
-  for (const { name, state } of changes) {
-    // Not awaited: the item is written beside the records; a lost record is not reported.
-    insertRecord({ tag: name, add: state, date: toDateText(), user: user?.id ?? '', item: item.id, message: '' }).catch(() => {});
-  }
   const add = changes.filter((change) => change.state).map((change) => change.name);
   const remove = changes.filter((change) => !change.state).map((change) => change.name);
-  await changeItem(item, (stored) => ({ ...stored, tags: changeTags(stored.tags, add, remove) }));
-  dispatch({ type: 'RELOAD_DATA' });
+  await changeItemTags(item, { add, remove }, { user: user?.id ?? '', dispatch });
 }

@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { getLesson, getUser, insertLesson, setUser } from '@/api';
 import type { LessonRecord, User } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { uriRecord } from '@/components/nfc/testing/tagRecords';
 import { admin, answer, event, member } from '@/pages/events/testing/eventFixtures';
 import type { PresentedTag } from '@/platform/nfc';
-import { applySettings } from '@/settings';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
+import { getFabRoomHeight, getFabStackReach } from '@/test-utils/fabLayout';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { QuillionDetailPage } from './QuillionDetailPage';
 
@@ -17,17 +17,8 @@ const STORED_CREDITS = 5;
 const SUCCESS = "Úspěšně přihlášeno a 1 kredit přidán, stav změněn na 'Zúčastnil se'!";
 const REFUSED = 'Tag neodpovídá nebo nejste přihlášeni do lekce.';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  applySettings({ administrators: [admin.id] });
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => store.close());
-beforeEach(() => setUser({ ...member, credits: STORED_CREDITS, active: true } as User));
-afterEach(() => {
-  store.failWhen = undefined;
-});
+const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
+beforeEach(() => setUser({ ...member, credits: STORED_CREDITS }));
 
 const lesson = (fields: Partial<LessonRecord> = {}): LessonRecord => ({ ...event(), invitedUsers: undefined, mosType: 'fyzika', title: 'Padáky', ...fields } as LessonRecord);
 
@@ -146,5 +137,17 @@ describe('tag writing', () => {
     await fireEvent.press(screen.getByText('Vytvořit tag'));
     await waitFor(() => expect(statusLine()).toHaveTextContent('Zápis NFC se nezdařil. Zkuste to znovu.'));
     expect(view.releases()).toBe(2);
+  });
+});
+
+describe('floating buttons', () => {
+  it.each([
+    ['a member', 2, member],
+    ['an administrator', 5, admin],
+  ])('%s can scroll the last row clear of all %d buttons', async (_who, count, user) => {
+    await openLesson({}, user);
+    expect(within(screen.getByTestId('fab-stack')).getAllByRole('button')).toHaveLength(count);
+    expect(within(screen.getByTestId('detail-scroll')).getByTestId('fab-room')).toBeOnTheScreen();
+    expect(getFabRoomHeight()).toBeGreaterThan(getFabStackReach());
   });
 });

@@ -1,6 +1,6 @@
 import { addUserCredit, restoreLessonUser, updateLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
-import { Fab } from '@/components';
+import type { FabProps } from '@/components';
 import { RecordDetail, type DetailTools } from '@/features/participation';
 import type { NfcFacility } from '@/platform/nfc';
 import { getIsAdmin } from '@/state/session';
@@ -17,7 +17,7 @@ export type QuillionDetailProps = { id: string; nfc?: NfcFacility };
 export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
   const dispatch = useActions();
 
-  const renderNfcFabs = ({ record, user, working, setWorking, setStatus, reload, guard }: DetailTools<LessonRecord>) => {
+  const getNfcFabs = ({ record, user, working, setWorking, setStatus, reload, guard }: DetailTools<LessonRecord>) => {
     const checkIn = guard('checkIn', async () => {
       const isCheckedIn = await handleNfcCheckIn({
         lesson: record,
@@ -45,13 +45,10 @@ export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
       if (isCheckedIn) reload(LESSON_NFC_TEXTS.checkedIn);
     });
     const writeTag = guard('writeTag', () => handleNfcTagCreation({ title: record.title, setStatus, nfc }));
-    return (
-      <>
-        <Fab icon="check" text="Jsem zde" onPress={() => void checkIn()} testID="check-in" />
-        {getIsAdmin(user) && <Fab icon="tag-plus" text="Vytvořit tag" onPress={() => void writeTag()} testID="write-tag" />}
-      </>
-    );
+    const fabs: FabProps[] = [{ icon: 'check', text: 'Jsem zde', onPress: () => void checkIn(), testID: 'check-in' }];
+    if (getIsAdmin(user)) fabs.push({ icon: 'tag-plus', text: 'Vytvořit tag', onPress: () => void writeTag(), testID: 'write-tag' });
+    return fabs;
   };
 
-  return <RecordDetail kind={lessonKind} id={id} renderLeadingFabs={renderNfcFabs} testID="QuillionDetailPage" />;
+  return <RecordDetail kind={lessonKind} id={id} getLeadingFabs={getNfcFabs} testID="QuillionDetailPage" />;
 }

@@ -3,22 +3,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { getLesson, getLessons, insertLesson, removeLesson, updateLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { admin, answer, event, member } from '@/pages/events/testing/eventFixtures';
-import { applySettings } from '@/settings';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { getNewLesson } from './getNewLesson';
 import { QuillionEditPage } from './QuillionEditPage';
 import { QuillionLessonPage } from './QuillionLessonPage';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  applySettings({ administrators: [admin.id] });
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => store.close());
+setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 afterEach(() => jest.useRealTimers());
 
 const FUTURE = { dateFrom: '2099-05-02T10:00:00+02:00', dateTo: '2099-05-02T18:00:00+02:00' };

@@ -2,23 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { COLLECTIONS, setUser, type LocationRecord } from '@/api';
 import { getClient } from '@/api/client';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { EVA, KVETA } from '@/pages/actions/testing/actionsFixtures';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { mapStandIn } from '../../../jest/mocks/mapStandIn';
 import { MAP_REFRESH_MS, MapPage } from './MapPage';
 import { FIRST_RETRY_MS } from './useReloadTimer';
 
-let store: TestStore;
+const store = setUpRealStore();
 beforeAll(async () => {
-  store = await startTestStore();
   await setUser(KVETA);
   await setUser(EVA);
 });
-afterAll(() => store.close());
 afterEach(async () => {
-  store.failWhen = undefined;
   mapStandIn.animateToRegion.mockClear();
   for (const id of Object.keys(await getClient().select(COLLECTIONS.location))) await getClient().remove(COLLECTIONS.location, id);
 });

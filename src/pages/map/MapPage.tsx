@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getLocations, getUsersName, useAPI, type Keyed, type LocationRecord, type User } from '@/api';
-import { Fab, LoadFailed } from '@/components';
+import { FabStack, LoadFailed } from '@/components';
 import { MapView, type MapHandle, type MapMarker } from '@/platform/map';
 import { getSettings } from '@/settings';
 
@@ -80,16 +80,13 @@ export function MapPage() {
           <LoadFailed onRetry={retryNow} />
         </View>
       )}
-      <Fab icon="target" text={MAP_TEXTS.centre} onPress={handleCentre} style={styles.fab} />
+      <FabStack fabs={[{ icon: 'target', text: MAP_TEXTS.centre, onPress: handleCentre }]} />
     </View>
   );
 }
-
-const FAB_INSET = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   map: StyleSheet.absoluteFill,
   notice: { position: 'absolute', top: 8, left: 8, right: 8, backgroundColor: 'rgba(0, 0, 0, 0.7)', borderRadius: 8 },
-  fab: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET, marginTop: 0 },
 });

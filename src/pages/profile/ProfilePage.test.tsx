@@ -7,6 +7,7 @@ import { getCredentials, login } from '@/state/session';
 import { saveStoredUser } from '@/state/session/sessionStore';
 import { freshPhone, startSessionServices, type SessionServices } from '@/state/session/testing/startSessionServices';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';
@@ -25,7 +26,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const member = (id: string, fields: Partial<User> = {}) => ({ id, name: 'Kateřina Nováková', picture: '', credits: 2.6, ...fields }) as User;
+const member = (id: string, fields: Partial<User> = {}) => makeUser({ id, name: 'Kateřina Nováková', credits: 2.6, ...fields });
 const padak: Item = { id: 'padak-01', name: 'Padák Orel 170', picture: { type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,cGFkYWs=' }, tags: [] };
 
 const action = (user: string, type: string, date: string, fields: Partial<Action> = {}): Omit<Action, 'id'> =>

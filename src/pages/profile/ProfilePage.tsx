@@ -5,8 +5,8 @@ import { useNavigate } from 'react-router';
 
 import { getActionsByUser, getDocuments, useAPI } from '@/api';
 import type { Action } from '@/api';
-import { Fab, Icon, LoadFailed, palette, Text } from '@/components';
-import type { IconName } from '@/components';
+import { FabRoom, FabStack, Icon, LoadFailed, palette, Text } from '@/components';
+import type { FabProps, IconName } from '@/components';
 import { EXPIRY_MARK_LOOKS, getDocumentTitle, getExpiryMark, getExpiryNotice, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { userPath } from '@/pages/users/userPath';
 import { logout } from '@/state/session';
@@ -18,9 +18,6 @@ import { ItemList } from './ItemList';
 import { ProfileHeader } from './ProfileHeader';
 import { rateAction } from './rateAction';
 import { RatingModal, type Rating } from './RatingModal';
-
-// Leaves the last rows clear of the floating button.
-const LIST_BOTTOM_SPACE = 96;
 
 const keyOf = (action: Action) => action.id;
 
@@ -76,6 +73,7 @@ export function ProfilePage() {
     ({ item: action, index }) => <ItemList action={action} item={itemsById.get(action.item)} index={index} onEdit={setRated} />,
     [itemsById],
   );
+  const fabs: FabProps[] = user ? [{ icon: 'pen', text: 'Ukázat / upravit celý profil', onPress: openProfile, testID: 'open-full-profile' }] : [];
 
   return (
     <View style={styles.screen} testID="ProfilePage">
@@ -108,10 +106,10 @@ export function ProfilePage() {
         refreshing={!actions && !actionsError}
         onRefresh={reload}
         ListEmptyComponent={actionsError ? <LoadFailed onRetry={reload} /> : null}
-        contentContainerStyle={styles.listContent}
+        ListFooterComponent={<FabRoom fabs={fabs} />}
         testID="profile-actions"
       />
-      {user && <Fab icon="pen" text="Ukázat / upravit celý profil" onPress={openProfile} style={styles.fab} testID="open-full-profile" />}
+      <FabStack fabs={fabs} />
       <RatingModal action={rated} onSave={saveRating} onClose={() => setRated(undefined)} />
     </View>
   );
@@ -138,6 +136,4 @@ const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   noticeText: { marginLeft: 6 },
   day: { fontWeight: 'bold', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: palette.backgroundSecondary },
-  listContent: { paddingBottom: LIST_BOTTOM_SPACE },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

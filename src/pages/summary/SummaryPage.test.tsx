@@ -2,32 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { getActionsOfDay, insertAction, setUser } from '@/api';
-import type { ActionType, User } from '@/api';
-import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import type { ActionType } from '@/api';
 import { LOAD_FAILED_TEXT, palette, RETRY_TEXT } from '@/components';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { SummaryPage } from './SummaryPage';
 
-const user = (id: string, name: string): User => ({ id, name, picture: '', active: true, approved: true }) as User;
-const eva = user('auth0|2001', 'Eva Malá');
-const petr = user('auth0|2002', 'Petr Dlouhý');
+const eva = makeUser({ id: 'auth0|2001', name: 'Eva Malá' });
+const petr = makeUser({ id: 'auth0|2002', name: 'Petr Dlouhý' });
 
-let store: TestStore;
+const store = setUpRealStore({ clock: '2024-05-01T10:00:00+02:00', isActEnvironment: false });
 beforeAll(async () => {
-  store = await startTestStore();
-  fixClock('2024-05-01T10:00:00+02:00');
   await setUser(eva);
   await setUser(petr);
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(async () => {
-  jest.useRealTimers();
-  await store.close();
-});
-afterEach(() => {
-  store.failWhen = undefined;
 });
 
 const log = (who: string, type: ActionType, date: string) => insertAction({ user: who, item: 'padak-01', date, type });

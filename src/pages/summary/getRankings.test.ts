@@ -1,9 +1,9 @@
-import type { Action, ActionType, UserShort } from '@/api';
+import type { Action, ActionType } from '@/api';
+import { makeUser } from '@/test-utils/makeUser';
 
 import { getRankings } from './getRankings';
 
-const member = (id: string, name: string): UserShort => ({ id, name, picture: '', parachuteLicenseCategory: '', active: true, approved: true });
-const members = { a: member('a', 'Adam'), b: member('b', 'Běla'), c: member('c', 'Cyril') };
+const members = { a: makeUser({ id: 'a', name: 'Adam' }), b: makeUser({ id: 'b', name: 'Běla' }), c: makeUser({ id: 'c', name: 'Cyril' }) };
 let n = 0;
 const action = (user: string, type: ActionType): Action => ({ id: String((n += 1)), user, item: 'x', date: '2024-05-01T10:00:00+02:00', type });
 const rows = (list: { member: { name: string }; count: number }[]) => list.map((row) => `${row.member.name} ${row.count}`);

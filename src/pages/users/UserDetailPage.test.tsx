@@ -3,48 +3,33 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { changeUser, getDocuments, getSignature, getUser, insertDocument, insertSignature, setUser } from '@/api';
 import type { DocumentFile, User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
-import { applySettings } from '@/settings';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { UserDetailPage } from './UserDetailPage';
 import { userPath } from './userPath';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const admin = { id: 'google-oauth2|1001', name: 'Jiří Dvořák' } as User;
+const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří Dvořák' });
 
 /** A record as the sign-in makes it, with a uuid unless told otherwise. */
-const member = (id: string, fields: Partial<User> = {}): User => ({
-  id,
-  name: 'Lucie Šťastná',
-  auth0Name: 'Lucie Šťastná',
-  picture: '',
-  color: '#007F82',
-  jumps: 0,
-  credits: 3,
-  skills: '',
-  parachuteLicenseCategory: '',
-  userDescription: '',
-  adminDescription: '',
-  driverLicence: '',
-  active: false,
-  approved: false,
-  uuid: '0f8fad5b-d9cb-469f-a165-70867728950e',
-  ...fields,
-});
+const member = (id: string, fields: Partial<User> = {}): User =>
+  makeUser({
+    id,
+    name: 'Lucie Šťastná',
+    auth0Name: 'Lucie Šťastná',
+    credits: 3,
+    active: false,
+    approved: false,
+    uuid: '0f8fad5b-d9cb-469f-a165-70867728950e',
+    ...fields,
+  });
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  applySettings({ administrators: [admin.id] });
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => store.close());
+const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 afterEach(() => {
-  store.failWhen = undefined;
-  store.holdWhen = undefined;
   jest.useRealTimers();
 });
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useParams } from 'react-router';
 
-import { Fab, LoadFailed, Loading, palette, SelectButtons, Text } from '@/components';
-import type { SelectOption } from '@/components';
+import { FabRoom, FabStack, LoadFailed, Loading, palette, SelectButtons, Text } from '@/components';
+import type { FabProps, SelectOption } from '@/components';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { getIsAdmin } from '@/state/session';
 import { useStore } from '@/state/store';
@@ -19,9 +19,6 @@ const TABS: readonly SelectOption<Tab>[] = [
   { id: 'user', text: 'Info' },
   { id: 'document', text: 'Doklady' },
 ];
-
-// Leaves the last fields clear of the floating save button.
-const CONTENT_BOTTOM_SPACE = 96;
 
 export const userMissingText = (id: string) => `Uživatel "${id}" neexistuje.`;
 
@@ -54,6 +51,7 @@ function UserDetail({ id }: { id: string }) {
     );
   }
 
+  const saveFabs: FabProps[] = [{ icon: 'floppy', text: 'Uložit změny', onPress: () => void editor.handleSave(), testID: 'save-user' }];
   return (
     <View style={styles.screen} testID="UserDetailPage">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -72,10 +70,10 @@ function UserDetail({ id }: { id: string }) {
         ) : (
           <DocumentsSection ownerId={id} types={PERSONAL_DOCUMENT_TYPES} />
         )}
+        {/* Kept while the button is hidden, so it never appears over the field just edited. */}
+        <FabRoom fabs={saveFabs} />
       </ScrollView>
-      {editor.hasUnsavedChanges && (
-        <Fab icon="floppy" text="Uložit změny" onPress={() => void editor.handleSave()} style={styles.save} testID="save-user" />
-      )}
+      <FabStack fabs={editor.hasUnsavedChanges ? saveFabs : []} />
       <SignatureModal
         visible={isSignatureOpen}
         onSignature={(dataUrl) => {
@@ -90,7 +88,6 @@ function UserDetail({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
-  content: { padding: 12, paddingBottom: CONTENT_BOTTOM_SPACE },
+  content: { padding: 12 },
   missing: { fontSize: 16, textAlign: 'center', padding: 24 },
-  save: { position: 'absolute', right: 16, bottom: 16 },
 });

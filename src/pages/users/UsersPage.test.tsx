@@ -1,21 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUser } from '@/api';
-import type { User } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { UsersPage } from './UsersPage';
 
-const user = (id: string, name: string, active: boolean, approved: boolean, parachuteLicenseCategory = ''): User =>
-  ({ id, name, picture: '', parachuteLicenseCategory, active, approved }) as User;
-
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore();
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => store.close());
+const store = setUpRealStore({ isActEnvironment: false });
 
 /** Each row as "name ~ category". */
 const listed = () =>
@@ -32,18 +24,18 @@ describe('UsersPage', () => {
   it('says "Žádní uživatelé" when nobody is there, and a pull shows who was added', async () => {
     await renderWithProviders(<UsersPage />);
     expect(await screen.findByText('Žádní uživatelé')).toBeOnTheScreen();
-    await setUser(user('auth0|1', 'Benešová Eva', true, true));
+    await setUser(makeUser({ id: 'auth0|1', name: 'Benešová Eva' }));
     await act(async () => screen.getByTestId('users').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(listed()).toEqual(['Benešová Eva ~ -']));
   });
 
   it('sorts by name as people read it, and a newcomer is under "Ke schválení" and "Deaktivovaní"', async () => {
     // Code-point order would put "Šťastná" after "zdeněk" and "adam" after "Čapek".
-    await setUser(user('auth0|2', 'Šťastná Lucie', false, false));
-    await setUser(user('auth0|3', 'zdeněk Malý', true, true, 'C'));
-    await setUser(user('auth0|4', 'adam Bílý', true, true, 'D'));
-    await setUser(user('auth0|5', 'Novák Jan', false, true, 'H'));
-    await setUser(user('auth0|6', 'Čapek Karel', true, false));
+    await setUser(makeUser({ id: 'auth0|2', name: 'Šťastná Lucie', active: false, approved: false }));
+    await setUser(makeUser({ id: 'auth0|3', name: 'zdeněk Malý', parachuteLicenseCategory: 'C' }));
+    await setUser(makeUser({ id: 'auth0|4', name: 'adam Bílý', parachuteLicenseCategory: 'D' }));
+    await setUser(makeUser({ id: 'auth0|5', name: 'Novák Jan', active: false, parachuteLicenseCategory: 'H' }));
+    await setUser(makeUser({ id: 'auth0|6', name: 'Čapek Karel', approved: false }));
     const view = await renderWithProviders(<UsersPage />);
 
     await waitFor(() => expect(listed()).toHaveLength(4));

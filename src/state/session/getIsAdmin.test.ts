@@ -1,24 +1,8 @@
 import type { User } from '@/api';
 import { applySettings, localSettings } from '@/settings';
+import { makeUser } from '@/test-utils/makeUser';
 
 import { getIsAdmin } from './getIsAdmin';
-
-const member = (id: string): User => ({
-  id,
-  name: 'Člen',
-  auth0Name: 'Člen',
-  picture: '',
-  color: '#007F82',
-  jumps: 0,
-  credits: 0,
-  skills: '',
-  parachuteLicenseCategory: '',
-  userDescription: '',
-  adminDescription: '',
-  driverLicence: '',
-  active: true,
-  approved: true,
-});
 
 describe('getIsAdmin', () => {
   beforeAll(() => applySettings({ administrators: ['google-oauth2|1001', 'apple|1003'] }));
@@ -26,9 +10,9 @@ describe('getIsAdmin', () => {
 
   it.each<[string, boolean, User | undefined]>([
     ['an absent user', false, undefined],
-    ['a listed id', true, member('apple|1003')],
-    ['an active, approved user not on the list', false, member('auth0|1002')],
-    ['an id that only resembles a listed one', false, member('google-oauth2|100')],
+    ['a listed id', true, makeUser({ id: 'apple|1003' })],
+    ['an active, approved user not on the list', false, makeUser({ id: 'auth0|1002', active: true, approved: true })],
+    ['an id that only resembles a listed one', false, makeUser({ id: 'google-oauth2|100' })],
   ])('%s: %s', (_, expected, user) => {
     expect(getIsAdmin(user)).toBe(expected);
   });

@@ -1,5 +1,6 @@
 import { getUser, setUser, type User } from '@/api';
 import { signIn } from '@/platform/signIn';
+import { makeUser } from '@/test-utils/makeUser';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getUserFromAccessToken } from './getUserFromAccessToken';
@@ -10,24 +11,23 @@ type Profile = { name?: string; picture?: string; email?: string };
 const PROFILE = { name: 'Eva Malá', picture: 'http://127.0.0.1/eva.png', email: 'eva@example.org' };
 
 /** A member record as an administrator left it: own name, active, some jumps. */
-const storedRecord = (id: string, overrides: Partial<User> = {}): User => ({
-  id,
-  name: 'Evička',
-  auth0Name: PROFILE.name,
-  picture: PROFILE.picture,
-  email: PROFILE.email,
-  color: '#123456',
-  jumps: 42,
-  credits: 3,
-  skills: 'AFF',
-  parachuteLicenseCategory: 'C',
-  userDescription: '',
-  adminDescription: '',
-  driverLicence: 'B',
-  active: true,
-  approved: true,
-  ...overrides,
-});
+const storedRecord = (id: string, overrides: Partial<User> = {}): User =>
+  makeUser({
+    id,
+    name: 'Evička',
+    auth0Name: PROFILE.name,
+    picture: PROFILE.picture,
+    email: PROFILE.email,
+    color: '#123456',
+    jumps: 42,
+    credits: 3,
+    skills: 'AFF',
+    parachuteLicenseCategory: 'C',
+    driverLicence: 'B',
+    active: true,
+    approved: true,
+    ...overrides,
+  });
 
 describe('getUserFromAccessToken', () => {
   const services = useSessionServices();
@@ -48,6 +48,7 @@ describe('getUserFromAccessToken', () => {
 
     const user = await getUserFromAccessToken(accessToken);
 
+    // Spelled out field by field: these are the app's defaults, not the fixture's.
     const expected: User = {
       id: sub,
       name: 'Eva Malá',

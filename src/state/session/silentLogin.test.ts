@@ -84,6 +84,25 @@ describe('session against a rotating identity service', () => {
     expect(await getStoredUser()).toBeUndefined();
   });
 
+  it('gives nothing and writes nothing back when the member signs out while the user record is read', async () => {
+    await signInInteractively();
+    let signingOut: Promise<void> | undefined;
+    // The new credentials are stored by then; the sign-out lands before the record's answer.
+    services.store.holdWhen = (request) => {
+      if (signingOut || !request.url.startsWith('/api/user/')) return undefined;
+      signingOut = logout();
+      return signingOut;
+    };
+    try {
+      expect(await silentLogin()).toBeUndefined();
+    } finally {
+      services.store.holdWhen = undefined;
+    }
+    expect(signingOut).toBeDefined();
+    expect(await getCredentials()).toBeUndefined();
+    expect(await getStoredUser()).toBeUndefined();
+  });
+
   it('gives a stored user at once when the identity service is unreachable, and keeps everything', async () => {
     await signInInteractively();
     const user = await silentLogin();

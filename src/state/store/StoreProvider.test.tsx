@@ -1,25 +1,24 @@
 import { act, render } from '@testing-library/react-native';
 
 import { updateItem, type User } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 import { applySettings, getSettings } from '@/settings';
+import { makeUser } from '@/test-utils/makeUser';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import type { AppAction, AppState } from './appReducer';
 import { StoreProvider } from './StoreProvider';
 import { useActions } from './useActions';
 import { useStore } from './useStore';
 
-let store: TestStore;
+const store = setUpRealStore();
 beforeAll(async () => {
-  store = await startTestStore();
   // Code order would give "Banana", "apple", "Ábel"; the phone's collation gives this.
   for (const [id, name] of [['b', 'Banana'], ['a', 'apple'], ['c', 'Ábel']]) {
     await updateItem({ id, name, picture: null, tags: [] });
   }
 });
-afterAll(() => store.close());
 
-const user = { id: 'auth0|1002', name: 'Kateřina', active: true } as User;
+const user = makeUser({ id: 'auth0|1002', name: 'Kateřina' });
 
 /** Renders a provider and records every state it passes through. */
 async function renderStore(startUp?: () => Promise<User | undefined>) {

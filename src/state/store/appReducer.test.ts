@@ -1,8 +1,9 @@
-import type { Item, User } from '@/api';
+import type { Item } from '@/api';
+import { makeUser } from '@/test-utils/makeUser';
 
 import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
 
-const user = { id: 'auth0|1002', name: 'Květa' } as User;
+const user = makeUser({ id: 'auth0|1002', name: 'Květa' });
 const items: Item[] = [{ id: 'padak-01', name: 'Padák', picture: null, tags: [] }];
 const loaded: AppState = { state: 'online', user, items };
 

@@ -1,24 +1,8 @@
 import { getAirbornes, getItems, openAirborne, removeAirborne, updateItem, type AirborneUser, type Item, type User } from '@/api';
+import { makeUser } from '@/test-utils/makeUser';
 
-const person = (id: string, name: string): User => ({
-  id,
-  name,
-  auth0Name: name,
-  picture: '',
-  color: '#007F82',
-  jumps: 0,
-  credits: 0,
-  skills: '',
-  parachuteLicenseCategory: 'C',
-  userDescription: '',
-  adminDescription: '',
-  driverLicence: '',
-  active: true,
-  approved: true,
-});
-
-export const KVETA = person('auth0|1002', 'Květa Nováková');
-export const EVA = person('apple|1003', 'Eva Malá');
+export const KVETA = makeUser({ id: 'auth0|1002', name: 'Květa Nováková', parachuteLicenseCategory: 'C' });
+export const EVA = makeUser({ id: 'apple|1003', name: 'Eva Malá', parachuteLicenseCategory: 'C' });
 
 /** Writes the items to the store and gives the whole list as the store holds it. */
 export async function seedItems(...items: [id: string, tags: string[]][]): Promise<Item[]> {

@@ -1,7 +1,8 @@
-import type { EventRecord, Participation, User } from '@/api';
+import type { EventRecord, Participation } from '@/api';
+import { makeUser } from '@/test-utils/makeUser';
 
-export const admin = { id: 'google-oauth2|1001', name: 'Jiří Dvořák', picture: '', credits: 0 } as User;
-export const member = { id: 'auth0|1002', name: 'Kateřina Nováková', picture: '', credits: 2 } as User;
+export const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří Dvořák', credits: 0 });
+export const member = makeUser({ id: 'auth0|1002', name: 'Kateřina Nováková', credits: 2 });
 
 export const SPAN = { dateFrom: '2030-05-02T10:00:00+02:00', dateTo: '2030-05-02T18:00:00+02:00' };
 
