@@ -55,4 +55,21 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: Object.entries(HOUSE).flatMap(([layer, allowed]) => zonesOf(layer, allowed)) }],
     },
   },
+  {
+    // Widgets are reached one way: through their folder's index, never a file inside it.
+    ignores: ['src/components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/components/(?!(nfc|items|camera)$|(nfc|items|camera)/testing/).+',
+              message: 'Import widgets from @/components, @/components/nfc, @/components/items or @/components/camera.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -2,9 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/Button';
-import { Icon } from '@/components/Icon';
-import { Text } from '@/components/Text';
+import { Button, Icon, Text } from '@/components';
 import { palette } from '@/lib/palette';
 
 import { describeError } from './describeError';

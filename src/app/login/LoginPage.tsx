@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/app/errors/describeError';
-import { Button } from '@/components/Button';
-import { Loading } from '@/components/Loading';
-import { Text } from '@/components/Text';
+import { Button, Loading, Text } from '@/components';
 import { palette } from '@/lib/palette';
 import { login, prepareLogin } from '@/state/session';
 import { useActions } from '@/state/store';

@@ -3,8 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { Version } from '@/app/version/Version';
-import { Text } from '@/components/Text';
-import { Touch } from '@/components/Touch';
+import { Text, Touch } from '@/components';
 import { APP_VERSION } from '@/lib/appVersion';
 import { palette } from '@/lib/palette';
 import { getSettings } from '@/settings';

@@ -1,6 +1,6 @@
 export { VorlanixCamera } from './VorlanixCamera';
 export type { VorlanixCameraProps } from './VorlanixCamera';
-export { CameraPanel } from './CameraPanel';
+export { CameraCloseButton, CameraMessage, CameraPanel } from './CameraPanel';
 export type { CameraPanelProps } from './CameraPanel';
 export { requestCameraAccess } from './requestCameraAccess';
 export type { CameraAccess } from './requestCameraAccess';

@@ -8,3 +8,6 @@ export { NfcStatusLine, type NfcStatusLineProps } from './NfcStatusLine';
 export { NfcPromptHost, type NfcPromptHostProps } from './NfcPromptHost';
 export { NfcSimulatorPanel, type NfcSimulatorPanelProps } from './NfcSimulatorPanel';
 export { useNfcRequestState } from './useNfcRequestState';
+export { holdTag } from './holdTag';
+export { ownStep } from './ownStep';
+export { writeAppTag } from './writeAppTag';

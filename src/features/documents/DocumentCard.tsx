@@ -2,10 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { DocumentRecord } from '@/api';
-import { Button } from '@/components/Button';
-import { Icon } from '@/components/Icon';
-import { IconButton } from '@/components/IconButton';
-import { Text } from '@/components/Text';
+import { Button, Icon, IconButton, Text } from '@/components';
 import { palette } from '@/lib/palette';
 
 import { getExpiryText } from './documentChanges';

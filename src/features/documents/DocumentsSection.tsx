@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DocumentType } from '@/api';
-import { Button } from '@/components/Button';
-import { LoadFailed } from '@/components/LoadFailed';
-import { Loading } from '@/components/Loading';
-import { Text } from '@/components/Text';
+import { Button, LoadFailed, Loading, Text } from '@/components';
 import { VorlanixCamera } from '@/components/camera';
 import { palette } from '@/lib/palette';
 

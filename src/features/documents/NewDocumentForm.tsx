@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { I } from '@/components/I';
-import { Text } from '@/components/Text';
+import { Button, I, Text } from '@/components';
 import { palette } from '@/lib/palette';
 
 import type { NewDocument } from './documentChanges';

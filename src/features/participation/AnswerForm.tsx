@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Participation } from '@/api';
-import { Input } from '@/components/Input';
-import { SelectButtons } from '@/components/SelectButtons';
-import type { SelectOption } from '@/components/SelectButtons';
+import { Input, SelectButtons } from '@/components';
+import type { SelectOption } from '@/components';
 
 import type { AnswerFields } from './types';
 

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Participation } from '@/api';
-import { Text } from '@/components/Text';
-import { UserPicture } from '@/components/UserPicture';
+import { Text, UserPicture } from '@/components';
 
 import { formatSpan, getSegment } from './entries';
 import type { OverviewKind, ParticipationRecord } from './types';

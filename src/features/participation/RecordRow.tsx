@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/components/Text';
-import { Touch } from '@/components/Touch';
+import { Text, Touch } from '@/components';
 import { palette } from '@/lib/palette';
 
 import { formatSpan } from './entries';

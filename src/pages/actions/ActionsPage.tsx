@@ -2,9 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { FabRoom, FabStack, Loading, Text } from '@/components';
+import { ConfirmModal, FabRoom, FabStack, Loading, Text } from '@/components';
 import type { FabProps } from '@/components';
-import { ConfirmModal } from '@/components/ConfirmModal';
 import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
 import { startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { LocationSection } from '@/features/location/LocationSection';

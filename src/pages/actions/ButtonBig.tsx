@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Icon, palette, Text, Touch, type IconName } from '@/components';
+import { Icon, type IconName, Text, Touch } from '@/components';
+import { palette } from '@/lib/palette';
 
 export type ButtonBigProps = {
   title: string;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, palette, Text } from '@/components';
+import { Icon, Text } from '@/components';
+import { palette } from '@/lib/palette';
 
 export type CheckProps = {
   text: string;

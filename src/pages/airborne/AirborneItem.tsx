@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { addAirborneUser, closeAirborne, getAirborne, removeAirborneUser, reopenAirborne } from '@/api';
 import type { Airborne, AirborneUser, User } from '@/api';
-import { Button, Icon, IconButton, palette, Text } from '@/components';
+import { Button, Icon, IconButton, Text } from '@/components';
+import { palette } from '@/lib/palette';
 import type { WriteGuard } from '@/state/toast';
 
 import { AIRBORNE_TEXTS, heightText, landedText } from './airborneTexts';

@@ -13,10 +13,9 @@ import {
   useAPI,
 } from '@/api';
 import type { Airborne, User, UserShort } from '@/api';
-import { AddUserModal, Button, FabRoom, FabStack, LoadFailed, Loading, palette, Text } from '@/components';
+import { AddUserModal, Button, ConfirmModal, DayHeader, FabRoom, FabStack, LoadFailed, Loading, Text } from '@/components';
 import type { FabProps } from '@/components';
-import { ConfirmModal } from '@/components/ConfirmModal';
-import { DayHeader } from '@/components/DayHeader';
+import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AirborneUser } from '@/api';
-import { Icon, palette, Text, Touch } from '@/components';
-import { UserPicture } from '@/components/UserPicture';
+import { Icon, Text, Touch, UserPicture } from '@/components';
+import { palette } from '@/lib/palette';
 import { tapSlop } from '@/lib/tapTarget';
 
 import { AIRBORNE_TEXTS } from './airborneTexts';

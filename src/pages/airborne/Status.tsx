@@ -1,5 +1,6 @@
 import type { AirborneStatus } from '@/api';
-import { Icon, palette, type IconName } from '@/components';
+import { Icon, type IconName } from '@/components';
+import { palette } from '@/lib/palette';
 
 const STAGE_ICONS: Record<AirborneStatus, IconName> = {
   in: 'check',

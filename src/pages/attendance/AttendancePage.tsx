@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { getLessons, useAPI } from '@/api';
-import { FabRoom, FabStack, LoadFailed, Loading, palette } from '@/components';
+import { FabRoom, FabStack, LoadFailed, Loading } from '@/components';
 import type { FabProps } from '@/components';
+import { palette } from '@/lib/palette';
 
 import { UserList } from './UserList';
 

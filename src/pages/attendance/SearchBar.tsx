@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { palette } from '@/components';
+import { palette } from '@/lib/palette';
 
 export type SearchBarProps = {
   query: string;

@@ -1,4 +1,4 @@
-import { palette } from '@/components';
+import { palette } from '@/lib/palette';
 
 const LABELS: Record<string, string> = {
   completed: 'Dokončeno',

@@ -1,7 +1,7 @@
 import { changeEvent, getEvent, getEvents, insertEvent, removeEvent, updateEventUser } from '@/api';
 import type { EventRecord } from '@/api';
-import { palette } from '@/components';
 import { countInState, findEntry, type ParticipationKind, type StateLook } from '@/features/participation';
+import { palette } from '@/lib/palette';
 
 import { getNewEvent } from './getNewEvent';
 

@@ -2,29 +2,11 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AddUserModal,
-  Button,
-  FabRoom,
-  FabStack,
-  getAbsoluteDay,
-  getColorFromNumber,
-  I,
-  Icon,
-  IconButton,
-  Input,
-  Loading,
-  Modal,
-  palette,
-  SelectButtons,
-  Slider,
-  spectrum,
-  Text,
-  Touch,
-} from '@/components';
 import { toDateText } from '@/api';
 import type { UserShort } from '@/api';
+import { AddUserModal, Button, FabRoom, FabStack, getAbsoluteDay, getColorFromNumber, I, Icon, IconButton, Input, Loading, Modal, SelectButtons, Slider, Text, Touch } from '@/components';
 import type { FabProps, IconName } from '@/components';
+import { palette, spectrum } from '@/lib/palette';
 import { dismissKeyboard } from '@/platform/keyboard';
 
 const sampleUser = (id: string, name: string, active = true): UserShort => ({

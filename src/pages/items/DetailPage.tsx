@@ -5,9 +5,10 @@ import { useParams } from 'react-router';
 
 import { getRecords, getUsersName, useAPI } from '@/api';
 import type { ChangeRecord, Item, Keyed, User } from '@/api';
-import { FabRoom, FabStack, Loading, palette, Text } from '@/components';
+import { FabRoom, FabStack, Loading, Text } from '@/components';
 import { NfcStatusLine, writeItemTag } from '@/components/nfc';
 import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/features/documents';
+import { palette } from '@/lib/palette';
 import type { NfcFacility } from '@/platform/nfc';
 import { getIsAdmin } from '@/state/session';
 import { useActions, useStore } from '@/state/store';

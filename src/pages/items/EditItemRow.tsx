@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/api';
-import { IconButton, palette } from '@/components';
+import { IconButton } from '@/components';
 import { ItemElement } from '@/components/items';
+import { palette } from '@/lib/palette';
 
 export type EditItemRowProps = {
   index: number;

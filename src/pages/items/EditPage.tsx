@@ -5,10 +5,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { changeRecord, COLLECTIONS, insertTag, toDateText } from '@/api';
 import type { Item } from '@/api';
-import { Button, Icon, Input, Loading, palette, Touch } from '@/components';
+import { Button, Icon, Input, Loading, Touch } from '@/components';
 import { getFileFromPicture, ITEM_PICTURE_BOX, requestCameraAccess } from '@/components/camera';
 import type { CameraPicture } from '@/components/camera';
 import { ITEM_PICTURE_HEIGHT, ITEM_PICTURE_WIDTH } from '@/components/items';
+import { palette } from '@/lib/palette';
 import { showAlert } from '@/platform/alert';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useActions, useStore } from '@/state/store';

@@ -1,8 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { NO_CAMERA_TEXT } from '@/components/camera';
+import { CameraCloseButton, CameraMessage, CameraPanel, NO_CAMERA_TEXT } from '@/components/camera';
 import type { CameraPicture } from '@/components/camera';
-import { CameraCloseButton, CameraMessage, CameraPanel } from '@/components/camera/CameraPanel';
 
 export type ItemCameraViewProps = {
   /** The device has no camera at all. */

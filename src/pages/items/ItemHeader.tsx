@@ -1,8 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/api';
-import { palette, Text } from '@/components';
+import { Text } from '@/components';
 import { TagElement } from '@/components/items';
+import { palette } from '@/lib/palette';
 
 export type ItemHeaderProps = { item: Item };
 

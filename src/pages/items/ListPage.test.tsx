@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { getItems, getRecords, insertTag, updateItem } from '@/api';
 import type { Item, User } from '@/api';
-import { palette } from '@/components';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
+import { palette } from '@/lib/palette';
 import type { PresentedTag } from '@/platform/nfc';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';

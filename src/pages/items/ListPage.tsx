@@ -6,10 +6,11 @@ import { useNavigate } from 'react-router';
 
 import { getTags, useAPI } from '@/api';
 import type { Item } from '@/api';
-import { FabRoom, FabStack, Loading, palette } from '@/components';
+import { FabRoom, FabStack, Loading } from '@/components';
 import type { FabProps } from '@/components';
 import { detailPath, ItemElement } from '@/components/items';
 import { NfcStatusLine, scanItemIds } from '@/components/nfc';
+import { palette } from '@/lib/palette';
 import { useLatest } from '@/lib/useLatest';
 import type { NfcFacility } from '@/platform/nfc';
 import { useActions, useStore } from '@/state/store';

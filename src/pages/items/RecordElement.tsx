@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChangeRecord } from '@/api';
-import { getAbsoluteDay, palette, Text } from '@/components';
+import { getAbsoluteDay, Text } from '@/components';
 import { TagElement } from '@/components/items';
+import { palette } from '@/lib/palette';
 
 export type RecordElementProps = {
   record: ChangeRecord;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/components';
 import type { FabProps } from '@/components';
+import { palette } from '@/lib/palette';
 
 export type DetailFabsOptions = {
   isAdmin: boolean;

@@ -1,7 +1,5 @@
 import type { LessonRecord, LessonState, Participation, User } from '@/api';
-import { NFC_TEXTS, TAG_PREFIX } from '@/components/nfc';
-import { holdTag } from '@/components/nfc/holdTag';
-import { ownStep } from '@/components/nfc/ownStep';
+import { holdTag, NFC_TEXTS, ownStep, TAG_PREFIX } from '@/components/nfc';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
 import { LESSON_NFC_TEXTS } from './lessonNfcTexts';

@@ -1,7 +1,7 @@
 import { changeLesson, getLesson, getLessons, insertLesson, removeLesson, updateLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
-import { palette } from '@/components';
 import { countInState, findEntry, type ParticipationKind, type StateLook } from '@/features/participation';
+import { palette } from '@/lib/palette';
 
 import { getNewLesson } from './getNewLesson';
 import { DEFAULT_MOS_TYPE } from './mosTypes';

@@ -4,8 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import type { Action, Item } from '@/api';
-import { Icon, IconButton, palette, Text, Touch } from '@/components';
+import { Icon, IconButton, Text, Touch } from '@/components';
 import { detailPath } from '@/components/items';
+import { palette } from '@/lib/palette';
 
 import { getActionTypeLook } from './actionTypeLooks';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api';
-import { IconButton, palette, Text, Touch } from '@/components';
-import { UserPicture } from '@/components/UserPicture';
+import { IconButton, Text, Touch, UserPicture } from '@/components';
+import { palette } from '@/lib/palette';
 
 export type ProfileHeaderProps = {
   user: User;

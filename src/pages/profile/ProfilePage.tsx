@@ -5,9 +5,10 @@ import { useNavigate } from 'react-router';
 
 import { getActionsByUser, getDocuments, useAPI } from '@/api';
 import type { Action } from '@/api';
-import { FabRoom, FabStack, Icon, LoadFailed, palette, Text } from '@/components';
+import { FabRoom, FabStack, Icon, LoadFailed, Text } from '@/components';
 import type { FabProps, IconName } from '@/components';
 import { EXPIRY_MARK_LOOKS, getDocumentTitle, getExpiryMark, getExpiryNotice, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
+import { palette } from '@/lib/palette';
 import { userPath } from '@/pages/users/userPath';
 import { logout } from '@/state/session';
 import { useActions, useStore } from '@/state/store';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, Text } from '@/components';
-import { UserPicture } from '@/components/UserPicture';
+import { Text, UserPicture } from '@/components';
+import { palette } from '@/lib/palette';
 
 import type { RankingRow } from './getRankings';
 

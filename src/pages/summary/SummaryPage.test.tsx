@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { getActionsOfDay, insertAction, setUser } from '@/api';
 import type { ActionType } from '@/api';
-import { LOAD_FAILED_TEXT, palette, RETRY_TEXT } from '@/components';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components';
+import { palette } from '@/lib/palette';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getActionsOfDay, getDayStart, getUsersShorts, toDateText, useAPI } from '@/api';
-import { LoadFailed, Loading, palette, Text } from '@/components';
-import { DayHeader } from '@/components/DayHeader';
+import { DayHeader, LoadFailed, Loading, Text } from '@/components';
+import { palette } from '@/lib/palette';
 import { AirbornePage } from '@/pages/airborne/AirbornePage';
 
 import { getRankings, type RankingRow } from './getRankings';

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, palette } from '@/components';
+import { Button } from '@/components';
+import { palette } from '@/lib/palette';
 import { SignaturePad } from '@/platform/signaturePad';
 
 export type SignatureModalProps = {

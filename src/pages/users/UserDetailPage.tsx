@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useParams } from 'react-router';
 
-import { FabRoom, FabStack, LoadFailed, Loading, palette, SelectButtons, Text } from '@/components';
+import { FabRoom, FabStack, LoadFailed, Loading, SelectButtons, Text } from '@/components';
 import type { FabProps, SelectOption } from '@/components';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
+import { palette } from '@/lib/palette';
 import { getIsAdmin } from '@/state/session';
 import { useStore } from '@/state/store';
 

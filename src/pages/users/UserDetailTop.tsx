@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api';
-import { I, palette, Text } from '@/components';
-import { UserPicture } from '@/components/UserPicture';
+import { I, Text, UserPicture } from '@/components';
+import { palette } from '@/lib/palette';
 
 import type { UserChanges } from './userEdits';
 

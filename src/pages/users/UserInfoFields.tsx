@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { FileMarker, User } from '@/api';
-import { Button, I, LoadFailed, palette, Text } from '@/components';
+import { Button, I, LoadFailed, Text } from '@/components';
+import { palette } from '@/lib/palette';
 
 import type { UserChanges } from './userEdits';
 

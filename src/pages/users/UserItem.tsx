@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserShort } from '@/api';
-import { palette, Text, Touch } from '@/components';
-import { UserPicture } from '@/components/UserPicture';
+import { Text, Touch, UserPicture } from '@/components';
+import { palette } from '@/lib/palette';
 
 export type UserItemProps = {
   user: UserShort;

@@ -5,7 +5,8 @@ import { useNavigate } from 'react-router';
 
 import { getUsersShorts, useAPI } from '@/api';
 import type { UserShort } from '@/api';
-import { LoadFailed, Loading, palette, SelectButtons, Text } from '@/components';
+import { LoadFailed, Loading, SelectButtons, Text } from '@/components';
+import { palette } from '@/lib/palette';
 
 import { getListedUsers, USER_FILTERS, type UserFilter } from './userFilters';
 import { UserItem } from './UserItem';

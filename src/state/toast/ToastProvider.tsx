@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '@/components/IconButton';
-import { Text } from '@/components/Text';
+import { IconButton, Text } from '@/components';
 import { palette } from '@/lib/palette';
 
 import { ToastContext, type Toast } from './toastContext';
