@@ -56,19 +56,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // Widgets are reached one way: through their folder's index, never a file inside it.
-    ignores: ['src/components/**'],
+    // Widgets are reached one way, by their own file: a folder index would pull every widget
+    // into the first screen's bundle, which Metro does not shake.
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '^@/components/(?!(nfc|items|camera)$|(nfc|items|camera)/testing/).+',
-              message: 'Import widgets from @/components, @/components/nfc, @/components/items or @/components/camera.',
-            },
-          ],
-        },
+        { patterns: [{ regex: '^@/components(/(nfc|items|camera))?/?$', message: 'Import a widget from its own file, e.g. @/components/Text.' }] },
       ],
     },
   },

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { NfcPromptHost, NfcSimulatorPanel } from '@/components/nfc';
+import { NfcPromptHost } from '@/components/nfc/NfcPromptHost';
+import { NfcSimulatorPanel } from '@/components/nfc/NfcSimulatorPanel';
 import { nfc } from '@/platform/nfc';
 import { useStore } from '@/state/store';
 

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/app/errors/describeError';
-import { Button, Loading, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 import { login, prepareLogin } from '@/state/session';
 import { useActions } from '@/state/store';

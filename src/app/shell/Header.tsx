@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { Icon, Text, Touch, UserPicture } from '@/components';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
+import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 

@@ -3,7 +3,8 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { Version } from '@/app/version/Version';
-import { Text, Touch } from '@/components';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
 import { APP_VERSION } from '@/lib/appVersion';
 import { palette } from '@/lib/palette';
 import { getSettings } from '@/settings';

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
 
-import { Icon, Text, Touch } from '@/components';
+import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 import { getIsAdmin } from '@/state/session';

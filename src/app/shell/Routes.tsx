@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense, use, type ComponentType } from 'react';
 import { Route, Routes as RouterRoutes } from 'react-router';
 
 import { LoginPage } from '@/app/login/LoginPage';
-import { Loading } from '@/components';
+import { Loading } from '@/components/Loading';
 import { getSettings } from '@/settings';
 import { useStore } from '@/state/store';
 

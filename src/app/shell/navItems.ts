@@ -1,4 +1,4 @@
-import type { IconName } from '@/components';
+import type { IconName } from '@/components/Icon';
 
 export type NavItem = { path: string; icon: IconName; label: string; isAdminOnly: boolean };
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getLastVersion, saveLastVersion } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { APP_VERSION } from '@/lib/appVersion';
 import { palette } from '@/lib/palette';
 import { getSettings } from '@/settings';

@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { DocumentRecord } from '@/api';
-import { Button, Icon, IconButton, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
 import { getExpiryText } from './documentChanges';

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { DocumentFile } from '@/api';
-import { IconButton, ImageViewer, Touch } from '@/components';
+import { IconButton } from '@/components/IconButton';
+import { ImageViewer } from '@/components/ImageViewer';
+import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 
 export type DocumentFilesProps = {

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DocumentType } from '@/api';
-import { Button, LoadFailed, Loading, Text } from '@/components';
-import { VorlanixCamera } from '@/components/camera';
+import { Button } from '@/components/Button';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
+import { VorlanixCamera } from '@/components/camera/VorlanixCamera';
 import { palette } from '@/lib/palette';
 
 import { DocumentCard } from './DocumentCard';

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, I, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { I } from '@/components/I';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
 import type { NewDocument } from './documentChanges';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { canonicalJson, changeDocument, toDateText } from '@/api';
 import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
-import { DOCUMENT_ORIGINAL_BOX, DOCUMENT_PREVIEW_BOX, getFileFromPicture } from '@/components/camera';
+import { DOCUMENT_ORIGINAL_BOX, DOCUMENT_PREVIEW_BOX, getFileFromPicture } from '@/components/camera/getFileFromPicture';
 import type { CameraPicture } from '@/platform/camera';
 
 import '@/lib/dates';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { IconName } from '@/components';
+import type { IconName } from '@/components/Icon';
 import { palette } from '@/lib/palette';
 
 /** A document expiring within this many days (today included) is marked as expiring soon. */

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { Button, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { locationTracker } from '@/platform/locationTracker';
 import { useStore } from '@/state/store';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Participation } from '@/api';
-import { Input, SelectButtons } from '@/components';
-import type { SelectOption } from '@/components';
+import { Input } from '@/components/Input';
+import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
 
 import type { AnswerFields } from './types';
 

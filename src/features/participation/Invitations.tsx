@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUsersShorts, useAPI } from '@/api';
-import { AddUserModal, Button, LoadFailed, Loading, Text, UserPicture } from '@/components';
+import { AddUserModal } from '@/components/AddUserModal';
+import { Button } from '@/components/Button';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
+import { UserPicture } from '@/components/UserPicture';
 
 export type InvitationsProps = {
   invitedUsers: readonly string[];

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Participation } from '@/api';
-import { Text, UserPicture } from '@/components';
+import { Text } from '@/components/Text';
+import { UserPicture } from '@/components/UserPicture';
 
 import { formatSpan, getSegment } from './entries';
 import type { OverviewKind, ParticipationRecord } from './types';

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { getUsersShorts, useAPI } from '@/api';
 import type { Participation } from '@/api';
-import { LoadFailed, Text, UserPicture } from '@/components';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Text } from '@/components/Text';
+import { UserPicture } from '@/components/UserPicture';
 
 import { getWaitingIds, sortEntries } from './entries';
 import { ParticipationItem } from './ParticipationItem';

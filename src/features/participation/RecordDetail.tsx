@@ -4,9 +4,15 @@ import { useNavigate } from 'react-router';
 
 import { toDateText, useAPI } from '@/api';
 import type { Participation, User } from '@/api';
-import { Button, ConfirmModal, FabRoom, FabStack, IconButton, LoadFailed, Loading, Text } from '@/components';
-import type { FabProps } from '@/components';
-import { NfcStatusLine } from '@/components/nfc';
+import { Button } from '@/components/Button';
+import { ConfirmModal } from '@/components/ConfirmModal';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { IconButton } from '@/components/IconButton';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
+import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { palette } from '@/lib/palette';
 import { getIsAdmin } from '@/state/session';
 import { useStore } from '@/state/store';

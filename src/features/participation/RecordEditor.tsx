@@ -3,7 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { toDateText, useAPI } from '@/api';
-import { Button, Input, LoadFailed, Loading } from '@/components';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';

@@ -3,8 +3,13 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { useAPI } from '@/api';
-import { FabRoom, FabStack, LoadFailed, Loading, SelectButtons, Text, useNow } from '@/components';
-import type { FabProps } from '@/components';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { SelectButtons } from '@/components/SelectButtons';
+import { Text } from '@/components/Text';
+import { useNow } from '@/components/useNow';
 import { palette } from '@/lib/palette';
 import { getIsAdmin } from '@/state/session';
 import { useStore } from '@/state/store';

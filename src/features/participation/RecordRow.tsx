@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Text, Touch } from '@/components';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 
 import { formatSpan } from './entries';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { toDateText } from '@/api';
 import type { User } from '@/api';
-import { getAbsoluteDay } from '@/components';
+import { getAbsoluteDay } from '@/components/getAbsoluteDay';
 
 import type { ParticipationRecord } from './types';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 import type { EventRecord, Participation, User } from '@/api';
-import type { IconName, SelectOption } from '@/components';
+import type { IconName } from '@/components/Icon';
+import type { SelectOption } from '@/components/SelectButtons';
 
 /** What events and lessons share: dated records that members answer. */
 export type ParticipationRecord = Omit<EventRecord, 'invitedUsers' | 'users'> & {

@@ -2,9 +2,14 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { ConfirmModal, FabRoom, FabStack, Loading, Text } from '@/components';
-import type { FabProps } from '@/components';
-import { NfcStatusLine, readWristband, scanNFC } from '@/components/nfc';
+import { ConfirmModal } from '@/components/ConfirmModal';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
+import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
+import { readWristband } from '@/components/nfc/readWristband';
+import { scanNFC } from '@/components/nfc/scanNFC';
 import { startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { LocationSection } from '@/features/location/LocationSection';
 import { useLatest } from '@/lib/useLatest';

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Icon, type IconName, Text, Touch } from '@/components';
+import { Icon, type IconName } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 
 export type ButtonBigProps = {

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Modal, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Modal } from '@/components/Modal';
+import { Text } from '@/components/Text';
 import { OopsIllustration } from '@/images';
 
 import { ACTIONS_TEXTS } from './actionsTexts';

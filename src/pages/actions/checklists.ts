@@ -1,4 +1,4 @@
-import type { IconName } from '@/components';
+import type { IconName } from '@/components/Icon';
 
 /** A reminder list shown before an action; its lines cannot be ticked. */
 export type Checklist = {

@@ -1,6 +1,7 @@
 import { getActions, getAirborne, getRecords, type AirborneStatus, type Item, type User } from '@/api';
 import { zembraClient } from '@/api/zembraClient';
-import { readWristband, scanNFC } from '@/components/nfc';
+import { readWristband } from '@/components/nfc/readWristband';
+import { scanNFC } from '@/components/nfc/scanNFC';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { clearReservationExpiries, startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { getSettings } from '@/settings';

@@ -10,8 +10,8 @@ import {
   type Item,
   type User,
 } from '@/api';
-import { detailPath } from '@/components/items';
-import { NFC_TEXTS } from '@/components/nfc';
+import { detailPath } from '@/components/items/detailPath';
+import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 import { changeItemTags } from '@/features/itemTags/changeItemTags';
 import type { Reservation } from '@/features/itemTags/reservationExpiry';
 import { getSettings } from '@/settings';

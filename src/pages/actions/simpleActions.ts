@@ -1,7 +1,6 @@
 import type { ActionType } from '@/api';
-import type { IconName } from '@/components';
-
 import { TAGS } from '@/api';
+import type { IconName } from '@/components/Icon';
 
 /** An action that changes tags, writes its action record and opens the detail. */
 export type SimpleAction = {

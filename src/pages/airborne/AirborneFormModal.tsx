@@ -1,7 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import type { Airborne } from '@/api';
-import { Button, I, Input, Modal, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { I } from '@/components/I';
+import { Input } from '@/components/Input';
+import { Modal } from '@/components/Modal';
+import { Text } from '@/components/Text';
 
 import { AIRBORNE_TEXTS } from './airborneTexts';
 

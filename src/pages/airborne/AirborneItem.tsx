@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { addAirborneUser, closeAirborne, getAirborne, removeAirborneUser, reopenAirborne } from '@/api';
 import type { Airborne, AirborneUser, User } from '@/api';
-import { Button, Icon, IconButton, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 import type { WriteGuard } from '@/state/toast';
 

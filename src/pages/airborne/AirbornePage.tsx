@@ -13,8 +13,15 @@ import {
   useAPI,
 } from '@/api';
 import type { Airborne, User, UserShort } from '@/api';
-import { AddUserModal, Button, ConfirmModal, DayHeader, FabRoom, FabStack, LoadFailed, Loading, Text } from '@/components';
-import type { FabProps } from '@/components';
+import { AddUserModal } from '@/components/AddUserModal';
+import { Button } from '@/components/Button';
+import { ConfirmModal } from '@/components/ConfirmModal';
+import { DayHeader } from '@/components/DayHeader';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';

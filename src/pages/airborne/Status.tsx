@@ -1,5 +1,5 @@
 import type { AirborneStatus } from '@/api';
-import { Icon, type IconName } from '@/components';
+import { Icon, type IconName } from '@/components/Icon';
 import { palette } from '@/lib/palette';
 
 const STAGE_ICONS: Record<AirborneStatus, IconName> = {

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { getLessons, useAPI } from '@/api';
-import { FabRoom, FabStack, LoadFailed, Loading } from '@/components';
-import type { FabProps } from '@/components';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
 import { palette } from '@/lib/palette';
 
 import { UserList } from './UserList';

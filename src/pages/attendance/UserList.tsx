@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { LessonRecord } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 
 import { filterMemberRows, getMemberRows } from './memberRows';
 import { SearchBar } from './SearchBar';

@@ -4,8 +4,22 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { toDateText } from '@/api';
 import type { UserShort } from '@/api';
-import { AddUserModal, Button, FabRoom, FabStack, getAbsoluteDay, getColorFromNumber, I, Icon, IconButton, Input, Loading, Modal, SelectButtons, Slider, Text, Touch } from '@/components';
-import type { FabProps, IconName } from '@/components';
+import { AddUserModal } from '@/components/AddUserModal';
+import { Button } from '@/components/Button';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { I } from '@/components/I';
+import { Icon, type IconName } from '@/components/Icon';
+import { IconButton } from '@/components/IconButton';
+import { Input } from '@/components/Input';
+import { Loading } from '@/components/Loading';
+import { Modal } from '@/components/Modal';
+import { SelectButtons } from '@/components/SelectButtons';
+import { Slider } from '@/components/Slider';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
+import { getAbsoluteDay } from '@/components/getAbsoluteDay';
+import { getColorFromNumber } from '@/components/getColorFromNumber';
 import { palette, spectrum } from '@/lib/palette';
 import { dismissKeyboard } from '@/platform/keyboard';
 

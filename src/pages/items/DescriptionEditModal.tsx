@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Input, Modal, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { Modal } from '@/components/Modal';
+import { Text } from '@/components/Text';
 
 export type DescriptionEditModalProps = {
   title: string;

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { changeItem } from '@/api';
 import type { Item } from '@/api';
-import { Button, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 import { useActions } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';

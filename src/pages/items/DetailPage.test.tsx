@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getActions, getItems, getRecords, insertDocument, insertRecord, setUser, updateItem } from '@/api';
 import type { ChangeRecord, Item, User } from '@/api';
-import { detailPath } from '@/components/items';
+import { detailPath } from '@/components/items/detailPath';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';

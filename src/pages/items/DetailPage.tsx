@@ -5,8 +5,11 @@ import { useParams } from 'react-router';
 
 import { getRecords, getUsersName, useAPI } from '@/api';
 import type { ChangeRecord, Item, Keyed, User } from '@/api';
-import { FabRoom, FabStack, Loading, Text } from '@/components';
-import { NfcStatusLine, writeItemTag } from '@/components/nfc';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
+import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
+import { writeItemTag } from '@/components/nfc/writeItemTag';
 import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/features/documents';
 import { palette } from '@/lib/palette';
 import type { NfcFacility } from '@/platform/nfc';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/api';
-import { IconButton } from '@/components';
-import { ItemElement } from '@/components/items';
+import { IconButton } from '@/components/IconButton';
+import { ItemElement } from '@/components/items/ItemElement';
 import { palette } from '@/lib/palette';
 
 export type EditItemRowProps = {

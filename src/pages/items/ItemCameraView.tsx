@@ -1,7 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { CameraCloseButton, CameraMessage, CameraPanel, NO_CAMERA_TEXT } from '@/components/camera';
-import type { CameraPicture } from '@/components/camera';
+import { CameraCloseButton, CameraMessage, CameraPanel } from '@/components/camera/CameraPanel';
+import { NO_CAMERA_TEXT } from '@/components/camera/cameraTexts';
+import type { CameraPicture } from '@/platform/camera';
 
 export type ItemCameraViewProps = {
   /** The device has no camera at all. */

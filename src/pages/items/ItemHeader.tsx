@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/api';
-import { Text } from '@/components';
-import { TagElement } from '@/components/items';
+import { Text } from '@/components/Text';
+import { TagElement } from '@/components/items/TagElement';
 import { palette } from '@/lib/palette';
 
 export type ItemHeaderProps = { item: Item };

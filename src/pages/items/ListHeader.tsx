@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Tag } from '@/api';
-import { Button, Icon, IconButton, Loading, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { IconButton } from '@/components/IconButton';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
 
 import { TagChoices } from './TagChoice';
 import { CATEGORIES, getTagState, type TagFilter } from './tagFilter';

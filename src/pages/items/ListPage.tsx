@@ -6,10 +6,13 @@ import { useNavigate } from 'react-router';
 
 import { getTags, useAPI } from '@/api';
 import type { Item } from '@/api';
-import { FabRoom, FabStack, Loading } from '@/components';
-import type { FabProps } from '@/components';
-import { detailPath, ItemElement } from '@/components/items';
-import { NfcStatusLine, scanItemIds } from '@/components/nfc';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { Loading } from '@/components/Loading';
+import { ItemElement } from '@/components/items/ItemElement';
+import { detailPath } from '@/components/items/detailPath';
+import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
+import { scanItemIds } from '@/components/nfc/scanItemIds';
 import { palette } from '@/lib/palette';
 import { useLatest } from '@/lib/useLatest';
 import type { NfcFacility } from '@/platform/nfc';

@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChangeRecord } from '@/api';
-import { getAbsoluteDay, Text } from '@/components';
-import { TagElement } from '@/components/items';
+import { Text } from '@/components/Text';
+import { getAbsoluteDay } from '@/components/getAbsoluteDay';
+import { TagElement } from '@/components/items/TagElement';
 import { palette } from '@/lib/palette';
 
 export type RecordElementProps = {

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import type { Tag } from '@/api';
-import { TagElement } from '@/components/items';
+import { TagElement } from '@/components/items/TagElement';
 
 import { getTagState, hasTagText, type TagFilter } from './tagFilter';
 

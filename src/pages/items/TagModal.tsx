@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Tag } from '@/api';
-import { Button, Modal, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Modal } from '@/components/Modal';
+import { Text } from '@/components/Text';
 
 import { TagChoices } from './TagChoice';
 import type { TagFilter } from './tagFilter';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { FabProps } from '@/components';
+import type { FabProps } from '@/components/Fab';
 import { palette } from '@/lib/palette';
 
 export type DetailFabsOptions = {

@@ -1,5 +1,5 @@
 import type { Item, User } from '@/api';
-import { NFC_TEXTS } from '@/components/nfc';
+import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 import { changeItemTags } from '@/features/itemTags';
 import type { AppAction } from '@/state/store';
 

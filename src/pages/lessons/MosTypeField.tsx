@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MosType } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { DropDown } from '@/platform/dropDown';
 
 import { DEFAULT_MOS_TYPE, MOS_TYPES } from './mosTypes';

@@ -1,6 +1,6 @@
 import { addUserCredit, restoreLessonUser, updateLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
-import type { FabProps } from '@/components';
+import type { FabProps } from '@/components/Fab';
 import { RecordDetail, type DetailTools } from '@/features/participation';
 import type { NfcFacility } from '@/platform/nfc';
 import { getIsAdmin } from '@/state/session';

@@ -1,5 +1,7 @@
 import type { LessonRecord, LessonState, Participation, User } from '@/api';
-import { holdTag, NFC_TEXTS, ownStep, TAG_PREFIX } from '@/components/nfc';
+import { holdTag } from '@/components/nfc/holdTag';
+import { NFC_TEXTS, TAG_PREFIX } from '@/components/nfc/nfcTexts';
+import { ownStep } from '@/components/nfc/ownStep';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
 import { LESSON_NFC_TEXTS } from './lessonNfcTexts';

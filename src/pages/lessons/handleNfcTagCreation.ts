@@ -1,4 +1,4 @@
-import { writeAppTag } from '@/components/nfc';
+import { writeAppTag } from '@/components/nfc/writeAppTag';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
 import { LESSON_NFC_TEXTS } from './lessonNfcTexts';

@@ -3,7 +3,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getLocations, getUsersName, useAPI, type Keyed, type LocationRecord, type User } from '@/api';
-import { FabStack, LoadFailed } from '@/components';
+import { FabStack } from '@/components/FabStack';
+import { LoadFailed } from '@/components/LoadFailed';
+import '@/lib/dates';
 import { MapView, type MapHandle, type MapMarker } from '@/platform/map';
 import { getSettings } from '@/settings';
 

@@ -4,8 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import type { Action, Item } from '@/api';
-import { Icon, IconButton, Text, Touch } from '@/components';
-import { detailPath } from '@/components/items';
+import { Icon } from '@/components/Icon';
+import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
+import { detailPath } from '@/components/items/detailPath';
 import { palette } from '@/lib/palette';
 
 import { getActionTypeLook } from './actionTypeLooks';

@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api';
-import { IconButton, Text, Touch, UserPicture } from '@/components';
+import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
+import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 
 export type ProfileHeaderProps = {

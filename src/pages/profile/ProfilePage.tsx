@@ -5,8 +5,11 @@ import { useNavigate } from 'react-router';
 
 import { getActionsByUser, getDocuments, useAPI } from '@/api';
 import type { Action } from '@/api';
-import { FabRoom, FabStack, Icon, LoadFailed, Text } from '@/components';
-import type { FabProps, IconName } from '@/components';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { Icon, type IconName } from '@/components/Icon';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Text } from '@/components/Text';
 import { EXPIRY_MARK_LOOKS, getDocumentTitle, getExpiryMark, getExpiryNotice, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { palette } from '@/lib/palette';
 import { userPath } from '@/pages/users/userPath';

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Action } from '@/api';
-import { Button, Input, Modal, Slider, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { Modal } from '@/components/Modal';
+import { Slider } from '@/components/Slider';
+import { Text } from '@/components/Text';
 
 export type RatingModalProps = {
   /** The action rated; the dialog is closed while absent. */

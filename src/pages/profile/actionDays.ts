@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Action } from '@/api';
-import { getAbsoluteDay } from '@/components';
+import { getAbsoluteDay } from '@/components/getAbsoluteDay';
 
 export type ActionDay = {
   /** The calendar day in the phone's zone, "YYYY-MM-DD". */

@@ -1,5 +1,5 @@
 import type { ActionType } from '@/api';
-import type { IconName } from '@/components';
+import type { IconName } from '@/components/Icon';
 
 export type ActionTypeLook = { icon: IconName; label: string };
 

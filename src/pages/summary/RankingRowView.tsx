@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, UserPicture } from '@/components';
+import { Text } from '@/components/Text';
+import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 
 import type { RankingRow } from './getRankings';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getActionsOfDay, insertAction, setUser } from '@/api';
 import type { ActionType } from '@/api';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/LoadFailed';
 import { palette } from '@/lib/palette';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';

@@ -3,7 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getActionsOfDay, getDayStart, getUsersShorts, toDateText, useAPI } from '@/api';
-import { DayHeader, LoadFailed, Loading, Text } from '@/components';
+import { DayHeader } from '@/components/DayHeader';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 import { AirbornePage } from '@/pages/airborne/AirbornePage';
 

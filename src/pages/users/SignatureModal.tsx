@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components';
+import { Button } from '@/components/Button';
 import { palette } from '@/lib/palette';
 import { SignaturePad } from '@/platform/signaturePad';
 

@@ -2,8 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useParams } from 'react-router';
 
-import { FabRoom, FabStack, LoadFailed, Loading, SelectButtons, Text } from '@/components';
-import type { FabProps, SelectOption } from '@/components';
+import type { FabProps } from '@/components/Fab';
+import { FabRoom, FabStack } from '@/components/FabStack';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
+import { Text } from '@/components/Text';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { palette } from '@/lib/palette';
 import { getIsAdmin } from '@/state/session';

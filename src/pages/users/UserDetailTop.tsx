@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api';
-import { I, Text, UserPicture } from '@/components';
+import { I } from '@/components/I';
+import { Text } from '@/components/Text';
+import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 
 import type { UserChanges } from './userEdits';

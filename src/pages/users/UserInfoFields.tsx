@@ -1,7 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { FileMarker, User } from '@/api';
-import { Button, I, LoadFailed, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { I } from '@/components/I';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
 import type { UserChanges } from './userEdits';

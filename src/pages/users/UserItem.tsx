@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserShort } from '@/api';
-import { Text, Touch, UserPicture } from '@/components';
+import { Text } from '@/components/Text';
+import { Touch } from '@/components/Touch';
+import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 
 export type UserItemProps = {

@@ -5,7 +5,10 @@ import { useNavigate } from 'react-router';
 
 import { getUsersShorts, useAPI } from '@/api';
 import type { UserShort } from '@/api';
-import { LoadFailed, Loading, SelectButtons, Text } from '@/components';
+import { LoadFailed } from '@/components/LoadFailed';
+import { Loading } from '@/components/Loading';
+import { SelectButtons } from '@/components/SelectButtons';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
 import { getListedUsers, USER_FILTERS, type UserFilter } from './userFilters';

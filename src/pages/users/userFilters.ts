@@ -1,5 +1,5 @@
 import type { UserShort } from '@/api';
-import type { SelectOption } from '@/components';
+import type { SelectOption } from '@/components/SelectButtons';
 
 export type UserFilter = 'active' | 'not-approved' | 'not-active';
 

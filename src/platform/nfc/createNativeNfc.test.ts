@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { holdTag } from '@/components/nfc';
+import { holdTag } from '@/components/nfc/holdTag';
 
 import nfcManagerStubModule, { nfcManagerStub } from '../../../jest/mocks/nfcManagerStub';
 import { createNativeNfc, type NfcManagerModule } from './createNativeNfc';

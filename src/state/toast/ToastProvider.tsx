@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, Text } from '@/components';
+import { IconButton } from '@/components/IconButton';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
 import { ToastContext, type Toast } from './toastContext';
