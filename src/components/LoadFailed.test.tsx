@@ -2,10 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadFailed } from './LoadFailed';
 
-it('says the load failed and tries again on "Zkusit znovu"', async () => {
+it.each([
+  ['no error', undefined, 'Nepodařilo se načíst data.'],
+  ['a network failure', new TypeError('Network request failed'), 'Nepodařilo se načíst data.'],
+  ['a store error 500', Object.assign(new Error('boom'), { status: 500 }), 'Nepodařilo se načíst data.'],
+  ['a refusal (403)', Object.assign(new Error('not yours'), { status: 403 }), 'Nemáte oprávnění.'],
+])('after %s says the right text and tries again on "Zkusit znovu"', async (_name, error, text) => {
   const onRetry = jest.fn();
-  await render(<LoadFailed onRetry={onRetry} />);
-  expect(screen.getByText('Nepodařilo se načíst data.')).toBeOnTheScreen();
+  await render(<LoadFailed onRetry={onRetry} error={error} />);
+  expect(screen.getByText(text)).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Zkusit znovu'));
   expect(onRetry).toHaveBeenCalledTimes(1);
 });

@@ -7,7 +7,7 @@ import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 import { getIsAdmin } from '@/state/session';
-import { useStore } from '@/state/store';
+import { getIsMember, useStore } from '@/state/store';
 
 import { NAV_ITEMS } from './navItems';
 
@@ -16,7 +16,7 @@ export function Nav() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
 
-  if (user && !user.active) {
+  if (user && !getIsMember(user)) {
     return (
       <View style={styles.banner} testID="inactive-banner">
         <Text style={styles.bannerText}>Zažádej o aktivaci účtu!</Text>

@@ -6,7 +6,7 @@ import { Loading } from '@/components/Loading';
 import { getSettings } from '@/settings';
 import { useStore } from '@/state/store';
 
-import { AdminOnly, OwnOrAdmin } from './Guards';
+import { AdminOnly, MemberOnly, OwnOrAdmin } from './Guards';
 import { onceLoaded } from './onceLoaded';
 import { useBackButton } from './useBackButton';
 
@@ -56,23 +56,23 @@ export function Routes() {
   return (
     <Suspense fallback={<Loading />}>
       <RouterRoutes>
-        <Route path="/" element={<ActionsPage />} />
-        <Route path="/airborne" element={<AirbornePage />} />
-        <Route path="/events" element={<EventsPage />} />
-        <Route path="/event/:id" element={<EventDetailPage />} />
-        <Route path="/event/edit/:id" element={<AdminOnly><EventEditPage /></AdminOnly>} />
-        <Route path="/list" element={<ListPage />} />
-        <Route path="/edit" element={<AdminOnly><EditPage /></AdminOnly>} />
-        <Route path="/summary" element={<SummaryPage />} />
-        <Route path="/detail/:id" element={<DetailPage />} />
+        <Route path="/" element={<MemberOnly><ActionsPage /></MemberOnly>} />
+        <Route path="/airborne" element={<MemberOnly><AirbornePage /></MemberOnly>} />
+        <Route path="/events" element={<MemberOnly><EventsPage /></MemberOnly>} />
+        <Route path="/event/:id" element={<MemberOnly><EventDetailPage /></MemberOnly>} />
+        <Route path="/event/edit/:id" element={<MemberOnly><AdminOnly><EventEditPage /></AdminOnly></MemberOnly>} />
+        <Route path="/list" element={<MemberOnly><ListPage /></MemberOnly>} />
+        <Route path="/edit" element={<MemberOnly><AdminOnly><EditPage /></AdminOnly></MemberOnly>} />
+        <Route path="/summary" element={<MemberOnly><SummaryPage /></MemberOnly>} />
+        <Route path="/detail/:id" element={<MemberOnly><DetailPage /></MemberOnly>} />
         <Route path="/profile" element={<ProfilePage />} />
-        <Route path="/users" element={<AdminOnly><UsersPage /></AdminOnly>} />
+        <Route path="/users" element={<MemberOnly><AdminOnly><UsersPage /></AdminOnly></MemberOnly>} />
         <Route path="/user/:id" element={<OwnOrAdmin><UserDetailPage /></OwnOrAdmin>} />
-        <Route path="/map" element={<MapPage />} />
-        <Route path="/quillion" element={<QuillionLessonPage />} />
-        <Route path="/lesson/:id" element={<QuillionDetailPage />} />
-        <Route path="/lesson/edit/:id" element={<AdminOnly><QuillionEditPage /></AdminOnly>} />
-        <Route path="/attendance" element={<AdminOnly><AttendancePage /></AdminOnly>} />
+        <Route path="/map" element={<MemberOnly><MapPage /></MemberOnly>} />
+        <Route path="/quillion" element={<MemberOnly><QuillionLessonPage /></MemberOnly>} />
+        <Route path="/lesson/:id" element={<MemberOnly><QuillionDetailPage /></MemberOnly>} />
+        <Route path="/lesson/edit/:id" element={<MemberOnly><AdminOnly><QuillionEditPage /></AdminOnly></MemberOnly>} />
+        <Route path="/attendance" element={<MemberOnly><AdminOnly><AttendancePage /></AdminOnly></MemberOnly>} />
         {GalleryPage && getSettings().developmentGallery && <Route path="/gallery" element={<GalleryPage />} />}
         <Route path="*" element={null} />
       </RouterRoutes>

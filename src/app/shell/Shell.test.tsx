@@ -79,6 +79,29 @@ describe('routes', () => {
     expect(screen.queryByTestId(page) !== null).toBe(isShown);
   });
 
+  const notApproved = makeUser({ id: 'auth0|1009', name: 'Nový Člen', active: true, approved: false });
+  const inactive = makeUser({ id: 'auth0|1009', name: 'Nový Člen', active: false, approved: false });
+  it.each([
+    ['/', 'an inactive account', inactive, 'ActionsPage', false],
+    ['/', 'an unapproved account', notApproved, 'ActionsPage', false],
+    ['/', 'a member', member, 'ActionsPage', true],
+    ['/map', 'an unapproved account', notApproved, 'MapPage', false],
+    ['/list', 'an inactive account', inactive, 'ListPage', false],
+    ['/profile', 'an inactive account', inactive, 'ProfilePage', true],
+    ['/user/auth0|1009', 'an inactive account (its own)', inactive, 'UserDetailPage', true],
+    ['/users', 'a member', member, 'UsersPage', false],
+  ])('%s for %s shows %s: %s (else "Nemáte oprávnění.")', async (path, _who, user, page, isShown) => {
+    await renderShell(path, { user });
+    expect(screen.queryByTestId(page) !== null).toBe(isShown);
+    expect(screen.queryByText('Nemáte oprávnění.') !== null).toBe(!isShown);
+  });
+
+  it('gives an account that is active but not approved the banner too', async () => {
+    await renderShell('/profile', { user: notApproved });
+    expect(screen.getByText('Zažádej o aktivaci účtu!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('nav')).toBeNull();
+  });
+
   it('leaves the content empty on an unknown path', async () => {
     await renderShell('/nowhere', { user: member });
     expect(screen.getByTestId('nav')).toBeOnTheScreen();

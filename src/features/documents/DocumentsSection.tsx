@@ -33,7 +33,7 @@ export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type 
       {documents && documents.length > 0 && (
         <Button title={flow.isEditing ? 'Ukočit úpravu' : 'Upravit doklady'} icon="pencil" onPress={flow.toggleEditing} />
       )}
-      {!documents && (flow.loadError ? <LoadFailed onRetry={flow.reloadDocuments} /> : <Loading />)}
+      {!documents && (flow.loadError ? <LoadFailed onRetry={flow.reloadDocuments} error={flow.loadError} /> : <Loading />)}
       {documents?.length === 0 && <Text style={styles.empty}>Žádné nahrané doklady</Text>}
       {documents?.map((document, position) => (
         <DocumentCard

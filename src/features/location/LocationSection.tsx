@@ -4,13 +4,13 @@ import { useNavigate } from 'react-router';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { locationTracker } from '@/platform/locationTracker';
-import { useStore } from '@/state/store';
+import { getIsMember, useStore } from '@/state/store';
 
 import { LOCATION_TEXTS } from './locationTexts';
 import { useLocationToggle } from './useLocationToggle';
 
 /**
- * The end of the actions screen for a signed-in user: on iOS the tracking toggle and the map,
+ * The end of the actions screen for a member: on iOS the tracking toggle and the map,
  * on the web the map alone, on Android nothing.
  */
 export function LocationSection() {
@@ -18,7 +18,8 @@ export function LocationSection() {
   const navigate = useNavigate();
   const offer = locationTracker.getOffer();
   const { isTracking, toggle } = useLocationToggle(offer === 'trackerAndMap' ? user?.id : undefined);
-  if (!user || offer === 'none') return null;
+  // The map shows members' positions: only for an active, approved member.
+  if (!getIsMember(user) || offer === 'none') return null;
 
   const mapButton = <Button title={LOCATION_TEXTS.map} icon="map" onPress={() => navigate('/map')} />;
   if (offer === 'mapOnly') return <View style={styles.section}>{mapButton}</View>;

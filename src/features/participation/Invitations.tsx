@@ -23,7 +23,7 @@ const PICTURE_SIZE = 28;
 export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
   const [shorts, reload, error] = useAPI(getUsersShorts);
   const [isPickerOpen, setPickerOpen] = useState(false);
-  if (!shorts) return error === undefined ? <Loading /> : <LoadFailed onRetry={reload} />;
+  if (!shorts) return error === undefined ? <Loading /> : <LoadFailed onRetry={reload} error={error} />;
   return (
     <View testID="invitations">
       <Text style={styles.caption}>Pozvaní</Text>

@@ -37,7 +37,7 @@ export function ParticipationList({ kind, record, users, invitedUsers }: Partici
       {sortEntries(users, kind.firstStates).map((entry) => (
         <ParticipationItem key={entry.id} kind={kind} record={record} entry={entry} />
       ))}
-      {shortsError !== undefined && <LoadFailed onRetry={reloadShorts} />}
+      {shortsError !== undefined && <LoadFailed onRetry={reloadShorts} error={shortsError} />}
       {shorts && waiting.length > 0 && (
         <View style={styles.waiting}>
           <Text style={styles.heading}>Ještě se nevyjádřili</Text>

@@ -70,7 +70,7 @@ export function RecordDetail<R extends ParticipationRecord>({ kind, id, getLeadi
         // Made anew from every load: the working entry and the dialog start from the fresh record.
         <DetailBody kind={kind} record={record} user={user} reload={reload} setStatus={setStatus} guard={guard} getLeadingFabs={getLeadingFabs} />
       ) : error !== undefined ? (
-        <LoadFailed onRetry={() => reload()} />
+        <LoadFailed onRetry={() => reload()} error={error} />
       ) : (
         <Loading />
       )}

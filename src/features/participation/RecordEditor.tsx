@@ -53,7 +53,7 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
   });
 
   if (!draft) {
-    return <View style={styles.screen} testID={testID}>{error !== undefined ? <LoadFailed onRetry={reload} /> : <Loading />}</View>;
+    return <View style={styles.screen} testID={testID}>{error !== undefined ? <LoadFailed onRetry={reload} error={error} /> : <Loading />}</View>;
   }
   const set = (fields: Partial<R>) => setDraft((current) => current && { ...current, ...fields });
   return (

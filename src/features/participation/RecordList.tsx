@@ -48,7 +48,7 @@ export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }:
   if (!records) {
     return (
       <View style={styles.screen} testID={testID}>
-        {error === undefined ? <Loading /> : <LoadFailed onRetry={reload} />}
+        {error === undefined ? <Loading /> : <LoadFailed onRetry={reload} error={error} />}
       </View>
     );
   }

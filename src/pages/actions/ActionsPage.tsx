@@ -89,7 +89,7 @@ export function ActionsPage() {
   const fabs: FabProps[] = [{ icon: 'nfc-variant', text: ACTIONS_TEXTS.showDetail, onPress: () => run('detail', (flows) => flows.handleNFC()) }];
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="ActionsPage">
       <NfcStatusLine text={status} />
       <ScrollView contentContainerStyle={styles.content}>
         {items === undefined && <Loading />}

@@ -155,7 +155,7 @@ export function AirbornePage() {
           testID="airborne-calendar"
         />
         {loadError ? (
-          <LoadFailed onRetry={reload} />
+          <LoadFailed onRetry={reload} error={loadError} />
         ) : !groups ? (
           <Loading />
         ) : (

@@ -24,7 +24,7 @@ export function AttendancePage() {
       {lessons ? (
         <UserList lessons={lessons} footer={<FabRoom fabs={fabs} />} />
       ) : error !== undefined ? (
-        <LoadFailed onRetry={reload} />
+        <LoadFailed onRetry={reload} error={error} />
       ) : (
         <Loading />
       )}

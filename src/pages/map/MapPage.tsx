@@ -79,7 +79,7 @@ export function MapPage() {
       <MapView style={styles.map} initialRegion={mapInitialRegion} markers={markers} tileUrl={mapTileUrl} onReady={handleReady} />
       {(locationsError !== undefined || namesError !== undefined) && (
         <View style={styles.notice}>
-          <LoadFailed onRetry={retryNow} />
+          <LoadFailed onRetry={retryNow} error={locationsError ?? namesError} />
         </View>
       )}
       <FabStack fabs={[{ icon: 'target', text: MAP_TEXTS.centre, onPress: handleCentre }]} />

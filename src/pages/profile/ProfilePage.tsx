@@ -109,7 +109,7 @@ export function ProfilePage() {
         stickySectionHeadersEnabled={false}
         refreshing={!actions && !actionsError}
         onRefresh={reload}
-        ListEmptyComponent={actionsError ? <LoadFailed onRetry={reload} /> : null}
+        ListEmptyComponent={actionsError ? <LoadFailed onRetry={reload} error={actionsError} /> : null}
         ListFooterComponent={<FabRoom fabs={fabs} />}
         testID="profile-actions"
       />

@@ -81,7 +81,7 @@ function DailySummary() {
           testID="summary-calendar"
         />
         {isFailed ? (
-          <LoadFailed onRetry={reload} />
+          <LoadFailed onRetry={reload} error={actionsError ?? membersError} />
         ) : (
           <>
             {actions === undefined && <Loading />}

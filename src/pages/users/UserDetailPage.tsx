@@ -46,7 +46,7 @@ function UserDetail({ id }: { id: string }) {
     return (
       <View style={styles.screen} testID="UserDetailPage">
         {editor.loadError ? (
-          <LoadFailed onRetry={editor.reload} />
+          <LoadFailed onRetry={editor.reload} error={editor.loadError} />
         ) : editor.isMissing ? (
           <Text style={styles.missing}>{userMissingText(id)}</Text>
         ) : (

@@ -32,7 +32,7 @@ export function UserInfoFields({ user, isAdmin, setField, signature, signatureEr
       <I label="Reálné příjmení (nutné pro knihu seskoků)" value={user.realSurname ?? ''} onChange={(text) => setField('realSurname', text)} />
       <Button title="Přidat / Upravit podpis" onPress={onOpenSignature} testID="open-signature" />
       {signatureError ? (
-        <LoadFailed onRetry={onRetrySignature} />
+        <LoadFailed onRetry={onRetrySignature} error={signatureError} />
       ) : (
         signature && (
           <View style={styles.signatureFrame}>

@@ -46,7 +46,7 @@ export function UsersPage() {
         refreshing={isLoading}
         onRefresh={reload}
         ListEmptyComponent={
-          error ? <LoadFailed onRetry={reload} /> : shorts ? <Text style={styles.empty}>{NO_USERS_TEXT}</Text> : null
+          error ? <LoadFailed onRetry={reload} error={error} /> : shorts ? <Text style={styles.empty}>{NO_USERS_TEXT}</Text> : null
         }
         testID="users"
       />

@@ -62,6 +62,18 @@ describe('start-up', () => {
     expect(latest().items!.map((item) => item.name)).toEqual(['Ábel', 'apple', 'Banana']);
   });
 
+  it.each([
+    ['inactive', { active: false, approved: true }],
+    ['not approved', { active: true, approved: false }],
+  ])('with an account that is %s goes online but asks for no items', async (_name, fields) => {
+    const { latest } = await renderStore(async () => ({ ...user, ...fields }));
+    await until(() => latest().state === 'online');
+    // Give a load time to leave, had one been started.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(itemLoads()).toBe(0);
+    expect(latest().items).toBeUndefined();
+  });
+
   it('ends in not-logged when the silent sign-in raises', async () => {
     const { latest } = await renderStore(() => Promise.reject(new Error('identity service unreachable')));
     await until(() => latest().state === 'not-logged');

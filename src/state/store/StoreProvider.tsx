@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { getItems, type User } from '@/api';
 
 import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
+import { getIsMember } from './getIsMember';
 import { sortItems } from './sortItems';
 import { DispatchContext, StateContext } from './storeContext';
 
@@ -55,8 +56,10 @@ export function StoreProvider({
   }, [startUp]);
 
   const { user, items } = state;
+  // An account that is not yet a member has no right to the club's items: nothing is asked.
+  const isMember = getIsMember(user);
   useEffect(() => {
-    if (!user || items) return;
+    if (!isMember || items) return;
     let isWanted = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     getItems().then(
@@ -71,7 +74,7 @@ export function StoreProvider({
       isWanted = false;
       clearTimeout(retry);
     };
-  }, [user, items, failedLoads, reloads, itemLoadRetryMs]);
+  }, [isMember, items, failedLoads, reloads, itemLoadRetryMs]);
 
   return (
     <StateContext.Provider value={state}>

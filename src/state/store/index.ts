@@ -2,3 +2,4 @@ export { StoreProvider, type StoreProviderProps } from './StoreProvider';
 export { useStore } from './useStore';
 export { useActions } from './useActions';
 export { appReducer, initialAppState, type AppState, type AppAction, type SignInState } from './appReducer';
+export { getIsMember } from './getIsMember';
