@@ -24,6 +24,8 @@ export type InputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'
   style?: StyleProp<TextStyle>;
   /** Where the labelled field sits, e.g. label and control side by side. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Marks the field in `danger` and says under it what is wrong with the text. */
+  error?: string;
 };
 
 export const NO_DATE_TEXT = 'Žádný';
@@ -31,7 +33,7 @@ export const NO_DATE_TEXT = 'Žádný';
 const DATE_FORMATS: Record<DateTimePickerMode, string> = { date: 'LL', datetime: 'LLL', time: 'LT' };
 
 /** A labelled text field, or for "date", "datetime" and "time" a box that opens the date picker. */
-export function Input({ type = 'text', label, value, onChangeText, style, containerStyle, testID, ...fieldProps }: InputProps) {
+export function Input({ type = 'text', label, value, onChangeText, style, containerStyle, error, testID, ...fieldProps }: InputProps) {
   return (
     <View style={[styles.container, containerStyle]}>
       <Text style={styles.label}>{label}</Text>
@@ -42,10 +44,15 @@ export function Input({ type = 'text', label, value, onChangeText, style, contai
           testID={testID}
           value={value ?? ''}
           onChangeText={onChangeText}
-          style={[styles.control, styles.field, style]}
+          style={[styles.control, styles.field, error !== undefined && styles.wrong, style]}
         />
       ) : (
         <DateBox mode={type} value={value} onChangeText={onChangeText} style={style} testID={testID} />
+      )}
+      {error !== undefined && (
+        <Text style={styles.error} testID={testID && `${testID}-error`}>
+          {error}
+        </Text>
       )}
     </View>
   );
@@ -108,6 +115,8 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   field: { color: palette.textPrimary, fontSize: 16 },
+  wrong: { borderBottomColor: palette.danger, borderBottomWidth: 2 },
+  error: { color: palette.danger, fontSize: 14, marginTop: 4 },
   box: { justifyContent: 'center' },
   boxText: { fontSize: 16 },
 });

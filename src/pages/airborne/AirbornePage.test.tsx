@@ -296,6 +296,29 @@ describe('a drop manager', () => {
     await waitFor(async () => expect((await stored(id)).height).toBe(saved));
   });
 
+  it('reads the altitude as typed key by key; a text that is no altitude is marked and saves nothing', async () => {
+    const id = await seedDrop();
+    await show(manager);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    await press('Upravit', within(card(id)));
+    const field = screen.getByTestId('airborne-height');
+    let typed = '';
+    for (const key of '3 200 m') {
+      typed += key;
+      await fireEvent.changeText(field, typed);
+    }
+    expect(screen.queryByText('Zadejte výšku v metrech.')).toBeNull();
+    await fireEvent.changeText(field, '3,2 km');
+    store.received.length = 0;
+    await press('Uložit úpravu výsadku');
+    expect(screen.getByTestId('airborne-height-error')).toHaveTextContent('Zadejte výšku v metrech.');
+    expect(screen.getByText('Úprava výsadek')).toBeOnTheScreen();
+    expect(store.received.filter((request) => request.method !== 'GET')).toEqual([]);
+    await fireEvent.changeText(field, '3.200');
+    await press('Uložit úpravu výsadku');
+    await waitFor(async () => expect((await stored(id)).height).toBe(3200));
+  });
+
   it('deletes only after the confirmation', async () => {
     const id = await seedDrop();
     await show(manager);

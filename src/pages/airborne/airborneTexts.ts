@@ -23,6 +23,7 @@ export const AIRBORNE_TEXTS = {
   editSave: 'Uložit úpravu výsadku',
   place: 'Místo výsadku',
   height: 'Výška výsadku',
+  heightWrong: 'Zadejte výšku v metrech.',
   comment: 'Popis výsadku',
   removeQuestion: 'Opravdu chcete odstranit výsadku?',
   removeConfirm: 'Opravdu odstranit',
