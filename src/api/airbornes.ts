@@ -86,6 +86,14 @@ export async function removeAirborneUser(id: string, participant: Pick<AirborneU
   }));
 }
 
+/** Sets one participant's stage by hand (a drop manager's correction); nothing when they left the drop. */
+export async function setAirborneUserStatus(id: string, participant: Pick<AirborneUser, 'id'>, status: AirborneStatus): Promise<void> {
+  await changeAirborne(id, (airborne) => ({
+    ...airborne,
+    users: (airborne.users ?? []).map((entry) => (entry.id === participant.id ? { ...entry, status } : entry)),
+  }));
+}
+
 export async function removeAirborne(id: string): Promise<void> {
   await getClient().remove(COLLECTIONS.airborne, id);
 }

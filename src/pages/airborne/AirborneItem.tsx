@@ -15,6 +15,7 @@ import { DROP_CAPACITY } from './dropCapacity';
 import { getLandingState } from './getLandingState';
 import { getKnownUser } from './participants';
 import { ParticipantRow } from './ParticipantRow';
+import type { StageTarget } from './StageChoiceModal';
 
 /** The person picker's target: the drop to add to, with the name typed so far. */
 export type NewUserTarget = { id: string; name: string };
@@ -31,6 +32,8 @@ export type AirborneItemProps = {
   setEditAirborne: (airborne: Airborne) => void;
   /** Asks before closing a drop whose jumpers are not all down. */
   setCloseTarget: (airborne: Airborne) => void;
+  /** Opens the stage choice for a participant (drop managers). */
+  setStageTarget: (target: StageTarget) => void;
   reloadAirbornes: () => void;
   /** The screen's one write guard. */
   guard: WriteGuard;
@@ -127,6 +130,8 @@ export function AirborneItem(props: AirborneItemProps) {
             index={index}
             isMissing={closed && participant.status !== 'landed'}
             onRemove={canRemove(participant) ? removeParticipant(participant) : undefined}
+            // Also on a closed drop: a guest without a phone is marked landed there.
+            onStagePress={isAdmin ? () => props.setStageTarget({ airborneId: airborne.id, participant }) : undefined}
           />
         ))}
       </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { addAirborneUser, getAirborne, getAirbornes, openAirborne, removeAirborne, setUser, toDateText } from '@/api';
+import { addAirborneUser, getAirborne, getAirbornes, openAirborne, removeAirborne, setAirborneUserStatus, setUser, toDateText } from '@/api';
 import type { Airborne, AirborneStatus, AirborneUser, User } from '@/api';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/LoadFailed';
 import { palette } from '@/lib/palette';
@@ -413,6 +413,38 @@ describe('jumper accountability', () => {
     await press('Výsadek proběhl', within(card(empty)));
     await waitFor(async () => expect((await stored(empty)).closeDate).toBe(toDateText()));
     expect(screen.queryByText(/Ještě nepřistáli/)).toBeNull();
+  });
+
+  it('a drop manager sets a guest landed on a closed drop; the count and the marks follow', async () => {
+    const id = await seedDrop({ users: [entry(member, 'landed'), guest(1)], closeDate: at('09:30') });
+    await show(manager);
+    await waitFor(() => expect(within(card(id)).getByTestId('landed')).toHaveTextContent('Přistálo 1 / 2'));
+    await fireEvent.press(within(card(id)).getByTestId('stage-of-unknown1'));
+    expect(screen.getByText('Stav účastníka')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Přihlášen|Padák|V letadle|Přistál)$/).map((node) => node.props.children)).toEqual(['Přihlášen', 'Padák', 'V letadle', 'Přistál']);
+    await fireEvent.press(screen.getByTestId('stage-choice-landed'));
+    await waitFor(async () => expect((await stored(id)).users).toEqual([entry(member, 'landed'), guest(1, 'landed')]));
+    await waitFor(() => expect(within(card(id)).getByTestId('landed')).toHaveTextContent('Přistálo 2 / 2'));
+    expect(within(card(id)).queryAllByTestId('not-landed')).toHaveLength(0);
+    expect(screen.queryByText('Stav účastníka')).toBeNull();
+  });
+
+  it('writes only the chosen participant\'s stage, over the drop as stored', async () => {
+    const id = await seedDrop({ users: [entry(member), entry(other, 'plane')] });
+    await show(manager);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    await fireEvent.press(within(card(id)).getByTestId(`stage-of-${member.id}`));
+    // Another phone moves the other jumper on while the dialog is open.
+    await setAirborneUserStatus(id, other, 'landed');
+    await fireEvent.press(screen.getByTestId('stage-choice-parachute'));
+    await waitFor(async () => expect((await stored(id)).users).toEqual([entry(member, 'parachute'), entry(other, 'landed')]));
+  });
+
+  it('gives a member who manages no drops no stage choice', async () => {
+    const id = await seedDrop({ users: [entry(member)] });
+    await show(member);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    expect(within(card(id)).queryByTestId(`stage-of-${member.id}`)).toBeNull();
   });
 
   it('asks by the drop as stored: someone signed up since the load', async () => {

@@ -8,11 +8,12 @@ import {
   getDayStart,
   openAirborne,
   removeAirborne,
+  setAirborneUserStatus,
   toDateText,
   updateAirborne,
   useAPI,
 } from '@/api';
-import type { Airborne, User, UserShort } from '@/api';
+import type { Airborne, AirborneStatus, User, UserShort } from '@/api';
 import { AddUserModal } from '@/components/AddUserModal';
 import { Button } from '@/components/Button';
 import { ConfirmModal } from '@/components/ConfirmModal';
@@ -30,6 +31,7 @@ import { AirborneFormModal } from './AirborneFormModal';
 import { AirborneItem, closeKey, type NewUserTarget } from './AirborneItem';
 import { AIRBORNE_TEXTS, notLandedQuestion } from './airborneTexts';
 import { getLandingState } from './getLandingState';
+import { StageChoiceModal, type StageTarget } from './StageChoiceModal';
 import { getNumberOfAirborne } from './getNumberOfAirborne';
 import { getPersonList } from './getPersonList';
 import { groupAirbornes } from './groupAirbornes';
@@ -67,6 +69,7 @@ export function AirbornePage() {
   const [editAirborne, setEditAirborne] = useState<Airborne>();
   const [removeAirborneId, setRemoveAirborneId] = useState<string>();
   const [closeTarget, setCloseTarget] = useState<Airborne>();
+  const [stageTarget, setStageTarget] = useState<StageTarget>();
   const [newUser, setNewUserTarget] = useState<NewUserTarget>();
   // The first non-empty place typed while the screen is open is offered for every later drop.
   const [rememberedPlace, setRememberedPlace] = useState<string>();
@@ -107,6 +110,11 @@ export function AirbornePage() {
     setCloseTarget(undefined);
     reloadAirbornes();
   };
+  const chooseStage = async ({ airborneId, participant }: StageTarget, status: AirborneStatus) => {
+    if (!(await run(`stage:${airborneId}:${participant.id}`, () => setAirborneUserStatus(airborneId, participant, status)))) return;
+    setStageTarget(undefined);
+    reloadAirbornes();
+  };
   const addPerson = async (participant: Parameters<typeof addAirborneUser>[1]) => {
     const target = newUser && airbornes?.find((airborne) => airborne.id === newUser.id);
     // A drop gone from the list gets nobody; the picker stays open.
@@ -131,6 +139,7 @@ export function AirbornePage() {
         setRemoveAirborneId={setRemoveAirborneId}
         setEditAirborne={setEditAirborne}
         setCloseTarget={setCloseTarget}
+        setStageTarget={setStageTarget}
         reloadAirbornes={reloadAirbornes}
         guard={guard}
       />
@@ -209,6 +218,7 @@ export function AirbornePage() {
         onClose={() => setCloseTarget(undefined)}
         testID="close-question"
       />
+      <StageChoiceModal target={stageTarget} onChoose={(target, status) => void chooseStage(target, status)} onClose={() => setStageTarget(undefined)} />
       {/* Always drawn, so the filter text lasts while the screen is open. */}
       <AddUserModal
         show={newUser !== undefined}

@@ -11,7 +11,7 @@ import { tapSlop } from '@/lib/tapTarget';
 import { AIRBORNE_TEXTS } from './airborneTexts';
 import { getColorByLicense } from './getColorByLicense';
 import { isKnownUser } from './participants';
-import { Status } from './Status';
+import { STAGE_ICON_SIZE, Status } from './Status';
 
 export type ParticipantRowProps = {
   participant: AirborneUser;
@@ -20,14 +20,17 @@ export type ParticipantRowProps = {
   isMissing: boolean;
   /** Absent when this viewer may not remove the participant. */
   onRemove?: () => void;
+  /** Opens the stage choice; absent for those who may not set stages. */
+  onStagePress?: () => void;
 };
 
 const PICTURE_SIZE = 24;
 // The "-" button stays small in its row; its slop makes it a full tap target.
 const REMOVE_HEIGHT = 26;
 const REMOVE_SLOP = tapSlop(REMOVE_HEIGHT);
+const STAGE_SLOP = tapSlop(STAGE_ICON_SIZE);
 
-export function ParticipantRow({ participant, index, isMissing, onRemove }: ParticipantRowProps) {
+export function ParticipantRow({ participant, index, isMissing, onRemove, onStagePress }: ParticipantRowProps) {
   const isKnown = isKnownUser(participant);
   const color = getColorByLicense(participant, index);
   const category = isKnown ? participant.parachuteLicenseCategory || AIRBORNE_TEXTS.noCategory : AIRBORNE_TEXTS.noCategory;
@@ -35,7 +38,19 @@ export function ParticipantRow({ participant, index, isMissing, onRemove }: Part
     <View style={[styles.row, { backgroundColor: color }]} testID={`participant-${index}`}>
       <Text style={styles.position}>{`${index + 1}. `}</Text>
       <Text style={styles.category}>{category}</Text>
-      <Status status={participant.status} />
+      {onStagePress ? (
+        <Touch
+          onPress={onStagePress}
+          accessibilityRole="button"
+          accessibilityLabel={`Stav účastníka ${participant.name}`}
+          hitSlop={STAGE_SLOP}
+          testID={`stage-of-${participant.id}`}
+        >
+          <Status status={participant.status} />
+        </Touch>
+      ) : (
+        <Status status={participant.status} />
+      )}
       <View style={styles.picture}>
         {isKnown ? <UserPicture uri={participant.picture} size={PICTURE_SIZE} /> : <Icon name="account-star" size={PICTURE_SIZE} />}
       </View>

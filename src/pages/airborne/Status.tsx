@@ -9,7 +9,7 @@ const STAGE_ICONS: Record<AirborneStatus, IconName> = {
   landed: 'earth',
 };
 
-const STAGE_ICON_SIZE = 18;
+export const STAGE_ICON_SIZE = 18;
 
 /** The stage icon; a stage this version does not know shows as signed up. */
 export function getStageIcon(status: string): IconName {

@@ -1,4 +1,4 @@
-import type { AirborneUser } from '@/api';
+import type { AirborneStatus, AirborneUser } from '@/api';
 
 export const AIRBORNE_TEXTS = {
   title: 'Výsadky',
@@ -24,6 +24,8 @@ export const AIRBORNE_TEXTS = {
   place: 'Místo výsadku',
   height: 'Výška výsadku',
   heightWrong: 'Zadejte výšku v metrech.',
+  stageTitle: 'Stav účastníka',
+  stages: { in: 'Přihlášen', parachute: 'Padák', plane: 'V letadle', landed: 'Přistál' } satisfies Record<AirborneStatus, string>,
   comment: 'Popis výsadku',
   removeQuestion: 'Opravdu chcete odstranit výsadku?',
   removeConfirm: 'Opravdu odstranit',
