@@ -29,8 +29,10 @@ export async function startDelayRelay(target: string, delayMs: number): Promise<
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       setTimeout(() => {
+        // The store answers only requests addressed to it: node sets the store's own Host.
+        const { host: _relayHost, ...headers } = request.headers;
         const forward = http.request(
-          { host: hostname, port, method: request.method, path: request.url, headers: request.headers, agent },
+          { host: hostname, port, method: request.method, path: request.url, headers, agent },
           (answer) => {
             response.writeHead(answer.statusCode ?? 502, answer.headers);
             answer.pipe(response);

@@ -1,4 +1,5 @@
 import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
+import { createUploadKeys } from '../server/location/createUploadKeys';
 import { COLLECTIONS } from '../src/api/collections';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
@@ -7,11 +8,15 @@ import { expect, test } from './support/test';
 // One refresh of the map and its load, with room for a slow machine.
 const WITHIN_REFRESH_MS = 12_000;
 
-/** Uploads a position to the test run's location service, as a phone's tracker does. */
+/**
+ * Uploads a position to the test run's location service, as a phone's tracker does with the
+ * member's own upload key (made here from the service's secret, as the service makes it).
+ */
 async function upload(userId: string, latitude: number, longitude: number, time: Date) {
+  const key = createUploadKeys(process.env.E2E_LOCATION_KEY_SECRET!).keyFor(userId);
   const response = await fetch(process.env.E2E_LOCATION_URL!, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: process.env.E2E_LOCATION_TOKEN! },
+    headers: { 'Content-Type': 'application/json', token: key },
     body: JSON.stringify({ location: { coords: { latitude, longitude }, timestamp: time.toISOString() }, userId }),
   });
   expect(response.status).toBe(200);

@@ -3,6 +3,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { SignInFacility } from '@/platform/signIn';
+import { audienceParams } from '@/platform/signIn/audienceParams';
+import { readTokens } from '@/platform/signIn/readTokens';
 import { getSettings } from '@/settings';
 
 import { type AccountChoice, browseWithFetch, CookieJar } from '../../server/identity/browseWithFetch';
@@ -24,6 +26,7 @@ const mockHostedLogin: Pick<SignInFacility, 'prepareSignIn' | 'signIn' | 'endSes
   async signIn() {
     const { identityDomain, identityClientId } = getSettings();
     const { SIGN_IN_SCOPES } = jest.requireActual<typeof import('@/platform/signIn')>('@/platform/signIn');
+    const audience = audienceParams();
     const verifier = randomBytes(32).toString('base64url');
     const state = randomBytes(8).toString('base64url');
     const query = new URLSearchParams({
@@ -35,6 +38,7 @@ const mockHostedLogin: Pick<SignInFacility, 'prepareSignIn' | 'signIn' | 'endSes
       state,
       code_challenge: createHash('sha256').update(verifier).digest('base64url'),
       code_challenge_method: 'S256',
+      ...audience.authorize,
     });
     const back = new URL(
       await browseWithFetch(`${identityDomain}/authorize?${query}`, mockBrowser.appOrigin, {
@@ -55,11 +59,14 @@ const mockHostedLogin: Pick<SignInFacility, 'prepareSignIn' | 'signIn' | 'endSes
         code,
         code_verifier: verifier,
         redirect_uri: mockBrowser.appOrigin,
+        ...audience.token,
       }).toString(),
     });
-    const tokens = (await response.json()) as { access_token: string; refresh_token?: string };
-    if (!response.ok) throw new Error(`code exchange failed: ${JSON.stringify(tokens)}`);
-    return { accessToken: tokens.access_token, ...(tokens.refresh_token ? { refreshToken: tokens.refresh_token } : {}) };
+    const answer = (await response.json()) as Record<string, unknown>;
+    if (!response.ok) throw new Error(`code exchange failed: ${JSON.stringify(answer)}`);
+    // Loaded only here, so that a test may still stand in for the libraries it brings along.
+    const { TokenResponse } = jest.requireActual<typeof import('expo-auth-session')>('expo-auth-session');
+    return readTokens(TokenResponse.fromQueryParams(answer));
   },
   async endSession() {
     const { identityDomain, identityClientId } = getSettings();

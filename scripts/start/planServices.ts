@@ -1,4 +1,6 @@
+import { STORE_AUDIENCE } from '../../server/identity/storeAudience';
 import { PORT_SOURCES, type ServiceName } from './parseStartArgs';
+import type { LocalRights } from './prepareRights';
 
 /** How one service of `npm start` is started and how to tell that it answers. */
 export type ServicePlan = {
@@ -29,7 +31,10 @@ export function localAddresses(ports: Record<ServiceName, number>) {
   };
 }
 
-/** The settings everything started gets: the developer's own, with the local services' addresses laid over. */
+/**
+ * The settings everything started gets: the developer's own, with the local services' addresses
+ * laid over, and member tokens on, since the local store runs in its rights mode.
+ */
 export function mergeSettings(ownSettings: string | undefined, ports: Record<ServiceName, number>): string {
   let own: unknown = {};
   if (ownSettings?.trim()) {
@@ -43,23 +48,27 @@ export function mergeSettings(ownSettings: string | undefined, ports: Record<Ser
   if (typeof own !== 'object' || own === null || Array.isArray(own)) {
     throw new Error(`${SETTINGS_VARIABLE} must be a JSON object`);
   }
-  return JSON.stringify({ ...own, ...localAddresses(ports) });
+  return JSON.stringify({ ...own, ...localAddresses(ports), databaseAudience: STORE_AUDIENCE, databaseToken: '' });
 }
 
 /**
  * Expo's web server, the store, the identity service and the location service on the given ports,
- * the services told the web app's origins, and all sharing one set of settings (tokens, client id).
+ * the services told the web app's origins, and all sharing one set of settings (client id, lists).
+ * The store and the location service run in the rights mode; only they get the operator key.
  */
 export function planServices(
   ports: Record<ServiceName, number>,
   settings: string,
   env: Environment,
+  rights: LocalRights,
   isTerminal = false,
 ): ServicePlan[] {
   const { databaseUrl, identityDomain } = localAddresses(ports);
   const appOrigins = [`http://localhost:${ports.web}`, `http://127.0.0.1:${ports.web}`];
   const originArgs = appOrigins.flatMap((origin) => ['--origin', origin]);
   const serviceEnv: Environment = { ...env, [SETTINGS_VARIABLE]: settings };
+  // In the environment, not on the command line, where the process list would show them.
+  const operatorEnv: Environment = { ...serviceEnv, VORLANIX_STORE_TOKEN: rights.operatorKey };
   const tsx = (file: string) => ['--import', 'tsx', file];
   const plan = (name: ServiceName, args: string[], readyUrl: string, own: Partial<ServicePlan> = {}): ServicePlan => ({
     name,
@@ -94,7 +103,9 @@ export function planServices(
         },
       },
     ),
-    plan('store', [...tsx('server/store/main.ts'), '--seed', '--port', String(ports.store), ...originArgs], databaseUrl),
+    plan('store', [...tsx('server/store/main.ts'), '--seed', '--port', String(ports.store), ...originArgs, '--rights', rights.rightsFile], databaseUrl, {
+      env: operatorEnv,
+    }),
     plan(
       'identity',
       [...tsx('server/identity/main.ts'), '--port', String(ports.identity), ...originArgs],
@@ -102,8 +113,9 @@ export function planServices(
     ),
     plan(
       'location',
-      [...tsx('server/location/main.ts'), '--port', String(ports.location), '--store', databaseUrl],
+      [...tsx('server/location/main.ts'), '--port', String(ports.location), '--store', databaseUrl, ...originArgs, '--rights', rights.rightsFile],
       `http://${SERVICE_HOST}:${ports.location}/`,
+      { env: { ...operatorEnv, VORLANIX_LOCATION_KEY_SECRET: rights.keySecret } },
     ),
   ];
 }

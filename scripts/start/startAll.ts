@@ -1,9 +1,11 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { localSettings } from '../../src/settings/localSettings';
 import { checkPort } from './checkPort';
 import { dropBrowserChatter } from './dropBrowserChatter';
 import { parseStartArgs, PORT_SOURCES, START_USAGE, type ServiceName } from './parseStartArgs';
+import { prepareRights, type RightsSettings } from './prepareRights';
 import { localAddresses, mergeSettings, planServices, SETTINGS_VARIABLE, type ServicePlan } from './planServices';
 import { startGroup, stopGroup, type Exit, type ProcessGroup } from './processGroup';
 import { waitUntilAnswers } from './waitUntilAnswers';
@@ -15,7 +17,23 @@ const PARENT_CHECK_MS = 250;
 /** How far above a taken port a free one is looked for, to suggest it. */
 const SUGGESTION_RANGE = 50;
 
+/** The store's own data folder, where the rights file and the services' secrets are kept too. */
+const DATA_FOLDER = '.data';
+
 type PortProblem = { plan: ServicePlan; reason: string };
+
+/**
+ * Who the local store trusts: the app's own lists (the developer's settings or the defaults).
+ * They are checked where the services read them, like every other setting.
+ */
+function rightsSettingsOf(settings: string): RightsSettings {
+  const merged = JSON.parse(settings) as Partial<RightsSettings> & { identityDomain: string };
+  return {
+    identityDomain: merged.identityDomain,
+    administrators: merged.administrators ?? localSettings.administrators,
+    dropManagers: merged.dropManagers ?? localSettings.dropManagers,
+  };
+}
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -90,7 +108,9 @@ export async function startAll(root: string, argv: string[]): Promise<void> {
       return;
     }
     ports = args.ports;
-    plans = planServices(ports, mergeSettings(readOwnSettings(root), ports), process.env, process.stdout.isTTY);
+    const settings = mergeSettings(readOwnSettings(root), ports);
+    const rights = prepareRights(path.join(root, DATA_FOLDER), rightsSettingsOf(settings));
+    plans = planServices(ports, settings, process.env, rights, process.stdout.isTTY);
   } catch (error) {
     console.error(`${(error as Error).message}\n${START_USAGE}`);
     process.exit(2);

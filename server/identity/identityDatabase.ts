@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { generateKeyPairSync, randomBytes, randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Adapter, AdapterPayload, JsonWebKey } from 'oidc-provider';
 
+import { prepareOwnerOnlyFile } from '../files/prepareOwnerOnlyFile';
 import type { IdentityAccount } from './demoAccounts';
 
 const DATABASE_FILE = 'identity.sqlite';
@@ -27,8 +27,9 @@ type ArtifactRow = { payload: string; expires_at: number | null };
  * (then every restart forgets the grants and the refresh tokens die with it).
  */
 export function openIdentityDatabase(dataDir?: string): IdentityDatabase {
-  if (dataDir) mkdirSync(dataDir, { recursive: true });
-  const db = new Database(dataDir ? path.join(dataDir, DATABASE_FILE) : ':memory:');
+  const file = dataDir ? path.join(dataDir, DATABASE_FILE) : ':memory:';
+  if (dataDir) prepareOwnerOnlyFile(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(`
     CREATE TABLE IF NOT EXISTS artifact (

@@ -1,11 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { createRemoteJWKSet, decodeProtectedHeader, jwtVerify } from 'jose';
 
 import { type AccountChoice, browseWithFetch, CookieJar } from './browseWithFetch';
 import { spawnIdentity } from './spawnIdentity';
 import type { RunningIdentity } from './startIdentity';
+import { STORE_AUDIENCE } from './storeAudience';
 
 const ORIGIN = 'http://localhost:8081';
 const CLIENT_ID = 'vorlanix-local';
@@ -13,7 +16,9 @@ const APP_SCOPE = 'openid profile offline_access';
 
 type TokenAnswer = { access_token?: string; refresh_token?: string; id_token?: string; error?: string };
 
-function authorizeUrl(issuer: string, { scope = APP_SCOPE, challenge }: { scope?: string; challenge?: string }) {
+type AuthorizeOptions = { scope?: string; challenge?: string; resource?: string };
+
+function authorizeUrl(issuer: string, { scope = APP_SCOPE, challenge, resource }: AuthorizeOptions) {
   const url = new URL('/authorize', issuer);
   url.search = new URLSearchParams({
     client_id: CLIENT_ID,
@@ -23,6 +28,7 @@ function authorizeUrl(issuer: string, { scope = APP_SCOPE, challenge }: { scope?
     state: 'state-1',
     prompt: 'login',
     ...(challenge ? { code_challenge: challenge, code_challenge_method: 'S256' } : {}),
+    ...(resource ? { resource } : {}),
   }).toString();
   return url.href;
 }
@@ -38,11 +44,16 @@ async function tokenRequest(issuer: string, form: Record<string, string>): Promi
 
 async function signIn(
   issuer: string,
-  { choice = { demo: 'auth0|1002' }, scope, cookies }: { choice?: AccountChoice; scope?: string; cookies?: CookieJar } = {},
+  {
+    choice = { demo: 'auth0|1002' },
+    scope,
+    cookies,
+    resource,
+  }: { choice?: AccountChoice; scope?: string; cookies?: CookieJar; resource?: string } = {},
 ) {
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
-  const back = new URL(await browseWithFetch(authorizeUrl(issuer, { scope, challenge }), ORIGIN, { choice, cookies }));
+  const back = new URL(await browseWithFetch(authorizeUrl(issuer, { scope, challenge, resource }), ORIGIN, { choice, cookies }));
   expect(back.searchParams.get('state')).toBe('state-1');
   const code = back.searchParams.get('code');
   if (!code) throw new Error(`no code in ${back.href}`);
@@ -51,13 +62,14 @@ async function signIn(
     code,
     code_verifier: verifier,
     redirect_uri: ORIGIN,
+    ...(resource ? { resource } : {}),
   });
   expect(status).toBe(200);
   return body;
 }
 
-const refresh = (issuer: string, refreshToken: string) =>
-  tokenRequest(issuer, { grant_type: 'refresh_token', refresh_token: refreshToken, scope: APP_SCOPE });
+const refresh = (issuer: string, refreshToken: string, extra: Record<string, string> = {}) =>
+  tokenRequest(issuer, { grant_type: 'refresh_token', refresh_token: refreshToken, scope: APP_SCOPE, ...extra });
 
 async function userInfo(issuer: string, accessToken: string) {
   const response = await fetch(`${issuer}/userinfo`, { headers: { authorization: `Bearer ${accessToken}` } });
@@ -127,6 +139,30 @@ describe('local identity service', () => {
     expect((await refresh(identity.issuer, rotated.body.refresh_token!)).body.error).toBe('invalid_grant');
   });
 
+  it('gives JWT access tokens for the store on a code exchange and a refresh with the resource', async () => {
+    const scope = `${APP_SCOPE} store`;
+    const signedIn = await signIn(identity.issuer, { scope, resource: STORE_AUDIENCE });
+    const refreshed = await refresh(identity.issuer, signedIn.refresh_token!, { scope, resource: STORE_AUDIENCE });
+    expect(refreshed.status).toBe(200);
+    const keys = createRemoteJWKSet(new URL(`${identity.issuer}/.well-known/jwks.json`));
+    for (const token of [signedIn.access_token!, refreshed.body.access_token!]) {
+      const { payload } = await jwtVerify(token, keys, { issuer: identity.issuer, audience: STORE_AUDIENCE });
+      expect(payload).toMatchObject({ sub: 'auth0|1002', aud: STORE_AUDIENCE, scope: 'store' });
+      expect(payload.exp! - payload.iat!).toBeLessThan(60 * 60);
+      expect(decodeProtectedHeader(token)).toMatchObject({ alg: 'RS256', typ: 'at+jwt' });
+    }
+    // Without the resource the refresh still gives the opaque token that user info takes.
+    const plain = await refresh(identity.issuer, refreshed.body.refresh_token!);
+    expect(await userInfo(identity.issuer, plain.body.access_token!)).toMatchObject({ sub: 'auth0|1002' });
+  });
+
+  it('refuses a resource other than the store', async () => {
+    const challenge = 'x'.repeat(43);
+    const start = authorizeUrl(identity.issuer, { challenge, resource: 'https://elsewhere.example' });
+    const back = new URL(await browseWithFetch(start, ORIGIN, { choice: { demo: 'auth0|1002' } }));
+    expect(back.searchParams.get('error')).toBe('invalid_target');
+  });
+
   it('answers the web app across origins', async () => {
     const tokens = await signIn(identity.issuer);
     const response = await fetch(`${identity.issuer}/userinfo`, {
@@ -160,6 +196,27 @@ describe('local identity service', () => {
       expect(html).not.toMatch(/@import|<link|src=|https?:\/\/(?!127\.0\.0\.1)/);
     }
   });
+
+  it.each([
+    ['discovery', '/.well-known/openid-configuration'],
+    ['an error page', '/authorize?client_id=nobody'],
+    ['the sign-in page', 'sign-in'],
+    ['a refused token request', '/oauth/token'],
+  ])('refuses to be framed on %s', async (_, address) => {
+    let response: Response;
+    if (address === 'sign-in') {
+      const start = await fetch(authorizeUrl(identity.issuer, { challenge: 'x'.repeat(43) }), { redirect: 'manual' });
+      const cookies = new CookieJar();
+      cookies.keep(start);
+      response = await fetch(new URL(start.headers.get('location')!, identity.issuer), { headers: { cookie: cookies.header() } });
+      expect(await response.text()).toMatch(/id="accounts"/);
+    } else {
+      response = await fetch(`${identity.issuer}${address}`, { method: address === '/oauth/token' ? 'POST' : 'GET' });
+      await response.body?.cancel();
+    }
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  });
 });
 
 describe('local identity service without rotation', () => {
@@ -180,13 +237,15 @@ describe('local identity service without rotation', () => {
 });
 
 describe('local identity service with a data folder', () => {
+  let root: string;
   let dataDir: string;
   beforeAll(() => {
-    dataDir = mkdtempSync(path.join(os.tmpdir(), 'vorlanix-identity-'));
+    root = mkdtempSync(path.join(os.tmpdir(), 'vorlanix-identity-'));
+    dataDir = path.join(root, 'identity');
   });
-  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it('keeps refresh tokens and typed accounts across a restart', async () => {
+  it('keeps refresh tokens and typed accounts across a restart, in files only the owner reads', async () => {
     const before = await spawnIdentity({ origins: [ORIGIN], dataDir });
     const tokens = await signIn(before.issuer, { choice: { sub: 'apple|3001', name: 'Ota Šťastný' } });
     await before.close();
@@ -196,6 +255,10 @@ describe('local identity service with a data folder', () => {
       const answer = await refresh(after.issuer, tokens.refresh_token!);
       expect(answer.status).toBe(200);
       expect(await userInfo(after.issuer, answer.body.access_token!)).toMatchObject({ name: 'Ota Šťastný' });
+      expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+      const files = readdirSync(dataDir);
+      expect(files).toEqual(expect.arrayContaining(['identity.sqlite', 'identity.sqlite-wal']));
+      for (const file of files) expect([file, statSync(path.join(dataDir, file)).mode & 0o777]).toEqual([file, 0o600]);
     } finally {
       await after.close();
     }

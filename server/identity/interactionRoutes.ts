@@ -71,7 +71,10 @@ export function interactionRoutes(provider: Provider, database: IdentityDatabase
         if ('error' in account) return sendHtml(ctx, 400, signInPage({ uid, accounts: demoAccounts, error: account.error }));
         database.saveAccount(account);
         const grant = new provider.Grant({ accountId: account.sub, clientId: String(details.params.client_id) });
-        if (details.params.scope) grant.addOIDCScope(details.params.scope);
+        const { resource, scope } = details.params;
+        if (scope) grant.addOIDCScope(scope);
+        // The resource asked at /authorize (the store); granting it here spares a second, consent page.
+        for (const indicator of [resource ?? []].flat()) grant.addResourceScope(String(indicator), scope ?? '');
         const grantId = await grant.save();
         returnTo = await provider.interactionResult(
           ctx.req,

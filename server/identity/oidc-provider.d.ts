@@ -58,6 +58,8 @@ declare module 'oidc-provider' {
     post_logout_redirect_uris?: string[];
   };
 
+  export type ResourceServer = { scope: string; accessTokenFormat?: 'jwt' | 'opaque'; accessTokenTTL?: number; audience?: string };
+
   export type JsonWebKey = { kty: string; kid?: string; use?: string; alg?: string; [parameter: string]: unknown };
 
   export type Configuration = {
@@ -75,11 +77,15 @@ declare module 'oidc-provider' {
     pkce?: { required?: (ctx: KoaContext, client: unknown) => boolean };
     interactions?: { url?: (ctx: KoaContext, interaction: { uid: string }) => Promise<string> };
     routes?: Record<string, string>;
-    ttl?: Record<string, number>;
+    ttl?: Record<string, number | ((ctx: KoaContext, token: { resourceServer?: ResourceServer }, client: unknown) => number)>;
     features?: {
       devInteractions?: { enabled: boolean };
       revocation?: { enabled: boolean };
       userinfo?: { enabled: boolean };
+      resourceIndicators?: {
+        enabled: boolean;
+        getResourceServerInfo?: (ctx: KoaContext, indicator: string, client: unknown) => Promise<ResourceServer>;
+      };
       rpInitiatedLogout?: {
         enabled: boolean;
         logoutSource?: (ctx: KoaContext, form: string) => Promise<void>;
@@ -104,6 +110,7 @@ declare module 'oidc-provider' {
   export class Grant {
     constructor(properties: { accountId: string; clientId: string });
     addOIDCScope(scope: string): void;
+    addResourceScope(resource: string, scope: string): void;
     save(): Promise<string>;
   }
 
@@ -122,6 +129,8 @@ declare module 'oidc-provider' {
       options?: { mergeWithLastSubmission?: boolean },
     ): Promise<string>;
   }
+
+  export const errors: { InvalidTarget: new (description?: string) => Error };
 
   export default Provider;
 }

@@ -7,6 +7,7 @@ import { demoAccounts, type IdentityAccount } from './demoAccounts';
 import { openIdentityDatabase } from './identityDatabase';
 import { interactionRoutes } from './interactionRoutes';
 import { errorPage, loggedOutPage, logoutPage } from './pages';
+import { storeResourceServer } from './storeResourceServer';
 
 const HOST = '127.0.0.1';
 const DAY_S = 24 * 60 * 60;
@@ -35,6 +36,9 @@ export type StartIdentityOptions = {
    */
   rotateRefreshTokens?: boolean;
 };
+
+// No page of the service may be framed by another site (clickjacking of the sign-in buttons).
+const FRAMING_HEADERS = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 export type RunningIdentity = { issuer: string; port: number; close(): Promise<void> };
 
@@ -89,7 +93,10 @@ export async function startIdentity(options: StartIdentityOptions): Promise<Runn
   if (origins.length === 0) throw new Error('at least one app origin is needed');
 
   let handle: (req: IncomingMessage, res: ServerResponse) => void = (_req, res) => res.writeHead(503).end();
-  const server = createServer((req, res) => handle(req, res));
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(name, value);
+    handle(req, res);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, HOST, () => resolve());
@@ -137,10 +144,12 @@ export async function startIdentity(options: StartIdentityOptions): Promise<Runn
       revocation: '/oauth/revoke',
       jwks: '/.well-known/jwks.json',
     },
-    ttl: TTL,
+    // A function, so that a resource server's own lifetime (the store's tokens) takes effect.
+    ttl: { ...TTL, AccessToken: (_ctx, token) => token.resourceServer?.accessTokenTTL ?? TTL.AccessToken },
     features: {
       devInteractions: { enabled: false },
       revocation: { enabled: true },
+      resourceIndicators: { enabled: true, getResourceServerInfo: storeResourceServer },
       rpInitiatedLogout: {
         enabled: true,
         async logoutSource(ctx, form) {

@@ -21,10 +21,10 @@ afterEach(() => {
   store.failWhen = undefined;
 });
 
-type UploadOptions = { token?: string | null; query?: string; method?: string; path?: string };
+type UploadOptions = { token?: string | null; query?: string; method?: string; path?: string; to?: RunningLocationService };
 
-async function upload(body: unknown, { token = TOKEN, query = '', method = 'POST', path = 'api/location' }: UploadOptions = {}) {
-  const response = await fetch(`${service.url}${path}${query}`, {
+async function upload(body: unknown, { token = TOKEN, query = '', method = 'POST', path = 'api/location', to = service }: UploadOptions = {}) {
+  const response = await fetch(`${to.url}${path}${query}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token === null ? {} : { token }) },
     body: method === 'GET' ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
@@ -128,11 +128,38 @@ describe('the location service', () => {
     expect(await recordOf('auth0|t5')).toMatchObject({ latitude: 12, date: '2024-05-01T10:00:12+02:00' });
   });
 
+  it('ends at the newest position in each of 5 bursts of uploads that arrive right after a start, every write conditional', async () => {
+    // One order per burst, none of them sorted; the newest is second 12.
+    const orders = [
+      [7, 3, 12, 1, 9, 5, 11, 2, 8, 4, 10, 6],
+      [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1],
+      [1, 12, 2, 11, 3, 10, 4, 9, 5, 8, 6, 7],
+      [6, 5, 4, 3, 2, 1, 12, 11, 10, 9, 8, 7],
+      [2, 4, 6, 8, 10, 12, 1, 3, 5, 7, 9, 11],
+    ];
+    const kept: unknown[] = [];
+    for (const [burst, seconds] of orders.entries()) {
+      const userId = `auth0|burst${burst}`;
+      const fresh = await startLocationService({ port: 0, storeUrl: store.url, storeToken: store.token, token: TOKEN });
+      const sentBefore = store.received.length;
+      try {
+        const time = (second: number) => `2024-05-01T08:00:${String(second).padStart(2, '0')}Z`;
+        await Promise.all(seconds.map((second) => upload(at(userId, second, time(second)), { to: fresh })));
+      } finally {
+        await fresh.close();
+      }
+      const writes = store.received.slice(sentBefore).filter((request) => request.method === 'PUT');
+      const plainWrites = writes.filter((write) => write.headers['if-match'] === undefined && write.headers['if-none-match'] === undefined);
+      kept.push({ latitude: (await recordOf(userId)).latitude, plainWrites: plainWrites.length });
+    }
+    expect(kept).toEqual(orders.map(() => ({ latitude: 12, plainWrites: 0 })));
+  });
+
   it('answers a request line no URL parser takes with 400 and keeps serving', async () => {
     const { port } = service;
     const reply = await new Promise<string>((resolve, reject) => {
       let text = '';
-      const socket = connect(port, '127.0.0.1', () => socket.write('POST http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+      const socket = connect(port, '127.0.0.1', () => socket.write(`POST http://[ HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`));
       socket.on('data', (chunk) => (text += chunk.toString()));
       socket.on('end', () => resolve(text));
       socket.on('error', reject);

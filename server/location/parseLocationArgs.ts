@@ -2,14 +2,19 @@ import { parseArgs } from 'node:util';
 
 import { getSettings } from '@/settings';
 
+import { readRights } from '../auth/readRights';
+import { DEFAULT_ORIGINS } from '../store/startStore';
+import type { LocationServiceOptions } from './startLocationService';
+
 export const DEFAULT_PORT = 4012;
 export const LOCATION_USAGE =
-  'Usage: npm run location -- [--port <port>] [--host <address>] [--store <store url>] [--store-token <token>] [--token <upload token>]';
+  'Usage: npm run location -- [--port <port>] [--host <address>] [--store <store url>] [--store-token <token>] [--origin <url>]... [--allowed-host <name>]... ' +
+  '([--token <upload token>] | --rights <file> [--key-secret <secret>])';
 
-export type LocationArgs = { port: number; host: string; storeUrl: string; storeToken: string; token: string };
+export type LocationArgs = LocationServiceOptions & { port: number; host: string };
 
 /** Reads the command line of `npm run location`; the defaults are the local development settings. */
-export function parseLocationArgs(args: readonly string[]): LocationArgs {
+export function parseLocationArgs(args: readonly string[], environment: Readonly<Record<string, string | undefined>> = process.env): LocationArgs {
   const { values } = parseArgs({
     args: [...args],
     options: {
@@ -17,7 +22,11 @@ export function parseLocationArgs(args: readonly string[]): LocationArgs {
       host: { type: 'string' },
       store: { type: 'string' },
       'store-token': { type: 'string' },
+      origin: { type: 'string', multiple: true },
+      'allowed-host': { type: 'string', multiple: true },
       token: { type: 'string' },
+      rights: { type: 'string' },
+      'key-secret': { type: 'string' },
     },
     strict: true,
     allowPositionals: false,
@@ -28,12 +37,23 @@ export function parseLocationArgs(args: readonly string[]): LocationArgs {
   }
   const storeUrl = values.store ?? getSettings().databaseUrl;
   if (!/^https?:\/\/.+\/$/.test(storeUrl)) throw new Error(`--store must be an http(s) URL ending with "/", not ${JSON.stringify(storeUrl)}`);
-  return {
+  const common = {
     port,
     host: values.host ?? '127.0.0.1',
     storeUrl,
-    storeToken: values['store-token'] ?? getSettings().databaseToken,
-    // The environment keeps a real token out of the process list.
-    token: values.token ?? process.env.VORLANIX_LOCATION_TOKEN ?? getSettings().locationUploadToken,
+    // The store's operator key is better kept out of the process list too.
+    storeToken: values['store-token'] ?? environment.VORLANIX_STORE_TOKEN ?? getSettings().databaseToken,
+    origins: values.origin ?? DEFAULT_ORIGINS,
+    allowedHosts: values['allowed-host'] ?? [],
   };
+  if (values.rights === undefined) {
+    if (values['key-secret'] !== undefined) throw new Error('--key-secret is for member keys: give --rights too');
+    // The environment keeps a real token out of the process list.
+    return { ...common, token: values.token ?? environment.VORLANIX_LOCATION_TOKEN ?? getSettings().locationUploadToken };
+  }
+  if (values.token !== undefined) throw new Error('--token is the shared upload token: with --rights uploads carry members\' keys');
+  const keySecret = values['key-secret'] ?? environment.VORLANIX_LOCATION_KEY_SECRET;
+  if (!keySecret) throw new Error('--rights needs a key secret: --key-secret or VORLANIX_LOCATION_KEY_SECRET');
+  const { identityDomain, databaseAudience } = readRights(values.rights);
+  return { ...common, rights: { identityDomain, databaseAudience }, keySecret };
 }

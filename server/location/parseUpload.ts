@@ -39,21 +39,26 @@ function readTrackerLocation(location: unknown): Position | string {
   return readPosition(location.coords.latitude, location.coords.longitude, location.timestamp);
 }
 
-function readUserId(value: unknown): string | undefined {
+/** A user id the store can keep as a record id, or undefined. */
+export function readUserId(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '' || value.length > MAX_USER_ID_LENGTH) return undefined;
   // Becomes the record's id in the store, which refuses these.
   if (value === '.' || value === '..' || value.includes('/') || CONTROL_CHARACTER.test(value)) return undefined;
   return value;
 }
 
+/** The user id an upload names: the query's `userId`, else the body's. */
+export function namedUserId(body: unknown, queryUserId: string | null): unknown {
+  return queryUserId ?? (isFields(body) ? body.userId : undefined);
+}
+
 /**
- * Reads an upload: the tracker's JSON (one location, or a batch of them, whose latest counts) or a
- * plain `{ latitude, longitude, date }`; `userId` from the query, else from the body. Gives the
- * reason as text when the upload is refused.
+ * Reads an upload for `userId`: the tracker's JSON (one location, or a batch of them, whose latest
+ * counts) or a plain `{ latitude, longitude, date }`. Gives the reason as text when the upload is refused.
  */
-export function parseUpload(body: unknown, queryUserId: string | null, now: number): Upload | string {
+export function parseUpload(body: unknown, userIdGiven: unknown, now: number): Upload | string {
   if (!isFields(body)) return 'the body must be a JSON object';
-  const userId = readUserId(queryUserId ?? body.userId);
+  const userId = readUserId(userIdGiven);
   if (userId === undefined) return 'userId must be a user id';
 
   let position: Position | string;

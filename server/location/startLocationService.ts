@@ -1,9 +1,12 @@
 import { createServer } from 'node:http';
 
-import { zembraClient } from '@/api/zembraClient';
+import { zembraClient, type ZembraClient } from '@/api/zembraClient';
 
+import { createTokenVerifier } from '../auth/createTokenVerifier';
+import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
-import { createLocationHandler } from './createLocationHandler';
+import { createLocationHandler, type UploadAccess } from './createLocationHandler';
+import { createUploadKeys } from './createUploadKeys';
 
 export type LocationServiceOptions = {
   /** 0 takes a free port. */
@@ -11,10 +14,20 @@ export type LocationServiceOptions = {
   host?: string;
   /** Base URL of the document store, ending with "/". */
   storeUrl: string;
-  /** The store's `Zembra-Token`. */
+  /** The store's `Zembra-Token` (its operator key when the store runs with rights). */
   storeToken: string;
-  /** What uploads must carry in the header `token` (the app's `locationUploadToken`). */
-  token: string;
+  /** What uploads must carry in the header `token` (the app's `locationUploadToken`); unused with `rights`. */
+  token?: string;
+  /** Rights on: uploads carry members' own keys, given for member tokens of this identity service and audience. */
+  rights?: { identityDomain: string; databaseAudience: string };
+  /** The secret the members' keys are made with; needed with `rights`. */
+  keySecret?: string;
+  /** Web origins whose pages may upload or ask for a key; none unless told (the trackers send no `Origin`). */
+  origins?: readonly string[];
+  /** Names besides the listening address that `Host` may carry ("name" or "name:port"). */
+  allowedHosts?: readonly string[];
+  /** Open connections at most; MAX_CONNECTIONS unless told otherwise. */
+  maxConnections?: number;
 };
 
 export type RunningLocationService = {
@@ -24,11 +37,23 @@ export type RunningLocationService = {
   close(): Promise<void>;
 };
 
+function accessOf({ token, rights, keySecret }: LocationServiceOptions): UploadAccess {
+  if (rights === undefined) {
+    if (!token) throw new Error('The location service needs a non-empty token');
+    return { kind: 'sharedToken', token };
+  }
+  if (!keySecret) throw new Error('The location service needs a key secret to run with rights');
+  return { kind: 'memberKeys', keys: createUploadKeys(keySecret), verifyMemberToken: createTokenVerifier(rights) };
+}
+
 /** Starts the location service over HTTP; resolves once it listens. */
 export async function startLocationService(options: LocationServiceOptions): Promise<RunningLocationService> {
-  const { port = 0, host = '127.0.0.1', storeUrl, storeToken, token } = options;
-  if (token === '') throw new Error('The location service needs a non-empty token');
-  const handle = createLocationHandler({ client: zembraClient({ server: storeUrl, token: storeToken }), token });
-  const server = createServer((request, response) => void handle(request, response));
-  return listen(server, port, host);
+  const { port = 0, host = '127.0.0.1', storeUrl, storeToken, origins = [] } = options;
+  const access = accessOf(options);
+  // Every write is conditional, the first ones after a start too, before any answer has shown
+  // the store's version tags: a record's first uploads arrive at once as often as later ones.
+  const client: ZembraClient = { ...zembraClient({ server: storeUrl, token: storeToken }), sendsVersionTags: () => true };
+  const handle = createLocationHandler({ client, access, origins });
+  const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
+  return listen(createServer(listener), port, host, undefined, { maxConnections: options.maxConnections });
 }

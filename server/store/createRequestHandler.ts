@@ -1,11 +1,15 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Rights } from '../auth/readRights';
+import { writeParts } from '../http/writeParts';
 import { createTokenCheck } from './createTokenCheck';
 import { isJsonObject } from './JsonValue';
 import { nestingDepth } from './nestingDepth';
 import type { Storage } from './openStorage';
 import { parseSelection } from './parseSelection';
 import { readBody } from './readBody';
+import { createRightsGate } from './rights/createRightsGate';
+import { checkRecordLimit } from './recordLimits';
 import { selectRecords } from './selectRecords';
 import { StoreError } from './StoreError';
 import { etagOf, etagOfStored, parsePrecondition } from './versionTags';
@@ -25,14 +29,17 @@ export type RequestHandlerOptions = {
   /** Web origins whose browsers may call the store. */
   origins: readonly string[];
   onRequest?: (request: StoreRequest) => void;
+  /** The rights mode: members act with their own tokens by these rights; `token` is the operator key. */
+  rights?: Rights;
 };
 
-type Answer = { status: number; text: string; headers?: Record<string, string> };
+/** `parts`, when given, is sent in turn instead of `text`. */
+type Answer = { status: number; text: string; headers?: Record<string, string>; parts?: Iterable<string> };
 
 const COLLECTION_NAME = /^[A-Za-z0-9_-]+$/;
 const PREFLIGHT_MAX_AGE_S = 600;
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE';
-const ALLOWED_HEADERS = 'Content-Type, Zembra-Token, If-Match, If-None-Match';
+const ALLOWED_HEADERS = 'Content-Type, Zembra-Token, Authorization, If-Match, If-None-Match';
 const EXPOSED_HEADERS = 'ETag';
 // Browsers would keep ETag'd answers and revalidate them behind the app's back.
 const CACHE_CONTROL = 'no-store';
@@ -94,7 +101,7 @@ function parseRoute(url: string): Route {
   return { collection, id, search: question < 0 ? '' : url.slice(question + 1) };
 }
 
-async function readRecordBody(request: IncomingMessage, keep: (body: string) => void) {
+async function readRecordBody(request: IncomingMessage, collection: string, keep: (body: string) => void) {
   const body = await readBody(request);
   keep(body);
   let value: unknown;
@@ -107,6 +114,7 @@ async function readRecordBody(request: IncomingMessage, keep: (body: string) => 
   if (nestingDepth(value, MAX_RECORD_DEPTH) > MAX_RECORD_DEPTH) {
     throw new StoreError(400, `records nest at most ${MAX_RECORD_DEPTH} levels deep`);
   }
+  checkRecordLimit(collection, value);
   return value;
 }
 
@@ -115,6 +123,7 @@ const notAllowed = (allowed: string) => failure(405, 'method not allowed here', 
 /** The store's HTTP contract over a storage. */
 export function createRequestHandler(storage: Storage, options: RequestHandlerOptions) {
   const isTokenValid = createTokenCheck(options.token);
+  const gate = options.rights && createRightsGate(storage, options.rights, options.token);
 
   async function answer(request: IncomingMessage, keepBody: (body: string) => void): Promise<Answer> {
     const method = request.method ?? '';
@@ -131,31 +140,40 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
         },
       };
     }
-    if (!isTokenValid(request.headers['zembra-token'])) return failure(401, 'missing or wrong Zembra-Token');
+    if (!gate && !isTokenValid(request.headers['zembra-token'])) return failure(401, 'missing or wrong Zembra-Token');
+    // In the rights mode: the member the request acts for, or undefined for the operator key.
+    const member = await gate?.identify(request.headers);
 
     const { collection, id, search } = parseRoute(request.url ?? '');
+    member?.admit(method, collection);
     if (id === undefined) {
       if (method === 'GET') {
-        return { status: 200, text: selectRecords(storage, collection, parseSelection(parseParameters(search))) };
+        const selection = parseSelection(parseParameters(search));
+        return { status: 200, text: '', parts: member ? member.select(collection, selection) : selectRecords(storage, collection, selection) };
       }
-      if (method === 'POST') return json(200, storage.addRecord(collection, await readRecordBody(request, keepBody)));
+      if (method === 'POST') {
+        const record = await readRecordBody(request, collection, keepBody);
+        return json(200, member ? member.add(collection, record) : storage.addRecord(collection, record));
+      }
       return notAllowed('GET, POST');
     }
     if (method === 'GET') {
-      const body = storage.readRecord(collection, id);
+      const body = member ? member.read(collection, id) : storage.readRecord(collection, id);
       return body === undefined ? json(200, null) : { status: 200, text: body, headers: { ETag: etagOfStored(body) } };
     }
     if (method === 'PUT') {
       const precondition = parsePrecondition(request.headers);
-      const record = await readRecordBody(request, keepBody);
-      if (precondition === undefined) storage.writeRecord(collection, id, record);
+      const record = await readRecordBody(request, collection, keepBody);
+      if (member) {
+        if (!member.write(collection, id, record, precondition)) return failure(412, 'the stored record does not meet If-Match / If-None-Match');
+      } else if (precondition === undefined) storage.writeRecord(collection, id, record);
       else if (!storage.writeRecordIf(collection, id, record, precondition)) {
         return failure(412, 'the stored record does not meet If-Match / If-None-Match');
       }
       // The stored text parses back to this very record, so its tag is the one a read will give.
       return { ...json(200, id), headers: { ETag: etagOf(record) } };
     }
-    if (method === 'DELETE') return json(200, storage.deleteRecord(collection, id));
+    if (method === 'DELETE') return json(200, member ? member.remove(collection, id) : storage.deleteRecord(collection, id));
     return notAllowed('GET, PUT, DELETE');
   }
 
@@ -166,7 +184,7 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
       result = await answer(request, (text) => (body = text));
     } catch (error) {
       if (error instanceof StoreError) {
-        result = failure(error.status, error.message, error.status === 413 ? { Connection: 'close' } : undefined);
+        result = failure(error.status, error.message, error.status === 413 ? { Connection: 'close', ...error.headers } : error.headers);
       } else {
         console.error('Document store: request failed', error);
         result = failure(500, 'internal error');
@@ -182,7 +200,16 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
       headers['Access-Control-Allow-Origin'] = origin;
       headers['Access-Control-Expose-Headers'] = EXPOSED_HEADERS;
     }
-    if (result.text !== '') headers['Content-Type'] = 'application/json; charset=utf-8';
-    response.writeHead(result.status, headers).end(result.text);
+    if (result.text !== '' || result.parts) headers['Content-Type'] = 'application/json; charset=utf-8';
+    if (!result.parts) {
+      response.writeHead(result.status, headers).end(result.text);
+      return;
+    }
+    response.writeHead(result.status, headers);
+    await writeParts(response, result.parts).catch((error: unknown) => {
+      // The status is out already: only a cut-off answer can tell the client.
+      console.error('Document store: answer failed', error);
+      response.destroy();
+    });
   };
 }

@@ -24,6 +24,17 @@ const shapes: [string, string, object, string][] = [
   ['getDocuments', 'vorlanix-document', { userId: 'auth0|1002' }, 'records_by_user_id_text'],
 ];
 
+it('keeps its data in files only the owner reads, in a folder it makes for the owner alone', () => {
+  const folder = path.join(dataDir, 'owner-only');
+  const storage = openStorage({ dataDir: folder });
+  storage.writeRecord('user', 'auth0|1', { name: 'Eva' });
+  const files = fs.readdirSync(folder);
+  expect(files).toEqual(expect.arrayContaining(['store.sqlite', 'store.sqlite-wal', 'store.sqlite-shm']));
+  expect(fs.statSync(folder).mode & 0o777).toBe(0o700);
+  for (const file of files) expect([file, fs.statSync(path.join(folder, file)).mode & 0o777]).toEqual([file, 0o600]);
+  storage.close();
+});
+
 describe('field indexes', () => {
   it.each(shapes)('%s searches its index, and scans the collection without indexes', (_name, collection, query, index) => {
     const indexed = openStorage({ dataDir });

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { prepareOwnerOnlyFile } from '../files/prepareOwnerOnlyFile';
 import type { SqlFilter } from './buildSqlFilter';
 import { DERIVED_COLUMNS, FIELD_INDEXES, deriveColumns } from './indexedFields';
 import type { JsonObject } from './JsonValue';
@@ -12,6 +12,8 @@ const NEW_ID_BYTES = 12;
 const BUSY_TIMEOUT_MS = 5000;
 // Far more query shapes than the app sends; see `prepared`.
 const MAX_CACHED_STATEMENTS = 200;
+// Characters of record JSON read from SQLite at a time by `iterateRows`.
+const ROW_BATCH_CHARS = 8 * 1024 * 1024;
 
 export type StorageOptions = {
   dataDir: string;
@@ -32,6 +34,8 @@ export type Storage = {
   writeRecord(collection: string, id: string, record: JsonObject): void;
   /** `writeRecord` when the precondition holds, checked and written in one transaction; whether it wrote. */
   writeRecordIf(collection: string, id: string, record: JsonObject, holds: Precondition): boolean;
+  /** Runs `work` as one transaction that holds the write lock from its first read on. */
+  transaction<T>(work: () => T): T;
   /** Adds a record under a new unique id and gives the id. */
   addRecord(collection: string, record: JsonObject): string;
   /** Adds many records in one transaction (bulk loading). */
@@ -40,6 +44,11 @@ export type Storage = {
   deleteRecord(collection: string, id: string): boolean;
   /** Rows picked by the filter in insertion order; `page` is applied only when given. */
   findRows(filter: SqlFilter, page?: Page): StoredRow[];
+  /**
+   * The rows of `findRows`, read a batch at a time, so that a long answer is never held whole
+   * and the caller may wait between rows. Writes meanwhile may show in rows not yet read.
+   */
+  iterateRows(filter: SqlFilter, page: Page): Iterable<StoredRow>;
   countRecords(): number;
   /** SQLite's plan for the filter's query, one line per step. */
   explain(filter: SqlFilter): string[];
@@ -60,14 +69,17 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS records_in_order ON records (collection);
 `;
 
-function newId(): string {
+/** A new record id, as the store makes them (24 hex digits). */
+export function newRecordId(): string {
   return randomBytes(NEW_ID_BYTES).toString('hex');
 }
 
 /** Opens (creating when needed) the store's one database file inside `dataDir`. */
 export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Storage {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE_NAME));
+  // Members' data: readable by the owner only, the -wal and -shm files too (SQLite gives them the file's mode).
+  const file = path.join(dataDir, DATABASE_FILE_NAME);
+  prepareOwnerOnlyFile(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // FULL: each commit reaches the disk before the answer goes out, so it survives a kill or power cut.
   db.pragma('synchronous = FULL');
@@ -110,11 +122,22 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
     return `SELECT seq, id, body FROM records WHERE ${filter.where} ORDER BY seq${page ? ' LIMIT ? OFFSET ?' : ''}`;
   };
 
+  const findRows = (filter: SqlFilter, page?: Page): StoredRow[] => {
+    const statement = prepared(selectSql(filter, page));
+    if (!filter.hasFieldTerms) {
+      const pageParams = page ? [page.limit ?? -1, page.skip] : [];
+      return statement.all(...filter.params, ...pageParams) as StoredRow[];
+    }
+    const rows = (statement.all(...filter.params) as StoredRow[]).sort((a, b) => a.seq - b.seq);
+    if (!page) return rows;
+    return rows.slice(page.skip, page.limit === undefined ? undefined : page.skip + page.limit);
+  };
+
   const addOne = (collection: string, record: JsonObject): string => {
     const body = JSON.stringify(record);
     const derived = deriveColumns(record);
     for (;;) {
-      const id = newId();
+      const id = newRecordId();
       try {
         insert.run(collection, id, body, ...derived);
         return id;
@@ -124,6 +147,31 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
       }
     }
   };
+  // An open SQLite iterator blocks the connection, so each batch is read to its end before it is given.
+  function* iterateRows(filter: SqlFilter, page: Page): Generator<StoredRow> {
+    if (filter.hasFieldTerms) {
+      yield* findRows(filter, page);
+      return;
+    }
+    const statement = prepared(`SELECT seq, id, body FROM records WHERE ${filter.where} AND seq > ? ORDER BY seq LIMIT ? OFFSET ?`);
+    let afterSeq = 0;
+    let offset = page.skip;
+    let left = page.limit ?? Infinity;
+    while (left > 0) {
+      const batch: StoredRow[] = [];
+      let chars = 0;
+      for (const row of statement.iterate(...filter.params, afterSeq, Number.isFinite(left) ? left : -1, offset) as Iterable<StoredRow>) {
+        batch.push(row);
+        chars += row.body.length;
+        if (chars >= ROW_BATCH_CHARS) break;
+      }
+      if (batch.length === 0) return;
+      yield* batch;
+      afterSeq = batch[batch.length - 1].seq;
+      offset = 0;
+      left -= batch.length;
+    }
+  }
   const writeOne = (collection: string, id: string, record: JsonObject) => {
     upsert.run(collection, id, JSON.stringify(record), ...deriveColumns(record));
   };
@@ -142,19 +190,12 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
     writeRecord: writeOne,
     // IMMEDIATE takes the write lock before the read, so no other connection writes in between.
     writeRecordIf: (collection, id, record, holds) => writeIf.immediate(collection, id, record, holds),
+    transaction: (work) => db.transaction(work).immediate(),
     addRecord: addOne,
     addRecords: (collection, records) => addMany(collection, records),
     deleteRecord: (collection, id) => remove.run(collection, id).changes > 0,
-    findRows: (filter, page) => {
-      const statement = prepared(selectSql(filter, page));
-      if (!filter.hasFieldTerms) {
-        const pageParams = page ? [page.limit ?? -1, page.skip] : [];
-        return statement.all(...filter.params, ...pageParams) as StoredRow[];
-      }
-      const rows = (statement.all(...filter.params) as StoredRow[]).sort((a, b) => a.seq - b.seq);
-      if (!page) return rows;
-      return rows.slice(page.skip, page.limit === undefined ? undefined : page.skip + page.limit);
-    },
+    findRows,
+    iterateRows,
     countRecords: () => count.get()!.total,
     explain: (filter) =>
       (db.prepare(`EXPLAIN QUERY PLAN ${selectSql(filter)}`).all(...filter.params) as { detail: string }[]).map(

@@ -3,14 +3,19 @@ import { parseArgs } from 'node:util';
 
 import { getSettings } from '@/settings';
 
+import { readRights, type Rights } from '../auth/readRights';
 import { DEFAULT_HOST, DEFAULT_ORIGINS } from './startStore';
 
 export const DEFAULT_PORT = 4010;
 /** `.data/` at the repository root. */
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data');
 
+/** Where the store's token may come from instead of `--token`, kept out of the process list. */
+export const STORE_TOKEN_VARIABLE = 'VORLANIX_STORE_TOKEN';
+
 export const STORE_USAGE =
-  'Usage: npm run store -- [--port <port>] [--data <dir>] [--token <token>] [--host <address>] [--origin <url>]... [--seed] [--no-indexes]';
+  'Usage: npm run store -- [--port <port>] [--data <dir>] [--token <token>] [--host <address>] [--origin <url>]... [--allowed-host <name>]... [--seed] [--no-indexes] [--rights <file>]' +
+  `\nThe token may also come from ${STORE_TOKEN_VARIABLE}; with --rights it is the operator key and must be given.`;
 
 export type StoreArgs = {
   port: number;
@@ -18,12 +23,15 @@ export type StoreArgs = {
   dataDir: string;
   token: string;
   origins: readonly string[];
+  allowedHosts: readonly string[];
   shouldSeed: boolean;
   hasIndexes: boolean;
+  /** Given with `--rights`: the rights mode. */
+  rights?: Rights;
 };
 
 /** Reads the command line of `npm run store`; throws with a readable message on anything unknown. */
-export function parseStoreArgs(args: readonly string[]): StoreArgs {
+export function parseStoreArgs(args: readonly string[], env: Readonly<Record<string, string | undefined>> = process.env): StoreArgs {
   const { values } = parseArgs({
     args: [...args],
     options: {
@@ -32,8 +40,10 @@ export function parseStoreArgs(args: readonly string[]): StoreArgs {
       data: { type: 'string' },
       token: { type: 'string' },
       origin: { type: 'string', multiple: true },
+      'allowed-host': { type: 'string', multiple: true },
       seed: { type: 'boolean' },
       'no-indexes': { type: 'boolean' },
+      rights: { type: 'string' },
     },
     strict: true,
     allowPositionals: false,
@@ -42,13 +52,19 @@ export function parseStoreArgs(args: readonly string[]): StoreArgs {
   if (!Number.isInteger(port) || port < 0 || port > 65535 || values.port === '') {
     throw new Error(`--port must be a port number, not ${JSON.stringify(values.port)}`);
   }
+  const token = values.token ?? (env[STORE_TOKEN_VARIABLE] || undefined);
+  if (values.rights !== undefined && token === undefined) {
+    throw new Error(`--rights needs an operator key: --token or ${STORE_TOKEN_VARIABLE}`);
+  }
   return {
     port,
     host: values.host ?? DEFAULT_HOST,
     dataDir: values.data === undefined ? DEFAULT_DATA_DIR : path.resolve(values.data),
-    token: values.token ?? getSettings().databaseToken,
+    token: token ?? getSettings().databaseToken,
     origins: values.origin ?? DEFAULT_ORIGINS,
+    allowedHosts: values['allowed-host'] ?? [],
     shouldSeed: values.seed ?? false,
     hasIndexes: !(values['no-indexes'] ?? false),
+    ...(values.rights === undefined ? {} : { rights: readRights(path.resolve(values.rights)) }),
   };
 }

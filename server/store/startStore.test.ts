@@ -249,7 +249,7 @@ describe('access', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(ORIGIN);
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Zembra-Token, If-Match, If-None-Match');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Zembra-Token, Authorization, If-Match, If-None-Match');
 
     const stranger = await call('OPTIONS', 'api/user', { token: null, headers: { ...headers, Origin: 'http://evil.example' } });
     expect(stranger.status).toBe(403);

@@ -1,5 +1,9 @@
 import { createServer } from 'node:http';
 
+import { localSettings } from '@/settings';
+
+import type { Rights } from '../auth/readRights';
+import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
 import { createRequestHandler, type StoreRequest } from './createRequestHandler';
 import { openStorage } from './openStorage';
@@ -17,10 +21,19 @@ export type StoreOptions = {
   host?: string;
   /** Folder of the database file, created when missing. */
   dataDir: string;
-  /** The value every request must carry in `Zembra-Token`. */
+  /** The value every request must carry in `Zembra-Token`; in the rights mode, the operator key. */
   token: string;
+  /**
+   * The rights mode: members send their own tokens (`Authorization: Bearer`) and may do what
+   * the rules let their role; only `token` has every right.
+   */
+  rights?: Rights;
   /** Exact web origins allowed to call from a browser ("*" is not accepted). */
   origins?: readonly string[];
+  /** Names besides the listening address that `Host` may carry ("name" or "name:port"). */
+  allowedHosts?: readonly string[];
+  /** Open connections at most; MAX_CONNECTIONS unless told otherwise. */
+  maxConnections?: number;
   /** false runs without the field indexes (full collection scans), for the benchmark. */
   hasIndexes?: boolean;
   /** Sees every request as received, before it is answered. */
@@ -40,14 +53,19 @@ export type { StoreRequest };
 export async function startStore(options: StoreOptions): Promise<RunningStore> {
   const { port = 0, host = DEFAULT_HOST, dataDir, token, origins = DEFAULT_ORIGINS, hasIndexes = true } = options;
   if (token === '') throw new Error('The document store needs a non-empty token');
+  // The app's shipped token is public: as the operator key it would give everyone every right.
+  if (options.rights && token === localSettings.databaseToken) {
+    throw new Error("The rights mode needs an operator key of its own, not the app's databaseToken");
+  }
   const badOrigin = origins.find((origin) => !WEB_ORIGIN.test(origin));
   if (badOrigin !== undefined) throw new Error(`Not a web origin: ${JSON.stringify(badOrigin)}`);
 
   const storage = openStorage({ dataDir, hasIndexes });
-  const handle = createRequestHandler(storage, { token, origins, onRequest: options.onRequest });
-  const server = createServer((request, response) => void handle(request, response));
   try {
-    return await listen(server, port, host, () => storage.close());
+    const handle = createRequestHandler(storage, { token, origins, onRequest: options.onRequest, rights: options.rights });
+    const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
+    const server = createServer(listener);
+    return await listen(server, port, host, () => storage.close(), { maxConnections: options.maxConnections });
   } catch (error) {
     storage.close();
     throw error;

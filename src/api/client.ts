@@ -1,5 +1,6 @@
 import { getSettings, onSettingsChange } from '@/settings';
 
+import { getMemberToken, renewMemberToken } from './storeAuth';
 import { zembraClient, type ZembraClient } from './zembraClient';
 
 let client: ZembraClient | undefined;
@@ -12,8 +13,12 @@ onSettingsChange(() => {
 /** The app's one document store client, made on first use from the settings. */
 export function getClient(): ZembraClient {
   if (!client) {
-    const { databaseUrl, databaseToken } = getSettings();
-    client = zembraClient({ server: databaseUrl, token: databaseToken });
+    const { databaseUrl, databaseToken, databaseAudience } = getSettings();
+    client = zembraClient({
+      server: databaseUrl,
+      ...(databaseToken === '' ? {} : { token: databaseToken }),
+      ...(databaseAudience === '' ? {} : { memberToken: { get: getMemberToken, renew: renewMemberToken } }),
+    });
   }
   return client;
 }

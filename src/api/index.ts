@@ -6,10 +6,20 @@ export {
   CONFLICT_STATUS,
   type ZembraClient,
   type ZembraConfig,
+  type MemberTokenSource,
   type SelectOptions,
   type VersionedRead,
   type WriteCondition,
 } from './zembraClient';
+export {
+  getMemberToken,
+  renewMemberToken,
+  beginMemberSession,
+  holdMemberToken,
+  endMemberSession,
+  MEMBER_TOKEN_RENEWAL_MARGIN_MS,
+  type MemberToken,
+} from './storeAuth';
 export { changeRecord, MAX_CHANGE_ATTEMPTS, type RecordChange, type ChangeOptions } from './changeRecord';
 export { versionTag, canonicalJson } from './versionTag';
 export { toDateText, getDayStart, getDayEnd } from '@/lib/dateText';

@@ -1,7 +1,15 @@
+/** Where the member's own token for the store comes from, sent as a bearer token. */
+export type MemberTokenSource = {
+  get(): Promise<string | undefined>;
+  /** After the store refused `refused` (401): a token to try once more with, or nothing. */
+  renew(refused: string | undefined): Promise<string | undefined>;
+};
+
 export type ZembraConfig = {
   /** Base URL ending with "/"; request paths are appended directly. */
   server?: string;
   token?: string;
+  memberToken?: MemberTokenSource;
 };
 
 /** Stands for a file inside a record; `url` is a data URL for a new file. */
@@ -41,6 +49,7 @@ export type WriteCondition = { ifMatch: string } | { ifNoneMatch: '*' };
 /** The status of a conditional write that found another version than it expected. */
 export const CONFLICT_STATUS = 412;
 const HTTP_NOT_FOUND = 404;
+const HTTP_UNAUTHORIZED = 401;
 
 const DEFAULT_SERVER = 'http://localhost/';
 const FLAG = 'zembra-client=true';
@@ -78,7 +87,7 @@ function optionsQuery(options: Record<string, unknown>): string {
   return parts === '' ? `?${FLAG}&query=${param(options)}` : `?${FLAG}${parts}`;
 }
 
-/** Client of the JSON document store: one request per operation, no cache, no retry. */
+/** Client of the JSON document store: one request per operation, no cache, no retry but one after a refused member token. */
 export function zembraClient(config: ZembraConfig = {}) {
   const server = config.server ?? DEFAULT_SERVER;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -89,11 +98,24 @@ export function zembraClient(config: ZembraConfig = {}) {
   let hasSentTags = false;
 
   async function send(method: string, path: string, body?: unknown, extraHeaders?: Record<string, string>): Promise<{ text: string; headers: Headers }> {
-    const response = await fetch(`${server}api/${path}`, {
-      method,
-      headers: extraHeaders ? { ...headers, ...extraHeaders } : headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const { memberToken } = config;
+    const attempt = (bearer: string | undefined) =>
+      fetch(`${server}api/${path}`, {
+        method,
+        headers: { ...headers, ...extraHeaders, ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const bearer = memberToken ? await memberToken.get() : undefined;
+    let response = await attempt(bearer);
+    if (memberToken && response.status === HTTP_UNAUTHORIZED) {
+      // A token revoked or run out early: renewed once and the request tried once more; a
+      // renewal that fails leaves the store's refusal standing.
+      const renewed = await memberToken.renew(bearer).catch(() => undefined);
+      if (renewed !== undefined) {
+        await response.text();
+        response = await attempt(renewed);
+      }
+    }
     const text = await response.text();
     if (response.headers.get('ETag')) hasSentTags = true;
     // A store may say "no such record" with 404 and the JSON null it owes a missing record.

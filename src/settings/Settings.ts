@@ -9,8 +9,12 @@ export type MapRegion = {
 export type Settings = {
   /** Base URL of the document store, ending with "/". */
   databaseUrl: string;
-  /** Value of the `Zembra-Token` header sent to the document store. */
+  /** Value of the `Zembra-Token` header sent to the document store; empty sends none. */
   databaseToken: string;
+  /** The store's audience at the identity service: members then send their own tokens; empty keeps the shared one. */
+  databaseAudience: string;
+  /** How the audience is asked for: "resource" (resource indicators, the local service) or "audience" (Auth0). */
+  identityAudienceParameter: 'resource' | 'audience';
   /**
    * Base address of the OpenID Connect identity service, no trailing slash. A bare host name
    * (an Auth0 domain) is read as https://<host>.

@@ -10,6 +10,8 @@ const isDevelopmentBuild = typeof __DEV__ !== 'undefined' && __DEV__;
 export const localSettings: Settings = {
   databaseUrl: 'http://127.0.0.1:4010/',
   databaseToken: 'localDevelopmentToken42',
+  databaseAudience: '',
+  identityAudienceParameter: 'resource',
   identityDomain: 'http://127.0.0.1:4011',
   identityClientId: 'vorlanix-local',
   administrators: ['google-oauth2|1001'],

@@ -30,6 +30,9 @@ describe('parseSettings', () => {
     [{ administrators: 'auth0|1' }, /"administrators" must be/],
     [{ mapInitialRegion: { latitude: 1 } }, /"mapInitialRegion" must be/],
     [{ nfcSimulator: 'yes' }, /"nfcSimulator" must be/],
+    [{ databaseAudience: 'store' }, /"databaseAudience" must be/],
+    [{ databaseAudience: 'https://store.example.org/#api' }, /"databaseAudience" must be/],
+    [{ identityAudienceParameter: 'aud' }, /"identityAudienceParameter" must be/],
     [{ databseUrl: 'https://x/' }, /unknown setting "databseUrl"/],
     [[1, 2], /must be a JSON object/],
   ])('refuses %j', (overrides, message) => {

@@ -13,11 +13,15 @@ const isRegion: Check = (v) =>
   ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'].every((k) => isNumber((v as Record<string, unknown>)[k]));
 const isBaseUrl: Check = (v) => isText(v) && /^https?:\/\/.+\/$/.test(v as string);
 const isAddress: Check = (v) => isText(v) && /^https?:\/\/[^/]+/.test(v as string);
+// An absolute URI without a fragment, as a resource indicator must be (RFC 8707).
+const isAudience: Check = (v) => isText(v) && (v === '' || /^[a-z][a-z0-9+.-]*:[^\s#]+$/i.test(v as string));
 const isHostName: Check = (v) => isText(v) && /^[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/i.test(v as string);
 
 const checks: { [K in keyof Settings]: [Check, string] } = {
   databaseUrl: [isBaseUrl, 'an http(s) URL ending with "/"'],
   databaseToken: [isText, 'a text'],
+  databaseAudience: [isAudience, 'empty or an absolute URI without a fragment'],
+  identityAudienceParameter: [(v) => v === 'resource' || v === 'audience', '"resource" or "audience"'],
   identityDomain: [(v) => isAddress(v) && !(v as string).endsWith('/'), 'a host name or an http(s) address without a trailing "/"'],
   identityClientId: [isText, 'a text'],
   administrators: [isTextList, 'a list of user ids'],

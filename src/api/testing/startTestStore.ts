@@ -24,6 +24,8 @@ export type TestStore = {
   received: ReceivedRequest[];
   /** While set, requests it picks are answered 503 and never reach the store (a dead connection). */
   failWhen: ((request: ReceivedRequest) => boolean) | undefined;
+  /** While set, requests it picks are answered 401, as the store answers a token it does not take. */
+  refuseWhen: ((request: ReceivedRequest) => boolean) | undefined;
   /** While set, requests it picks wait for the promise it gives before they reach the store (a slow line). */
   holdWhen: ((request: ReceivedRequest) => Promise<unknown> | undefined) | undefined;
   /** While true, answers lose their version tags, as from a store without conditional writes. */
@@ -43,8 +45,9 @@ export async function startTestStore(): Promise<TestStore> {
   const target = new URL(store.url);
   const received: ReceivedRequest[] = [];
   // The relay reads the switches from the returned object, which the test sets.
-  const control: Pick<TestStore, 'failWhen' | 'holdWhen' | 'isUnversioned'> = {
+  const control: Pick<TestStore, 'failWhen' | 'refuseWhen' | 'holdWhen' | 'isUnversioned'> = {
     failWhen: undefined,
+    refuseWhen: undefined,
     holdWhen: undefined,
     isUnversioned: false,
   };
@@ -61,7 +64,13 @@ export async function startTestStore(): Promise<TestStore> {
         response.writeHead(503, { 'Content-Type': 'application/json' }).end('{"error":"unavailable"}');
         return;
       }
+      if (control.refuseWhen?.(entry)) {
+        response.writeHead(401, { 'Content-Type': 'application/json' }).end('{"error":"token refused"}');
+        return;
+      }
       const headers = { ...request.headers };
+      // The store answers only requests addressed to it; node sets its own Host.
+      delete headers.host;
       if (control.isUnversioned) {
         delete headers['if-match'];
         delete headers['if-none-match'];

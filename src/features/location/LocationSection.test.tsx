@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { endMemberSession, getLocations } from '@/api';
 import { EVA, KVETA } from '@/pages/actions/testing/actionsFixtures';
 import { applySettings, getSettings } from '@/settings';
+import { login } from '@/state/session';
+import { unreachableAddress, useSessionServices } from '@/state/session/testing/startSessionServices';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { backgroundGeolocation } from '../../../jest/mocks/backgroundGeolocationStub';
+import { mockBrowser } from '../../../jest/mocks/signIn';
+import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
+import { startLocationService, type RunningLocationService } from '../../../server/location/startLocationService';
 import { LocationSection } from './LocationSection';
+import { LOCATION_TEXTS } from './locationTexts';
 
 const { stub, library } = backgroundGeolocation;
 const UPLOAD = { locationUploadUrl: 'https://club.example.org/api/location', locationUploadToken: 'quiet-secret-words' };
@@ -135,6 +142,67 @@ describe('the location section on iOS', () => {
     const { probe } = await showSection();
     await fireEvent.press(screen.getByText('Mapa'));
     expect(probe.path).toBe('/map');
+  });
+});
+
+describe('the location section on iOS with member tokens', () => {
+  const services = useSessionServices();
+  const KEY_SECRET = 'amber-orchard-lantern-quietly-drifting-7';
+  const locationServices: RunningLocationService[] = [];
+  /** A location service in rights mode that takes member tokens of this audience. */
+  const startKeyService = async (databaseAudience = STORE_AUDIENCE) => {
+    const rights = { identityDomain: services.identity.issuer, databaseAudience };
+    const service = await startLocationService({ storeUrl: services.store.url, storeToken: services.store.token, rights, keySecret: KEY_SECRET });
+    locationServices.push(service);
+    return `${service.url}api/location`;
+  };
+  let uploadUrl: string;
+  beforeAll(async () => {
+    uploadUrl = await startKeyService();
+  });
+  afterAll(async () => {
+    await Promise.all(locationServices.map((service) => service.close()));
+    applySettings({ databaseAudience: '' });
+  });
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    applySettings({ databaseAudience: STORE_AUDIENCE, locationUploadUrl: uploadUrl });
+    mockBrowser.choice = { demo: KVETA.id };
+    await login();
+  });
+  afterEach(() => endMemberSession());
+
+  it('gives the tracker the member\'s own key, which moves her marker and no other', async () => {
+    await showSection();
+    await waitFor(() => expect(stub.configs).toHaveLength(1));
+    const { url, headers, params } = stub.configs[0].http!;
+    expect([url, params]).toEqual([uploadUrl, { userId: KVETA.id }]);
+    expect(headers!.token).not.toBe(getSettings().locationUploadToken);
+    // What the tracker would send: its headers, and its parameters merged into the body.
+    const send = (latitude: number, userId: string) =>
+      fetch(url!, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify({ location: { coords: { latitude, longitude: 15 }, timestamp: '2024-05-01T08:00:00Z' }, userId }),
+      });
+    expect((await send(49.5, KVETA.id)).status).toBe(200);
+    expect((await send(48.1, EVA.id)).status).toBe(403);
+    const stored = Object.values(await getLocations()).map((record) => [record.userId, record.latitude]);
+    expect(stored).toEqual([[KVETA.id, 49.5]]);
+  });
+
+  it.each([
+    ['unreachable', async () => `${await unreachableAddress()}/api/location`],
+    ['refusing the member token', () => startKeyService('https://another-store.example')],
+  ])('with the location service %s the tracker is not configured, and a press to start says so and leaves it off', async (_, address) => {
+    applySettings({ locationUploadUrl: await address() });
+    await showSection();
+    await fireEvent.press(toggle());
+    expect(await screen.findByText(LOCATION_TEXTS.startFailed)).toBeOnTheScreen();
+    expect(screen.getByText('Zapnout sledování')).toBeOnTheScreen();
+    expect(library.default.ready).not.toHaveBeenCalled();
+    expect(library.default.start).not.toHaveBeenCalled();
+    expect(info).not.toHaveBeenCalled();
   });
 });
 

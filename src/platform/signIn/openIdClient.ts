@@ -8,12 +8,14 @@ import {
   Prompt,
   refreshAsync,
   TokenError,
-  type TokenResponse,
 } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
 import { getSettings } from '@/settings';
 
+import { audienceParams } from './audienceParams';
+import { readTokens } from './readTokens';
+import { toIdentityProfile } from './toIdentityProfile';
 import type { IdentityProfile, IdentityTokens, SignInFacility } from './types';
 
 /**
@@ -54,7 +56,9 @@ function currentClient() {
 function currentBrowserClient() {
   const client = currentClient();
   const redirectUri = makeRedirectUri();
-  return { ...client, redirectUri, key: `${client.endpoints.authorizationEndpoint} ${client.clientId} ${redirectUri}` };
+  const audience = audienceParams();
+  const key = `${client.endpoints.authorizationEndpoint} ${client.clientId} ${redirectUri} ${JSON.stringify(audience.authorize)}`;
+  return { ...client, redirectUri, audience, key };
 }
 
 type PreparedLogin = {
@@ -66,16 +70,6 @@ type PreparedLogin = {
 };
 
 let prepared: PreparedLogin | undefined;
-
-function tokensOf(response: TokenResponse): IdentityTokens {
-  if (typeof response.accessToken !== 'string' || response.accessToken === '') {
-    throw new Error('The identity service gave no access token');
-  }
-  return {
-    accessToken: response.accessToken,
-    ...(response.refreshToken ? { refreshToken: response.refreshToken } : {}),
-  };
-}
 
 function failureOf(result: AuthSessionResult): Error {
   switch (result.type) {
@@ -98,6 +92,7 @@ function preparedRequest(): PreparedLogin {
     scopes: SIGN_IN_SCOPES,
     prompt: Prompt.Login,
     usePKCE: true,
+    extraParams: client.audience.authorize,
   });
   const entry: PreparedLogin = { key: client.key, request, isReady: false, ready: Promise.resolve() };
   entry.ready = request.makeAuthUrlAsync(client.endpoints).then(() => {
@@ -135,21 +130,21 @@ async function signIn(): Promise<IdentityTokens> {
       clientId: client.clientId,
       code: result.params.code,
       redirectUri: client.redirectUri,
-      extraParams: { code_verifier: entry.request.codeVerifier ?? '' },
+      extraParams: { code_verifier: entry.request.codeVerifier ?? '', ...client.audience.token },
     },
     client.endpoints,
   );
-  return tokensOf(response);
+  return readTokens(response);
 }
 
 async function refreshTokens(refreshToken: string): Promise<IdentityTokens | undefined> {
   const client = currentClient();
   try {
     const response = await refreshAsync(
-      { clientId: client.clientId, refreshToken, scopes: SIGN_IN_SCOPES },
+      { clientId: client.clientId, refreshToken, scopes: SIGN_IN_SCOPES, extraParams: audienceParams().token },
       client.endpoints,
     );
-    return tokensOf(response);
+    return readTokens(response);
   } catch (error) {
     // A refused token (unknown, expired, revoked) is an answer; anything else is a failure.
     if (error instanceof TokenError && error.code === 'invalid_grant') return undefined;
@@ -158,13 +153,7 @@ async function refreshTokens(refreshToken: string): Promise<IdentityTokens | und
 }
 
 async function fetchProfile(accessToken: string): Promise<IdentityProfile> {
-  const info = (await fetchUserInfoAsync({ accessToken }, currentClient().endpoints)) as Record<string, unknown>;
-  if (typeof info !== 'object' || info === null || typeof info.sub !== 'string' || info.sub === '') {
-    const reason = typeof info?.error === 'string' ? info.error : 'no subject';
-    throw new Error(`The identity service refused the user info (${reason})`);
-  }
-  const text = (field: string) => (typeof info[field] === 'string' ? { [field]: info[field] as string } : {});
-  return { sub: info.sub, ...text('name'), ...text('picture'), ...text('email') };
+  return toIdentityProfile(await fetchUserInfoAsync({ accessToken }, currentClient().endpoints), 'user info');
 }
 
 async function endSession(): Promise<void> {

@@ -1,8 +1,15 @@
-/** Tokens from the identity service. Only the refresh token is ever kept. */
-export type IdentityTokens = { accessToken: string; refreshToken?: string };
-
 /** User info as the identity service gives it: every field but `sub` may be missing. */
 export type IdentityProfile = { sub: string; name?: string; picture?: string; email?: string };
+
+/** Tokens from the identity service. Only the refresh token is ever stored; the access token lives in memory. */
+export type IdentityTokens = {
+  accessToken: string;
+  refreshToken?: string;
+  /** When the access token runs out (ms since the epoch, by this device's clock); unknown when not said. */
+  expiresAt?: number;
+  /** From the ID token, when the access token was asked for the store and user info does not take it. */
+  profile?: IdentityProfile;
+};
 
 /** OpenID Connect sign-in (authorization code with PKCE) against the configured identity domain. */
 export type SignInFacility = {

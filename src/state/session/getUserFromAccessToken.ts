@@ -1,14 +1,16 @@
 import { changeRecord, COLLECTIONS, getUser, type User } from '@/api';
 import { palette } from '@/lib/palette';
-import { fetchProfile } from '@/platform/signIn';
+import { fetchProfile, type IdentityProfile } from '@/platform/signIn';
 
 /**
  * The member's user record: defaults, under the stored record, under what the identity service
  * says now. Written only when new or when the identity service's name, picture or e-mail changed,
  * and then only those fields over the record as stored: an approval saved meanwhile stays.
+ * A profile the sign-in already gave (from its ID token) is taken instead of asking user info,
+ * which does not take an access token made for the store.
  */
-export async function getUserFromAccessToken(accessToken: string): Promise<User> {
-  const info = await fetchProfile(accessToken);
+export async function getUserFromAccessToken(accessToken: string, profile?: IdentityProfile): Promise<User> {
+  const info = profile ?? (await fetchProfile(accessToken));
   const stored = await getUser(info.sub);
   const user: User = {
     name: info.name ?? '',

@@ -1,3 +1,4 @@
+import { endMemberSession } from '@/api';
 import { endSession } from '@/platform/signIn';
 
 import { beginSession, removeCredentials, removeStoredUser } from './sessionStore';
@@ -6,9 +7,11 @@ import { beginSession, removeCredentials, removeStoredUser } from './sessionStor
  * Signs out: removes the credentials, then the stored user, then clears the browser session of the
  * hosted login. The browser is opened first, while this is still part of a press (the web blocks a
  * window opened later), but waited for last, so both keys go even when it cannot be cleared.
+ * The member's store token is dropped at once.
  */
 export async function logout(): Promise<void> {
   beginSession();
+  endMemberSession();
   const clearing = endSession();
   // Its failure is reported below, after the keys are gone.
   clearing.catch(() => undefined);

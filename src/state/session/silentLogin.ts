@@ -1,30 +1,29 @@
-import type { User } from '@/api';
+import { beginMemberSession, type User } from '@/api';
 import { isSignInPopup } from '@/platform/signIn';
 
 import { getCredentials } from './getCredentials';
-import { getNewCredentials } from './getNewCredentials';
 import { getStoredUser } from './getStoredUser';
 import { getUserFromAccessToken } from './getUserFromAccessToken';
 import { logout } from './logout';
-import { type Credentials, currentSession, saveCredentials, saveStoredUser } from './sessionStore';
+import { refreshSession } from './refreshSession';
+import { currentSession, saveStoredUser } from './sessionStore';
 
 /** The background refresh runs right after the current work. */
 export const BACKGROUND_REFRESH_DELAY_MS = 0;
 
 /** Renews the stored session: new credentials and a freshly built user, or a sign-out if refused. */
-async function renewSession(credentials: Credentials, session: number): Promise<User | undefined> {
+async function renewSession(session: number): Promise<User | undefined> {
   // A sign-out or another sign-in since the credentials were read: this renewal belongs to a
   // session that is gone, and writing would bring it back.
   const isGone = () => currentSession() !== session;
-  const tokens = await getNewCredentials(credentials);
+  // Stores the new refresh token itself, inside the lock that keeps renewals apart.
+  const tokens = await refreshSession(session);
   if (isGone()) return undefined;
   if (!tokens) {
     await logout();
     return undefined;
   }
-  // Without a new refresh token the old one stays valid and stays stored.
-  if (tokens.refreshToken) await saveCredentials(tokens.refreshToken);
-  const user = await getUserFromAccessToken(tokens.accessToken);
+  const user = await getUserFromAccessToken(tokens.accessToken, tokens.profile);
   if (isGone()) return undefined;
   await saveStoredUser(user);
   return user;
@@ -42,10 +41,12 @@ export async function silentLogin(): Promise<User | undefined> {
   const session = currentSession();
   const credentials = await getCredentials();
   if (!credentials) return undefined;
+  // Store requests made before the renewal below has answered wait for it, or start it.
+  beginMemberSession(() => refreshSession(session));
   const storedUser = await getStoredUser();
-  if (!storedUser) return renewSession(credentials, session);
+  if (!storedUser) return renewSession(session);
   setTimeout(() => {
-    renewSession(credentials, session).catch(() => undefined);
+    renewSession(session).catch(() => undefined);
   }, BACKGROUND_REFRESH_DELAY_MS);
   return storedUser;
 }

@@ -1,0 +1,109 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { exportJWK, exportSPKI, generateKeyPair, type JWTPayload, SignJWT } from 'jose';
+
+import { spawnIdentity } from '../identity/spawnIdentity';
+import type { RunningIdentity } from '../identity/startIdentity';
+import { STORE_AUDIENCE } from '../identity/storeAudience';
+import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../identity/testing/fetchStoreToken';
+import { createTokenVerifier } from './createTokenVerifier';
+
+const KID = 'test-key';
+const MEMBER = 'auth0|1002';
+const HOUR_S = 60 * 60;
+
+type Keys = { privateKey: CryptoKey; publicPem: string };
+
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const now = () => Math.floor(Date.now() / 1000);
+
+/** An identity domain of our own: a JWKS served over HTTP and the private key that signs. */
+async function startKeyServer(): Promise<{ domain: string; keys: Keys; server: Server }> {
+  const { privateKey, publicKey } = await generateKeyPair('RS256');
+  const jwks = JSON.stringify({ keys: [{ ...(await exportJWK(publicKey)), kid: KID, alg: 'RS256', use: 'sig' }] });
+  const server = createServer((request, response) => {
+    if (request.url === '/.well-known/jwks.json') response.writeHead(200, { 'content-type': 'application/json' }).end(jwks);
+    else response.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const domain = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { domain, keys: { privateKey, publicPem: await exportSPKI(publicKey) }, server };
+}
+
+describe('createTokenVerifier', () => {
+  let identity: RunningIdentity;
+  let domain: string;
+  let keys: Keys;
+  let server: Server;
+  let otherKey: CryptoKey;
+
+  beforeAll(async () => {
+    [identity, { domain, keys, server }, { privateKey: otherKey }] = await Promise.all([
+      spawnIdentity({ origins: [TOKEN_TEST_ORIGIN] }),
+      startKeyServer(),
+      generateKeyPair('RS256'),
+    ]);
+  });
+  afterAll(async () => {
+    await identity.close();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const claims = (changes: JWTPayload = {}): JWTPayload => ({
+    iss: domain,
+    aud: STORE_AUDIENCE,
+    sub: MEMBER,
+    iat: now(),
+    exp: now() + HOUR_S,
+    ...changes,
+  });
+  const signed = (payload: JWTPayload, key: CryptoKey = keys.privateKey) =>
+    new SignJWT(payload).setProtectedHeader({ alg: 'RS256', kid: KID, typ: 'at+jwt' }).sign(key);
+  const without = (name: keyof JWTPayload) => {
+    const { [name]: _left, ...rest } = claims();
+    return rest;
+  };
+
+  it('takes a store token of the local identity service and names its member', async () => {
+    const { accessToken } = await fetchStoreToken(identity.issuer, { demo: MEMBER });
+    const verify = createTokenVerifier({ identityDomain: identity.issuer, databaseAudience: STORE_AUDIENCE });
+    await expect(verify(accessToken)).resolves.toEqual({ userId: MEMBER });
+    const forOtherAudience = createTokenVerifier({ identityDomain: identity.issuer, databaseAudience: 'https://other.example' });
+    await expect(forOtherAudience(accessToken)).rejects.toMatchObject({ code: 'ERR_JWT_CLAIM_VALIDATION_FAILED' });
+  });
+
+  it.each([
+    ['its own issuer', () => signed(claims())],
+    ['the issuer with a trailing slash, as Auth0 names itself', () => signed(claims({ iss: `${domain}/` }))],
+  ])('takes a token signed by the domain\'s key from %s', async (_, make) => {
+    const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
+    await expect(verify(await make())).resolves.toEqual({ userId: MEMBER });
+  });
+
+  it.each([
+    ['unsigned (alg none)', async () => `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(claims())}.`, 'ERR_JOSE_ALG_NOT_ALLOWED'],
+    [
+      'HS256 keyed with the public key',
+      () => new SignJWT(claims()).setProtectedHeader({ alg: 'HS256', kid: KID }).sign(new TextEncoder().encode(keys.publicPem)),
+      'ERR_JOSE_ALG_NOT_ALLOWED',
+    ],
+    [
+      'with an edited body',
+      async () => {
+        const [header, , signature] = (await signed(claims())).split('.');
+        return `${header}.${base64url(claims({ sub: 'google-oauth2|1001' }))}.${signature}`;
+      },
+      'ERR_JWS_SIGNATURE_VERIFICATION_FAILED',
+    ],
+    ['signed by another key under the same kid', () => signed(claims(), otherKey), 'ERR_JWS_SIGNATURE_VERIFICATION_FAILED'],
+    ['for another audience', () => signed(claims({ aud: 'https://other.example' })), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
+    ['from another issuer', () => signed(claims({ iss: 'https://elsewhere.example' })), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
+    ['expired', () => signed(claims({ iat: now() - 2 * HOUR_S, exp: now() - HOUR_S })), 'ERR_JWT_EXPIRED'],
+    ['without an expiry', () => signed(without('exp')), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
+    ['without a subject', () => signed(without('sub')), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
+  ])('refuses a token %s', async (_, make, code) => {
+    const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
+    await expect(verify(await make())).rejects.toMatchObject({ code });
+  });
+});

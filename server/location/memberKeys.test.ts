@@ -1,0 +1,163 @@
+import { getLocations } from '@/api';
+import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+
+import { spawnIdentity } from '../identity/spawnIdentity';
+import type { RunningIdentity } from '../identity/startIdentity';
+import { STORE_AUDIENCE } from '../identity/storeAudience';
+import { parseLocationArgs } from './parseLocationArgs';
+import { startLocationService, type RunningLocationService } from './startLocationService';
+import { MEMBER_APP_ORIGIN, signInMember } from './testing/signInMember';
+
+const KEY_SECRET = 'quiet-granite-harbour-velvet-comet-42';
+const KVETA = 'auth0|1002';
+const EVA = 'apple|1003';
+
+let identity: RunningIdentity;
+let store: TestStore;
+let service: RunningLocationService;
+const tokens: Record<string, string> = {};
+const keys: Record<string, string> = {};
+
+async function requestKey(authorization?: string, origin?: string) {
+  const response = await fetch(`${service.url}api/location/key`, {
+    method: 'POST',
+    headers: { ...(authorization === undefined ? {} : { Authorization: authorization }), ...(origin ? { Origin: origin } : {}) },
+  });
+  return { status: response.status, headers: response.headers, answer: (await response.json()) as { key?: string; error?: string } };
+}
+
+async function upload(token: string | null, fields: Record<string, unknown>, query = '') {
+  const response = await fetch(`${service.url}api/location${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token === null ? {} : { token }) },
+    body: JSON.stringify(fields),
+  });
+  return response.status;
+}
+
+beforeAll(async () => {
+  [identity, store] = await Promise.all([spawnIdentity({ origins: [MEMBER_APP_ORIGIN] }), startTestStore()]);
+  service = await startLocationService({
+    port: 0,
+    storeUrl: store.url,
+    storeToken: store.token,
+    rights: { identityDomain: identity.issuer, databaseAudience: STORE_AUDIENCE },
+    keySecret: KEY_SECRET,
+    origins: [MEMBER_APP_ORIGIN],
+  });
+  // One after the other: each sign-in is a browser session of its own.
+  for (const member of [KVETA, EVA]) {
+    tokens[member] = await signInMember(identity.issuer, member);
+    keys[member] = (await requestKey(`Bearer ${tokens[member]}`)).answer.key!;
+  }
+});
+afterAll(async () => {
+  await service?.close();
+  await Promise.all([identity?.close(), store?.close()]);
+});
+
+/** A position dated one second after the previous test's, so that each is the newest. */
+let second = 0;
+const position = (latitude: number) => {
+  second += 1;
+  return { latitude, longitude: 15, date: new Date(Date.UTC(2024, 4, 1, 8, 0, second)).toISOString() };
+};
+const latitudes = async () => Object.values(await getLocations()).map((record) => [record.userId, record.latitude]);
+
+describe('the key endpoint', () => {
+  it('gives a member token a key that names the member and stays the same', async () => {
+    const again = await requestKey(`Bearer ${tokens[KVETA]}`);
+    expect(again).toMatchObject({ status: 200, answer: { key: keys[KVETA] } });
+    const [idPart, macPart] = keys[KVETA].split('.');
+    expect(Buffer.from(idPart, 'base64url').toString()).toBe(KVETA);
+    expect(Buffer.from(macPart, 'base64url')).toHaveLength(32);
+    expect(keys[EVA]).not.toBe(keys[KVETA]);
+  });
+
+  const withChangedSub = (token: string) => {
+    const [header, payload, signature] = token.split('.');
+    const claims = { ...JSON.parse(Buffer.from(payload, 'base64url').toString()), sub: EVA };
+    return [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
+  };
+  it.each([
+    ['no Authorization header', () => undefined],
+    ['a bearer that is no token', () => 'Bearer not-a-token'],
+    ['a member token whose subject was changed', () => `Bearer ${withChangedSub(tokens[KVETA])}`],
+    ['a member token sent as Basic', () => `Basic ${tokens[KVETA]}`],
+    ['an upload key in place of the member token', () => `Bearer ${keys[KVETA]}`],
+  ])('refuses %s with 401 and gives no key', async (_, authorization) => {
+    const { status, answer, headers } = await requestKey(authorization());
+    expect([status, answer.key, headers.get('www-authenticate')]).toEqual([401, undefined, 'Bearer']);
+  });
+
+  it('lets the app\'s web origins ask across origins with Authorization, and no other origin', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${service.url}api/location/key`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      });
+    const allowed = await preflight(MEMBER_APP_ORIGIN);
+    expect([allowed.status, allowed.headers.get('access-control-allow-origin'), allowed.headers.get('access-control-allow-headers')]).toEqual([
+      204,
+      MEMBER_APP_ORIGIN,
+      'Authorization',
+    ]);
+    const keyed = await requestKey(`Bearer ${tokens[KVETA]}`, MEMBER_APP_ORIGIN);
+    expect([keyed.status, keyed.headers.get('access-control-allow-origin')]).toEqual([200, MEMBER_APP_ORIGIN]);
+
+    const foreign = await preflight('http://elsewhere.example');
+    expect([foreign.status, foreign.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect((await requestKey(`Bearer ${tokens[KVETA]}`, 'http://elsewhere.example')).status).toBe(403);
+  });
+});
+
+describe('uploads with member keys', () => {
+  const tamperedId = () => `${Buffer.from(EVA).toString('base64url')}.${keys[KVETA].split('.')[1]}`;
+  const tamperedMac = () => `${keys[KVETA].slice(0, -2)}${keys[KVETA].endsWith('AA') ? 'BA' : 'AA'}`;
+  it.each([
+    ['her own key and her own id', () => keys[KVETA], { userId: KVETA }, '', 200, KVETA],
+    ['her own key and no id', () => keys[KVETA], {}, '', 200, KVETA],
+    ['her own key and her own id in the query', () => keys[KVETA], {}, `?userId=${encodeURIComponent(KVETA)}`, 200, KVETA],
+    ['her own key and another member\'s id', () => keys[KVETA], { userId: EVA }, '', 403, undefined],
+    ['her own key and another member\'s id in the query', () => keys[KVETA], { userId: KVETA }, `?userId=${encodeURIComponent(EVA)}`, 403, undefined],
+    ['another member\'s key and her id', () => keys[EVA], { userId: KVETA }, '', 403, undefined],
+    ['another member\'s key alone, which moves that member', () => keys[EVA], {}, '', 200, EVA],
+    ['no key', () => null, { userId: KVETA }, '', 401, undefined],
+    ['a key with another id under her MAC', tamperedId, { userId: EVA }, '', 401, undefined],
+    ['a key with a changed MAC', tamperedMac, { userId: KVETA }, '', 401, undefined],
+    ['the shared upload token', () => 'local-location-token', { userId: KVETA }, '', 401, undefined],
+    ['her member token in place of the key', () => tokens[KVETA], { userId: KVETA }, '', 401, undefined],
+  ])('with %s', async (_, key, fields, query, status, moved) => {
+    const latitude = 40 + second / 100;
+    const before = await latitudes();
+    expect(await upload(key(), { ...fields, ...position(latitude) }, query)).toBe(status);
+    const after = await latitudes();
+    if (moved === undefined) expect(after).toEqual(before);
+    else expect(after.filter(([, stored]) => stored === latitude)).toEqual([[moved, latitude]]);
+  });
+});
+
+describe('starting with rights', () => {
+  const base = { storeUrl: 'http://127.0.0.1:1/', storeToken: 'operator', rights: { identityDomain: 'http://127.0.0.1:1', databaseAudience: STORE_AUDIENCE } };
+  it.each([
+    ['without a key secret', undefined],
+    ['with an empty key secret', ''],
+    ['with a key secret shorter than 32 characters', 'short-secret'],
+  ])('refuses %s', async (_, keySecret) => {
+    await expect(startLocationService({ ...base, keySecret })).rejects.toThrow(/key secret/);
+  });
+
+  it('reads the rights file and the secret from the environment, and refuses a missing secret or the shared token', () => {
+    const rightsFile = require.resolve('./testing/rights.json');
+    const environment = { VORLANIX_LOCATION_KEY_SECRET: KEY_SECRET };
+    expect(parseLocationArgs(['--rights', rightsFile], environment)).toMatchObject({
+      rights: { identityDomain: 'http://127.0.0.1:4011', databaseAudience: STORE_AUDIENCE },
+      keySecret: KEY_SECRET,
+    });
+    expect(parseLocationArgs(['--rights', rightsFile, '--key-secret', 'given'], environment).keySecret).toBe('given');
+    expect(() => parseLocationArgs(['--rights', rightsFile], {})).toThrow(/key secret/);
+    expect(() => parseLocationArgs(['--rights', rightsFile, '--token', 'x'], environment)).toThrow(/--token/);
+    const shared = parseLocationArgs([], {});
+    expect([shared.token, shared.rights, shared.keySecret]).toEqual(['local-location-token', undefined, undefined]);
+  });
+});

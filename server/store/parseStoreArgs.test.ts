@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { localSettings } from '@/settings';
+
+import { parseStoreArgs, STORE_TOKEN_VARIABLE } from './parseStoreArgs';
+import { startStore } from './startStore';
+
+let folder: string;
+const rightsFile = (rights: object) => {
+  const file = path.join(folder, `rights-${Math.random().toString(36).slice(2)}.json`);
+  fs.writeFileSync(file, JSON.stringify(rights));
+  return file;
+};
+const RIGHTS = { identityDomain: 'club.eu.auth0.com', databaseAudience: 'https://store.vorlanix.local', administrators: ['auth0|1'] };
+
+beforeAll(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-args-'));
+});
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+describe('the store token', () => {
+  it.each([
+    ['the settings', [], {}, localSettings.databaseToken],
+    [STORE_TOKEN_VARIABLE, [], { [STORE_TOKEN_VARIABLE]: 'fromTheEnvironment' }, 'fromTheEnvironment'],
+    ['--token before the variable', ['--token', 'fromTheLine'], { [STORE_TOKEN_VARIABLE]: 'fromTheEnvironment' }, 'fromTheLine'],
+  ])('comes from %s', (_, args, env, token) => {
+    expect(parseStoreArgs(args, env).token).toBe(token);
+  });
+});
+
+describe('--rights', () => {
+  it('reads the rights file as the app reads its settings, with the operator key from the environment', () => {
+    const args = parseStoreArgs(['--rights', rightsFile(RIGHTS)], { [STORE_TOKEN_VARIABLE]: 'operatorKey' });
+    expect(args.token).toBe('operatorKey');
+    expect(args.rights).toEqual({ ...RIGHTS, identityDomain: 'https://club.eu.auth0.com', dropManagers: [] });
+    expect(parseStoreArgs([], {}).rights).toBeUndefined();
+  });
+
+  it.each([
+    ['without an operator key', [], RIGHTS, /needs an operator key/],
+    ['with an unknown field', ['--token', 'k'], { ...RIGHTS, admins: [] }, /unknown field "admins"/],
+    ['without an audience', ['--token', 'k'], { identityDomain: RIGHTS.identityDomain }, /"databaseAudience" is needed/],
+    ['with an identity address ending in "/"', ['--token', 'k'], { ...RIGHTS, identityDomain: 'https://id.example/' }, /"identityDomain" must be/],
+  ])('refuses to start %s', (_, extra, rights, message) => {
+    expect(() => parseStoreArgs(['--rights', rightsFile(rights), ...extra], {})).toThrow(message);
+  });
+
+  it("refuses the app's public token as the operator key", async () => {
+    const rights = { ...RIGHTS, identityDomain: 'http://127.0.0.1:4011', dropManagers: [] };
+    await expect(startStore({ dataDir: folder, token: localSettings.databaseToken, rights })).rejects.toThrow(/operator key of its own/);
+  });
+});

@@ -1,0 +1,192 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { COLLECTIONS } from '../../../src/api/collections';
+import { createTokenVerifier } from '../../auth/createTokenVerifier';
+import type { Rights } from '../../auth/readRights';
+import { createTokenCheck } from '../createTokenCheck';
+import type { JsonObject } from '../JsonValue';
+import { newRecordId, type Precondition, type Storage } from '../openStorage';
+import type { Selection } from '../parseSelection';
+import { selectRecords } from '../selectRecords';
+import { StoreError } from '../StoreError';
+import { accessOf } from './accessRules';
+import { type Access, ALLOWED, REFUSED, type Refusal, type Role, type RuleContext } from './ruleTypes';
+
+/** What one caller may do through the store, each step checked against the rules. */
+export type MemberAccess = {
+  /** Refuses early, before a body is read, what the role may never do in the collection. */
+  admit(method: string, collection: string): void;
+  select(collection: string, selection: Selection): Iterable<string>;
+  read(collection: string, id: string): string | undefined;
+  /** A POST; an empty record only asks for an id and stores nothing, its PUT is the creation. */
+  add(collection: string, record: JsonObject): string;
+  /** A PUT; false when the precondition failed (nothing written). */
+  write(collection: string, id: string, record: JsonObject, precondition: Precondition | undefined): boolean;
+  remove(collection: string, id: string): boolean;
+};
+
+export type RightsGate = {
+  /** The member the request acts for (anonymous without a token); undefined for the operator key. */
+  identify(headers: IncomingHttpHeaders): Promise<MemberAccess | undefined>;
+};
+
+const BEARER = /^Bearer +([A-Za-z0-9._~+/-]+=*)$/i;
+const AUTHENTICATE = { 'WWW-Authenticate': 'Bearer' };
+const OPERATIONS: Record<string, readonly (keyof Access)[]> = {
+  GET: ['read'],
+  POST: ['create'],
+  PUT: ['create', 'change'],
+  DELETE: ['delete'],
+};
+
+const unauthorized = (message: string) => new StoreError(401, message, AUTHENTICATE);
+
+// jose names every fault of a token with a code; what else fails is the way to the identity service's keys.
+const isUnreachable = (error: unknown) => {
+  const code = (error as { code?: unknown }).code;
+  return typeof code !== 'string' || !code.startsWith('ERR_J') || code === 'ERR_JWKS_TIMEOUT';
+};
+
+/** Fields a collection read looks at: what it keeps, compares and sorts by. */
+const fieldsUsedBy = ({ projection, conditions, sort }: Selection) => [
+  ...(projection ?? []),
+  ...conditions.map(({ field }) => field),
+  ...sort.map(({ field }) => field),
+];
+
+/**
+ * The rights mode: the operator key (`Zembra-Token`) has every right; a member's bearer token
+ * acts as that member, by the role the rights and the stored user record give.
+ */
+export function createRightsGate(storage: Storage, rights: Rights, operatorToken: string): RightsGate {
+  const isOperatorKey = createTokenCheck(operatorToken);
+  const verify = createTokenVerifier(rights);
+
+  const readJson = (collection: string, id: string): JsonObject | undefined => {
+    const body = storage.readRecord(collection, id);
+    return body === undefined ? undefined : (JSON.parse(body) as JsonObject);
+  };
+
+  const roleOf = (userId: string): Role => {
+    if (userId === '') return 'anonymous';
+    if (rights.administrators.includes(userId)) return 'administrator';
+    const user = readJson(COLLECTIONS.user, userId);
+    if (user?.active !== true || user.approved !== true) return 'inactive';
+    return rights.dropManagers.includes(userId) ? 'dropManager' : 'member';
+  };
+
+  function accessFor(userId: string): MemberAccess {
+    const context = (id: string): RuleContext => ({ userId, id, read: readJson, now: Date.now() });
+    const refuse = (role: Role, reason: string) =>
+      role === 'anonymous' ? unauthorized('a member token is needed') : new StoreError(403, reason);
+    const rulesOf = (collection: string) => {
+      const role = roleOf(userId);
+      return { role, access: accessOf(collection, role) };
+    };
+
+    /** Judges a write against the stored record, inside the write's transaction; `next` undefined deletes. */
+    const judge = (collection: string, id: string, storedBody: string | undefined, next: JsonObject | undefined) => {
+      const { role, access } = rulesOf(collection);
+      const stored = storedBody === undefined ? undefined : (JSON.parse(storedBody) as JsonObject);
+      const refused = (verb: string) => `you may not ${verb} ${collection} records`;
+      let reason: Refusal;
+      if (next === undefined) {
+        const rule = access.delete;
+        reason = rule === ALLOWED ? undefined : rule === REFUSED ? refused('delete') : rule(stored!, context(id));
+      } else if (stored === undefined) {
+        const rule = access.create;
+        reason = rule === ALLOWED ? undefined : rule === REFUSED ? refused('create') : rule(next, context(id));
+      } else {
+        const rule = access.change;
+        reason = rule === ALLOWED ? undefined : rule === REFUSED ? refused('change') : rule(stored, next, context(id));
+      }
+      if (reason !== undefined) throw refuse(role, reason);
+    };
+
+    return {
+      admit(method, collection) {
+        const { role, access } = rulesOf(collection);
+        const operations = OPERATIONS[method] ?? [];
+        if (operations.length > 0 && operations.every((operation) => access[operation] === REFUSED)) {
+          throw refuse(role, `you may not ${method === 'GET' ? 'read' : 'write'} ${collection} records`);
+        }
+      },
+      select(collection, selection) {
+        const { role, access } = rulesOf(collection);
+        const { read } = access;
+        if (read === REFUSED) throw refuse(role, `you may not read ${collection} records`);
+        if (read === ALLOWED) return selectRecords(storage, collection, selection);
+        const used = fieldsUsedBy(selection);
+        // A record seen in part stays in only where the read keeps, compares and sorts by those parts.
+        return selectRecords(storage, collection, selection, (id, record) => {
+          const visible = read(record, context(id));
+          return visible === true || (Array.isArray(visible) && selection.projection !== undefined && used.every((field) => visible.includes(field)));
+        });
+      },
+      read(collection, id) {
+        const { role, access } = rulesOf(collection);
+        const { read } = access;
+        if (read === REFUSED) throw refuse(role, `you may not read ${collection} records`);
+        const body = storage.readRecord(collection, id);
+        if (body === undefined || read === ALLOWED) return body;
+        if (read(JSON.parse(body) as JsonObject, context(id)) !== true) throw refuse(role, 'not yours to read');
+        return body;
+      },
+      add(collection, record) {
+        return storage.transaction(() => {
+          let id = newRecordId();
+          while (storage.readRecord(collection, id) !== undefined) id = newRecordId();
+          if (Object.keys(record).length === 0) {
+            const { role, access } = rulesOf(collection);
+            if (access.create === REFUSED) throw refuse(role, `you may not create ${collection} records`);
+            return id;
+          }
+          judge(collection, id, undefined, record);
+          storage.writeRecord(collection, id, record);
+          return id;
+        });
+      },
+      write(collection, id, record, precondition) {
+        return storage.transaction(() => {
+          const storedBody = storage.readRecord(collection, id);
+          // Judged before the precondition: a 412 must not tell anything about a record the caller may not write.
+          judge(collection, id, storedBody, record);
+          if (precondition && !precondition(storedBody)) return false;
+          storage.writeRecord(collection, id, record);
+          return true;
+        });
+      },
+      remove(collection, id) {
+        return storage.transaction(() => {
+          const storedBody = storage.readRecord(collection, id);
+          if (storedBody === undefined) {
+            const { role, access } = rulesOf(collection);
+            if (access.delete === REFUSED) throw refuse(role, `you may not delete ${collection} records`);
+            return false;
+          }
+          judge(collection, id, storedBody, undefined);
+          return storage.deleteRecord(collection, id);
+        });
+      },
+    };
+  }
+
+  return {
+    async identify(headers) {
+      if (isOperatorKey(headers['zembra-token'])) return undefined;
+      const { authorization } = headers;
+      // The app may still send the public Zembra-Token beside its bearer token: that is no key here.
+      if (authorization === undefined) return accessFor('');
+      const bearer = BEARER.exec(authorization.trim());
+      if (!bearer) throw unauthorized('Authorization must be "Bearer <member token>"');
+      let userId: string;
+      try {
+        ({ userId } = await verify(bearer[1]));
+      } catch (error) {
+        if (isUnreachable(error)) throw new StoreError(503, 'the identity service cannot be reached to check the member token');
+        throw unauthorized('the member token is invalid or expired');
+      }
+      return accessFor(userId);
+    },
+  };
+}

@@ -1,0 +1,492 @@
+import fs from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { COLLECTIONS } from '../../../src/api/collections';
+import type { Rights } from '../../auth/readRights';
+import { spawnIdentity } from '../../identity/spawnIdentity';
+import type { RunningIdentity } from '../../identity/startIdentity';
+import { STORE_AUDIENCE } from '../../identity/storeAudience';
+import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../../identity/testing/fetchStoreToken';
+import { demoAdmin, demoDropManager, demoMember, demoNewcomer, type DemoUser } from '../demoClub';
+import type { JsonObject } from '../JsonValue';
+import { seedStore } from '../seedStore';
+import { startStore, type RunningStore } from '../startStore';
+import { USER_SHORT_FIELDS } from './userRules';
+
+jest.setTimeout(30_000);
+
+const OPERATOR_KEY = 'rightsModeOperatorKey7';
+/** An account that has signed in nowhere yet: no user record. */
+const NEW_ACCOUNT = 'auth0|2001';
+/** A newcomer waiting for approval, who never signs in here. */
+const WAITING = 'google-oauth2|3001';
+// The drop manager stands in as "another member" wherever a member touches someone else's record.
+const OTHER = demoDropManager;
+const DAY = '2030-05-01';
+const SHORTS_PROJECTION = Object.fromEntries(USER_SHORT_FIELDS.map((field) => [field, 1]));
+
+type Who = 'operator' | 'anonymous' | 'newAccount' | 'inactive' | 'member' | 'dropManager' | 'administrator';
+type Answer = { status: number; json: unknown; headers: Headers };
+type StoredRecord = JsonObject & { users?: JsonObject[] };
+
+let identity: RunningIdentity;
+let store: RunningStore;
+let dataDir: string;
+const tokens: Partial<Record<Who, string>> = {};
+
+/** An address where nothing answers: a port that was free a moment ago. */
+async function unreachableAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+const pathOf = (collection: string, id?: string) => `api/${collection}${id === undefined ? '' : `/${encodeURIComponent(id)}`}`;
+
+async function call(who: Who, method: string, address: string, body?: unknown, extraHeaders: Record<string, string> = {}): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
+  if (who === 'operator') headers['Zembra-Token'] = OPERATOR_KEY;
+  else if (who !== 'anonymous') headers.Authorization = `Bearer ${tokens[who]}`;
+  const response = await fetch(`${store.url}${address}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await response.text();
+  return { status: response.status, json: text === '' ? undefined : JSON.parse(text), headers: response.headers };
+}
+
+async function storedOf(collection: string, id: string): Promise<{ record: StoredRecord | null; etag: string | null }> {
+  const answer = await call('operator', 'GET', pathOf(collection, id));
+  return { record: answer.json as StoredRecord | null, etag: answer.headers.get('etag') };
+}
+
+const arrange = async (collection: string, id: string, record: object) => {
+  expect((await call('operator', 'PUT', pathOf(collection, id), record)).status).toBe(200);
+};
+
+/** A write that, refused, must have left the stored record as it was. */
+async function unchangedUnlessWritten(collection: string, id: string, write: () => Promise<Answer>): Promise<number> {
+  const before = (await storedOf(collection, id)).record;
+  const { status } = await write();
+  if (status !== 200) expect((await storedOf(collection, id)).record).toEqual(before);
+  return status;
+}
+
+/** Read, change, write as the app does: over the stored version, with its tag. */
+const change = (who: Who, collection: string, id: string, edit: (stored: StoredRecord) => object) =>
+  unchangedUnlessWritten(collection, id, async () => {
+    const { record, etag } = await storedOf(collection, id);
+    return call(who, 'PUT', pathOf(collection, id), edit(record!), { 'If-Match': etag! });
+  });
+
+const put = (who: Who, collection: string, id: string, record: object) =>
+  unchangedUnlessWritten(collection, id, () => call(who, 'PUT', pathOf(collection, id), record));
+
+const remove = (who: Who, collection: string, id: string) =>
+  unchangedUnlessWritten(collection, id, () => call(who, 'DELETE', pathOf(collection, id)));
+
+const read = async (who: Who, collection: string, id: string) => (await call(who, 'GET', pathOf(collection, id))).status;
+
+async function post(who: Who, collection: string, record: object): Promise<number> {
+  const answer = await call(who, 'POST', pathOf(collection), record);
+  return answer.status;
+}
+
+/** The app's insert with a builder: an empty POST for the id, then the record PUT there. */
+async function insertWithId(who: Who, collection: string, build: (id: string) => object): Promise<number> {
+  const asked = await call(who, 'POST', pathOf(collection), {});
+  if (asked.status !== 200) return asked.status;
+  const id = asked.json as string;
+  // Only the id was given: nothing is held under it until the PUT.
+  expect((await storedOf(collection, id)).record).toBeNull();
+  return put(who, collection, id, build(id));
+}
+
+const list = async (who: Who, collection: string, options: Record<string, object> = {}) => {
+  const query = Object.entries(options).map(([name, value]) => `&${name}=${encodeURIComponent(JSON.stringify(value))}`);
+  const answer = await call(who, 'GET', `${pathOf(collection)}?zembra-client=true${query.join('')}`);
+  expect(answer.status).toBe(200);
+  return answer.json as Record<string, JsonObject>;
+};
+
+const dropEntry = (user: Pick<DemoUser, 'id' | 'name' | 'parachuteLicenseCategory'>) => ({
+  id: user.id,
+  type: 'known',
+  name: user.name,
+  status: 'in',
+  picture: '',
+  parachuteLicenseCategory: user.parachuteLicenseCategory,
+  active: true,
+  approved: true,
+});
+const answerOf = (user: DemoUser, state: string, extra: object = {}) => ({
+  id: user.id,
+  name: user.name,
+  picture: '',
+  state,
+  dateUpdated: `${DAY}T09:00:00+02:00`,
+  dateFrom: `${DAY}T10:00:00+02:00`,
+  dateTo: `${DAY}T18:00:00+02:00`,
+  comment: '',
+  ...extra,
+});
+const withEntry = (entry: JsonObject) => (stored: StoredRecord) => ({ ...stored, users: [...(stored.users ?? []), entry] });
+const withoutEntry = (id: string) => (stored: StoredRecord) => ({ ...stored, users: (stored.users ?? []).filter((entry) => entry.id !== id) });
+/** The participation answer: the entry replaced, moved to the end, and the key put into `id`. */
+const answering = (key: string, entry: JsonObject) => (stored: StoredRecord) => ({
+  ...stored,
+  id: key,
+  users: [...(stored.users ?? []).filter((other) => other.id !== entry.id), entry],
+});
+const withFields = (fields: object) => (stored: StoredRecord) => ({ ...stored, ...fields });
+
+const newAccountRecord = (changes: object = {}) => ({
+  id: NEW_ACCOUNT,
+  name: 'Eva Malá',
+  auth0Name: 'Eva Malá',
+  picture: '',
+  color: '#007F82',
+  jumps: 0,
+  credits: 0,
+  skills: '',
+  parachuteLicenseCategory: '',
+  userDescription: '',
+  adminDescription: '',
+  driverLicence: '',
+  active: false,
+  approved: false,
+  ...changes,
+});
+const drop = (closeDate: string | null, users: object[]) => ({
+  id: '',
+  user: demoAdmin.id,
+  userName: demoAdmin.name,
+  place: 'Letiště',
+  height: 2500,
+  comment: '',
+  openDate: `${DAY}T08:00:00+02:00`,
+  airborneDate: `${DAY}T07:00:00+02:00`,
+  closeDate,
+  users,
+});
+const gathering = (title: string) => ({
+  id: '',
+  user: demoAdmin.id,
+  title,
+  description: '',
+  dateCreated: `${DAY}T07:00:00+02:00`,
+  dateUpdated: `${DAY}T07:00:00+02:00`,
+  dateFrom: `${DAY}T10:00:00+02:00`,
+  dateTo: `${DAY}T18:00:00+02:00`,
+  invitedUsers: [demoMember.id],
+  users: [answerOf(OTHER, 'accepted')],
+});
+const changeRecord = (user: string, extra: object = {}) => ({ tag: 'Zabaleno', add: true, date: `${DAY}T09:00:00+02:00`, user, item: 'padak-01', message: '', ...extra });
+const documentOf = (userId: string) => ({ userId, type: 'medical', files: [], dateExpired: '2031-05-01T09:00:00+02:00' });
+const box = (nfcId: string, userId: string) => ({ nfcId, jump: 'OK', userId, date: `${DAY}T09:00:00+02:00` });
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-rights-'));
+  identity = await spawnIdentity({ origins: [TOKEN_TEST_ORIGIN] });
+  const rights: Rights = {
+    identityDomain: identity.issuer,
+    databaseAudience: STORE_AUDIENCE,
+    administrators: [demoAdmin.id],
+    dropManagers: [demoAdmin.id, demoDropManager.id],
+  };
+  store = await startStore({ dataDir, token: OPERATOR_KEY, rights });
+  await seedStore(store.url, OPERATOR_KEY);
+
+  // Each sign-in in turn, through the service's pages, as the app's users do.
+  const accounts: [Who, string][] = [
+    ['newAccount', NEW_ACCOUNT],
+    ['inactive', demoNewcomer.id],
+    ['member', demoMember.id],
+    ['dropManager', demoDropManager.id],
+    ['administrator', demoAdmin.id],
+  ];
+  for (const [who, sub] of accounts) {
+    tokens[who] = (await fetchStoreToken(identity.issuer, who === 'newAccount' ? { sub, name: 'Eva Malá' } : { demo: sub })).accessToken;
+  }
+
+  await arrange(COLLECTIONS.user, WAITING, { ...demoNewcomer, id: WAITING, name: 'Petr Čekající', email: 'petr@example.org' });
+  await arrange(COLLECTIONS.airborne, 'drop-open', drop(null, [dropEntry(OTHER)]));
+  await arrange(COLLECTIONS.airborne, 'drop-closed', drop(`${DAY}T16:00:00+02:00`, [dropEntry(OTHER)]));
+  await arrange(COLLECTIONS.airborne, 'drop-doomed', drop(null, []));
+  await arrange(COLLECTIONS.event, 'event-1', gathering('Working jump mission 1'));
+  await arrange(COLLECTIONS.lesson, 'lesson-1', { ...gathering('Nová lekce 1'), mosType: 'umění' });
+  await arrange(COLLECTIONS.document, 'doc-own', documentOf(demoMember.id));
+  await arrange(COLLECTIONS.document, 'doc-own-2', documentOf(demoMember.id));
+  await arrange(COLLECTIONS.document, 'doc-other', documentOf(OTHER.id));
+  await arrange(COLLECTIONS.document, 'doc-item', documentOf('padak-01'));
+  await arrange(COLLECTIONS.signature, 'sig-other', { userId: OTHER.id, signature: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/png;base64,AA==' } });
+  await arrange(COLLECTIONS.action, 'action-own', { id: 'action-own', user: demoMember.id, item: 'padak-01', date: `${DAY}T09:00:00+02:00`, type: 'JUMP' });
+  await arrange(COLLECTIONS.action, 'action-other', { id: 'action-other', user: OTHER.id, item: 'padak-01', date: `${DAY}T09:00:00+02:00`, type: 'JUMP' });
+  await arrange(COLLECTIONS.box, '04a1b2', box('04a1b2', OTHER.id));
+  await arrange(COLLECTIONS.location, 'loc-1', { userId: OTHER.id, latitude: 49.57, longitude: 15.94, date: `${DAY}T09:00:00+02:00` });
+  await arrange(COLLECTIONS.version, 'v-1', { date: '2024-05-01T08:00:00.000Z', version: '0.7.0' });
+  await arrange('club-notes', 'n-1', { text: 'for administrators' });
+});
+
+afterAll(async () => {
+  await store?.close();
+  await identity?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+type Case = [who: Who, what: string, act: () => Promise<number>, status: number];
+
+describe('who a request acts for', () => {
+  it.each<Case>([
+    ['anonymous', 'reads no user records', () => read('anonymous', COLLECTIONS.user, demoMember.id), 401],
+    ['anonymous', 'reads the version records', () => read('anonymous', COLLECTIONS.version, 'v-1'), 200],
+    ['anonymous', 'writes no version record', () => put('anonymous', COLLECTIONS.version, 'v-2', { date: new Date().toISOString(), version: '0.8.0' }), 401],
+    ['operator', 'reads and writes anything', () => put('operator', 'club-notes', 'n-2', { text: 'seeded' }), 200],
+    ['member', 'reads with a member token', () => read('member', COLLECTIONS.user, demoMember.id), 200],
+  ])('%s %s', async (_who, _what, act, status) => {
+    expect(await act()).toBe(status);
+  });
+
+  it.each([
+    ['a wrong Zembra-Token', { 'Zembra-Token': 'localDevelopmentToken42' }],
+    ['a bearer that is no token', { Authorization: 'Bearer not-a-token' }],
+    ['another scheme', { Authorization: `Basic ${Buffer.from('a:b').toString('base64')}` }],
+  ])('answers 401 with a bearer challenge to %s, and reads nothing', async (_, headers) => {
+    const answer = await call('anonymous', 'GET', pathOf(COLLECTIONS.user), undefined, headers);
+    expect([answer.status, answer.headers.get('www-authenticate')]).toEqual([401, 'Bearer']);
+    expect(answer.json).toEqual({ error: expect.any(String) });
+  });
+
+  it('refuses the opaque token of a sign-in without the store as resource', async () => {
+    const { accessToken } = await fetchStoreToken(identity.issuer, { demo: demoMember.id }, { resource: null });
+    const answer = await call('anonymous', 'GET', pathOf(COLLECTIONS.item), undefined, { Authorization: `Bearer ${accessToken}` });
+    expect(answer.status).toBe(401);
+  });
+
+  it("acts as the member, not as the app's public Zembra-Token sent beside the bearer", async () => {
+    const headers = { 'Zembra-Token': 'localDevelopmentToken42' };
+    expect((await call('member', 'GET', pathOf(COLLECTIONS.user, demoMember.id), undefined, headers)).status).toBe(200);
+    expect((await call('member', 'GET', pathOf(COLLECTIONS.user, OTHER.id), undefined, headers)).status).toBe(403);
+  });
+
+  it('answers 503, not 401, while the identity service cannot be reached to check a token', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-rights-'));
+    const cut = await startStore({
+      dataDir: folder,
+      token: OPERATOR_KEY,
+      rights: { identityDomain: await unreachableAddress(), databaseAudience: STORE_AUDIENCE, administrators: [], dropManagers: [] },
+    });
+    try {
+      const answer = await fetch(`${cut.url}${pathOf(COLLECTIONS.item)}`, { headers: { Authorization: `Bearer ${tokens.member}` } });
+      expect(answer.status).toBe(503);
+    } finally {
+      await cut.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('lets browsers send the bearer token', async () => {
+    const preflight = await call('anonymous', 'OPTIONS', pathOf(COLLECTIONS.item), undefined, {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'authorization',
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+  });
+});
+
+describe('user records', () => {
+  it.each<Case>([
+    ['newAccount', 'cannot create itself active', () => put('newAccount', COLLECTIONS.user, NEW_ACCOUNT, newAccountRecord({ active: true })), 403],
+    ['newAccount', 'cannot create itself with credits', () => put('newAccount', COLLECTIONS.user, NEW_ACCOUNT, newAccountRecord({ credits: 5 })), 403],
+    ['newAccount', "cannot create another's record", () => put('newAccount', COLLECTIONS.user, 'auth0|2999', { ...newAccountRecord(), id: 'auth0|2999' }), 403],
+    ['newAccount', 'creates its own record at the first sign-in, inactive and unapproved', () => put('newAccount', COLLECTIONS.user, NEW_ACCOUNT, newAccountRecord()), 200],
+    ['newAccount', 'refreshes its name, picture and e-mail at the next sign-in', () => change('newAccount', COLLECTIONS.user, NEW_ACCOUNT, withFields({ auth0Name: 'Eva M.', picture: 'http://127.0.0.1/e.png', email: 'eva@example.org' })), 200],
+    ['inactive', 'reads its own record', () => read('inactive', COLLECTIONS.user, demoNewcomer.id), 200],
+    ['inactive', "reads no one else's", () => read('inactive', COLLECTIONS.user, demoMember.id), 403],
+    ['inactive', 'changes its own member fields', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ phoneNumber: '+420 123' })), 200],
+    ['inactive', 'cannot activate itself', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ active: true, approved: true })), 403],
+    ['inactive', 'collects no credit', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ credits: 1 })), 403],
+    ['member', 'reads its own whole record', () => read('member', COLLECTIONS.user, demoMember.id), 200],
+    ['member', "cannot read another's whole record", () => read('member', COLLECTIONS.user, OTHER.id), 403],
+    ['member', 'changes its own member fields, jumps outside the app included', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ realName: 'Kateřina', jumps: 57, color: '#112233' })), 200],
+    ['member', 'cannot approve itself', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ approved: false })), 403],
+    ['member', "cannot write the administrators' note", () => change('member', COLLECTIONS.user, demoMember.id, withFields({ adminDescription: 'great' })), 403],
+    ['member', 'gets its uuid the first time its detail opens', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ uuid: '1b4e28ba-2fa1-41d2-883f-0016d3cca427' })), 200],
+    ['member', 'keeps the uuid once given', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ uuid: '00000000-2fa1-41d2-883f-0016d3cca427' })), 403],
+    ['member', 'collects one credit at a check-in', () => change('member', COLLECTIONS.user, demoMember.id, (stored) => ({ ...stored, credits: Number(stored.credits) + 1 })), 200],
+    ['member', 'cannot add two credits at once', () => change('member', COLLECTIONS.user, demoMember.id, (stored) => ({ ...stored, credits: Number(stored.credits) + 2 })), 403],
+    ['member', "cannot change another's record", () => change('member', COLLECTIONS.user, OTHER.id, withFields({ name: 'Someone' })), 403],
+    ['member', 'cannot delete its record', () => remove('member', COLLECTIONS.user, demoMember.id), 403],
+    ['administrator', 'activates and approves a newcomer', () => change('administrator', COLLECTIONS.user, WAITING, withFields({ active: true, approved: true, adminDescription: 'ok' })), 200],
+  ])('%s %s', async (_who, _what, act, status) => {
+    expect(await act()).toBe(status);
+  });
+
+  const ids = (answer: Record<string, JsonObject>) => Object.keys(answer).sort();
+  const everyone = () => [demoAdmin.id, demoMember.id, demoDropManager.id, demoNewcomer.id, NEW_ACCOUNT, WAITING].sort();
+
+  it('shows a member the user shorts of everyone, and only those fields', async () => {
+    const shorts = await list('member', COLLECTIONS.user, { projection: SHORTS_PROJECTION });
+    expect(ids(shorts)).toEqual(everyone());
+    for (const short of Object.values(shorts)) expect(Object.keys(short).every((field) => USER_SHORT_FIELDS.includes(field))).toBe(true);
+    expect(ids(await list('member', COLLECTIONS.user, { projection: { name: 1 } }))).toEqual(everyone());
+  });
+
+  it.each([
+    ['whole records', {}],
+    ['a projection beyond the shorts', { projection: { name: 1, email: 1 } }],
+    ['a query on a field beyond the shorts', { projection: { name: 1 }, query: { email: OTHER.email } }],
+    ['a sort by a field beyond the shorts', { projection: { name: 1 }, sort: { phoneNumber: 1 } }],
+  ])('gives a member only its own record for %s', async (_, options) => {
+    const answer = await list('member', COLLECTIONS.user, options);
+    expect(Object.keys(answer).every((id) => id === demoMember.id)).toBe(true);
+  });
+
+  it('lets a member query the shorts by their fields, and an administrator everything', async () => {
+    const byLicence = await list('member', COLLECTIONS.user, { projection: { name: 1 }, query: { parachuteLicenseCategory: 'H' } });
+    expect(ids(byLicence)).toEqual([OTHER.id]);
+    expect(ids(await list('inactive', COLLECTIONS.user, { projection: SHORTS_PROJECTION }))).toEqual([demoNewcomer.id]);
+    expect(ids(await list('administrator', COLLECTIONS.user))).toEqual(everyone());
+  });
+
+  it('shows an inactive account its own record only', async () => {
+    expect(ids(await list('newAccount', COLLECTIONS.user, { projection: SHORTS_PROJECTION }))).toEqual([NEW_ACCOUNT]);
+  });
+});
+
+describe('items, tags and change records', () => {
+  it.each<Case>([
+    ['inactive', 'reads no items', () => read('inactive', COLLECTIONS.item, 'padak-01'), 403],
+    ['member', 'reads the items', () => read('member', COLLECTIONS.item, 'padak-01'), 200],
+    ['member', "changes an item's tags, another member's reservation included", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ tags: ['padák', 'Zabaleno'] })), 200],
+    ['member', "changes an item's description", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ description: 'Nový potah' })), 200],
+    ['member', "cannot rename an item", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ name: 'Můj padák' })), 403],
+    ['member', 'cannot create an item', () => put('member', COLLECTIONS.item, 'padak-99', { id: 'padak-99', name: 'Nový', picture: null, tags: [] }), 403],
+    ['member', 'cannot delete an item', () => remove('member', COLLECTIONS.item, 'padak-03'), 403],
+    ['administrator', 'creates an item', () => put('administrator', COLLECTIONS.item, 'padak-99', { id: 'padak-99', name: 'Nový', picture: null, tags: [] }), 200],
+    ['member', 'cannot create a tag record', () => insertWithId('member', COLLECTIONS.tag, (id) => ({ id, name: 'nový', user: demoMember.id, date: `${DAY}T09:00:00+02:00` })), 403],
+    ['administrator', 'creates a tag record in the item editor', () => insertWithId('administrator', COLLECTIONS.tag, (id) => ({ id, name: 'nový', user: demoAdmin.id, date: `${DAY}T09:00:00+02:00` })), 200],
+    ['member', 'logs a change record in its own name', () => insertWithId('member', COLLECTIONS.record, (id) => ({ id, ...changeRecord(demoMember.id) })), 200],
+    ['member', "cannot log one in another's name", () => insertWithId('member', COLLECTIONS.record, (id) => ({ id, ...changeRecord(OTHER.id) })), 403],
+    ['member', 'cannot fill an asked id with an empty record', () => insertWithId('member', COLLECTIONS.record, () => ({})), 403],
+    ['member', "logs the expiry of another's reservation in the reserver's name", () => post('member', COLLECTIONS.record, changeRecord(OTHER.id, { tag: `Reserved by ${OTHER.name}`, add: false, message: 'Reservation expired' })), 200],
+    ['member', 'cannot log another kind of record in that name', () => post('member', COLLECTIONS.record, changeRecord(OTHER.id, { tag: `Reserved by ${OTHER.name}`, add: false, message: 'Reservation cancelled' })), 403],
+    ['inactive', 'logs no change records', () => post('inactive', COLLECTIONS.record, changeRecord(demoNewcomer.id)), 403],
+  ])('%s %s', async (_who, _what, act, status) => {
+    expect(await act()).toBe(status);
+  });
+
+  it('keeps conditional writes: an allowed change over another version is 412, a refused one 403', async () => {
+    const stale = { 'If-Match': '"0000"' };
+    const { record } = await storedOf(COLLECTIONS.item, 'padak-01');
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.item, 'padak-01'), { ...record, tags: [] }, stale)).status).toBe(412);
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.item, 'padak-01'), { ...record, name: 'x' }, stale)).status).toBe(403);
+    expect((await storedOf(COLLECTIONS.item, 'padak-01')).record).toEqual(record);
+  });
+
+  it('stores nothing for an empty POST of a member, so no empty record is left as a hole', async () => {
+    const asked = await call('member', 'POST', pathOf(COLLECTIONS.record), {});
+    expect(asked.status).toBe(200);
+    const records = await list('operator', COLLECTIONS.record);
+    expect(Object.values(records).filter((record) => Object.keys(record).length === 0)).toEqual([]);
+    expect(records).not.toHaveProperty(asked.json as string);
+  });
+});
+
+describe('actions, boxes, locations and versions', () => {
+  const action = (user: string) => ({ user, item: 'padak-01', date: `${DAY}T10:00:00+02:00`, type: 'PACKED' });
+  it.each<Case>([
+    ['member', 'logs an action in its own name', () => insertWithId('member', COLLECTIONS.action, (id) => ({ id, ...action(demoMember.id) })), 200],
+    ['member', "cannot log one in another's name", () => insertWithId('member', COLLECTIONS.action, (id) => ({ id, ...action(OTHER.id) })), 403],
+    ['member', 'rates and notes its own action', () => change('member', COLLECTIONS.action, 'action-own', withFields({ value: 9, comment: 'Měkké přistání' })), 200],
+    ['member', 'cannot change what its action was', () => change('member', COLLECTIONS.action, 'action-own', withFields({ type: 'PACKED' })), 403],
+    ['member', "cannot rate another's action", () => change('member', COLLECTIONS.action, 'action-other', withFields({ value: 1 })), 403],
+    ['member', 'links a wristband to itself', () => put('member', COLLECTIONS.box, '04ffee', box('04ffee', demoMember.id)), 200],
+    ['member', "takes over a wristband from another member, in its own name", () => put('member', COLLECTIONS.box, '04a1b2', box('04a1b2', demoMember.id)), 200],
+    ['member', "cannot link a wristband to another member", () => put('member', COLLECTIONS.box, '04a1b2', box('04a1b2', OTHER.id)), 403],
+    ['member', 'cannot file a wristband under another NFC id', () => put('member', COLLECTIONS.box, '04c3d4', box('04aaaa', demoMember.id)), 403],
+    ['member', 'reads the locations', () => read('member', COLLECTIONS.location, 'loc-1'), 200],
+    ['member', 'writes no location', () => put('member', COLLECTIONS.location, 'loc-2', { userId: demoMember.id, latitude: 1, longitude: 2, date: `${DAY}T09:00:00+02:00` }), 403],
+    ['operator', 'writes locations for the location service', () => put('operator', COLLECTIONS.location, 'loc-2', { userId: demoMember.id, latitude: 1, longitude: 2, date: `${DAY}T09:00:00+02:00` }), 200],
+    ['member', 'records a newer version it runs', () => post('member', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0' }), 200],
+    ['member', 'cannot date a version ahead', () => post('member', COLLECTIONS.version, { date: '2099-01-01T00:00:00.000Z', version: '9.0.0' }), 403],
+    ['member', 'cannot add fields to a version record', () => post('member', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0', note: 'x' }), 403],
+    ['member', 'cannot delete a version record', () => remove('member', COLLECTIONS.version, 'v-1'), 403],
+    ['inactive', 'records no version', () => post('inactive', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0' }), 403],
+    ['member', 'reads no collection the rules do not name', () => read('member', 'club-notes', 'n-1'), 403],
+    ['administrator', 'reads every collection', () => read('administrator', 'club-notes', 'n-1'), 200],
+  ])('%s %s', async (_who, _what, act, status) => {
+    expect(await act()).toBe(status);
+  });
+});
+
+describe('drops, events and lessons', () => {
+  const own = dropEntry(demoMember);
+  it.each<Case>([
+    ['member', 'signs up for an open drop', () => change('member', COLLECTIONS.airborne, 'drop-open', withEntry(own)), 200],
+    ['member', 'moves its own stage', () => change('member', COLLECTIONS.airborne, 'drop-open', (stored) => ({ ...stored, users: stored.users!.map((entry) => (entry.id === demoMember.id ? { ...entry, status: 'parachute' } : entry)) })), 200],
+    ['member', 'cannot sign another member up', () => change('member', COLLECTIONS.airborne, 'drop-open', withEntry(dropEntry(demoNewcomer))), 403],
+    ['member', "cannot move another's stage", () => change('member', COLLECTIONS.airborne, 'drop-open', (stored) => ({ ...stored, users: stored.users!.map((entry) => ({ ...entry, status: 'landed' })) })), 403],
+    ['member', "cannot take another off", () => change('member', COLLECTIONS.airborne, 'drop-open', withoutEntry(OTHER.id)), 403],
+    ['member', 'takes itself off', () => change('member', COLLECTIONS.airborne, 'drop-open', withoutEntry(demoMember.id)), 200],
+    ['member', "cannot edit a drop's place", () => change('member', COLLECTIONS.airborne, 'drop-open', withFields({ place: 'Jinde' })), 403],
+    ['member', 'cannot close a drop', () => change('member', COLLECTIONS.airborne, 'drop-open', withFields({ closeDate: `${DAY}T17:00:00+02:00` })), 403],
+    ['member', 'reopens a closed drop, as every member may', () => change('member', COLLECTIONS.airborne, 'drop-closed', withFields({ closeDate: null })), 200],
+    ['member', 'cannot open a drop', () => insertWithId('member', COLLECTIONS.airborne, (id) => ({ ...drop(null, []), id, user: demoMember.id })), 403],
+    ['member', 'cannot delete a drop', () => remove('member', COLLECTIONS.airborne, 'drop-doomed'), 403],
+    ['dropManager', 'opens a drop', () => insertWithId('dropManager', COLLECTIONS.airborne, (id) => ({ ...drop(null, []), id, user: OTHER.id })), 200],
+    ['dropManager', 'adds anyone, a typed person too', () => change('dropManager', COLLECTIONS.airborne, 'drop-open', withEntry({ id: 'unknown1', type: 'unknown', name: 'Neznámá osoba', status: 'in' })), 200],
+    ['dropManager', 'edits and closes a drop', () => change('dropManager', COLLECTIONS.airborne, 'drop-open', withFields({ place: 'Jinde', closeDate: `${DAY}T17:00:00+02:00` })), 200],
+    ['dropManager', 'deletes a drop', () => remove('dropManager', COLLECTIONS.airborne, 'drop-doomed'), 200],
+    ['member', 'answers an event invitation', () => change('member', COLLECTIONS.event, 'event-1', answering('event-1', answerOf(demoMember, 'accepted'))), 200],
+    ['member', "cannot answer for another", () => change('member', COLLECTIONS.event, 'event-1', answering('event-1', answerOf(OTHER, 'declined'))), 403],
+    ['member', 'cannot invite anyone', () => change('member', COLLECTIONS.event, 'event-1', withFields({ invitedUsers: [demoMember.id, demoNewcomer.id] })), 403],
+    ['member', 'cannot create an event', () => post('member', COLLECTIONS.event, gathering('Mine')), 403],
+    ['administrator', 'creates an event', () => post('administrator', COLLECTIONS.event, gathering('Working jump mission 2')), 200],
+    ['member', 'checks in to a lesson', () => change('member', COLLECTIONS.lesson, 'lesson-1', answering('lesson-1', answerOf(demoMember, 'absolved', { credits: 1 }))), 200],
+    ['member', "cannot change a lesson's title", () => change('member', COLLECTIONS.lesson, 'lesson-1', withFields({ title: 'Moje lekce' })), 403],
+    ['member', 'cannot delete a lesson', () => remove('member', COLLECTIONS.lesson, 'lesson-1'), 403],
+    ['administrator', 'deletes a lesson', () => remove('administrator', COLLECTIONS.lesson, 'lesson-1'), 200],
+  ])('%s %s', async (_who, _what, act, status) => {
+    expect(await act()).toBe(status);
+  });
+});
+
+describe('documents and signatures', () => {
+  const signature = (userId: string) => ({ userId, signature: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/png;base64,AQ==' } });
+  it.each<Case>([
+    ['member', 'reads its own document', () => read('member', COLLECTIONS.document, 'doc-own'), 200],
+    ['member', "cannot read another's document", () => read('member', COLLECTIONS.document, 'doc-other'), 403],
+    ['member', "reads an item's document", () => read('member', COLLECTIONS.document, 'doc-item'), 200],
+    ['inactive', 'reads no documents', () => read('inactive', COLLECTIONS.document, 'doc-item'), 403],
+    ['member', 'adds a document of its own', () => post('member', COLLECTIONS.document, documentOf(demoMember.id)), 200],
+    ['member', 'adds a document to an item', () => post('member', COLLECTIONS.document, documentOf('padak-02')), 200],
+    ['member', 'cannot add one for another member', () => post('member', COLLECTIONS.document, documentOf(OTHER.id)), 403],
+    ['member', 'adds a photo to its own document', () => change('member', COLLECTIONS.document, 'doc-own', withFields({ id: 'doc-own', dateExpired: '2032-05-01T09:00:00+02:00' })), 200],
+    ['member', "cannot change another's document", () => change('member', COLLECTIONS.document, 'doc-other', withFields({ dateExpired: '2032-05-01T09:00:00+02:00' })), 403],
+    ['member', 'cannot hand its document to another member', () => change('member', COLLECTIONS.document, 'doc-own', withFields({ userId: OTHER.id })), 403],
+    ['member', "cannot delete another's document", () => remove('member', COLLECTIONS.document, 'doc-other'), 403],
+    ['member', 'deletes its own document', () => remove('member', COLLECTIONS.document, 'doc-own-2'), 200],
+    ['member', 'saves its first signature', () => post('member', COLLECTIONS.signature, signature(demoMember.id)), 200],
+    ['member', 'cannot save a signature for another', () => post('member', COLLECTIONS.signature, signature(OTHER.id)), 403],
+    ['member', "cannot read another's signature", () => read('member', COLLECTIONS.signature, 'sig-other'), 403],
+    ['member', "cannot replace another's signature", () => change('member', COLLECTIONS.signature, 'sig-other', () => signature(demoMember.id)), 403],
+    ['administrator', "replaces a member's signature", () => change('administrator', COLLECTIONS.signature, 'sig-other', () => signature(OTHER.id)), 200],
+  ])('%s %s', async (_who, _what, act, status) => {
+    expect(await act()).toBe(status);
+  });
+
+  it.each([
+    ['its own', demoMember.id, 1],
+    ["another member's", OTHER.id, 0],
+  ])('lists a member %s documents and signatures only', async (_, userId, signatures) => {
+    const documents = await list('member', COLLECTIONS.document, { query: { userId } });
+    expect(Object.values(documents).every((document) => document.userId === demoMember.id)).toBe(true);
+    expect(Object.keys(documents).length > 0).toBe(userId === demoMember.id);
+    expect(Object.keys(await list('member', COLLECTIONS.signature, { query: { userId } }))).toHaveLength(signatures);
+    const all = await list('member', COLLECTIONS.document);
+    expect(Object.values(all).map((document) => document.userId).sort()).toEqual([demoMember.id, demoMember.id, 'padak-01', 'padak-02']);
+  });
+});
