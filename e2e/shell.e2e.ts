@@ -54,6 +54,22 @@ test('a member signs in, sees six items, and a reload signs in silently', async 
   await expect(page.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toHaveCount(0);
 });
 
+test('two tabs opened together stay signed in, and so does the next start', async ({ page, context }) => {
+  await signIn(page, demoMember.id);
+  await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
+  // Both tabs refresh from the one stored refresh token at once; spent twice, the identity
+  // service would revoke the whole chain.
+  const tabs = [await context.newPage(), await context.newPage()];
+  await Promise.all(tabs.map((tab) => tab.goto(new URL('list', webUrl()).href)));
+  for (const tab of tabs) {
+    await expect(tab.getByTestId('header-user')).toContainText(demoMember.name);
+    await expect(tab.getByTestId('ListPage')).toBeVisible();
+  }
+  await page.reload();
+  await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
+  await expect(page.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toHaveCount(0);
+});
+
 test('an administrator sees eight items, the last two for administrators', async ({ page }) => {
   await signIn(page, demoAdmin.id);
   const nav = page.getByTestId('nav');

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { COLLECTIONS } from '@/api/collections';
+import type { User } from '@/api/types';
 import type { ZembraClient } from '@/api/zembraClient';
 
 import { createTokenCheck } from '../store/createTokenCheck';
@@ -91,6 +93,9 @@ export function createLocationHandler({ client, access, origins = [], now = Date
     }
     // Its uploads could never be kept: the id cannot name a record.
     if (readUserId(userId) === undefined) return refusal(403, 'this user id cannot have a location record');
+    // Anyone can make an account: only one an administrator activated and approved is on the map.
+    const { record } = await client.read<Partial<User>>(COLLECTIONS.user, userId);
+    if (record?.active !== true || record.approved !== true) return refusal(403, 'only an active, approved member reports a position');
     return { status: 200, value: { key: keys.keyFor(userId) } };
   }
 

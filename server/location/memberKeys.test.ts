@@ -1,5 +1,7 @@
-import { getLocations } from '@/api';
+import { getLocations, setUser } from '@/api';
+import { getClient } from '@/api/client';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { makeUser } from '@/test-utils/makeUser';
 
 import { spawnIdentity } from '../identity/spawnIdentity';
 import type { RunningIdentity } from '../identity/startIdentity';
@@ -11,6 +13,8 @@ import { MEMBER_APP_ORIGIN, signInMember } from './testing/signInMember';
 const KEY_SECRET = 'quiet-granite-harbour-velvet-comet-42';
 const KVETA = 'auth0|1002';
 const EVA = 'apple|1003';
+/** Signed in at the identity service, but not yet activated and approved in the club. */
+const NEWCOMER = 'google-oauth2|1004';
 
 let identity: RunningIdentity;
 let store: TestStore;
@@ -45,7 +49,10 @@ beforeAll(async () => {
     keySecret: KEY_SECRET,
     origins: [MEMBER_APP_ORIGIN],
   });
+  for (const id of [KVETA, EVA]) await setUser(makeUser({ id, active: true, approved: true }));
+  await setUser(makeUser({ id: NEWCOMER, active: true, approved: false }));
   // One after the other: each sign-in is a browser session of its own.
+  tokens[NEWCOMER] = await signInMember(identity.issuer, NEWCOMER);
   for (const member of [KVETA, EVA]) {
     tokens[member] = await signInMember(identity.issuer, member);
     keys[member] = (await requestKey(`Bearer ${tokens[member]}`)).answer.key!;
@@ -72,6 +79,14 @@ describe('the key endpoint', () => {
     expect(Buffer.from(idPart, 'base64url').toString()).toBe(KVETA);
     expect(Buffer.from(macPart, 'base64url')).toHaveLength(32);
     expect(keys[EVA]).not.toBe(keys[KVETA]);
+  });
+
+  it('gives no key to an account the club has not approved, nor to one with no record', async () => {
+    expect(await requestKey(`Bearer ${tokens[NEWCOMER]}`)).toMatchObject({ status: 403, answer: { error: expect.stringContaining('approved') } });
+    await setUser(makeUser({ id: NEWCOMER, active: true, approved: true }));
+    expect(await requestKey(`Bearer ${tokens[NEWCOMER]}`)).toMatchObject({ status: 200 });
+    await getClient().remove('user', NEWCOMER);
+    expect(await requestKey(`Bearer ${tokens[NEWCOMER]}`)).toMatchObject({ status: 403 });
   });
 
   const withChangedSub = (token: string) => {

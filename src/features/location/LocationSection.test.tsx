@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { endMemberSession, getLocations } from '@/api';
+import { endMemberSession, getLocations, setUser } from '@/api';
 import { EVA, KVETA } from '@/pages/actions/testing/actionsFixtures';
 import { applySettings, getSettings } from '@/settings';
 import { login } from '@/state/session';
@@ -159,6 +159,8 @@ describe('the location section on iOS with member tokens', () => {
   let uploadUrl: string;
   beforeAll(async () => {
     uploadUrl = await startKeyService();
+    // The service gives keys to the club's active, approved members only.
+    await setUser({ ...KVETA, active: true, approved: true });
   });
   afterAll(async () => {
     await Promise.all(locationServices.map((service) => service.close()));
