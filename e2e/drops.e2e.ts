@@ -102,3 +102,29 @@ test.describe('on a wide screen', () => {
     await expect(page.getByTestId('summary-calendar')).toBeVisible();
   });
 });
+
+test('a drop manager marks a guest without a phone as landed, and the drop closes without asking', async ({ page }) => {
+  const drop = (await findOurDrop())!;
+  await signIn(page, demoDropManager.id);
+  await openNav(page, 'Výsadky');
+  const card = page.getByTestId(`airborne-${drop.id}`);
+  await card.getByText('Přihlásit osobu do výsadku').click();
+  await page.getByTestId('user-filter').fill('Tandem Host');
+  await page.getByText('Přidat jméno osoby').click();
+  await expect(card.getByText('Tandem Host')).toBeVisible();
+  await expect(card.getByText(/Přistálo 1 \/ 2/)).toBeVisible();
+
+  await card.getByText('Výsadek proběhl').click();
+  await expect(page.getByText(/Ještě nepřistáli: Tandem Host/)).toBeVisible();
+  await page.getByText('Zrušit', { exact: true }).click();
+
+  const guest = (await findOurDrop())!.users.find((entry) => entry.name === 'Tandem Host')!;
+  await card.getByTestId(`stage-of-${guest.id}`).click();
+  await expect(page.getByText('Stav účastníka')).toBeVisible();
+  await page.getByTestId('stage-choice-landed').click();
+  await expect(card.getByText(/Přistálo 2 \/ 2/)).toBeVisible();
+  await card.getByText('Výsadek proběhl').click();
+  await expect(card.getByText('Znovu otevřít výsadek')).toBeVisible();
+  await expect(page.getByText(/Ještě nepřistáli/)).toHaveCount(0);
+  expect((await findOurDrop())!).toMatchObject({ closeDate: expect.any(String), users: expect.arrayContaining([{ ...guest, status: 'landed' }]) });
+});
