@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { COLLECTIONS } from '../../../src/api/collections';
+import { makeUser } from '../../../src/test-utils/makeUser';
 import type { Rights } from '../../auth/readRights';
 import { spawnIdentity } from '../../identity/spawnIdentity';
 import type { RunningIdentity } from '../../identity/startIdentity';
@@ -141,23 +142,8 @@ const answering = (key: string, entry: JsonObject) => (stored: StoredRecord) => 
 });
 const withFields = (fields: object) => (stored: StoredRecord) => ({ ...stored, ...fields });
 
-const newAccountRecord = (changes: object = {}) => ({
-  id: NEW_ACCOUNT,
-  name: 'Eva Malá',
-  auth0Name: 'Eva Malá',
-  picture: '',
-  color: '#007F82',
-  jumps: 0,
-  credits: 0,
-  skills: '',
-  parachuteLicenseCategory: '',
-  userDescription: '',
-  adminDescription: '',
-  driverLicence: '',
-  active: false,
-  approved: false,
-  ...changes,
-});
+/** What the app's first sign-in writes for a new account: inactive and unapproved. */
+const newAccountRecord = (changes: object = {}) => makeUser({ id: NEW_ACCOUNT, name: 'Eva Malá', active: false, approved: false, ...changes });
 const drop = (closeDate: string | null, users: object[]) => ({
   id: '',
   user: demoAdmin.id,
