@@ -2,6 +2,16 @@ import type { ExpoConfig } from 'expo/config';
 
 import versionFile from './version.json';
 
+/**
+ * The tracker's licence key, a deployment's own (never committed): release builds need it on iOS.
+ * Debug builds run without one.
+ */
+export const TRACKER_LICENSE_VARIABLE = 'VORLANIX_BACKGROUND_GEOLOCATION_LICENSE';
+/** The tracker's companion library schedules its background fetch under this identifier. */
+export const BACKGROUND_FETCH_TASK_ID = 'com.transistorsoft.fetch';
+
+const trackerLicense = process.env[TRACKER_LICENSE_VARIABLE]?.trim() || undefined;
+
 const config: ExpoConfig = {
   name: 'Vorlanix',
   slug: 'vorlanix',
@@ -23,6 +33,10 @@ const config: ExpoConfig = {
         'Vorlanix posílá tvoji polohu klubu i na pozadí, dokud sledování nevypneš, aby tě tým na ploše našel na mapě.',
       NSLocationWhenInUseUsageDescription: 'Vorlanix posílá tvoji polohu klubu, aby tě tým na ploše našel na mapě.',
       NSMotionUsageDescription: 'Vorlanix podle pohybu pozná, kdy stojíš, a šetří tak baterii při sledování polohy.',
+      // iOS refuses to run a background task whose identifier is not listed here.
+      BGTaskSchedulerPermittedIdentifiers: [BACKGROUND_FETCH_TASK_ID],
+      // The tracker reads its key from here on iOS; its config plugin passes a key to Android only.
+      ...(trackerLicense && { TSLocationManagerLicense: trackerLicense }),
     },
   },
   android: {
@@ -64,8 +78,8 @@ const config: ExpoConfig = {
         includeNdefEntitlement: false,
       },
     ],
-    // Location reporting runs on iOS only; Android links the library but never calls it, so it
-    // is given no licence key.
+    // Location reporting runs on iOS only; Android links the library but never calls it. Its
+    // plugin would print a key given to it, so the key goes to the iOS Info.plist alone.
     'react-native-background-geolocation',
     'react-native-background-fetch',
   ],

@@ -87,3 +87,34 @@ test('a pack whose item write fails says so and counts nothing; once the store i
   expect(await tagsOf(id)).toEqual(['padák', 'Zabaleno']);
   await expect.poll(async () => (await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).length).toBe(1);
 });
+
+test('a double tap on a checklist\'s confirm scans once: the second tap picks no tag in the panel, and the pack is logged once', async ({ page }) => {
+  const id = 'e2e-double-tap';
+  await testStore().update('vorlanix-item', id, { id, name: 'Padák na dvojklik', picture: null, tags: ['padák'] });
+  const packsBefore = (await findRecords<Action>('vorlanix-action', { type: 'PACKED' })).length;
+  await signIn(page, demoMember.id);
+  await page.getByText('Zabaleno', { exact: true }).click();
+  const box = (await page.getByText('Potvrzuji a zabaleno').boundingBox())!;
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.dblclick(finger.x, finger.y);
+
+  await expect(page.getByTestId('nfc-simulator')).toBeVisible();
+  // The second tap fell on one of the panel's tag buttons, and it held no tag.
+  const underFinger = await page.evaluate(({ x, y }) => {
+    const buttons = Array.from(document.querySelectorAll('[data-testid^="nfc-simulator-item-"]'));
+    const hit = buttons.find((button) => {
+      const { left, right, top, bottom } = button.getBoundingClientRect();
+      return left <= x && x <= right && top <= y && y <= bottom;
+    });
+    return hit?.getAttribute('data-testid');
+  }, finger);
+  expect(underFinger).toMatch(/^nfc-simulator-item-/);
+  expect(await page.evaluate(() => (globalThis as unknown as { nfcSimulator: { pending: boolean } }).nfcSimulator.pending)).toBe(true);
+
+  await presentTag(page, itemTag(id));
+  await expect(page.getByTestId('DetailPage')).toBeAttached();
+  await expect.poll(() => tagsOf(id)).toContain('Zabaleno');
+  expect(await findRecords<ChangeRecord>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
+  expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toHaveLength(1);
+  expect(await findRecords<Action>('vorlanix-action', { type: 'PACKED' })).toHaveLength(packsBefore + 1);
+});

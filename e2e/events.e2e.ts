@@ -37,7 +37,7 @@ test('an administrator invites a member to a new event; the member answers with 
   await page.getByText('Zavřít', { exact: true }).click();
   await expect(page.getByTestId(`invited-${demoMember.id}`)).toContainText(demoMember.name);
   await page.getByText('Uložit', { exact: true }).click();
-  await expect(page.getByTestId('EventsPage').getByText(title)).toBeVisible();
+  await expect(page.getByTestId('EventDetailPage').getByText(title)).toBeVisible();
   const [created] = await findRecords<EventRecord>('vorlanix-event', { title });
   expect(created.invitedUsers).toEqual([demoAdmin.id, demoMember.id]);
 
@@ -50,7 +50,7 @@ test('an administrator invites a member to a new event; the member answers with 
     await row.click();
     await member.page.getByTestId('answer-selector').getByText('Zúčastním se', { exact: true }).click();
     await member.page.getByTestId('answer-from').click();
-    const tomorrowNoon = created.dateFrom.replace(/T10:00:\d\d.*/, 'T12:30');
+    const tomorrowNoon = created.dateFrom!.replace(/T10:00:\d\d.*/, 'T12:30');
     await member.page.getByTestId('date-time-input').fill(tomorrowNoon);
     await member.page.getByTestId('date-time-confirm').click();
     await member.page.getByTestId('answer-comment').fill('Přijedu po obědě');

@@ -46,10 +46,13 @@ const mockHostedLogin: Pick<SignInFacility, 'prepareSignIn' | 'signIn' | 'endSes
         cookies: mockBrowser.cookies,
       }),
     );
+    // Loaded only here, so that a test may still stand in for the libraries it brings along.
+    const { AuthError, TokenError, TokenResponse } = jest.requireActual<typeof import('expo-auth-session')>('expo-auth-session');
     const code = back.searchParams.get('code');
-    if (back.searchParams.get('state') !== state || !code) {
-      throw new Error(`sign-in came back without a code: ${back.searchParams.get('error') ?? back.href}`);
-    }
+    // As the library fails a hosted login that came back with an error (a cancel is "access_denied").
+    const error = back.searchParams.get('error');
+    if (error) throw new AuthError({ ...Object.fromEntries(back.searchParams), error });
+    if (back.searchParams.get('state') !== state || !code) throw new Error(`sign-in came back without a code: ${back.href}`);
     const response = await fetch(`${identityDomain}/oauth/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -63,9 +66,7 @@ const mockHostedLogin: Pick<SignInFacility, 'prepareSignIn' | 'signIn' | 'endSes
       }).toString(),
     });
     const answer = (await response.json()) as Record<string, unknown>;
-    if (!response.ok) throw new Error(`code exchange failed: ${JSON.stringify(answer)}`);
-    // Loaded only here, so that a test may still stand in for the libraries it brings along.
-    const { TokenResponse } = jest.requireActual<typeof import('expo-auth-session')>('expo-auth-session');
+    if (!response.ok) throw new TokenError({ ...answer, error: String(answer.error) });
     return readTokens(TokenResponse.fromQueryParams(answer));
   },
   async endSession() {

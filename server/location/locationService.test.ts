@@ -115,7 +115,7 @@ describe('the location service', () => {
   it('takes a position dated far ahead of its clock as of now, so that it cannot hold the marker for good', async () => {
     const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
     expect((await upload(at('auth0|t7', 1, inAnHour))).status).toBe(200);
-    const stored = Date.parse((await recordOf('auth0|t7')).date);
+    const stored = Date.parse((await recordOf('auth0|t7')).date!);
     expect(Math.abs(stored - Date.now())).toBeLessThan(60_000);
     await upload(at('auth0|t7', 2, new Date(Date.now() + 60_000).toISOString()));
     expect((await recordOf('auth0|t7')).latitude).toBe(2);

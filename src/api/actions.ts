@@ -1,13 +1,14 @@
 import { getDayEnd, getDayStart } from '@/lib/dateText';
 
-import { listOf } from './answers';
+import { readList } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import type { Action, DateText, Keyed } from './types';
+import { readAction } from './readers/readAction';
+import type { Action, DateText } from './types';
 
 async function selectActions(query: object): Promise<Action[]> {
-  return listOf(await getClient().select<Keyed<Action>>(COLLECTIONS.action, { query }));
+  return readList(await getClient().select(COLLECTIONS.action, { query }), readAction);
 }
 
 export async function getActionsByUser(userId: string): Promise<Action[]> {

@@ -1,16 +1,17 @@
 import { getDayEnd, getDayStart, toDateText } from '@/lib/dateText';
 
-import { listWithIds, orNothing } from './answers';
+import { readFirst, readList, readOne } from './answers';
 import { changeExistingRecord, changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import type { Airborne, AirborneStatus, AirborneUser, DateText, Keyed, User } from './types';
+import { isEntryWithId } from './readers/fieldReaders';
+import { readAirborne } from './readers/readAirborne';
+import type { Airborne, AirborneStatus, AirborneUser, DateText, User } from './types';
 
-const selectAirbornes = async (options?: object) =>
-  listWithIds(await getClient().select<Keyed<Airborne>>(COLLECTIONS.airborne, options));
+const selectAirbornes = async (options?: object) => readList(await getClient().select(COLLECTIONS.airborne, options), readAirborne);
 
 export async function getAirborne(id: string): Promise<Airborne | undefined> {
-  return orNothing(await getClient().select<Airborne | null>(COLLECTIONS.airborne, id));
+  return readOne(await getClient().select(COLLECTIONS.airborne, id), id, readAirborne);
 }
 
 export async function getAirbornesForDay(day: DateText): Promise<Airborne[]> {
@@ -19,12 +20,12 @@ export async function getAirbornesForDay(day: DateText): Promise<Airborne[]> {
 
 /** The open drop with the earliest `openDate` after today's midnight (later days count too). */
 export async function getActualAirborne(): Promise<Airborne | undefined> {
-  const answer = await getClient().select<Keyed<Airborne>>(COLLECTIONS.airborne, {
+  const answer = await getClient().select(COLLECTIONS.airborne, {
     query: { openDate: { $gt: getDayStart() }, closeDate: null },
     sort: { openDate: 1 },
     limit: 1,
   });
-  return listWithIds(answer)[0];
+  return readFirst(answer, readAirborne);
 }
 
 export async function getTodayAirbornes(): Promise<Airborne[]> {
@@ -39,7 +40,10 @@ export async function openAirborne(airborne: Omit<Airborne, 'id' | 'closeDate'> 
   return getClient().insert(COLLECTIONS.airborne, (id) => ({ id, closeDate: null, ...airborne }));
 }
 
-/** Applies the change to the drop as stored, so that changes by others meanwhile stay. */
+/**
+ * Applies the change to the drop as stored, so that changes by others meanwhile stay; also what
+ * this version cannot read (an entry that is no participant) is written back as it was.
+ */
 async function changeAirborne(id: string, change: (airborne: Airborne) => Airborne): Promise<void> {
   await changeExistingRecord<Airborne>(COLLECTIONS.airborne, id, 'Airborne', change);
 }
@@ -65,15 +69,15 @@ export async function reopenAirborne(id: string): Promise<void> {
 
 /**
  * Appends the participant; an existing entry of the same person is not looked for. Given a
- * function, the participant is made from the drop as stored (a free "unknown" number must be
- * free there, not only in the copy on screen); undefined from it adds nobody.
+ * function, the participant is made from the drop as stored, as read (a free "unknown" number must
+ * be free there, not only in the copy on screen); undefined from it adds nobody.
  */
 export async function addAirborneUser(
   id: string,
   participant: AirborneUser | ((stored: Airborne) => AirborneUser | undefined),
 ): Promise<void> {
   await changeAirborne(id, (airborne) => {
-    const entry = typeof participant === 'function' ? participant(airborne) : participant;
+    const entry = typeof participant === 'function' ? participant(readAirborne(airborne, id)) : participant;
     return entry ? { ...airborne, users: [...(airborne.users ?? []), entry] } : airborne;
   });
 }
@@ -82,7 +86,7 @@ export async function addAirborneUser(
 export async function removeAirborneUser(id: string, participant: Pick<AirborneUser, 'id'>): Promise<void> {
   await changeAirborne(id, (airborne) => ({
     ...airborne,
-    users: (airborne.users ?? []).filter((entry) => entry.id !== participant.id),
+    users: (airborne.users ?? []).filter((entry) => !isEntryWithId(entry, participant.id)),
   }));
 }
 
@@ -90,7 +94,7 @@ export async function removeAirborneUser(id: string, participant: Pick<AirborneU
 export async function setAirborneUserStatus(id: string, participant: Pick<AirborneUser, 'id'>, status: AirborneStatus): Promise<void> {
   await changeAirborne(id, (airborne) => ({
     ...airborne,
-    users: (airborne.users ?? []).map((entry) => (entry.id === participant.id ? { ...entry, status } : entry)),
+    users: (airborne.users ?? []).map((entry) => (isEntryWithId(entry, participant.id) ? { ...entry, status } : entry)),
   }));
 }
 
@@ -108,7 +112,7 @@ export async function updateAirborneStatus(user: Pick<User, 'id'>, status: Airbo
     current.id,
     // A drop removed meanwhile is not brought back.
     (airborne) =>
-      airborne && { ...airborne, users: (airborne.users ?? []).map((entry) => (entry.id === user.id ? { ...entry, status } : entry)) },
+      airborne && { ...airborne, users: (airborne.users ?? []).map((entry) => (isEntryWithId(entry, user.id) ? { ...entry, status } : entry)) },
     { held: current },
   );
 }

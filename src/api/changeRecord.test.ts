@@ -2,9 +2,12 @@ import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { addAirborneUser, getAirborne, openAirborne } from './airbornes';
 import { changeRecord } from './changeRecord';
+import { getClient } from './client';
+import { COLLECTIONS } from './collections';
 import { getEvent, insertEvent, updateEventUser } from './events';
 import { changeItem, changeTags, getItems, updateItem } from './items';
 import { getLesson, insertLesson, updateLessonUser } from './lessons';
+import { isRecordGone, RecordGoneError } from './RecordGoneError';
 import { zembraClient, type ZembraClient } from './zembraClient';
 import type { AirborneUser, EventRecord, Item, LessonRecord, Participation } from './types';
 
@@ -135,6 +138,24 @@ describe('one change', () => {
   it('raises what the change raises, and writes nothing', async () => {
     await expect(changeItem(parachute('p-gone'), (stored) => stored)).rejects.toThrow('Item "p-gone" not found');
     expect(await storedItem('p-gone')).toBeUndefined();
+  });
+
+  it('a record deleted between the read and the write fails as gone and is not made anew', async () => {
+    const held = parachute('p-deleted');
+    await updateItem(held);
+    let isDeleted = false;
+    // The write waits on the line while another phone deletes the record.
+    store.holdWhen = (request) => {
+      if (request.method !== 'PUT' || isDeleted) return undefined;
+      isDeleted = true;
+      return getClient().remove(COLLECTIONS.item, held.id);
+    };
+    store.received.length = 0;
+    const failure = await changeItem(held, (stored) => ({ ...stored, tags: ['Zabaleno'] })).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RecordGoneError);
+    expect(isRecordGone(failure)).toBe(true);
+    expect(requests()).toEqual(['PUT if-match', 'DELETE', 'GET']);
+    expect(await storedItem(held.id)).toBeUndefined();
   });
 
   const addTag = (tag: string) => (stored: Item | undefined) => stored && { ...stored, tags: changeTags(stored.tags, [tag]) };

@@ -1,4 +1,5 @@
 import { getClient } from './client';
+import { RecordGoneError } from './RecordGoneError';
 import { versionTag } from './versionTag';
 import { CONFLICT_STATUS, ZembraError, type VersionedRead, type WriteCondition, type ZembraClient } from './zembraClient';
 
@@ -78,8 +79,9 @@ export async function changeRecord<T extends object>(
 }
 
 /**
- * `changeRecord` of a record that must be there: a missing one is not made anew but fails with
- * the error "<label> "<id>" not found". Gives the record written (or found unchanged).
+ * `changeRecord` of a record that must be there: a missing one (also one deleted between the
+ * read and the write) is not made anew but fails with `RecordGoneError` "<label> "<id>" not
+ * found". Gives the record written (or found unchanged).
  */
 export async function changeExistingRecord<T extends object>(
   collection: string,
@@ -92,7 +94,7 @@ export async function changeExistingRecord<T extends object>(
     collection,
     id,
     (stored) => {
-      if (!stored) throw new Error(`${label} "${id}" not found`);
+      if (!stored) throw new RecordGoneError(label, id);
       return change(stored);
     },
     options,

@@ -1,12 +1,13 @@
-import { listWithIds } from './answers';
+import { readList } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import type { DocumentRecord, Keyed } from './types';
+import { readDocument } from './readers/readDocument';
+import type { DocumentRecord } from './types';
 
 /** The documents of a user or an item, in the store's order. */
 export async function getDocuments(ownerId: string): Promise<DocumentRecord[]> {
-  return listWithIds(await getClient().select<Keyed<DocumentRecord>>(COLLECTIONS.document, { query: { userId: ownerId } }));
+  return readList(await getClient().select(COLLECTIONS.document, { query: { userId: ownerId } }), readDocument);
 }
 
 export async function insertDocument(document: Omit<DocumentRecord, 'id'>): Promise<string> {

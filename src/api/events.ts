@@ -1,8 +1,9 @@
 import { COLLECTIONS } from './collections';
 import { participationOperations } from './participations';
+import { readEvent } from './readers/readEvent';
 import type { EventRecord } from './types';
 
-const events = participationOperations<EventRecord>(COLLECTIONS.event, 'Event');
+const events = participationOperations<EventRecord>(COLLECTIONS.event, 'Event', readEvent);
 
 export const getEvent = events.get;
 export const getEvents = events.list;

@@ -21,9 +21,11 @@ export {
   type MemberToken,
 } from './storeAuth';
 export { changeRecord, MAX_CHANGE_ATTEMPTS, type RecordChange, type ChangeOptions } from './changeRecord';
+export { RecordGoneError, isRecordGone } from './RecordGoneError';
 export { versionTag, canonicalJson } from './versionTag';
 export { toDateText, getDayStart, getDayEnd } from '@/lib/dateText';
 export * from './users';
+export { readUser } from './readers/readUser';
 export * from './items';
 export * from './actions';
 export * from './airbornes';

@@ -1,11 +1,14 @@
-import { listOf } from './answers';
+import { readList } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import type { ChangeRecord, Item, Keyed, Tag } from './types';
+import { readChangeRecord } from './readers/readChangeRecord';
+import { readItem } from './readers/readItem';
+import { readTag } from './readers/readTag';
+import type { ChangeRecord, Item, Tag } from './types';
 
 export async function getItems(): Promise<Item[]> {
-  return listOf(await getClient().select<Keyed<Item>>(COLLECTIONS.item));
+  return readList(await getClient().select(COLLECTIONS.item), readItem);
 }
 
 /** Writes the whole item; this is also how a new item is created. */
@@ -15,10 +18,11 @@ export async function updateItem(item: Item): Promise<void> {
 
 /**
  * Applies the change to the item as stored, starting from the copy the phone holds (no extra
- * read when that copy is current), so tags others put on meanwhile stay. Gives the item written.
+ * read when that copy is current), so tags others put on meanwhile stay. Gives the item written, as read.
  */
 export async function changeItem(held: Item, change: (stored: Item) => Item): Promise<Item> {
-  return changeExistingRecord<Item>(COLLECTIONS.item, held.id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }), { held });
+  const written = await changeExistingRecord<Item>(COLLECTIONS.item, held.id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }), { held });
+  return readItem(written, held.id);
 }
 
 /**
@@ -32,7 +36,7 @@ export function changeTags(tags: readonly string[], add: readonly string[], remo
 }
 
 export async function getTags(): Promise<Tag[]> {
-  return listOf(await getClient().select<Keyed<Tag>>(COLLECTIONS.tag));
+  return readList(await getClient().select(COLLECTIONS.tag), readTag);
 }
 
 export async function insertTag(tag: Omit<Tag, 'id'>): Promise<string> {
@@ -40,11 +44,11 @@ export async function insertTag(tag: Omit<Tag, 'id'>): Promise<string> {
 }
 
 export async function getRecords(itemId: string): Promise<ChangeRecord[]> {
-  return listOf(await getClient().select<Keyed<ChangeRecord>>(COLLECTIONS.record, { query: { item: itemId } }));
+  return readList(await getClient().select(COLLECTIONS.record, { query: { item: itemId } }), readChangeRecord);
 }
 
 export async function getRecordsByUser(userId: string): Promise<ChangeRecord[]> {
-  return listOf(await getClient().select<Keyed<ChangeRecord>>(COLLECTIONS.record, { query: { user: userId } }));
+  return readList(await getClient().select(COLLECTIONS.record, { query: { user: userId } }), readChangeRecord);
 }
 
 export async function insertRecord(record: Omit<ChangeRecord, 'id'>): Promise<string> {

@@ -1,8 +1,9 @@
 import { COLLECTIONS } from './collections';
 import { participationOperations } from './participations';
+import { readLesson } from './readers/readLesson';
 import type { LessonRecord } from './types';
 
-const lessons = participationOperations<LessonRecord>(COLLECTIONS.lesson, 'Lesson');
+const lessons = participationOperations<LessonRecord>(COLLECTIONS.lesson, 'Lesson', readLesson);
 
 export const getLesson = lessons.get;
 export const getLessons = lessons.list;
@@ -10,5 +11,7 @@ export const insertLesson = lessons.insert;
 export const updateLesson = lessons.update;
 export const changeLesson = lessons.change;
 export const updateLessonUser = lessons.updateUser;
+export const replaceLessonUser = lessons.replaceUser;
+export const replaceWrittenLessonUser = lessons.replaceWrittenUser;
 export const restoreLessonUser = lessons.restoreUser;
 export const removeLesson = lessons.remove;

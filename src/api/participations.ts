@@ -1,21 +1,29 @@
-import { listWithIds, orNothing } from './answers';
+import { readList, readOne, type RecordReader } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
-import type { Keyed, Participation } from './types';
+import { isEntryWithId } from './readers/fieldReaders';
+import type { Participation } from './types';
 import { canonicalJson } from './versionTag';
 
 type WithUsers = { id: string; users: Participation[] };
 
-/** The six operations shared by events and lessons, whose records have the same shape. */
-export function participationOperations<T extends WithUsers>(collection: string, label: string) {
+/**
+ * The six operations shared by events and lessons, whose records have the same shape. Changes work
+ * on the record as stored, so an entry this version cannot read is written back as it was; the
+ * records they give are read with `read`, as the loads give them.
+ */
+export function participationOperations<T extends WithUsers>(collection: string, label: string, read: RecordReader<T>) {
+  type Entry = T['users'][number];
+
   async function get(id: string): Promise<T | undefined> {
-    const record = orNothing(await getClient().select<T | null>(collection, id));
-    return record && { ...record, id };
+    return readOne(await getClient().select(collection, id), id, read);
   }
 
   async function list(): Promise<T[]> {
-    return listWithIds(await getClient().select<Keyed<T>>(collection));
+    return readList(await getClient().select(collection), read);
   }
+
+  const readWritten = (record: T, id: string) => readOne(record, id, read)!;
 
   /** Stored unchanged: the editors pass the record with `id` empty. */
   async function insert(record: T): Promise<string> {
@@ -26,26 +34,38 @@ export function participationOperations<T extends WithUsers>(collection: string,
     await getClient().update(collection, record.id, record);
   }
 
-  /** Replaces the user's entry (or adds one) and moves it to the end of `users`. */
-  async function updateUser(id: string, entry: T['users'][number]): Promise<T> {
-    return changeExistingRecord<T>(collection, id, label, (record) => {
-      const users = (record.users ?? []).filter((user) => user.id !== entry.id);
-      return { ...record, id, users: [...users, entry] };
+  /**
+   * Replaces the user's entry (or adds one) and moves it to the end of `users`. Gives also the
+   * entry it replaced, as the store held it then (none when there was none), to take the write back by.
+   */
+  async function replaceUser(id: string, entry: Entry): Promise<{ record: T; previous: Entry | undefined }> {
+    let previous: Entry | undefined;
+    const record = await changeExistingRecord<T>(collection, id, label, (stored) => {
+      // The change runs again after a clash: the last run saw the version written over.
+      const users = stored.users ?? [];
+      previous = users.find((user) => isEntryWithId(user, entry.id));
+      return { ...stored, id, users: [...users.filter((user) => !isEntryWithId(user, entry.id)), entry] };
     });
+    return { record: readWritten(record, id), previous };
+  }
+
+  async function updateUser(id: string, entry: Entry): Promise<T> {
+    return (await replaceUser(id, entry)).record;
   }
 
   /**
-   * Takes back a write of `updateUser`: the entry goes back to `previous` (none: removed), but only
-   * while it is still the one written, so that an answer given since is kept.
+   * Puts `next` (none: removes the entry) in place of a write of `replaceUser`, but only while the
+   * stored entry is still the one written, so that an answer given since is kept.
    */
-  async function restoreUser(id: string, written: T['users'][number], previous: T['users'][number] | undefined): Promise<T> {
-    return changeExistingRecord<T>(collection, id, label, (record) => {
-      const users = record.users ?? [];
-      const current = users.find((user) => user.id === written.id);
-      if (!current || canonicalJson(current) !== canonicalJson(written)) return record;
-      const others = users.filter((user) => user.id !== written.id);
-      return { ...record, id, users: previous ? [...others, previous] : others };
+  async function replaceWrittenUser(id: string, written: Entry, next: Entry | undefined): Promise<T> {
+    const record = await changeExistingRecord<T>(collection, id, label, (stored) => {
+      const users = stored.users ?? [];
+      const current = users.find((user) => isEntryWithId(user, written.id));
+      if (!current || canonicalJson(current) !== canonicalJson(written)) return stored;
+      const others = users.filter((user) => !isEntryWithId(user, written.id));
+      return { ...stored, id, users: next ? [...others, next] : others };
     });
+    return readWritten(record, id);
   }
 
   /**
@@ -53,12 +73,13 @@ export function participationOperations<T extends WithUsers>(collection: string,
    * while the editor was open stay. A record removed meanwhile is not brought back.
    */
   async function change(id: string, fields: Partial<Omit<T, 'id' | 'users'>>): Promise<T> {
-    return changeExistingRecord<T>(collection, id, label, (record) => ({ ...record, ...fields, id }));
+    return readWritten(await changeExistingRecord<T>(collection, id, label, (record) => ({ ...record, ...fields, id })), id);
   }
 
   async function remove(id: string): Promise<void> {
     await getClient().remove(collection, id);
   }
 
-  return { get, list, insert, update, change, updateUser, restoreUser, remove };
+  // Taking a write back is putting the entry it replaced in its place.
+  return { get, list, insert, update, change, replaceUser, updateUser, replaceWrittenUser, restoreUser: replaceWrittenUser, remove };
 }

@@ -1,14 +1,15 @@
-import { firstOf } from './answers';
+import { readFirst } from './answers';
 import { changeRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
+import { readSignature } from './readers/readSignature';
 import type { Keyed, SignatureRecord } from './types';
 
 const selectSignatures = (userId: string) =>
   getClient().select<Keyed<SignatureRecord>>(COLLECTIONS.signature, { query: { userId } });
 
 export async function getSignature(userId: string): Promise<SignatureRecord | undefined> {
-  return firstOf(await selectSignatures(userId));
+  return readFirst(await selectSignatures(userId), readSignature);
 }
 
 /** Replaces the user's signature record, or inserts one: a user keeps one record. */

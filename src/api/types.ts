@@ -4,6 +4,9 @@ import type { FileMarker } from './zembraClient';
 
 export type { DateText, FileMarker };
 
+// The records as the readers of ./readers give them: a date typed `DateText | null` is null where
+// the stored record has none or one that cannot be read, and a list holds only entries that are objects.
+
 export type Item = {
   id: string;
   name: string;
@@ -18,7 +21,7 @@ export type Tag = {
   name: string;
   /** Creator's user id, or empty text. */
   user: string;
-  date: DateText;
+  date: DateText | null;
 };
 
 /** One tag put on (`add` true) or taken off one item. */
@@ -26,7 +29,7 @@ export type ChangeRecord = {
   id: string;
   tag: string;
   add: boolean;
-  date: DateText;
+  date: DateText | null;
   /** Empty text when nobody was signed in. */
   user: string;
   item: string;
@@ -40,7 +43,7 @@ export type Action = {
   id: string;
   user: string;
   item: string;
-  date: DateText;
+  date: DateText | null;
   type: ActionType;
   /** Rating 1 to 12, absent until rated. */
   value?: number;
@@ -68,8 +71,9 @@ export type Airborne = {
   place: string;
   height: number;
   comment: string;
-  openDate: DateText;
-  airborneDate: DateText;
+  openDate: DateText | null;
+  airborneDate: DateText | null;
+  /** Null while the drop is open; a close whose stored time cannot be read is "". */
   closeDate: DateText | null;
   users: AirborneUser[];
 };
@@ -82,9 +86,9 @@ export type Participation<State extends string = string> = {
   name: string;
   picture: string;
   state: State;
-  dateUpdated: DateText;
-  dateFrom: DateText;
-  dateTo: DateText;
+  dateUpdated: DateText | null;
+  dateFrom: DateText | null;
+  dateTo: DateText | null;
   comment: string;
   /** Lessons only: written at the NFC check-in. */
   credits?: number;
@@ -95,10 +99,10 @@ export type EventRecord = {
   user: string;
   title: string;
   description: string;
-  dateCreated: DateText;
-  dateUpdated: DateText;
-  dateFrom: DateText;
-  dateTo: DateText;
+  dateCreated: DateText | null;
+  dateUpdated: DateText | null;
+  dateFrom: DateText | null;
+  dateTo: DateText | null;
   invitedUsers: string[];
   users: Participation<EventState>[];
 };
@@ -117,8 +121,9 @@ export type MosType =
   | 'UPG';
 
 export type LessonRecord = Omit<EventRecord, 'invitedUsers' | 'users'> & {
-  mosType: MosType;
-  /** Not written by the app; absent means empty. */
+  /** Absent on a lesson stored without a type. */
+  mosType?: MosType;
+  /** Not written by the app: absent on the lessons it makes. */
   invitedUsers?: string[];
   users: Participation<LessonState>[];
 };
@@ -164,7 +169,7 @@ export type DocumentRecord = {
   userId: string;
   type: DocumentType;
   files: DocumentFile[];
-  dateExpired: DateText;
+  dateExpired: DateText | null;
 };
 
 export type SignatureRecord = {
@@ -184,7 +189,7 @@ export type LocationRecord = {
   userId: string;
   latitude: number;
   longitude: number;
-  date: DateText;
+  date: DateText | null;
 };
 
 export type VersionRecord = {

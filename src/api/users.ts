@@ -1,11 +1,12 @@
+import { readKeyed, readOne } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import { orNothing } from './answers';
+import { readUser, readUserName, readUserShort } from './readers/readUser';
 import type { Keyed, User, UserShort } from './types';
 
 export async function getUser(id: string): Promise<User | undefined> {
-  return orNothing(await getClient().select<User | null>(COLLECTIONS.user, id));
+  return readOne(await getClient().select(COLLECTIONS.user, id), id, readUser);
 }
 
 /** Writes the whole user record, creating it when new. */
@@ -15,20 +16,21 @@ export async function setUser(user: User): Promise<void> {
 
 /**
  * Applies the change to the user as stored now, so that what others wrote meanwhile (an
- * administrator's approval, the sign-in's e-mail) stays. Gives the user written.
+ * administrator's approval, the sign-in's e-mail) stays. Gives the user written, as read.
  */
 export async function changeUser(id: string, change: (stored: User) => User): Promise<User> {
-  return changeExistingRecord<User>(COLLECTIONS.user, id, 'User', change);
+  return readUser(await changeExistingRecord<User>(COLLECTIONS.user, id, 'User', change), id);
 }
 
 export async function getUsersName(): Promise<Keyed<Pick<User, 'name'>>> {
-  return getClient().select(COLLECTIONS.user, { projection: { name: 1 } });
+  return readKeyed(await getClient().select(COLLECTIONS.user, { projection: { name: 1 } }), readUserName);
 }
 
 export async function getUsersShorts(): Promise<Keyed<UserShort>> {
-  return getClient().select(COLLECTIONS.user, {
+  const answer = await getClient().select(COLLECTIONS.user, {
     projection: { id: 1, name: 1, picture: 1, parachuteLicenseCategory: 1, active: 1, approved: 1 },
   });
+  return readKeyed(answer, readUserShort);
 }
 
 /**

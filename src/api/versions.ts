@@ -1,10 +1,11 @@
-import { firstOf } from './answers';
+import { readFirst } from './answers';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import type { Keyed, VersionRecord } from './types';
+import { readVersion } from './readers/readVersion';
+import type { VersionRecord } from './types';
 
 export async function getLastVersion(): Promise<VersionRecord | undefined> {
-  return firstOf(await getClient().select<Keyed<VersionRecord>>(COLLECTIONS.version, { sort: { date: -1 }, limit: 1 }));
+  return readFirst(await getClient().select(COLLECTIONS.version, { sort: { date: -1 }, limit: 1 }), readVersion);
 }
 
 export async function saveLastVersion(version: string): Promise<void> {

@@ -21,7 +21,7 @@ export type IconButtonProps = {
 
 const PADDING = 4;
 
-export function IconButton({ name, size = 16, color = palette.primary, text, onPress, style, testID }: IconButtonProps) {
+export function IconButton({ name, size = 16, color = palette.primaryText, text, onPress, style, testID }: IconButtonProps) {
   // A small icon keeps its look; its slop makes it as easy to hit as a bigger one.
   const { padding = PADDING } = StyleSheet.flatten(style) ?? {};
   const slop = tapSlop(size + 2 * (typeof padding === 'number' ? padding : PADDING));

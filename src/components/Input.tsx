@@ -17,8 +17,8 @@ export type InputType = 'text' | DateTimePickerMode;
 export type InputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   type?: InputType;
   label: string;
-  /** The text, or for the date kinds a date text ("" or absent for none). */
-  value: string | undefined;
+  /** The text, or for the date kinds a date text ("", null or absent for none). */
+  value: string | null | undefined;
   onChangeText: (text: string) => void;
   /** Applies to the text of the control. */
   style?: StyleProp<TextStyle>;
@@ -60,7 +60,7 @@ export function Input({ type = 'text', label, value, onChangeText, style, contai
 
 type DateBoxProps = {
   mode: DateTimePickerMode;
-  value: string | undefined;
+  value: string | null | undefined;
   onChangeText: (text: string) => void;
   style?: StyleProp<TextStyle>;
   testID?: string;

@@ -3,5 +3,5 @@ import { ActivityIndicator } from 'react-native';
 import { palette } from '@/lib/palette';
 
 export function Loading() {
-  return <ActivityIndicator size="large" color={palette.primary} testID="loading" />;
+  return <ActivityIndicator size="large" color={palette.primaryText} testID="loading" />;
 }

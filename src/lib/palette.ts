@@ -1,6 +1,8 @@
 /** The app's named colours; every screen takes its colours from here. */
 export const palette = {
   primary: '#660066',
+  /** `primary` lightened for text and icons on the dark backgrounds, where `primary` itself is unreadable. */
+  primaryText: '#B380B3',
   primaryDark: '#330033',
   textPrimary: 'white',
   textSecondary: '#A1A1A1',

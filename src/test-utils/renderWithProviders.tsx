@@ -11,6 +11,8 @@ export type RenderOptions = {
   state?: Partial<AppState>;
   /** Where the router stands. */
   path?: string;
+  /** Screens opened before `path`, oldest first: where going back leads. */
+  history?: string[];
   /** The route pattern the screen is mounted at, for screens that read path parameters. */
   route?: string;
 };
@@ -22,7 +24,7 @@ export type Probe = { state: AppState; path: string; dispatch: (action: AppActio
  * `probe` always holds the latest app state and path, for asserting on navigation and messages,
  * and sends messages as another screen would.
  */
-export async function renderWithProviders(ui: ReactElement, { state, path = '/', route }: RenderOptions = {}) {
+export async function renderWithProviders(ui: ReactElement, { state, path = '/', history = [], route }: RenderOptions = {}) {
   const probe: Probe = { state: { state: 'online', ...state }, path, dispatch: () => {} };
   function ProbeReader() {
     probe.state = useStore((s) => s);
@@ -32,7 +34,7 @@ export async function renderWithProviders(ui: ReactElement, { state, path = '/',
   }
   const screen = await render(
     <StoreProvider initialState={{ state: 'online', ...state }}>
-      <MemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
+      <MemoryRouter initialEntries={[...history, path]} initialIndex={history.length} future={ROUTER_FUTURE}>
         <ToastProvider>
           <ProbeReader />
           {route ? (

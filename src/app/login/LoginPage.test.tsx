@@ -64,12 +64,32 @@ describe('LoginPage', () => {
     expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } });
   });
 
-  it('comes back to its first look, signed out, when the sign-in fails', async () => {
-    applySettings({ identityDomain: await unreachableAddress() });
-    const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
-    await fireEvent.press(screen.getByText('Přihlásit se'));
-    expect(await screen.findByText(PROMPT)).toBeOnTheScreen();
-    expect(probe.state.state).toBe('not-logged');
-    expect(probe.state.user).toBeUndefined();
+  it.each<[string, () => Promise<unknown>, string, RegExp]>([
+    [
+      'the member cancels on the identity page',
+      async () => (mockBrowser.choice = { abort: true }),
+      'Přihlášení bylo přerušeno.',
+      /hosted login: Error access_denied: The resource owner or authorization server denied the request/,
+    ],
+    [
+      'the identity service is unreachable',
+      async () => applySettings({ identityDomain: await unreachableAddress() }),
+      'Přihlašovací služba není dostupná. Zkontroluj připojení k internetu a zkus to znovu.',
+      /hosted login: TypeError: fetch failed \(cause Error ECONNREFUSED/,
+    ],
+  ])('comes back to its first look, signed out, saying so in Czech when %s; the log keeps the original', async (_, arrange, text, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await arrange();
+      const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+      await fireEvent.press(screen.getByText('Přihlásit se'));
+      expect(await screen.findByText(PROMPT)).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(probe.state.state).toBe('not-logged');
+      expect(probe.state.user).toBeUndefined();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(logged));
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { Route, Routes as RouterRoutes } from 'react-router';
 
 import { LoginPage } from '@/app/login/LoginPage';
 import { Loading } from '@/components/Loading';
+import { NotFound, PAGE_NOT_FOUND_TEXT } from '@/components/NotFound';
 import { getSettings } from '@/settings';
 import { useStore } from '@/state/store';
 
@@ -74,7 +75,7 @@ export function Routes() {
         <Route path="/lesson/edit/:id" element={<MemberOnly><AdminOnly><QuillionEditPage /></AdminOnly></MemberOnly>} />
         <Route path="/attendance" element={<MemberOnly><AdminOnly><AttendancePage /></AdminOnly></MemberOnly>} />
         {GalleryPage && getSettings().developmentGallery && <Route path="/gallery" element={<GalleryPage />} />}
-        <Route path="*" element={null} />
+        <Route path="*" element={<NotFound text={PAGE_NOT_FOUND_TEXT} fallbackPath="/" />} />
       </RouterRoutes>
     </Suspense>
   );

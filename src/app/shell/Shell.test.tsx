@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/lib/palette';
@@ -102,9 +102,13 @@ describe('routes', () => {
     expect(screen.queryByTestId('nav')).toBeNull();
   });
 
-  it('leaves the content empty on an unknown path', async () => {
-    await renderShell('/nowhere', { user: member });
+  it('says "Stránka nenalezena." on an unknown path, inside the frame, and "Zpět" goes home', async () => {
+    const { probe } = await renderShell('/nowhere', { user: member });
     expect(screen.getByTestId('nav')).toBeOnTheScreen();
     expect(screen.queryByTestId('ActionsPage')).toBeNull();
+    expect(screen.getByText('Stránka nenalezena.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Zpět'));
+    expect(probe.path).toBe('/');
+    expect(await screen.findByTestId('ActionsPage')).toBeOnTheScreen();
   });
 });

@@ -17,8 +17,7 @@ export function Version() {
   useEffect(() => {
     let isCurrent = true;
     getLastVersion().then(
-      // A version that is not text (a record put there by other means) would break every start.
-      (record) => isCurrent && setLastVersion(typeof record?.version === 'string' ? record.version : undefined),
+      (record) => isCurrent && setLastVersion(record?.version),
       () => {}, // no notice this run
     );
     return () => {

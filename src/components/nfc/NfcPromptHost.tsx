@@ -22,7 +22,7 @@ export function NfcPromptHost({ nfc = appNfc }: NfcPromptHostProps) {
     <Modal visible={isPending && needsAppPrompt && !isSimulated} transparent animationType="slide" onRequestClose={cancel}>
       <View style={nfcStyles.shade}>
         <View style={nfcStyles.sheet} testID="nfc-prompt">
-          <ActivityIndicator color={NFC_COLORS.primary} size="large" />
+          <ActivityIndicator color={NFC_COLORS.primaryText} size="large" />
           <Text style={nfcStyles.title}>{NFC_PROMPT_TEXT}</Text>
           <Pressable style={nfcStyles.button} onPress={cancel} accessibilityRole="button" testID="nfc-prompt-cancel">
             <Text style={nfcStyles.buttonText}>Zrušit</Text>

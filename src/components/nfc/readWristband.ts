@@ -1,9 +1,9 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
+import { describeNfcFailure } from './describeNfcFailure';
 import { holdTag } from './holdTag';
 import { NFC_TEXTS } from './nfcTexts';
 import { ownStep } from './ownStep';
-import { serializeNfcFailure } from './serializeNfcFailure';
 
 /** A wristband's `nfcId`: its hardware identifier as the reader reports it, in lower case. */
 export function getNfcIdFromTagId(tagId: string): string {
@@ -33,6 +33,6 @@ export async function readWristband({ setStatus, onNfcId, nfc = appNfc }: ReadWr
     });
   } catch (failure) {
     linking.passOnFailure();
-    setStatus(NFC_TEXTS.scanFailed + serializeNfcFailure(failure));
+    setStatus(NFC_TEXTS.scanFailed + describeNfcFailure(failure));
   }
 }

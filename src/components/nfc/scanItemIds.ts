@@ -1,9 +1,9 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
+import { describeNfcFailure } from './describeNfcFailure';
 import { holdTag } from './holdTag';
 import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
 import { readTagTexts } from './readTagTexts';
-import { serializeNfcFailure } from './serializeNfcFailure';
 
 export type ScanItemIdsOptions = {
   setStatus: (text: string) => void;
@@ -33,6 +33,6 @@ export async function scanItemIds({ setStatus, onId, nfc = appNfc }: ScanItemIds
       if (!isFound) setStatus(NFC_TEXTS.notForApp);
     });
   } catch (failure) {
-    setStatus(NFC_TEXTS.listScanFailed + serializeNfcFailure(failure));
+    setStatus(NFC_TEXTS.listScanFailed + describeNfcFailure(failure));
   }
 }

@@ -1,9 +1,9 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
+import { describeNfcFailure } from './describeNfcFailure';
 import { holdTag } from './holdTag';
 import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
 import { readTagTexts } from './readTagTexts';
-import { serializeNfcFailure } from './serializeNfcFailure';
 
 export type ScanNFCOptions = {
   setStatus: (text: string) => void;
@@ -39,7 +39,7 @@ export async function scanNFC({ setStatus, getItems, nfc = appNfc }: ScanNFCOpti
       return undefined;
     });
   } catch (failure) {
-    setStatus(NFC_TEXTS.scanFailed + serializeNfcFailure(failure));
+    setStatus(NFC_TEXTS.scanFailed + describeNfcFailure(failure));
     return undefined;
   }
 }

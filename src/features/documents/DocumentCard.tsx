@@ -18,6 +18,8 @@ export type DocumentCardProps = {
   document: DocumentRecord;
   types: readonly DocumentTypeOption[];
   isEditing: boolean;
+  /** Only the newest document of its type is marked as expired or expiring: an older one was renewed. */
+  isNewestOfType: boolean;
   onAddPhoto: () => void;
   onRemove: () => void;
   onRemoveFile: (index: number) => void;
@@ -25,8 +27,8 @@ export type DocumentCardProps = {
 };
 
 /** One stored document: title, expiry and photos; in edit mode also adding a photo and deleting. */
-export function DocumentCard({ document, types, isEditing, onAddPhoto, onRemove, onRemoveFile, style }: DocumentCardProps) {
-  const mark = getExpiryMark(document.dateExpired);
+export function DocumentCard({ document, types, isEditing, isNewestOfType, onAddPhoto, onRemove, onRemoveFile, style }: DocumentCardProps) {
+  const mark = isNewestOfType ? getExpiryMark(document.dateExpired) : undefined;
   const look = mark && EXPIRY_MARK_LOOKS[mark];
   return (
     <View style={[styles.card, style]} testID={`document-${document.id}`}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getDocuments, insertDocument } from '@/api';
 import type { DocumentFile } from '@/api';
@@ -128,5 +128,28 @@ describe('DocumentsSection', () => {
     await fireEvent.press(await screen.findByTestId('document-remove'));
     expect(await screen.findByText('Žádné nahrané doklady')).toBeOnTheScreen();
     expect(await getDocuments('padak-02')).toEqual([]);
+  });
+
+  it('marks only the newest document of a type, by its expiry', async () => {
+    fixClock('2024-05-01T10:00:00+02:00');
+    const renewal = await insertDocument({ userId: 'auth0|1010', type: 'medical', files: [], dateExpired: '2024-05-20T10:00:00+02:00' });
+    const old = await insertDocument({ userId: 'auth0|1010', type: 'medical', files: [], dateExpired: '2024-04-30T10:00:00+02:00' });
+    await render(<DocumentsSection ownerId="auth0|1010" types={PERSONAL_DOCUMENT_TYPES} />);
+    const marked = (id: string) => within(screen.getByTestId(`document-${id}`)).queryByTestId(/^document-expiry-/)?.props.testID;
+    await screen.findByTestId(`document-${old}`);
+    expect([marked(renewal), marked(old)]).toEqual(['document-expiry-soon', undefined]);
+  });
+
+  it('leaves edit mode with the last document, so a document added next is shown without its delete button', async () => {
+    await insertDocument({ userId: 'padak-07', type: 'insurance', files: [], dateExpired: '2025-05-01T10:00:00+02:00' });
+    await render(<DocumentsSection ownerId="padak-07" types={ITEM_DOCUMENT_TYPES} />);
+    await fireEvent.press(await screen.findByText('Upravit doklady'));
+    await fireEvent.press(screen.getByTestId('document-remove'));
+    await screen.findByText('Žádné nahrané doklady');
+    await fireEvent.press(screen.getByText('Přidat nový doklad'));
+    await fireEvent.press(screen.getByText('Uložit nový doklad'));
+    expect(await screen.findByText('Upravit doklady')).toBeOnTheScreen();
+    expect(screen.queryByTestId('document-remove')).toBeNull();
+    expect(screen.queryByText('Přidat fotografii')).toBeNull();
   });
 });

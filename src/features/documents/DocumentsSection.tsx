@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DocumentType } from '@/api';
@@ -10,6 +11,7 @@ import { palette } from '@/lib/palette';
 
 import { DocumentCard } from './DocumentCard';
 import type { DocumentTypeOption } from './documentTypes';
+import { getNewestOfEachType } from './getNewestOfEachType';
 import { NewDocumentForm } from './NewDocumentForm';
 import { useDocumentFlow } from './useDocumentFlow';
 
@@ -28,6 +30,7 @@ const BLOCK_COLORS = [palette.backgroundSecondary, palette.backgroundPrimary] as
 export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type ?? '' }: DocumentsSectionProps) {
   const flow = useDocumentFlow({ ownerId, defaultType });
   const { documents, pending } = flow;
+  const newest = useMemo(() => new Set(getNewestOfEachType(documents ?? [])), [documents]);
   return (
     <View>
       {documents && documents.length > 0 && (
@@ -41,6 +44,7 @@ export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type 
           document={document}
           types={types}
           isEditing={flow.isEditing}
+          isNewestOfType={newest.has(document)}
           onAddPhoto={() => flow.openCamera({ kind: 'stored', documentId: document.id })}
           onRemove={() => flow.handleRemove(document)}
           onRemoveFile={(index) => flow.handleRemoveFile(document, index)}

@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 
 import { canonicalJson, changeDocument, toDateText } from '@/api';
-import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
+import type { DateText, DocumentFile, DocumentRecord, DocumentType } from '@/api';
 import { DOCUMENT_ORIGINAL_BOX, DOCUMENT_PREVIEW_BOX, getFileFromPicture } from '@/components/camera/getFileFromPicture';
 import type { CameraPicture } from '@/platform/camera';
 
 import '@/lib/dates';
+import { MISSING_DATE_TEXT } from '@/lib/formatDate';
 
 /** A document being entered: everything but the id the store gives it. */
 export type NewDocument = Omit<DocumentRecord, 'id'>;
@@ -49,8 +50,8 @@ export async function getDocumentFile(picture: CameraPicture): Promise<DocumentF
   return { preview, original };
 }
 
-/** "Expirace: <long date> (<time from now in words>)". */
-export function getExpiryText(dateExpired: string): string {
+/** "Expirace: <long date> (<time from now in words>)"; "Expirace: —" for a document without a date. */
+export function getExpiryText(dateExpired: DateText | null): string {
   const expiry = dayjs(dateExpired);
-  return `Expirace: ${expiry.format('LL')} (${expiry.fromNow()})`;
+  return expiry.isValid() ? `Expirace: ${expiry.format('LL')} (${expiry.fromNow()})` : `Expirace: ${MISSING_DATE_TEXT}`;
 }

@@ -27,7 +27,9 @@ describe('getExpiryMark', () => {
     expect(getExpiryMark('2024-04-30T23:59:59+02:00', now)).toBe('expired');
   });
 
-  it('a text that is no date gets no mark', () => {
-    expect(getExpiryMark('', now)).toBeUndefined();
+  // On a fixed clock, where a missing date read as now would be marked.
+  it.each([[''], [null], [undefined]])('%p, which is no date, gets no mark', (dateExpired) => {
+    fixClock(now);
+    expect(getExpiryMark(dateExpired)).toBeUndefined();
   });
 });

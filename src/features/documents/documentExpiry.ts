@@ -17,7 +17,9 @@ export const EXPIRY_MARK_LOOKS: Record<ExpiryMark, { color: string; icon: IconNa
  * By calendar days in the phone's zone: a document is valid through its expiry day, so it has
  * expired from the next day on, and expires soon from 30 days before to that day.
  */
-export function getExpiryMark(dateExpired: string, now: dayjs.ConfigType = undefined): ExpiryMark | undefined {
+export function getExpiryMark(dateExpired: string | null | undefined, now: dayjs.ConfigType = undefined): ExpiryMark | undefined {
+  // A record stored without a date has no mark: dayjs would read a missing one as now.
+  if (!dateExpired) return undefined;
   const expiry = dayjs(dateExpired);
   if (!expiry.isValid()) return undefined;
   const daysLeft = expiry.startOf('day').diff(dayjs(now).startOf('day'), 'day');

@@ -20,6 +20,7 @@ export {
 export type { NewDocument } from './documentChanges';
 export { EXPIRY_MARK_LOOKS, EXPIRY_WARNING_DAYS, getExpiryMark, getExpiryNotice } from './documentExpiry';
 export type { ExpiryMark } from './documentExpiry';
+export { getNewestOfEachType } from './getNewestOfEachType';
 export {
   getDocumentTitle,
   isNamedDocumentType,

@@ -64,18 +64,27 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
     setPending(undefined);
     setCameraTarget(undefined);
   }
+  // The edit button goes with the last document, so a document added later is not shown in edit mode.
+  if (isEditing && documents?.length === 0) setEditing(false);
 
   // A photo's conversion takes a while: it must see the state as it is when it ends.
   const latestRef = useLatest({ documents, pending, cameraTarget });
-  // A failure ends its step with the failure toast: no reload, the form and the camera stay as
-  // they are. A second press of a button whose step runs does nothing (a document stored twice).
-  const { run } = useWriteGuard();
 
   // Seen at once, before the next drawing: a conversion that ends right after closing drops its photo.
   const setTarget = useCallback((target: CameraTarget | undefined) => {
     latestRef.current.cameraTarget = target;
     setCameraTarget(target);
   }, [latestRef]);
+
+  // A failure ends its step with the failure toast: no reload, the form and the camera stay as
+  // they are. A second press of a button whose step runs does nothing (a document stored twice).
+  // A document deleted meanwhile is the exception: the camera meant for it closes and the list loads again.
+  const { run } = useWriteGuard({
+    onGone: () => {
+      setTarget(undefined);
+      reloadDocuments();
+    },
+  });
 
   const handleSave = () =>
     run('save', async () => {

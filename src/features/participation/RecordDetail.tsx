@@ -11,6 +11,7 @@ import { FabRoom, FabStack } from '@/components/FabStack';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
+import { NotFound } from '@/components/NotFound';
 import { Text } from '@/components/Text';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { palette } from '@/lib/palette';
@@ -20,6 +21,7 @@ import { useWriteGuard, type WriteGuard } from '@/state/toast';
 
 import { AnswerForm } from './AnswerForm';
 import { findEntry, formatSpan, isEntryChanged, makeWorkingEntry } from './entries';
+import { loadOrNull } from './loadOrNull';
 import { ParticipationList } from './ParticipationList';
 import type { ParticipationKind, ParticipationRecord } from './types';
 
@@ -45,9 +47,8 @@ export type RecordDetailProps<R extends ParticipationRecord> = {
 
 /** One record: its span and description, the own answer and everybody's answers. */
 export function RecordDetail<R extends ParticipationRecord>({ kind, id, getLeadingFabs, testID }: RecordDetailProps<R>) {
-  const [record, reloadRecord, error] = useAPI(kind.operations.get, id);
+  const [record, reloadRecord, error] = useAPI(loadOrNull(kind.operations.get), id);
   const user = useStore((state) => state.user);
-  const { guard } = useWriteGuard();
   const [status, setStatus] = useState('');
   const [statusAfterLoad, setStatusAfterLoad] = useState<string>();
   if (record && statusAfterLoad !== undefined) {
@@ -62,11 +63,15 @@ export function RecordDetail<R extends ParticipationRecord>({ kind, id, getLeadi
     },
     [reloadRecord],
   );
+  // A record deleted meanwhile: the reload shows that it is gone.
+  const { guard } = useWriteGuard({ onGone: () => reload() });
 
   return (
     <View style={styles.screen} testID={testID}>
       <NfcStatusLine text={status} />
-      {record && user ? (
+      {record === null ? (
+        <NotFound fallbackPath={kind.paths.list} />
+      ) : record && user ? (
         // Made anew from every load: the working entry and the dialog start from the fresh record.
         <DetailBody kind={kind} record={record} user={user} reload={reload} setStatus={setStatus} guard={guard} getLeadingFabs={getLeadingFabs} />
       ) : error !== undefined ? (
@@ -139,7 +144,7 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
             <AnswerForm working={working} options={kind.detail.options} fields={kind.detail.fields(working.state)} onChange={setWorking} />
             {canSave && <Button title="Uložit změny" onPress={() => void save()} testID="save-answer" />}
             <Text style={styles.participants}>Účastníci</Text>
-            <ParticipationList kind={kind.overview} record={record} users={record.users ?? []} invitedUsers={kind.invitedOf(record)} />
+            <ParticipationList kind={kind.overview} record={record} users={record.users} invitedUsers={kind.invitedOf(record)} />
           </>
         )}
         <FabRoom fabs={fabs} />

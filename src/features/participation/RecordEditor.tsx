@@ -7,11 +7,14 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
+import { NotFound } from '@/components/NotFound';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
 
+import { changedFields } from './changedFields';
 import { Invitations } from './Invitations';
+import { loadOrNull } from './loadOrNull';
 import type { ParticipationKind, ParticipationRecord } from './types';
 
 export type RecordEditorProps<R extends ParticipationRecord> = {
@@ -28,9 +31,15 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
   const isNew = id === undefined || id === 'new';
   const user = useStore((state) => state.user);
   const navigate = useNavigate();
-  const { guard } = useWriteGuard();
-  const [loaded, reload, error] = useAPI<string, R | undefined>(isNew ? noRecord : kind.operations.get, id ?? 'new');
+  const [loaded, reload, error] = useAPI<string, R | null | undefined>(isNew ? noRecord : loadOrNull(kind.operations.get), id ?? 'new');
   const [draft, setDraft] = useState<R>();
+  // A record deleted meanwhile takes its edits with it: the reload shows that it is gone.
+  const { guard } = useWriteGuard({
+    onGone: () => {
+      setDraft(undefined);
+      reload();
+    },
+  });
   if (draft === undefined && user) {
     if (isNew) setDraft(kind.editor.newRecord(user));
     else if (loaded) setDraft(loaded);
@@ -44,16 +53,22 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
   const save = guard('save', async (record: R) => {
     const now = toDateText();
     if (record.id) {
-      // Only what the form shows changes on the stored record: answers given meanwhile stay.
-      await kind.operations.change(record.id, { ...kind.editor.editedFields(record), dateUpdated: now });
+      // Only what was changed in the form changes on the stored record: answers given meanwhile stay.
+      await kind.operations.change(record.id, { ...changedFields(kind.editor.editedFields(record), loaded), dateUpdated: now });
+      navigate(kind.paths.list);
     } else {
-      await kind.operations.insert({ ...record, dateCreated: now, dateUpdated: now });
+      const newId = await kind.operations.insert({ ...record, dateCreated: now, dateUpdated: now });
+      // The "new" editor leaves the history, so that going back does not open an empty form again.
+      navigate(kind.paths.detail(newId), { replace: true });
     }
-    navigate(kind.paths.list);
   });
 
   if (!draft) {
-    return <View style={styles.screen} testID={testID}>{error !== undefined ? <LoadFailed onRetry={reload} error={error} /> : <Loading />}</View>;
+    return (
+      <View style={styles.screen} testID={testID}>
+        {loaded === null ? <NotFound fallbackPath={kind.paths.list} /> : error !== undefined ? <LoadFailed onRetry={reload} error={error} /> : <Loading />}
+      </View>
+    );
   }
   const set = (fields: Partial<R>) => setDraft((current) => current && { ...current, ...fields });
   return (

@@ -1,15 +1,12 @@
-import dayjs from 'dayjs';
-
 import { canonicalJson, toDateText } from '@/api';
-import type { Participation, User } from '@/api';
-
-import '@/lib/dates';
+import type { DateText, Participation, User } from '@/api';
+import { formatDate } from '@/lib/formatDate';
 
 import type { ParticipationRecord } from './types';
 
-/** Start and end in the long date-and-time form, joined by " - ". */
-export function formatSpan(from: string, to: string): string {
-  return `${dayjs(from).format('LLL')} - ${dayjs(to).format('LLL')}`;
+/** Start and end in the long date-and-time form, joined by " - "; "—" for a missing one. */
+export function formatSpan(from: DateText | null, to: DateText | null): string {
+  return `${formatDate(from, 'LLL')} - ${formatDate(to, 'LLL')}`;
 }
 
 /** How many entries are in the state: a counter of the overview. */
@@ -18,7 +15,7 @@ export function countInState(users: readonly Participation[], state: string): nu
 }
 
 export function findEntry(record: Pick<ParticipationRecord, 'users'>, userId: string | undefined): Participation | undefined {
-  return userId === undefined ? undefined : (record.users ?? []).find((entry) => entry.id === userId);
+  return userId === undefined ? undefined : record.users.find((entry) => entry.id === userId);
 }
 
 /** What the detail edits for the signed-in user: a copy of the stored entry, or a new one. */
@@ -66,16 +63,19 @@ export function getWaitingIds(
   return invited.filter((id) => Object.hasOwn(shorts, id) && !users.some((entry) => entry.id === id));
 }
 
+// No date is no moment, not the start of 1970.
+const msOf = (date: DateText | null) => (date === null ? NaN : new Date(date).getTime());
+
 /**
  * Where the entry's span lies on the record's bar, as fractions of its width (not limited to
  * 0..1). A record without a span gives the whole bar.
  */
 export function getSegment(entry: Pick<Participation, 'dateFrom' | 'dateTo'>, record: Pick<ParticipationRecord, 'dateFrom' | 'dateTo'>) {
-  const start = new Date(record.dateFrom).getTime();
-  const span = new Date(record.dateTo).getTime() - start;
+  const start = msOf(record.dateFrom);
+  const span = msOf(record.dateTo) - start;
   if (span === 0 || Number.isNaN(span)) return { from: 0, to: 1 };
-  const from = (new Date(entry.dateFrom).getTime() - start) / span;
-  const to = (new Date(entry.dateTo).getTime() - start) / span;
+  const from = (msOf(entry.dateFrom) - start) / span;
+  const to = (msOf(entry.dateTo) - start) / span;
   if (Number.isNaN(from) || Number.isNaN(to)) return { from: 0, to: 0 };
   return { from: Math.min(from, to), to: Math.max(from, to) };
 }

@@ -1,14 +1,13 @@
-import dayjs from 'dayjs';
-
-import '@/lib/dates';
+import type { DateText } from '@/api';
+import { formatDate, MISSING_DATE_TEXT } from '@/lib/formatDate';
 
 const DAY_MS = 86_400_000;
 
 export type RecordSection<R> = { key: string; title: string; data: R[] };
 
-type Dated = { dateFrom: string; dateTo: string };
+type Dated = { dateFrom: DateText | null; dateTo: DateText | null };
 
-const msOf = (dateText: string | undefined) => (dateText ? new Date(dateText).getTime() : NaN);
+const msOf = (dateText: DateText | null) => (dateText ? new Date(dateText).getTime() : NaN);
 
 /** "Dnes", "Za 1 den", "Za 2 dny" … "Za 4 dny", "Za 5 dní" and on. */
 export function getSectionTitle(days: number): string {
@@ -35,17 +34,21 @@ export function getUpcomingSections<R extends Dated>(records: readonly R[], now:
     .map(([days, data]) => ({ key: String(days), title: getSectionTitle(days), data: byStart(data, 1) }));
 }
 
-/** The records already ended, by the local calendar day of their start, newest day and latest start first. */
+/**
+ * The records already ended, by the local calendar day of their start, newest day and latest start
+ * first; those whose start cannot be read last, under "—".
+ */
 export function getPastSections<R extends Dated>(records: readonly R[], now: number = Date.now()): RecordSection<R>[] {
   const sections = new Map<string, R[]>();
   for (const record of records) {
     if (!(msOf(record.dateTo) < now)) continue;
-    const day = dayjs(record.dateFrom).format('YYYY-MM-DD');
+    const day = formatDate(record.dateFrom, 'YYYY-MM-DD');
     sections.set(day, [...(sections.get(day) ?? []), record]);
   }
+  const isUndated = (day: string) => day === MISSING_DATE_TEXT;
   return [...sections.entries()]
-    .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
-    .map(([day, data]) => ({ key: day, title: dayjs(data[0].dateFrom).format('LL'), data: byStart(data, -1) }));
+    .sort(([a], [b]) => Number(isUndated(a)) - Number(isUndated(b)) || (a < b ? 1 : a > b ? -1 : 0))
+    .map(([day, data]) => ({ key: day, title: formatDate(data[0].dateFrom, 'LL'), data: byStart(data, -1) }));
 }
 
 function byStart<R extends Dated>(records: R[], direction: 1 | -1): R[] {

@@ -22,9 +22,6 @@ export type AirborneFormModalProps<T extends AirborneFields> = {
   onClose: () => void;
 };
 
-/** An altitude another client stored as null or text still gets its field, as a number. */
-const asHeight = (height: unknown): number => (typeof height === 'number' && Number.isFinite(height) ? height : Number(height) || 0);
-
 /** Place, altitude and description of a new drop or of one under edit. */
 export function AirborneFormModal<T extends AirborneFields>(props: AirborneFormModalProps<T>) {
   return (
@@ -36,7 +33,7 @@ export function AirborneFormModal<T extends AirborneFields>(props: AirborneFormM
 }
 
 function FormBody<T extends AirborneFields>({ airborne, title, saveTitle, onChange, onSave }: AirborneFormModalProps<T> & { airborne: T }) {
-  const height = asHeight(airborne.height);
+  const { height } = airborne;
   const [heightText, setHeightText] = useState(() => String(height));
   const isHeightRead = readAltitude(heightText) !== undefined;
   // Marked once a save found it unreadable: "3 2" on the way to "3 200" is not yet wrong.

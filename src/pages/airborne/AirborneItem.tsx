@@ -1,12 +1,12 @@
-import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
-import { addAirborneUser, closeAirborne, getAirborne, removeAirborneUser, reopenAirborne } from '@/api';
+import { addAirborneUser, closeAirborne, getAirborne, RecordGoneError, removeAirborneUser, reopenAirborne } from '@/api';
 import type { Airborne, AirborneUser, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
+import { formatDate } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 import type { WriteGuard } from '@/state/toast';
 
@@ -55,7 +55,7 @@ function countColor(count: number): string {
 export function AirborneItem(props: AirborneItemProps) {
   const { airborne, user, isAdmin, closed, numberOfAirborne, guard, reloadAirbornes } = props;
   const { run } = guard;
-  const users = airborne.users ?? [];
+  const { users } = airborne;
   const landing = getLandingState(airborne);
   const isMissingJumpers = closed && landing.notLanded.length > 0;
   const isSignedUp = users.some((participant) => participant.id === user.id);
@@ -73,7 +73,7 @@ export function AirborneItem(props: AirborneItemProps) {
     let isAsked = false;
     const isDone = await run(closeKey(airborne.id), async () => {
       const stored = await getAirborne(airborne.id);
-      if (!stored) throw new Error(`Airborne "${airborne.id}" not found`);
+      if (!stored) throw new RecordGoneError('Airborne', airborne.id);
       isAsked = getLandingState(stored).notLanded.length > 0;
       if (isAsked) props.setCloseTarget(stored);
       else await closeAirborne(airborne.id);
@@ -85,20 +85,18 @@ export function AirborneItem(props: AirborneItemProps) {
     <View style={[styles.card, closed && styles.closed]} testID={`airborne-${airborne.id}`}>
       <Text style={styles.number}>{`${numberOfAirborne}${AIRBORNE_TEXTS.numberSuffix}`}</Text>
       <Text style={styles.creator}>{airborne.userName}</Text>
-      <Text>{`${AIRBORNE_TEXTS.created} ${dayjs(airborne.airborneDate).format('LLL')}`}</Text>
-      {closed && airborne.closeDate && <Text>{`${AIRBORNE_TEXTS.closed} ${dayjs(airborne.closeDate).format('LLL')}`}</Text>}
-      {airborne.place !== '' && airborne.place != null && (
+      <Text>{`${AIRBORNE_TEXTS.created} ${formatDate(airborne.airborneDate, 'LLL')}`}</Text>
+      {closed && <Text>{`${AIRBORNE_TEXTS.closed} ${formatDate(airborne.closeDate, 'LLL')}`}</Text>}
+      {airborne.place !== '' && (
         <View style={styles.line}>
           <Icon name="map-marker" size={ICON_SIZE} />
           <Text style={styles.lineText}>{airborne.place}</Text>
         </View>
       )}
-      {typeof airborne.height === 'number' && Number.isFinite(airborne.height) && (
-        <View style={styles.line}>
-          <Icon name="arrow-collapse-up" size={ICON_SIZE} />
-          <Text style={styles.lineText}>{heightText(airborne.height)}</Text>
-        </View>
-      )}
+      <View style={styles.line}>
+        <Icon name="arrow-collapse-up" size={ICON_SIZE} />
+        <Text style={styles.lineText}>{heightText(airborne.height)}</Text>
+      </View>
       {!!airborne.comment && <Text style={styles.comment}>{airborne.comment}</Text>}
       {users.length === 0 ? (
         <Text style={styles.count}>{AIRBORNE_TEXTS.nobody}</Text>
@@ -118,7 +116,7 @@ export function AirborneItem(props: AirborneItemProps) {
           icon="hand-back-left"
           onPress={write(`signUp:${airborne.id}`, () =>
             // A sign-up pressed again after a lost answer must not stand twice.
-            addAirborneUser(airborne.id, (stored) => (stored.users?.some((entry) => entry.id === user.id) ? undefined : getKnownUser(user))),
+            addAirborneUser(airborne.id, (stored) => (stored.users.some((entry) => entry.id === user.id) ? undefined : getKnownUser(user))),
           )}
         />
       )}

@@ -73,7 +73,16 @@ export function AirbornePage() {
   const [newUser, setNewUserTarget] = useState<NewUserTarget>();
   // The first non-empty place typed while the screen is open is offered for every later drop.
   const [rememberedPlace, setRememberedPlace] = useState<string>();
-  const guard = useWriteGuard();
+  // A drop deleted meanwhile: its dialog closes and the reload shows the day without it.
+  const guard = useWriteGuard({
+    onGone: () => {
+      setEditAirborne(undefined);
+      setCloseTarget(undefined);
+      setStageTarget(undefined);
+      setNewUserTarget(undefined);
+      reloadAirbornes();
+    },
+  });
   const { run } = guard;
 
   // The pull and "Přenačíst" also try again a person list whose load failed.

@@ -9,7 +9,7 @@ export type LandingState = {
 
 /** Who of a drop's participants is down: staff must know that every jumper has landed. */
 export function getLandingState(airborne: Pick<Airborne, 'users'>): LandingState {
-  const users = airborne.users ?? [];
+  const { users } = airborne;
   const notLanded = users.filter((participant) => participant.status !== 'landed');
   return { landed: users.length - notLanded.length, total: users.length, notLanded };
 }

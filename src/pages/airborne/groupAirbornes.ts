@@ -2,9 +2,9 @@ import type { Airborne } from '@/api';
 
 type Dated = Pick<Airborne, 'airborneDate' | 'openDate'>;
 
-// Date texts of one offset compare as text; the sort is stable, so ties keep the loaded order.
-const byCreation = (a: Dated, b: Dated) =>
-  a.airborneDate < b.airborneDate ? -1 : a.airborneDate > b.airborneDate ? 1 : a.openDate < b.openDate ? -1 : a.openDate > b.openDate ? 1 : 0;
+// Date texts of one offset compare as text, a missing one first; the sort is stable, so ties keep the loaded order.
+const compareTexts = (a: string | null, b: string | null) => ((a ?? '') < (b ?? '') ? -1 : (a ?? '') > (b ?? '') ? 1 : 0);
+const byCreation = (a: Dated, b: Dated) => compareTexts(a.airborneDate, b.airborneDate) || compareTexts(a.openDate, b.openDate);
 
 /** The day's drops oldest first, as they are numbered. */
 export function sortByCreation<T extends Dated>(airbornes: readonly T[]): T[] {

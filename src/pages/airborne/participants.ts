@@ -25,7 +25,7 @@ export function getKnownUser(user: UserShort | User): AirborneUser {
 
 /** The entry of a person without an account: the lowest "unknown" number that this drop has free. */
 export function getUnknownUser(airborne: Pick<Airborne, 'users'>, name: string): AirborneUser {
-  const taken = new Set((airborne.users ?? []).map((participant) => participant.id));
+  const taken = new Set(airborne.users.map((participant) => participant.id));
   let number = 1;
   while (taken.has(`${UNKNOWN_ID_PREFIX}${number}`)) number += 1;
   return { id: `${UNKNOWN_ID_PREFIX}${number}`, type: 'unknown', name: name || UNKNOWN_PERSON_NAME, status: 'in' };

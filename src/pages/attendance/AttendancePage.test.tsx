@@ -23,7 +23,7 @@ it('lists members with their lessons and labels; a search without a match says s
 
   expect(await screen.findByText('Eva')).toBeOnTheScreen();
   expect(screen.getByText('Přihlášen')).toHaveStyle({ color: '#30A014' });
-  expect(screen.getByText('Dokončeno')).toHaveStyle({ color: '#660066' });
+  expect(screen.getByText('Dokončeno')).toHaveStyle({ color: '#B380B3' });
   expect(screen.getAllByText('Padáky')).toHaveLength(2);
 
   await fireEvent.changeText(screen.getByPlaceholderText('Hledat uživatele...'), 'Zdeněk');

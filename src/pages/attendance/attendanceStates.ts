@@ -9,8 +9,8 @@ const LABELS: Record<string, string> = {
 };
 
 const COLORS: Record<string, string> = {
-  completed: palette.primary,
-  absolved: palette.primary,
+  completed: palette.primaryText,
+  absolved: palette.primaryText,
   joined: palette.success,
   absent: palette.danger,
   maybe: palette.yellow,

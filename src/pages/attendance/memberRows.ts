@@ -1,6 +1,6 @@
 import type { DateText, LessonRecord } from '@/api';
 
-export type AttendedLesson = { id: string; title: string; dateFrom: DateText; dateTo: DateText; state: string };
+export type AttendedLesson = { id: string; title: string; dateFrom: DateText | null; dateTo: DateText | null; state: string };
 
 /** One member and the lessons they signed up for or attended; built here, never stored. */
 export type MemberRow = { id: string; name: string; picture: string; events: AttendedLesson[] };
@@ -16,7 +16,7 @@ const lowerName = (row: MemberRow) => String(row.name ?? '').toLowerCase();
 export function getMemberRows(lessons: readonly LessonRecord[]): MemberRow[] {
   const rows = new Map<string, MemberRow>();
   for (const lesson of lessons) {
-    for (const entry of lesson.users ?? []) {
+    for (const entry of lesson.users) {
       if (!COLLECTED_STATES.includes(entry.state)) continue;
       let row = rows.get(entry.id);
       if (!row) {

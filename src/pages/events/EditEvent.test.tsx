@@ -41,14 +41,15 @@ describe('getNewEvent', () => {
 });
 
 describe('EventEditPage', () => {
-  it('a new event is stored with an empty id and the creator invited, then the list opens', async () => {
+  it('a new event is stored with an empty id and the creator invited, then its detail opens', async () => {
     const before = (await getEvents()).length;
     const { probe } = await open('new');
     await fireEvent.changeText(await screen.findByTestId('edit-title'), 'Noční seskok');
     await screen.findByText('Pozvaní');
     await fireEvent.press(screen.getByText('Uložit'));
-    await waitFor(() => expect(probe.path).toBe('/events'));
+    await waitFor(() => expect(probe.path).toMatch(/^\/event\/[^/]+$/));
     const stored = (await getEvents()).find((candidate) => candidate.title === 'Noční seskok');
+    expect(probe.path).toBe(`/event/${stored?.id}`);
     expect(await getEvents()).toHaveLength(before + 1);
     expect(stored).toMatchObject({ invitedUsers: [admin.id], users: [] });
     expect(JSON.parse(store.received.filter((request) => request.method === 'POST').at(-1)!.body).id).toBe('');

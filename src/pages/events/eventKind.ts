@@ -21,7 +21,7 @@ const number = (value: number) => value.toLocaleString();
 export function getEventOwnState(event: Pick<EventRecord, 'users' | 'invitedUsers'>, userId: string | undefined): string {
   const entry = findEntry(event, userId);
   if (entry) return entry.state;
-  return userId !== undefined && (event.invitedUsers ?? []).includes(userId) ? 'invited' : 'not-invited';
+  return userId !== undefined && event.invitedUsers.includes(userId) ? 'invited' : 'not-invited';
 }
 
 export const eventKind: ParticipationKind<EventRecord> = {
@@ -53,7 +53,7 @@ export const eventKind: ParticipationKind<EventRecord> = {
     newEntryState: 'invited',
     deleteQuestion: 'Opravdu chcete odstranit tuto událost?',
   },
-  invitedOf: (event) => event.invitedUsers ?? [],
+  invitedOf: (event) => event.invitedUsers,
   overview: {
     counters: (users, invited, waitingCount) => [
       { caption: 'Odpovědělo', value: `${number(users.filter((entry) => entry.state !== 'invited').length)} / ${number(invited.length)}` },

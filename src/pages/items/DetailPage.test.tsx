@@ -48,7 +48,8 @@ describe('an item not in the list', () => {
   it('shows only its text once the list is there, and the loading indicator before', async () => {
     await renderWithProviders(<DetailPage />, { state: { user: member }, path: '/detail/nic%2F1', route: '/detail/:id' });
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
-    expect(await screen.findByText('Položka "nic/1" není v listu.')).toBeOnTheScreen();
+    expect(await screen.findByText('Záznam nebyl nalezen.')).toBeOnTheScreen();
+    expect(screen.getByText('Zpět')).toBeOnTheScreen();
     expect(screen.queryByText('Skáču')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { getRecords, getUsersName, useAPI } from '@/api';
 import type { ChangeRecord, Item, Keyed, User } from '@/api';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { Loading } from '@/components/Loading';
-import { Text } from '@/components/Text';
+import { NotFound } from '@/components/NotFound';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { writeItemTag } from '@/components/nfc/writeItemTag';
 import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/features/documents';
@@ -28,12 +28,11 @@ export type DetailPageProps = {
   nfc?: NfcFacility;
 };
 
-export const itemMissingText = (id: string) => `Položka "${id}" není v listu.`;
 export const UNKNOWN_USER_TEXT = 'Neznámí';
 
-/** Newest first, by the date texts. */
+/** Newest first, by the date texts; those without a date last. */
 export function sortRecords(records: readonly ChangeRecord[]): ChangeRecord[] {
-  return [...records].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return [...records].sort((a, b) => ((a.date ?? '') < (b.date ?? '') ? 1 : (a.date ?? '') > (b.date ?? '') ? -1 : 0));
 }
 
 function getUserName(names: Keyed<Pick<User, 'name'>> | undefined, userId: string): string | undefined {
@@ -85,7 +84,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
     return (
       <View style={styles.screen} testID="DetailPage">
         <NfcStatusLine text={status} />
-        {items ? <Text style={styles.missing}>{itemMissingText(id)}</Text> : <Loading />}
+        {items ? <NotFound fallbackPath="/list" /> : <Loading />}
       </View>
     );
   }
@@ -134,6 +133,5 @@ function DetailTop({ item }: { item: Item }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
-  missing: { fontSize: 16, textAlign: 'center', padding: 24 },
   documents: { paddingHorizontal: 8, paddingBottom: 8 },
 });

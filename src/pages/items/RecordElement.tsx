@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { ChangeRecord } from '@/api';
 import { Text } from '@/components/Text';
 import { getAbsoluteDay } from '@/components/getAbsoluteDay';
 import { TagElement } from '@/components/items/TagElement';
+import { formatDate, MISSING_DATE_TEXT } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 
 export type RecordElementProps = {
@@ -23,7 +23,9 @@ export const RecordElement = memo(function RecordElement({ record, index, userNa
       testID={`record-${record.id}`}
     >
       <View style={styles.texts}>
-        <Text style={styles.date}>{`${getAbsoluteDay(record.date)} | ${dayjs(record.date).format('LLL')}`}</Text>
+        <Text style={styles.date}>
+          {record.date === null ? MISSING_DATE_TEXT : `${getAbsoluteDay(record.date)} | ${formatDate(record.date, 'LLL')}`}
+        </Text>
         <View style={styles.tag}>
           <TagElement name={record.tag} check={record.add} hasCheckbox />
         </View>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { getLesson, getUser, insertLesson, setUser } from '@/api';
+import { getLesson, getUser, insertLesson, setUser, updateLessonUser } from '@/api';
 import type { LessonRecord, User } from '@/api';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { uriRecord } from '@/components/nfc/testing/tagRecords';
@@ -60,8 +60,9 @@ describe('check-in', () => {
     // The app shows the total as stored, which another phone may have raised meanwhile.
     expect(view.probe.state.user?.credits).toBe(STORED_CREDITS + 1);
     expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS + 1);
+    // The entry carries the same total as the user record, not the app's older count plus one.
     expect((await getLesson(view.id))?.users).toEqual([
-      expect.objectContaining({ id: member.id, state: 'absolved', credits: member.credits + 1, comment: '' }),
+      expect.objectContaining({ id: member.id, state: 'absolved', credits: STORED_CREDITS + 1, comment: '' }),
     ]);
     expect(view.releases()).toBe(1);
   });
@@ -118,6 +119,34 @@ describe('check-in', () => {
     await fireEvent.press(screen.getByText('Jsem zde'));
     await waitFor(() => expect(statusLine()).toHaveTextContent(SUCCESS));
     expect(view.releases()).toBe(2);
+  });
+
+  it('a check-in whose credit fails is taken back to the entry as stored, not as this screen loaded it', async () => {
+    const view = await openLesson();
+    // Answered on another phone after this screen loaded the lesson without an entry.
+    const elsewhere = answer(member.id, 'joined', { comment: 'Z jiného telefonu' });
+    await updateLessonUser(view.id, elsewhere);
+    store.failWhen = (request) => request.method === 'PUT' && request.url.includes('/api/user/');
+    view.control.present({ texts: ['vorlanix:Padáky'] });
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    expect((await getLesson(view.id))?.users).toEqual([elsewhere]);
+  });
+
+  it('when only the stored total fails to reach the entry, the member stays checked in and a second try adds no credit', async () => {
+    const view = await openLesson();
+    let lessonWrites = 0;
+    store.failWhen = (request) => request.method === 'PUT' && request.url.includes('/api/vorlanix-lesson/') && ++lessonWrites === 2;
+    view.control.present({ texts: ['vorlanix:Padáky'] });
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    expect((await getLesson(view.id))?.users).toEqual([expect.objectContaining({ state: 'absolved' })]);
+    expect(view.probe.state.user?.credits).toBe(STORED_CREDITS + 1);
+
+    view.control.present({ texts: ['vorlanix:Padáky'] });
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    await waitFor(() => expect(statusLine()).toHaveTextContent(REFUSED));
+    expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS + 1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { addUserCredit, restoreLessonUser, updateLessonUser } from '@/api';
+import { addUserCredit, replaceLessonUser, replaceWrittenLessonUser, restoreLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
 import type { FabProps } from '@/components/Fab';
 import { RecordDetail, type DetailTools } from '@/features/participation';
@@ -26,8 +26,8 @@ export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
         setStatus,
         nfc,
         store: async (entry) => {
-          const previous = record.users?.find((stored) => stored.id === entry.id);
-          await updateLessonUser(record.id, entry);
+          // A take-back restores the entry the store held, which may be an answer from another phone.
+          const { previous } = await replaceLessonUser(record.id, entry);
           // Kept on the user record too, so the total outlives this run of the app.
           let credits: number;
           try {
@@ -39,7 +39,11 @@ export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
             throw error;
           }
           dispatch({ type: 'LOGIN', user: { ...user, credits } });
-          setWorking(entry);
+          const counted = { ...entry, credits };
+          // Checked in even if the count below fails: another check-in would add a second credit.
+          setWorking(counted);
+          // The entry carries the total as stored, which another phone may have raised meanwhile.
+          await replaceWrittenLessonUser(record.id, entry, counted);
         },
       });
       if (isCheckedIn) reload(LESSON_NFC_TEXTS.checkedIn);

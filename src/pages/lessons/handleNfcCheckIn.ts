@@ -33,6 +33,7 @@ export async function handleNfcCheckIn({ lesson, working, user, setStatus, store
       if (!first) throw new Error(NFC_TEXTS.noNdefMessage);
       const text = nfc.decodeTextPayload(first.payload);
       if (text !== TAG_PREFIX + lesson.title || working.state !== 'joined') return false;
+      // The app's count until `store` has the total from the user record.
       const entry: Participation<LessonState> = { ...working, credits: (Number(user.credits) || 0) + 1, state: 'absolved' };
       await storing.run(() => store(entry));
       return true;

@@ -12,8 +12,8 @@ const NOT_JOINED_COLOR = '#888888';
 const ROW_LOOKS: Record<string, StateLook> = {
   'not-joined': { text: 'Nejsi přihlášen', color: NOT_JOINED_COLOR },
   joined: { text: 'Přihlášen', color: palette.success },
-  completed: { text: 'Dokončeno', color: palette.primary },
-  absolved: { text: 'Zúčastnil se', color: palette.primary },
+  completed: { text: 'Dokončeno', color: palette.primaryText },
+  absolved: { text: 'Zúčastnil se', color: palette.primaryText },
   absent: { text: 'Chyběl', color: palette.danger },
   maybe: { text: 'Možná...', color: palette.yellow },
 };
@@ -21,7 +21,7 @@ const ROW_LOOKS: Record<string, StateLook> = {
 const STATUS_LOOKS: Record<string, StateLook> = {
   'not-joined': { text: 'Neúčastnil ses', color: NOT_JOINED_COLOR },
   joined: { text: 'Přihlášen', color: palette.success },
-  absolved: { text: 'Zúčastnil se', color: palette.primary },
+  absolved: { text: 'Zúčastnil se', color: palette.primaryText },
 };
 
 const PRESS_LABELS: Record<string, string> = { completed: 'Dokončeno', maybe: 'Možná', absent: 'Chyběl', absolved: 'Zúčastnil se' };
@@ -69,7 +69,7 @@ export const lessonKind: ParticipationKind<LessonRecord> = {
   invitedOf: (lesson) => lesson.invitedUsers ?? [],
   overview: {
     counters: (users) => [
-      { caption: 'Zúčastnilo se', value: number(countInState(users, 'absolved')), color: palette.primary },
+      { caption: 'Zúčastnilo se', value: number(countInState(users, 'absolved')), color: palette.primaryText },
       { caption: 'Bude', value: number(countInState(users, 'joined')), color: palette.success },
       { caption: 'Možná', value: number(countInState(users, 'maybe')), color: palette.yellow },
     ],

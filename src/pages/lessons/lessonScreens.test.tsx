@@ -62,8 +62,9 @@ describe('QuillionEditPage', () => {
     await fireEvent(screen.getByTestId('mos-type'), 'valueChange', 'UPG');
     await fireEvent.changeText(screen.getByTestId('edit-title'), 'Nová lekce UPG');
     await fireEvent.press(screen.getByText('Uložit'));
-    await waitFor(() => expect(probe.path).toBe('/quillion'));
+    await waitFor(() => expect(probe.path).toMatch(/^\/lesson\/[^/]+$/));
     const stored = (await getLessons()).find((candidate) => candidate.title === 'Nová lekce UPG');
+    expect(probe.path).toBe(`/lesson/${stored?.id}`);
     expect(stored).toMatchObject({ mosType: 'UPG', users: [] });
     expect(stored).not.toHaveProperty('invitedUsers');
   });

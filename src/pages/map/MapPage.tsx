@@ -1,11 +1,10 @@
-import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getLocations, getUsersName, useAPI, type Keyed, type LocationRecord, type User } from '@/api';
 import { FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
-import '@/lib/dates';
+import { formatDate } from '@/lib/formatDate';
 import { MapView, type MapHandle, type MapMarker } from '@/platform/map';
 import { getSettings } from '@/settings';
 
@@ -53,7 +52,7 @@ export function MapPage() {
             latitude: position.latitude,
             longitude: position.longitude,
             title: nameOf(names, position.userId),
-            description: dayjs(position.date).format('LLL'),
+            description: formatDate(position.date, 'LLL'),
           }))
         : [],
     [names, positions],

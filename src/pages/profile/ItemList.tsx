@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
@@ -9,6 +8,7 @@ import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { detailPath } from '@/components/items/detailPath';
+import { formatDate } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 
 import { getActionTypeLook } from './actionTypeLooks';
@@ -50,7 +50,7 @@ export const ItemList = memo(function ItemList({ action, item, index, onEdit }: 
         {action.comment ? <Text style={styles.comment}>{action.comment}</Text> : null}
       </View>
       <View style={styles.side}>
-        <Text style={styles.time}>{dayjs(action.date).format('LTS')}</Text>
+        <Text style={styles.time}>{formatDate(action.date, 'LTS')}</Text>
         <IconButton name="comment-edit-outline" size={22} onPress={() => onEdit(action)} testID="rate-action" />
       </View>
     </View>

@@ -110,6 +110,27 @@ describe('the history', () => {
     expect(screen.getByText('Doklad Licence pilota brzy vyprší')).toBeOnTheScreen();
     expect(screen.queryByText(/Pojištění/)).toBeNull();
   });
+
+  // Marked in every case: once it is listed, the documents have arrived.
+  const PILOT = { type: 'Licence pilota', dateExpired: '2024-05-29T10:00:00+02:00' };
+  const PILOT_NOTICE = 'Doklad Licence pilota brzy vyprší';
+  let owners = 0;
+  it.each<[string, { type: string; dateExpired?: string | null }[], string[]]>([
+    ['a renewed examination leaves the old one unmarked', [{ type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' }, { type: 'medical', dateExpired: '2025-04-30T10:00:00+02:00' }], []],
+    // By expiry, not by the store's order: a renewal may be entered before the old document is.
+    ['the renewal counts also when it was stored first', [{ type: 'medical', dateExpired: '2025-04-30T10:00:00+02:00' }, { type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' }], []],
+    ['the renewal keeps its own mark', [{ type: 'insurance', dateExpired: '2024-04-30T10:00:00+02:00' }, { type: 'insurance', dateExpired: '2024-05-20T10:00:00+02:00' }], ['Doklad Pojištění brzy vyprší']],
+    ['types count apart', [{ type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' }, { type: 'parachute', dateExpired: '2025-04-30T10:00:00+02:00' }], ['Doklad Lékařská prohlídka vypršel']],
+    ['a document stored without an expiry date has no mark', [{ type: 'medical' }, { type: 'insurance', dateExpired: null }, { type: 'parachute', dateExpired: '' }], []],
+  ])('%s', async (_, documents, notices) => {
+    fixClock('2024-05-01T10:00:00+02:00');
+    const id = `auth0|doc${++owners}`;
+    for (const document of [...documents, PILOT]) await insertDocument({ userId: id, files: [], ...document } as Parameters<typeof insertDocument>[0]);
+    await openProfile(member(id));
+    await screen.findByText(PILOT_NOTICE);
+    const shown = screen.queryAllByTestId(/^expiry-notice-/).map((notice) => within(notice).getByText(/^Doklad/).props.children);
+    expect(shown).toEqual([...notices, PILOT_NOTICE]);
+  });
 });
 
 describe('rating an action', () => {

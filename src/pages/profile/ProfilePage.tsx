@@ -10,7 +10,14 @@ import { FabRoom, FabStack } from '@/components/FabStack';
 import { Icon, type IconName } from '@/components/Icon';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Text } from '@/components/Text';
-import { EXPIRY_MARK_LOOKS, getDocumentTitle, getExpiryMark, getExpiryNotice, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
+import {
+  EXPIRY_MARK_LOOKS,
+  getDocumentTitle,
+  getExpiryMark,
+  getExpiryNotice,
+  getNewestOfEachType,
+  PERSONAL_DOCUMENT_TYPES,
+} from '@/features/documents';
 import { palette } from '@/lib/palette';
 import { userPath } from '@/pages/users/userPath';
 import { logout } from '@/state/session';
@@ -41,7 +48,8 @@ export function ProfilePage() {
   const counts = countActions(actions);
   const notices = useMemo(
     () =>
-      (documents ?? []).flatMap((document) => {
+      // A renewed document leaves the old one stored: only the newest of each type counts.
+      getNewestOfEachType(documents ?? []).flatMap((document) => {
         const mark = getExpiryMark(document.dateExpired);
         return mark ? [{ id: document.id, mark, text: getExpiryNotice(getDocumentTitle(document.type, PERSONAL_DOCUMENT_TYPES), mark) }] : [];
       }),
@@ -86,7 +94,7 @@ export function ProfilePage() {
         <View style={styles.credits}>
           <Text style={styles.creditsLabel}>Celkem Kreditů:</Text>
           <Text style={styles.creditsValue} testID="credits">
-            {String(Math.round(user?.credits || 0))}
+            {String(Math.round(user?.credits ?? 0))}
           </Text>
         </View>
         <View style={styles.counts}>
@@ -133,7 +141,7 @@ const styles = StyleSheet.create({
   summary: { paddingHorizontal: 12, paddingVertical: 8 },
   credits: { flexDirection: 'row', alignItems: 'baseline' },
   creditsLabel: { fontSize: 16 },
-  creditsValue: { fontSize: 20, fontWeight: 'bold', color: palette.primary, marginLeft: 8 },
+  creditsValue: { fontSize: 20, fontWeight: 'bold', color: palette.primaryText, marginLeft: 8 },
   counts: { flexDirection: 'row', gap: 24, marginTop: 8 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   countValue: { fontSize: 18, fontWeight: 'bold' },

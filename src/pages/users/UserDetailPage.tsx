@@ -6,8 +6,8 @@ import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
+import { NotFound } from '@/components/NotFound';
 import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
-import { Text } from '@/components/Text';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { palette } from '@/lib/palette';
 import { getIsAdmin } from '@/state/session';
@@ -24,8 +24,6 @@ const TABS: readonly SelectOption<Tab>[] = [
   { id: 'user', text: 'Info' },
   { id: 'document', text: 'Doklady' },
 ];
-
-export const userMissingText = (id: string) => `Uživatel "${id}" neexistuje.`;
 
 /** One member's record: the own profile for a member, anybody's for an administrator. */
 export function UserDetailPage() {
@@ -48,7 +46,8 @@ function UserDetail({ id }: { id: string }) {
         {editor.loadError ? (
           <LoadFailed onRetry={editor.reload} error={editor.loadError} />
         ) : editor.isMissing ? (
-          <Text style={styles.missing}>{userMissingText(id)}</Text>
+          // Only administrators have the list to go back to.
+          <NotFound fallbackPath={isAdmin ? '/users' : '/'} />
         ) : (
           <Loading />
         )}
@@ -94,5 +93,4 @@ function UserDetail({ id }: { id: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
   content: { padding: 12 },
-  missing: { fontSize: 16, textAlign: 'center', padding: 24 },
 });

@@ -39,7 +39,7 @@ export function UserDetailTop({ user, isAdmin, setField }: UserDetailTopProps) {
           <>
             <Caption label="Aktivní" value={yesNo(user.active)} />
             <Caption label="Schválený" value={yesNo(user.approved)} />
-            <Caption label="Kreditů" value={String(user.credits ?? 0)} />
+            <Caption label="Kreditů" value={String(user.credits)} />
           </>
         )}
       </View>

@@ -49,7 +49,13 @@ export function useUserEditor(id: string): UserEditor {
   const [newUuid, setNewUuid] = useState<string>();
   const [isUuidWriteFailed, setUuidWriteFailed] = useState(false);
   const hasStartedUuid = useRef(false);
-  const { guard } = useWriteGuard();
+  // A record deleted meanwhile takes the edits with it: the reload shows that it is gone.
+  const { guard } = useWriteGuard({
+    onGone: () => {
+      setEdits({ base: undefined, changes: {} });
+      reload();
+    },
+  });
 
   const [seen, setSeen] = useState(loaded);
   if (loaded !== seen) {

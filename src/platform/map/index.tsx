@@ -12,7 +12,7 @@ const LeafletMap = lazy(() => import('./LeafletMap').then((module) => ({ default
 
 /** The browsers' map: Leaflet, with tiles from the tile address, or markers on a plain background. */
 export const MapView: MapViewComponent = (props) => (
-  <Suspense fallback={<ActivityIndicator size="large" color={palette.primary} testID="loading" />}>
+  <Suspense fallback={<ActivityIndicator size="large" color={palette.primaryText} testID="loading" />}>
     <LeafletMap {...props} />
   </Suspense>
 );

@@ -73,6 +73,15 @@ describe('the phones\' NFC facility', () => {
     await expect(createNativeNfc(stubLibrary).requestNdefTechnology()).rejects.toMatchObject({ name });
   });
 
+  it('reports iOS\'s own cancel of its sheet, which has no message, as a cancel with one', async () => {
+    class UserCancel extends Error {}
+    jest.spyOn(nfcManagerStubModule, 'requestTechnology').mockRejectedValueOnce(new UserCancel());
+    await expect(createNativeNfc(stubLibrary).requestNdefTechnology()).rejects.toMatchObject({
+      name: 'UserCancel',
+      message: NFC_MESSAGES.cancelled,
+    });
+  });
+
   it.each([
     ['the native module is missing', () => null],
     ['it cannot load', () => { throw new Error('TurboModuleRegistry: NfcManager not found'); }],

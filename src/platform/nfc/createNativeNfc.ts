@@ -16,6 +16,18 @@ const LIBRARY_BUSY_MESSAGES: readonly unknown[] = ['You can only issue one reque
 const isLibraryBusy = (error: unknown) =>
   LIBRARY_BUSY_MESSAGES.includes(error instanceof Error ? error.message : error);
 
+// iOS's sheet closed by its own cancel: the library's class, which carries no message.
+const LIBRARY_CANCEL = 'UserCancel';
+
+const isLibraryCancel = (error: unknown) =>
+  error instanceof Error && (error.name === LIBRARY_CANCEL || error.constructor?.name === LIBRARY_CANCEL);
+
+function fromLibrary(error: unknown): unknown {
+  if (isLibraryBusy(error)) return Object.assign(nfcError('NfcBusy', NFC_MESSAGES.busy), { cause: error });
+  if (isLibraryCancel(error)) return Object.assign(nfcError('UserCancel', NFC_MESSAGES.cancelled), { cause: error });
+  return error;
+}
+
 /**
  * The phones' reader over react-native-nfc-manager. `loadManager` gives the library or null
  * when the native module is missing (Expo Go, a build without it): the facility then refuses
@@ -71,8 +83,7 @@ export function createNativeNfc(loadManager: () => NfcManagerModule | null): Nfc
           dismissWaiting = reject;
           manager.requestTechnology(NfcTech.Ndef, { alertMessage: NFC_PROMPT_TEXT }).then(
             () => resolve(),
-            (error: unknown) =>
-              reject(isLibraryBusy(error) ? Object.assign(nfcError('NfcBusy', NFC_MESSAGES.busy), { cause: error }) : error),
+            (error: unknown) => reject(fromLibrary(error)),
           );
         });
       } finally {

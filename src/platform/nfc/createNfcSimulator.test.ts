@@ -100,4 +100,23 @@ describe('the tag simulator', () => {
       { id: '04BB', texts: ['vorlanix:b'] },
     ]);
   });
+
+  it('keeps each written tag once, by its last write, and presenting one holds what was written', async () => {
+    const { facility, control, texts } = setUp();
+    const write = async (id: string, text: string) => {
+      control.present({ id });
+      await facility.requestNdefTechnology();
+      await facility.writeNdefMessage(encodeNdefMessage([textRecord(text), URI_RECORD])!);
+      await facility.cancelTechnologyRequest();
+    };
+    await write('04AA', 'vorlanix:a');
+    await write('04BB', 'vorlanix:b');
+    await write('04AA', 'vorlanix:c');
+    expect(control.writtenTags.map((tag) => tag.id)).toEqual(['04BB', '04AA']);
+
+    control.present(control.writtenTags[1]);
+    await facility.requestNdefTechnology();
+    expect((await facility.getTag())?.id).toBe('04AA');
+    expect(await texts()).toEqual(['vorlanix:c', [0x55]]);
+  });
 });

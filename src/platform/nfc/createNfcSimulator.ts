@@ -35,6 +35,8 @@ type Waiting = { resolve: () => void; reject: (error: Error) => void };
 export function createNfcSimulator(): { facility: NfcFacility; control: NfcSimulatorControl } {
   const state = createRequestState({ isPending: false, needsAppPrompt: false, isSimulated: true });
   const writes: SimulatedWrite[] = [];
+  // By hardware id: a tag written twice is one tag.
+  const writtenTags = new Map<string, NfcTag>();
   let waiting: Waiting | null = null;
   let reserved: NfcTag | null = null;
   let keptTag: NfcTag | null = null;
@@ -90,6 +92,8 @@ export function createNfcSimulator(): { facility: NfcFacility; control: NfcSimul
       const texts = textsOf(records);
       tag.ndefMessage = records;
       writes.push({ id: tag.id, texts });
+      writtenTags.delete(tag.id);
+      writtenTags.set(tag.id, tag);
     },
     cancelTechnologyRequest: async () => {
       endWaiting({ error: nfcError('UserCancel', NFC_MESSAGES.cancelled) });
@@ -115,6 +119,9 @@ export function createNfcSimulator(): { facility: NfcFacility; control: NfcSimul
       if (!endWaiting({ error })) keptFailure = error;
     },
     writes,
+    get writtenTags() {
+      return [...writtenTags.values()].map((tag) => ({ id: tag.id, records: (tag.ndefMessage ?? []).map(copyRecord) }));
+    },
   };
 
   return { facility, control };

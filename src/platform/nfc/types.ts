@@ -73,4 +73,6 @@ export type NfcSimulatorControl = {
   fail(message?: string): void;
   /** Every message written so far, oldest first. */
   readonly writes: SimulatedWrite[];
+  /** Each tag written so far once, with what it holds now, by its last write, oldest first: present one to hold it again. */
+  readonly writtenTags: PresentedTag[];
 };

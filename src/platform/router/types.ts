@@ -5,3 +5,6 @@ export type AppRouter = ComponentType<{ children: ReactNode }>;
 
 /** The next router built starts at the home screen ("/"), whatever the address says. */
 export type StartAtHome = () => void;
+
+/** Whether an earlier screen of the app lies behind the one shown, so that going back stays in the app. */
+export type CanGoBack = (location: { key: string }) => boolean;

@@ -10,4 +10,5 @@ const signInFacility: SignInFacility = {
 
 export const { prepareSignIn, signIn, refreshTokens, fetchProfile, endSession, isSignInPopup } = signInFacility;
 export { SIGN_IN_SCOPES } from './openIdClient';
+export { SIGN_IN_FAILURE_TEXTS, signInFailureText } from './signInFailureText';
 export type { IdentityProfile, IdentityTokens, SignInFacility } from './types';

@@ -9,6 +9,7 @@ import { spawnIdentity } from '../../../server/identity/spawnIdentity';
 import type { RunningIdentity } from '../../../server/identity/startIdentity';
 import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
 import { openIdClient } from './openIdClient';
+import { signInFailureText } from './signInFailureText';
 
 // The phone's browser and the app's URL scheme are not here: the person with fetch goes through
 // the hosted login instead, and the browser comes back to the web app's origin.
@@ -81,4 +82,11 @@ describe('openIdClient against the local identity service', () => {
       expect(refreshed!.refreshToken).not.toBe(signedIn.refreshToken);
     },
   );
+
+  it('fails a sign-in cancelled on the identity page as the library reports it, which reads as interrupted', async () => {
+    mockBrowser.choice = { abort: true };
+    const failure: unknown = await openIdClient.signIn().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'access_denied' });
+    expect(signInFailureText(failure)).toBe('Přihlášení bylo přerušeno.');
+  });
 });

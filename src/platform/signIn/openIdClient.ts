@@ -15,6 +15,7 @@ import { getSettings } from '@/settings';
 
 import { audienceParams } from './audienceParams';
 import { readTokens } from './readTokens';
+import { SIGN_IN_FAILURE_TEXTS } from './signInFailureText';
 import { toIdentityProfile } from './toIdentityProfile';
 import type { IdentityProfile, IdentityTokens, SignInFacility } from './types';
 
@@ -74,11 +75,11 @@ let prepared: PreparedLogin | undefined;
 function failureOf(result: AuthSessionResult): Error {
   switch (result.type) {
     case 'error':
-      return result.error ?? new Error('Přihlášení se nepovedlo.');
+      return result.error ?? new Error(SIGN_IN_FAILURE_TEXTS.failed);
     case 'locked':
-      return new Error('Přihlašování už probíhá.');
+      return new Error(SIGN_IN_FAILURE_TEXTS.alreadyRunning);
     default:
-      return new Error('Přihlášení bylo přerušeno.');
+      return new Error(SIGN_IN_FAILURE_TEXTS.cancelled);
   }
 }
 

@@ -1,4 +1,4 @@
-import { changeRecord, COLLECTIONS, getUser, type User } from '@/api';
+import { changeRecord, COLLECTIONS, getUser, readUser, type User } from '@/api';
 import { palette } from '@/lib/palette';
 import { fetchProfile, type IdentityProfile } from '@/platform/signIn';
 
@@ -38,5 +38,6 @@ export async function getUserFromAccessToken(accessToken: string, profile?: Iden
   const written = await changeRecord<User>(COLLECTIONS.user, info.sub, (current) => (current ? { ...current, ...fromIdentity } : user), {
     held: stored,
   });
-  return { ...user, ...written };
+  // What was written is the record as stored, to be read as every load reads it.
+  return written ? { ...user, ...readUser(written, info.sub) } : user;
 }

@@ -1,21 +1,32 @@
 import { beginMemberSession, type User } from '@/api';
-import { prepareSignIn, signIn } from '@/platform/signIn';
+import { prepareSignIn, signIn, type IdentityTokens } from '@/platform/signIn';
 
 import { getUserFromAccessToken } from './getUserFromAccessToken';
 import { refreshSession } from './refreshSession';
+import { reportSignInFailure } from './reportSignInFailure';
 import { beginSession, currentSession, saveCredentials } from './sessionStore';
 
 /**
  * Interactive sign-in; keeps the credentials, not the user (the next silent sign-in stores it).
  * The access token is held in memory for the store, which the user record is read from.
+ * Fails with a Czech message for the sign-in screen; the original failure goes to the log.
  */
 export async function login(): Promise<User> {
-  const tokens = await signIn();
-  beginSession();
-  const session = currentSession();
-  beginMemberSession(() => refreshSession(session), { token: tokens.accessToken, expiresAt: tokens.expiresAt });
-  if (tokens.refreshToken) await saveCredentials(tokens.refreshToken);
-  return getUserFromAccessToken(tokens.accessToken, tokens.profile);
+  let tokens: IdentityTokens;
+  try {
+    tokens = await signIn();
+  } catch (failure) {
+    throw reportSignInFailure('hosted login', failure);
+  }
+  try {
+    beginSession();
+    const session = currentSession();
+    beginMemberSession(() => refreshSession(session), { token: tokens.accessToken, expiresAt: tokens.expiresAt });
+    if (tokens.refreshToken) await saveCredentials(tokens.refreshToken);
+    return await getUserFromAccessToken(tokens.accessToken, tokens.profile);
+  } catch (failure) {
+    throw reportSignInFailure('profile', failure);
+  }
 }
 
 /** Call when the sign-in screen opens: on the web the hosted login may open only inside the press. */

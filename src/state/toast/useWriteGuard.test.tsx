@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { RecordGoneError } from '@/api';
+
 import { ToastProvider } from './ToastProvider';
-import { SAVE_FAILED_TEXT, useWriteGuard } from './useWriteGuard';
+import { RECORD_GONE_TEXT, SAVE_FAILED_TEXT, useWriteGuard } from './useWriteGuard';
 
 /** Two buttons over one guard; each press starts a write the test settles by hand. */
-function Buttons({ onFailure }: { onFailure?: (error: unknown) => void }) {
-  const { guard, run } = useWriteGuard({ onFailure });
+function Buttons({ onFailure, onGone }: { onFailure?: (error: unknown) => void; onGone?: () => void }) {
+  const { guard, run } = useWriteGuard({ onFailure, onGone });
   return (
     <>
       {['a', 'b'].map((key) => (
@@ -25,11 +27,11 @@ function Buttons({ onFailure }: { onFailure?: (error: unknown) => void }) {
 let started: { key: string; resolve: () => void; reject: (error: Error) => void }[] = [];
 const start = (key: string) => new Promise<void>((resolve, reject) => started.push({ key, resolve, reject }));
 
-async function show(onFailure?: (error: unknown) => void) {
+async function show(onFailure?: (error: unknown) => void, onGone?: () => void) {
   started = [];
   await render(
     <ToastProvider>
-      <Buttons onFailure={onFailure} />
+      <Buttons onFailure={onFailure} onGone={onGone} />
     </ToastProvider>,
   );
 }
@@ -63,6 +65,20 @@ describe('useWriteGuard', () => {
     expect(onFailure).toHaveBeenCalledWith(error);
     await fireEvent.press(screen.getByTestId('a'));
     expect(started).toHaveLength(2);
+  });
+
+  it.each<[string, Error, string, number]>([
+    ['a record deleted meanwhile says so and has the screen load again', new RecordGoneError('Event', 'e1'), RECORD_GONE_TEXT, 1],
+    ['any other failure advises to check the connection', new Error('offline'), SAVE_FAILED_TEXT, 0],
+  ])('%s', async (_, error, text, reloads) => {
+    const onFailure = jest.fn();
+    const onGone = jest.fn();
+    await show(onFailure, onGone);
+    await fireEvent.press(screen.getByTestId('a'));
+    await settle(0, error);
+    expect(within(await screen.findByTestId('toast')).getByText(text)).toBeOnTheScreen();
+    expect(onFailure).toHaveBeenCalledWith(error);
+    expect(onGone).toHaveBeenCalledTimes(reloads);
   });
 
   it('a quiet run keeps its key busy like any other, and fails without a toast or the screen being told', async () => {

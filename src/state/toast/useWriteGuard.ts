@@ -1,16 +1,21 @@
 import { useCallback, useMemo, useRef } from 'react';
 
+import { isRecordGone } from '@/api';
 import { useLatest } from '@/lib/useLatest';
 
 import { useToast } from './useToast';
 
 export const SAVE_FAILED_TEXT = 'Nepodařilo se uložit. Zkontrolujte připojení a zkuste to znovu.';
+/** A write whose record was deleted meanwhile: no connection to check, the screen loads again. */
+export const RECORD_GONE_TEXT = 'Záznam mezitím někdo smazal.';
 
 export type GuardedWrite<A extends unknown[]> = (...args: A) => Promise<boolean>;
 
 export type WriteGuardOptions = {
   /** Also told of the failure, after the toast (an NFC screen's status line). */
   onFailure?: (error: unknown) => void;
+  /** Loads the screen again after a write whose record someone deleted meanwhile. */
+  onGone?: () => void;
 };
 
 export type RunOptions = {
@@ -28,12 +33,12 @@ export type WriteGuard = {
 /**
  * Writes behind buttons, one guard per screen and one key per button: while a key's write
  * runs, further presses of it do nothing (a double tap would count a jump twice), and a failed
- * write shows the failure toast.
+ * write shows the failure toast; one whose record was deleted meanwhile says so and calls `onGone`.
  */
-export function useWriteGuard({ onFailure }: WriteGuardOptions = {}): WriteGuard {
+export function useWriteGuard({ onFailure, onGone }: WriteGuardOptions = {}): WriteGuard {
   const toast = useToast();
   const running = useRef(new Set<string>());
-  const latestOnFailure = useLatest(onFailure);
+  const latest = useLatest({ onFailure, onGone });
 
   const run = useCallback(
     async (key: string, write: () => Promise<unknown>, { isQuiet = false }: RunOptions = {}): Promise<boolean> => {
@@ -44,15 +49,17 @@ export function useWriteGuard({ onFailure }: WriteGuardOptions = {}): WriteGuard
         return true;
       } catch (error) {
         if (!isQuiet) {
-          toast({ message: SAVE_FAILED_TEXT, kind: 'danger' });
-          latestOnFailure.current?.(error);
+          const isGone = isRecordGone(error);
+          toast({ message: isGone ? RECORD_GONE_TEXT : SAVE_FAILED_TEXT, kind: 'danger' });
+          latest.current.onFailure?.(error);
+          if (isGone) latest.current.onGone?.();
         }
         return false;
       } finally {
         running.current.delete(key);
       }
     },
-    [toast, latestOnFailure],
+    [toast, latest],
   );
 
   return useMemo(

@@ -1,0 +1,16 @@
+import type { ChangeRecord } from '../types';
+
+import { readDate, readText, type StoredObject } from './fieldReaders';
+
+export function readChangeRecord(stored: StoredObject, id: string): ChangeRecord {
+  return {
+    ...stored,
+    id,
+    tag: readText(stored.tag),
+    add: stored.add === true,
+    date: readDate(stored.date),
+    user: readText(stored.user),
+    item: readText(stored.item),
+    message: readText(stored.message),
+  };
+}
