@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { getEvents, getLessons, insertEvent, insertLesson, removeEvent, removeLesson, setUser } from '@/api';
 import type { User } from '@/api';
@@ -8,6 +7,7 @@ import { admin, member } from '@/pages/events/testing/eventFixtures';
 import { getNewLesson } from '@/pages/lessons/getNewLesson';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
+import { standInBackButton } from '@/test-utils/standInBackButton';
 
 import { Layout } from './Layout';
 import { loadScreens, Routes } from './Routes';
@@ -22,15 +22,7 @@ beforeAll(async () => {
   await setUser(member);
 });
 
-// The phone's back button is hardware: stand in for the system's event only.
-let pressBack: () => boolean | null | undefined = () => false;
-beforeEach(() => {
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    pressBack = handler;
-    return { remove: () => {} };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const backButton = standInBackButton();
 
 const renderShell = (path: string, user: User, history?: string[]) =>
   renderWithProviders(
@@ -97,7 +89,7 @@ describe('saving a new record', () => {
     expect(probe.path).toBe(`${detailPath}${saved?.id}`);
 
     await act(async () => {
-      pressBack();
+      backButton.press();
     });
     expect(probe.path).toBe(listPath);
     expect(screen.queryByTestId('edit-title')).toBeNull();

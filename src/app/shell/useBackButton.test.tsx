@@ -1,20 +1,12 @@
 import { act, render } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 
 import { ROUTER_FUTURE } from '@/lib/routerFuture';
+import { standInBackButton } from '@/test-utils/standInBackButton';
 
 import { useBackButton } from './useBackButton';
 
-// The phone's back button is hardware: stand in for the system's event only.
-let pressBack: () => boolean | null | undefined = () => false;
-beforeEach(() => {
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    pressBack = handler;
-    return { remove: () => {} };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const backButton = standInBackButton();
 
 async function renderHistory() {
   const seen: { path: string; navigate?: NavigateFunction } = { path: '' };
@@ -38,12 +30,12 @@ it('goes back through the history and leaves the app at its start', async () => 
   await act(async () => seen.navigate!('/detail/padak-01'));
   let isHandled: boolean | null | undefined;
   await act(async () => {
-    isHandled = pressBack();
+    isHandled = backButton.press();
   });
   expect([isHandled, seen.path]).toEqual([true, '/list']);
   await act(async () => {
-    isHandled = pressBack();
+    isHandled = backButton.press();
   });
   expect([isHandled, seen.path]).toEqual([true, '/']);
-  expect(pressBack()).toBe(false);
+  expect(backButton.press()).toBe(false);
 });
