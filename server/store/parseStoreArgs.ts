@@ -4,6 +4,8 @@ import { parseArgs } from 'node:util';
 import { getSettings } from '@/settings';
 
 import { readRights, type Rights } from '../auth/readRights';
+import { parseBackupOptions } from './parseBackupOptions';
+import type { BackupOptions } from './scheduleBackups';
 import { DEFAULT_HOST, DEFAULT_ORIGINS } from './startStore';
 
 export const DEFAULT_PORT = 4010;
@@ -15,6 +17,7 @@ export const STORE_TOKEN_VARIABLE = 'VORLANIX_STORE_TOKEN';
 
 export const STORE_USAGE =
   'Usage: npm run store -- [--port <port>] [--data <dir>] [--token <token>] [--host <address>] [--origin <url>]... [--allowed-host <name>]... [--seed] [--no-indexes] [--rights <file>]' +
+  ' [--backup-dir <dir> [--backup-every <hours>] [--backup-keep <n>]]' +
   `\nThe token may also come from ${STORE_TOKEN_VARIABLE}; with --rights it is the operator key and must be given.`;
 
 export type StoreArgs = {
@@ -28,6 +31,8 @@ export type StoreArgs = {
   hasIndexes: boolean;
   /** Given with `--rights`: the rights mode. */
   rights?: Rights;
+  /** Given with `--backup-dir`: the store's own backups. */
+  backup?: BackupOptions;
 };
 
 /** Reads the command line of `npm run store`; throws with a readable message on anything unknown. */
@@ -44,6 +49,9 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
       seed: { type: 'boolean' },
       'no-indexes': { type: 'boolean' },
       rights: { type: 'string' },
+      'backup-dir': { type: 'string' },
+      'backup-every': { type: 'string' },
+      'backup-keep': { type: 'string' },
     },
     strict: true,
     allowPositionals: false,
@@ -56,6 +64,7 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
   if (values.rights !== undefined && token === undefined) {
     throw new Error(`--rights needs an operator key: --token or ${STORE_TOKEN_VARIABLE}`);
   }
+  const backup = parseBackupOptions(values);
   return {
     port,
     host: values.host ?? DEFAULT_HOST,
@@ -66,5 +75,6 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
     shouldSeed: values.seed ?? false,
     hasIndexes: !(values['no-indexes'] ?? false),
     ...(values.rights === undefined ? {} : { rights: readRights(path.resolve(values.rights)) }),
+    ...(backup === undefined ? {} : { backup }),
   };
 }

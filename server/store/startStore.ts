@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import path from 'node:path';
 
 import { localSettings } from '@/settings';
 
@@ -6,7 +7,8 @@ import type { Rights } from '../auth/readRights';
 import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
 import { createRequestHandler, type StoreRequest } from './createRequestHandler';
-import { openStorage } from './openStorage';
+import { DATABASE_FILE_NAME, openStorage } from './openStorage';
+import { scheduleBackups, type BackupOptions, type BackupSchedule } from './scheduleBackups';
 
 /** The local app's web origins (Expo's web server). */
 export const DEFAULT_ORIGINS: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -38,6 +40,8 @@ export type StoreOptions = {
   hasIndexes?: boolean;
   /** Sees every request as received, before it is answered. */
   onRequest?: (request: StoreRequest) => void;
+  /** Backs the store up into `dir` every `everyMs`, keeping the newest `keep`. */
+  backup?: BackupOptions;
 };
 
 export type RunningStore = {
@@ -61,12 +65,25 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
   if (badOrigin !== undefined) throw new Error(`Not a web origin: ${JSON.stringify(badOrigin)}`);
 
   const storage = openStorage({ dataDir, hasIndexes });
+  let backups: BackupSchedule | undefined;
   try {
+    if (options.backup) backups = scheduleBackups(path.join(dataDir, DATABASE_FILE_NAME), options.backup);
     const handle = createRequestHandler(storage, { token, origins, onRequest: options.onRequest, rights: options.rights });
     const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
     const server = createServer(listener);
-    return await listen(server, port, host, () => storage.close(), { maxConnections: options.maxConnections });
+    const listening = await listen(server, port, host, () => storage.close(), { maxConnections: options.maxConnections });
+    const schedule = backups;
+    if (!schedule) return listening;
+    return {
+      ...listening,
+      // A backup under way ends before the store closes.
+      close: async () => {
+        await schedule.stop();
+        await listening.close();
+      },
+    };
   } catch (error) {
+    void backups?.stop();
     storage.close();
     throw error;
   }
