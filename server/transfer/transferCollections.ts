@@ -1,0 +1,4 @@
+import { COLLECTIONS } from '@/api/collections';
+
+/** The app's collections, in the order a transfer goes through them; other collections are never touched. */
+export const TRANSFER_COLLECTIONS: readonly string[] = Object.values(COLLECTIONS);
