@@ -7,6 +7,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { buildSqlFilter } from '../server/store/buildSqlFilter';
+import { columnsOfField } from '../server/store/indexedFields';
 import { demoItems, demoTagNames, demoUsers } from '../server/store/demoClub';
 import type { JsonObject } from '../server/store/JsonValue';
 import { openStorage } from '../server/store/openStorage';
@@ -15,6 +16,11 @@ import { startStore } from '../server/store/startStore';
 
 const ACTION_COUNT = 100_000;
 const CHANGE_COUNT = 20_000;
+// A collection sorted whole by the app's read of the latest: SQLite through the index, or JavaScript without it.
+const SORTED_COUNT = 50_000;
+const SORTED_COLLECTION = 'vorlanix-history';
+const SORTED_PAGE = 20;
+const SORTED_MAX_SKIP = 1000;
 const DAYS_OF_DATA = 365;
 const EXTRA_USERS = 16;
 const EXTRA_ITEMS = 52;
@@ -60,6 +66,12 @@ function makeData() {
     item: random.pick(itemIds),
     message: '',
   }));
+  const history: JsonObject[] = Array.from({ length: SORTED_COUNT }, () => ({
+    tag: random.pick(demoTagNames),
+    date: momentOf(random.pick(days)),
+    user: random.pick(userIds),
+    item: random.pick(itemIds),
+  }));
   // One closed drop a day for the past year, and two still open today.
   const drop = (openDate: Dayjs, closeDate: string | null): JsonObject => ({
     user: userIds[0],
@@ -80,7 +92,7 @@ function makeData() {
     drop(today.hour(9), null),
     drop(today.hour(13), null),
   ];
-  return { actions, changes, drops };
+  return { actions, changes, drops, history };
 }
 
 type Shape = { name: string; collection: string; parameters: () => Record<string, unknown> };
@@ -103,6 +115,16 @@ function makeShapes(): Shape[] {
       collection: 'vorlanix-airborne',
       parameters: () => ({ query: { openDate: { $gt: today.format() }, closeDate: null }, sort: { openDate: 1 }, limit: 1 }),
     },
+    {
+      name: 'latestOf50000',
+      collection: SORTED_COLLECTION,
+      parameters: () => ({ sort: { date: -1 }, skip: Math.floor(random.next() * SORTED_MAX_SKIP), limit: SORTED_PAGE }),
+    },
+    {
+      name: 'byUserOf50000',
+      collection: SORTED_COLLECTION,
+      parameters: () => ({ sort: { user: 1 }, skip: Math.floor(random.next() * SORTED_MAX_SKIP), limit: SORTED_PAGE }),
+    },
   ];
 }
 
@@ -111,7 +133,9 @@ function urlOf(base: string, collection: string, parameters: Record<string, unkn
   for (const name of ['query', 'sort']) {
     if (parameters[name]) url += `&${name}=${encodeURIComponent(JSON.stringify(parameters[name]))}`;
   }
-  if (parameters.limit !== undefined) url += `&limit=${String(parameters.limit)}`;
+  for (const name of ['skip', 'limit']) {
+    if (parameters[name] !== undefined) url += `&${name}=${String(parameters[name])}`;
+  }
   return url;
 }
 
@@ -120,11 +144,16 @@ function fill(dataDir: string, hasIndexes: boolean, data: ReturnType<typeof make
   storage.addRecords('vorlanix-action', data.actions);
   storage.addRecords('vorlanix-record', data.changes);
   storage.addRecords('vorlanix-airborne', data.drops);
+  storage.addRecords(SORTED_COLLECTION, data.history);
   const plans = shapes.map((shape) => {
-    const { query } = shape.parameters();
-    const { conditions } = parseSelection(new Map([['query', JSON.stringify(query)]]));
+    const { query, sort } = shape.parameters();
+    const { conditions } = parseSelection(new Map([['query', JSON.stringify(query ?? {})]]));
     const filter = buildSqlFilter(shape.collection, conditions, hasIndexes);
-    return `${shape.name}: ${storage.explain(filter).join(' / ')}`;
+    // With indexes a sort by one indexed field is ordered and paged by SQLite; without, in JavaScript.
+    const [field, direction] = Object.entries(sort ?? {})[0] ?? [];
+    const column = hasIndexes && field ? columnsOfField(field)?.[0] : undefined;
+    const plan = column ? storage.explainOrdered(filter, { column, direction: direction === -1 ? -1 : 1 }) : storage.explain(filter);
+    return `${shape.name}: ${plan.join(' / ')}`;
   });
   storage.close();
   return plans;
@@ -161,7 +190,7 @@ async function main() {
       scan: fill(path.join(root, 'scan'), false, data, makeShapes()),
     };
     console.info(
-      `Filled two stores with ${ACTION_COUNT} actions, ${CHANGE_COUNT} change records and ${data.drops.length} drops in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      `Filled two stores with ${ACTION_COUNT} actions, ${CHANGE_COUNT} change records, ${data.drops.length} drops and ${SORTED_COUNT} history records in ${((performance.now() - started) / 1000).toFixed(1)} s`,
     );
     console.info('\nQuery plans with indexes:\n  ' + plans.indexed.join('\n  '));
     console.info('Query plans without indexes:\n  ' + plans.scan.join('\n  '));

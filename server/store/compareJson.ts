@@ -55,11 +55,14 @@ export function isSameValue(value: JsonValue | undefined, wanted: JsonValue): bo
 /** A value prepared for sorting, so that instants are parsed once per record rather than once per comparison. */
 export type SortKey = { rank: number; number: number; text: string; instant: number | undefined };
 
+/** The rank of texts among the kinds of value; those below sort before texts, those above after. */
+export const TEXT_RANK = 2;
+
 // Missing and null first, then numbers, texts, objects, lists, truth values.
 function rankOf(value: JsonValue | undefined): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return 1;
-  if (typeof value === 'string') return 2;
+  if (typeof value === 'string') return TEXT_RANK;
   if (typeof value === 'boolean') return 5;
   return Array.isArray(value) ? 4 : 3;
 }

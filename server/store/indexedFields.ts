@@ -30,6 +30,32 @@ export const DERIVED_COLUMNS: readonly string[] = [
 /** One partial index per derived column, so collections without the field cost nothing. */
 export const FIELD_INDEXES = DERIVED_COLUMNS.map((column) => ({ name: `records_by_${column}`, column }));
 
+/** The derived columns that hold a sort field's texts: one for a text field, the instant and the text column for a date. */
+export function columnsOfField(field: string): readonly string[] | undefined {
+  const textColumn = TEXT_COLUMNS.get(field);
+  if (textColumn) return [textColumn];
+  const instantColumns = INSTANT_COLUMNS.get(field);
+  return instantColumns && [instantColumns.instant, instantColumns.text];
+}
+
+/** Derived columns that hold texts (the others hold instants). */
+export const TEXT_VALUED_COLUMNS: readonly string[] = [...TEXT_COLUMNS.values(), ...[...INSTANT_COLUMNS.values()].map(({ text }) => text)];
+
+// SQLite keeps a lone surrogate as its three UTF-8-like bytes, which order it before U+E000,
+// while code points put it after; GLOB reads it (and U+FFFE, U+FFFF) as U+FFFD. A NUL would end
+// what GLOB reads, so texts holding one count too.
+const misorderedTerm = (column: string) => `(instr(${column}, char(0)) > 0 OR ${column} GLOB '*\uFFFD*')`;
+
+/**
+ * One partial index per text column over the texts SQLite might order unlike code points (real
+ * U+FFFD included, to be safe), so that a sort can tell at once whether it may order by the column.
+ */
+export const MISORDERED_TEXT_INDEXES = TEXT_VALUED_COLUMNS.map((column) => ({
+  name: `records_misordered_${column}`,
+  column,
+  where: misorderedTerm(column),
+}));
+
 /** The derived column values of a record, in the order of `DERIVED_COLUMNS`. */
 export function deriveColumns(record: JsonObject): (string | number | null)[] {
   const values: (string | number | null)[] = [];

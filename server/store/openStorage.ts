@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { prepareOwnerOnlyFile } from '../files/prepareOwnerOnlyFile';
 import type { SqlFilter } from './buildSqlFilter';
-import { DERIVED_COLUMNS, FIELD_INDEXES, deriveColumns } from './indexedFields';
+import { DERIVED_COLUMNS, FIELD_INDEXES, MISORDERED_TEXT_INDEXES, deriveColumns } from './indexedFields';
 import type { JsonObject } from './JsonValue';
 
 export const DATABASE_FILE_NAME = 'store.sqlite';
@@ -23,6 +23,8 @@ export type StorageOptions = {
 
 export type StoredRow = { seq: number; id: string; body: string };
 export type Page = { skip: number; limit: number | undefined };
+/** A derived column to order rows by; equal values keep insertion order. */
+export type ColumnOrder = { column: string; direction: 1 | -1 };
 /** Whether a conditional write may go ahead, given the stored record's JSON (undefined: none). */
 export type Precondition = (storedBody: string | undefined) => boolean;
 
@@ -49,9 +51,23 @@ export type Storage = {
    * and the caller may wait between rows. Writes meanwhile may show in rows not yet read.
    */
   iterateRows(filter: SqlFilter, page: Page): Iterable<StoredRow>;
+  /** Rows picked by the filter that hold a value in the column, ordered by it; `page` is applied in SQLite. */
+  findOrderedRows(filter: SqlFilter, order: ColumnOrder, page: Page): StoredRow[];
+  /** Rows picked by the filter without a value in the column, in insertion order. */
+  findRowsLacking(filter: SqlFilter, column: string): StoredRow[];
+  /** How many rows the filter picks; with `column`, only those holding a value in it. */
+  countRows(filter: SqlFilter, column?: string): number;
+  /** Whether some record of the collection holds a value in the column (through its index). */
+  hasColumnValues(collection: string, column: string): boolean;
+  /** Whether some text of the column in the collection might order in SQLite unlike code points. */
+  hasMisorderedTexts(collection: string, column: string): boolean;
+  /** Runs `work` as one read transaction, so that all its reads see one moment. */
+  snapshot<T>(work: () => T): T;
   countRecords(): number;
   /** SQLite's plan for the filter's query, one line per step. */
   explain(filter: SqlFilter): string[];
+  /** SQLite's plan for `findOrderedRows`. */
+  explainOrdered(filter: SqlFilter, order: ColumnOrder): string[];
   close(): void;
 };
 
@@ -74,6 +90,12 @@ export function newRecordId(): string {
   return randomBytes(NEW_ID_BYTES).toString('hex');
 }
 
+// Column names reach SQL only from our own list, never from a request.
+function derivedColumn(column: string): string {
+  if (!DERIVED_COLUMNS.includes(column)) throw new Error(`${column} is no derived column`);
+  return column;
+}
+
 /** Opens (creating when needed) the store's one database file inside `dataDir`. */
 export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Storage {
   // Members' data: readable by the owner only, the -wal and -shm files too (SQLite gives them the file's mode).
@@ -91,6 +113,11 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
         ? `CREATE INDEX IF NOT EXISTS ${name} ON records (collection, ${column}) WHERE ${column} IS NOT NULL`
         : `DROP INDEX IF EXISTS ${name}`,
     );
+  }
+  const misorderedChecks = new Map<string, Database.Statement<[string]>>();
+  for (const { name, column, where } of MISORDERED_TEXT_INDEXES) {
+    db.exec(hasIndexes ? `CREATE INDEX IF NOT EXISTS ${name} ON records (collection) WHERE ${where}` : `DROP INDEX IF EXISTS ${name}`);
+    misorderedChecks.set(column, db.prepare(`SELECT 1 FROM records WHERE collection = ? AND ${where} LIMIT 1`));
   }
 
   const placeholders = DERIVED_COLUMNS.map(() => '?').join(', ');
@@ -131,6 +158,17 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
     const rows = (statement.all(...filter.params) as StoredRow[]).sort((a, b) => a.seq - b.seq);
     if (!page) return rows;
     return rows.slice(page.skip, page.limit === undefined ? undefined : page.skip + page.limit);
+  };
+
+  // Rows without a value are not in the column's partial index, so they are read apart.
+  const orderedSql = (filter: SqlFilter, { column, direction }: ColumnOrder) =>
+    `SELECT seq, id, body FROM records WHERE ${filter.where} AND ${derivedColumn(column)} IS NOT NULL
+     ORDER BY ${column}${direction === -1 ? ' DESC' : ''}, seq LIMIT ? OFFSET ?`;
+  const pageParams = ({ skip, limit }: Page) => [limit ?? -1, skip];
+
+  const countRows = (filter: SqlFilter, column?: string) => {
+    const holding = column ? ` AND ${derivedColumn(column)} IS NOT NULL` : '';
+    return (prepared(`SELECT count(*) AS total FROM records WHERE ${filter.where}${holding}`).get(...filter.params) as { total: number }).total;
   };
 
   const addOne = (collection: string, record: JsonObject): string => {
@@ -196,9 +234,27 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
     deleteRecord: (collection, id) => remove.run(collection, id).changes > 0,
     findRows,
     iterateRows,
+    findOrderedRows: (filter, order, page) => prepared(orderedSql(filter, order)).all(...filter.params, ...pageParams(page)) as StoredRow[],
+    findRowsLacking: (filter, column) =>
+      prepared(`SELECT seq, id, body FROM records WHERE ${filter.where} AND ${derivedColumn(column)} IS NULL ORDER BY seq`).all(
+        ...filter.params,
+      ) as StoredRow[],
+    countRows,
+    hasColumnValues: (collection, column) =>
+      prepared(`SELECT 1 FROM records WHERE collection = ? AND ${derivedColumn(column)} IS NOT NULL LIMIT 1`).get(collection) !== undefined,
+    hasMisorderedTexts: (collection, column) => {
+      const check = misorderedChecks.get(column);
+      if (!check) throw new Error(`${column} holds no texts`);
+      return check.get(collection) !== undefined;
+    },
+    snapshot: (work) => db.transaction(work).deferred(),
     countRecords: () => count.get()!.total,
     explain: (filter) =>
       (db.prepare(`EXPLAIN QUERY PLAN ${selectSql(filter)}`).all(...filter.params) as { detail: string }[]).map(
+        (step) => step.detail,
+      ),
+    explainOrdered: (filter, order) =>
+      (db.prepare(`EXPLAIN QUERY PLAN ${orderedSql(filter, order)}`).all(...filter.params, -1, 0) as { detail: string }[]).map(
         (step) => step.detail,
       ),
     close: () => db.close(),

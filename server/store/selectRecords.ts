@@ -1,11 +1,10 @@
 import { buildSqlFilter } from './buildSqlFilter';
-import { compareSortKeys, toSortKey, type SortKey } from './compareJson';
-import { fieldOf, type JsonObject } from './JsonValue';
+import type { JsonObject } from './JsonValue';
 import { matchesConditions } from './matchesConditions';
 import type { Storage } from './openStorage';
 import type { Selection } from './parseSelection';
-
-type Entry = { id: string; body: string; record: JsonObject };
+import { sortByIndex, type SortedRow } from './sortByIndex';
+import { sortEntries, type Entry } from './sortEntries';
 
 // Built by hand so that the keys keep the records' order whatever they look like; given in
 // parts, as no one text could hold the largest answers.
@@ -19,21 +18,13 @@ function* answerParts(rows: Iterable<{ id: string; body: string }>): Generator<s
   yield separator === '{' ? '{}' : '}';
 }
 
-function sortEntries(entries: Entry[], sort: Selection['sort']): Entry[] {
-  const keyed = entries.map((entry) => ({ entry, keys: sort.map(({ field }) => toSortKey(fieldOf(entry.record, field))) }));
-  const compare = (a: SortKey[], b: SortKey[]) => {
-    for (let i = 0; i < sort.length; i += 1) {
-      const order = compareSortKeys(a[i], b[i]);
-      if (order !== 0) return order * sort[i].direction;
-    }
-    return 0;
-  };
-  // Array sort is stable: equal keys keep insertion order.
-  return keyed.sort((a, b) => compare(a.keys, b.keys)).map(({ entry }) => entry);
-}
-
 function project(record: JsonObject, fields: readonly string[]): JsonObject {
   return Object.fromEntries(fields.filter((field) => Object.hasOwn(record, field)).map((field) => [field, record[field]]));
+}
+
+function projected(rows: readonly SortedRow[], projection: Selection['projection']): readonly { id: string; body: string }[] {
+  if (!projection) return rows;
+  return rows.map(({ id, body, record }) => ({ id, body: JSON.stringify(project(record ?? (JSON.parse(body) as JsonObject), projection)) }));
 }
 
 /**
@@ -52,12 +43,16 @@ export function selectRecords(
   if (filter.isExact && sort.length === 0 && !projection && !isVisible) {
     return answerParts(storage.iterateRows(filter, { skip, limit }));
   }
+  const keep =
+    isVisible || !filter.isExact
+      ? (entry: Entry) => (!isVisible || isVisible(entry.id, entry.record)) && (filter.isExact || matchesConditions(entry.record, conditions))
+      : undefined;
+  const sorted = sort.length > 0 ? sortByIndex(storage, collection, filter, selection, keep) : undefined;
+  if (sorted) return answerParts(projected(sorted, projection));
   let entries: Entry[] = storage.findRows(filter).map(({ id, body }) => ({ id, body, record: JSON.parse(body) as JsonObject }));
   if (isVisible) entries = entries.filter((entry) => isVisible(entry.id, entry.record));
   if (!filter.isExact) entries = entries.filter((entry) => matchesConditions(entry.record, conditions));
   if (sort.length > 0) entries = sortEntries(entries, sort);
   entries = entries.slice(skip, limit === undefined ? undefined : skip + limit);
-  return answerParts(
-    entries.map(({ id, body, record }) => ({ id, body: projection ? JSON.stringify(project(record, projection)) : body })),
-  );
+  return answerParts(projected(entries, projection));
 }
