@@ -6,9 +6,9 @@ import { makeUser } from '@/test-utils/makeUser';
 import { spawnIdentity } from '../identity/spawnIdentity';
 import type { RunningIdentity } from '../identity/startIdentity';
 import { STORE_AUDIENCE } from '../identity/storeAudience';
+import { fetchStoreToken, TOKEN_TEST_ORIGIN as MEMBER_APP_ORIGIN } from '../identity/testing/fetchStoreToken';
 import { parseLocationArgs } from './parseLocationArgs';
 import { startLocationService, type RunningLocationService } from './startLocationService';
-import { MEMBER_APP_ORIGIN, signInMember } from './testing/signInMember';
 
 const KEY_SECRET = 'quiet-granite-harbour-velvet-comet-42';
 const KVETA = 'auth0|1002';
@@ -52,9 +52,9 @@ beforeAll(async () => {
   for (const id of [KVETA, EVA]) await setUser(makeUser({ id, active: true, approved: true }));
   await setUser(makeUser({ id: NEWCOMER, active: true, approved: false }));
   // One after the other: each sign-in is a browser session of its own.
-  tokens[NEWCOMER] = await signInMember(identity.issuer, NEWCOMER);
+  tokens[NEWCOMER] = (await fetchStoreToken(identity.issuer, { sub: NEWCOMER })).accessToken;
   for (const member of [KVETA, EVA]) {
-    tokens[member] = await signInMember(identity.issuer, member);
+    tokens[member] = (await fetchStoreToken(identity.issuer, { sub: member })).accessToken;
     keys[member] = (await requestKey(`Bearer ${tokens[member]}`)).answer.key!;
   }
 });
