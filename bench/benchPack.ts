@@ -8,7 +8,9 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { getItems, updateItem, type Item, type User } from '@/api';
+import { submitOperation } from '@/features/outbox/outbox';
 import { createActionFlows } from '@/pages/actions/createActionFlows';
+import type { AppAction } from '@/state/store';
 import { applySettings } from '@/settings';
 
 import { startStore } from '../server/store/startStore';
@@ -42,6 +44,16 @@ async function packOnce(isBehind: boolean): Promise<Run> {
   let written = 0;
   let reload: Promise<number> | undefined;
 
+  const dispatch = (action: AppAction) => {
+    if (action.type !== 'RELOAD_DATA') return;
+    written = performance.now();
+    // What the store does when its list is dropped: it loads every item again.
+    items = undefined;
+    reload = getItems().then((loaded) => {
+      items = loaded;
+      return performance.now();
+    });
+  };
   const flows = createActionFlows({
     scan: async () => {
       start = performance.now();
@@ -49,16 +61,7 @@ async function packOnce(isBehind: boolean): Promise<Run> {
     },
     readWristband: async () => {},
     getState: () => ({ user: USER, items }),
-    dispatch: (action) => {
-      if (action.type !== 'RELOAD_DATA') return;
-      written = performance.now();
-      // What the store does when its list is dropped: it loads every item again.
-      items = undefined;
-      reload = getItems().then((loaded) => {
-        items = loaded;
-        return performance.now();
-      });
-    },
+    submit: (request, options) => submitOperation(request, dispatch, options),
     setStatus: () => {},
     navigate: () => {
       navigated = performance.now();

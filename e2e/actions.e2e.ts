@@ -4,7 +4,11 @@ import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
+import { giveSignalBack, takeSignalAway } from './support/noSignal';
 import { expect, test } from './support/test';
+
+/** How long the pack waits on the phone: its records must carry the moment of packing, not of sending. */
+const SENT_LATER_MS = 3000;
 
 const tagsOf = async (id: string) => (await testStore().select<Item>('vorlanix-item', id)).tags;
 
@@ -62,30 +66,33 @@ test('"Jsem zde" at the aircraft moves the member into the plane in today\'s ope
     .toBe('plane');
 });
 
-test('a pack whose item write fails says so and counts nothing; once the store is back it packs', async ({ page }) => {
+test('a packing made with no signal is kept on the phone and sent exactly once when the connection returns', async ({ page, context }) => {
   const id = 'e2e-pack-offline';
   await testStore().update('vorlanix-item', id, { id, name: 'Padák bez signálu', picture: null, tags: ['padák'] });
   await signIn(page, demoMember.id);
-  const itemWrites = `**/api/vorlanix-item/${id}`;
-  await page.route(itemWrites, (route) => (route.request().method() === 'PUT' ? route.abort('connectionfailed') : route.fallback()));
+  // The item list is on the phone before the signal goes.
+  await expect(page.getByText('Zabaleno', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading')).toBeHidden();
+  await takeSignalAway(context);
 
-  const pack = async () => {
-    await page.getByText('Zabaleno', { exact: true }).click();
-    await page.getByText('Potvrzuji a zabaleno').click();
-    await presentTag(page, itemTag(id));
-  };
-  await pack();
-  const failure = 'Nepodařilo se uložit. Zkontrolujte připojení a zkuste to znovu.';
-  await expect(page.getByTestId('toast').filter({ hasText: failure })).toBeVisible();
-  await expect(page.getByTestId('nfc-status-line')).toContainText(failure);
-  expect(await tagsOf(id)).toEqual(['padák']);
-  expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toEqual([]);
-
-  await page.unroute(itemWrites);
-  await pack();
+  await page.getByText('Zabaleno', { exact: true }).click();
+  await page.getByText('Potvrzuji a zabaleno').click();
+  const actedAt = toDateText();
+  await presentTag(page, itemTag(id));
+  await expect(page.getByTestId('toast').filter({ hasText: 'Uloženo v telefonu. Odešle se, až bude připojení.' })).toBeVisible();
+  await expect(page.getByTestId('outbox-count')).toHaveText('Neodesláno: 1');
   await expect(page.getByTestId('DetailPage')).toBeAttached();
+  expect(await tagsOf(id)).toEqual(['padák']);
+
+  await page.waitForTimeout(SENT_LATER_MS);
+  await giveSignalBack(context);
+  await expect(page.getByTestId('outbox-count')).toBeHidden();
   expect(await tagsOf(id)).toEqual(['padák', 'Zabaleno']);
-  await expect.poll(async () => (await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).length).toBe(1);
+  const actions = await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' });
+  expect(actions).toEqual([expect.objectContaining({ user: demoMember.id })]);
+  // The moment the member packed, not the one it was sent.
+  expect(Math.abs(Date.parse(String(actions[0].date)) - Date.parse(actedAt))).toBeLessThan(SENT_LATER_MS);
+  expect(await findRecords<ChangeRecord>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
 });
 
 test('a double tap on a checklist\'s confirm scans once: the second tap picks no tag in the panel, and the pack is logged once', async ({ page }) => {

@@ -7,6 +7,7 @@ import './mocks/flashList';
 import './mocks/imageResize';
 import './mocks/localStore';
 import './mocks/map';
+import './mocks/netinfo';
 import './mocks/nfc';
 import './mocks/safeArea';
 import './mocks/signaturePad';

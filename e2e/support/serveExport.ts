@@ -17,6 +17,20 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+// Export file names that carry their content's hash (`index-<hash>.js`, `font.<hash>.ttf`).
+const HASHED_NAME = /[-.][0-9a-f]{32}\.\w+$/;
+const HASHED_MAX_AGE_S = 365 * 24 * 60 * 60;
+
+/**
+ * A hashed file never changes under its name: without a long lifetime a first visit downloads
+ * every chunk twice (the page, then the service worker's install). The rest is revalidated.
+ */
+function cacheControlOf(root: string, file: string): string {
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  const isHashed = /^(_expo|assets)\//.test(relative) && HASHED_NAME.test(relative);
+  return isHashed ? `public, max-age=${HASHED_MAX_AGE_S}, immutable` : 'no-cache';
+}
+
 export type ServeOptions = {
   /** Answers gzipped, as a production web server would (the first-visit benchmark). */
   isGzipped?: boolean;
@@ -24,7 +38,7 @@ export type ServeOptions = {
 
 /**
  * Serves the web export statically, with the deployment's settings.json beside it (read per
- * request); unknown paths get index.html, as the app's own addresses need.
+ * request, never cached); unknown paths get index.html, as the app's own addresses need.
  */
 export async function serveExport(
   root: string,
@@ -40,12 +54,12 @@ export async function serveExport(
     }
     let file = path.join(root, path.normalize(pathname));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const headers = { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControlOf(root, file) };
     if (isGzipped) {
-      response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' }).end(gzipSync(readFileSync(file)));
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' }).end(gzipSync(readFileSync(file)));
       return;
     }
-    response.writeHead(200, { 'Content-Type': type });
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -18,10 +18,10 @@ export async function getAirbornesForDay(day: DateText): Promise<Airborne[]> {
   return selectAirbornes({ query: { openDate: { $gte: getDayStart(day), $lte: getDayEnd(day) } } });
 }
 
-/** The open drop with the earliest `openDate` after today's midnight (later days count too). */
-export async function getActualAirborne(): Promise<Airborne | undefined> {
+/** The open drop with the earliest `openDate` after the midnight of the day (today; later days count too). */
+export async function getActualAirborne(day?: DateText): Promise<Airborne | undefined> {
   const answer = await getClient().select(COLLECTIONS.airborne, {
-    query: { openDate: { $gt: getDayStart() }, closeDate: null },
+    query: { openDate: { $gt: getDayStart(day) }, closeDate: null },
     sort: { openDate: 1 },
     limit: 1,
   });
@@ -102,9 +102,12 @@ export async function removeAirborne(id: string): Promise<void> {
   await getClient().remove(COLLECTIONS.airborne, id);
 }
 
-/** Moves the user to `status` in the current drop; without a current drop nothing is written. */
-export async function updateAirborneStatus(user: Pick<User, 'id'>, status: AirborneStatus): Promise<void> {
-  const current = await getActualAirborne();
+/**
+ * Moves the user to `status` in the current drop of the day the member acted (today when not
+ * given); without a current drop nothing is written.
+ */
+export async function updateAirborneStatus(user: Pick<User, 'id'>, status: AirborneStatus, actedAt?: DateText): Promise<void> {
+  const current = await getActualAirborne(actedAt);
   if (!current) return;
   // The query's copy was read a moment ago: the first try goes out over it without another read.
   await changeRecord<Airborne>(

@@ -39,3 +39,16 @@ export * from './versions';
 export { fileDB } from './fileDB';
 export { TAGS, RESERVATION_PREFIX, getReservationTag, isReservationTag } from './itemTags';
 export { useAPI } from './useAPI';
+export { ConnectionError, isConnectionError } from './ConnectionError';
+export { createRecordOnce } from './createRecordOnce';
+export {
+  setAnswerStorage,
+  keepAnswer,
+  readKeptAnswer,
+  forgetKeptAnswers,
+  withoutPictures,
+  type AnswerStorage,
+  type KeptAnswer,
+} from './keptAnswers';
+export { showKept, useOldestKeptShown } from './keptShown';
+export { onConnectionBackSignal, signalConnectionBack } from './connectionBack';

@@ -25,6 +25,12 @@ export async function changeItem(held: Item, change: (stored: Item) => Item): Pr
   return readItem(written, held.id);
 }
 
+/** `changeItem` without a copy on the phone: the stored item is read first. */
+export async function changeStoredItem(id: string, change: (stored: Item) => Item): Promise<Item> {
+  const written = await changeExistingRecord<Item>(COLLECTIONS.item, id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }));
+  return readItem(written, id);
+}
+
 /**
  * Puts the tags on that it lacks and takes the named ones off: a change of the stored list. Putting
  * tags on leaves each name once, at its first place, even where the stored list repeated one; a

@@ -2,7 +2,11 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
 
+import { ConnectionError } from './ConnectionError';
+import { signalConnectionBack } from './connectionBack';
+import { setAnswerStorage } from './keptAnswers';
 import { useAPI } from './useAPI';
+import { memoryAnswerStorage } from './testing/memoryAnswerStorage';
 
 /** An operation whose answers the test hands out one by one. */
 function controlledOperation() {
@@ -115,5 +119,77 @@ describe('useAPI', () => {
     expect(calls).toHaveLength(2);
     await answer(1, 'A');
     expect(screen.getByText('A')).toBeOnTheScreen();
+  });
+});
+
+describe('useAPI with an answer kept on the device', () => {
+  beforeEach(() => setAnswerStorage(memoryAnswerStorage()));
+  afterEach(() => setAnswerStorage(undefined));
+
+  async function renderKept(argument = 'a') {
+    const op = controlledOperation();
+    const hook = await renderHook(({ arg }: { arg: string }) => useAPI(op.operation, arg, 'letters'), { initialProps: { arg: argument } });
+    return { ...op, ...hook };
+  }
+  // The kept answer is read from storage after the failure: a few turns later.
+  const settle = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const offline = async (call: { reject: (error: Error) => void }) => {
+    await act(async () => call.reject(new ConnectionError(new TypeError('Network request failed'))));
+    await settle();
+  };
+
+  it('gives the kept answer, with its time and pictures left out, when the store cannot be reached', async () => {
+    const first = await renderKept();
+    const picture = `data:image/jpeg;base64,${'A'.repeat(5000)}`;
+    const loadedAt = Date.now();
+    // The loader hands on whatever the operation gives; a record here.
+    await act(async () => first.calls[0].resolve({ name: 'Padák', picture } as unknown as string));
+    await settle();
+    await first.unmount();
+
+    const again = await renderKept();
+    await offline(again.calls[0]);
+    const [value, , error, keptAt] = again.result.current;
+    expect(value).toEqual({ name: 'Padák', picture: '' });
+    expect(error).toBeUndefined();
+    expect(keptAt).toBeGreaterThanOrEqual(loadedAt);
+    await again.unmount();
+  });
+
+  it('keeps answers apart by argument, and gives the failure where nothing was kept or the store answered', async () => {
+    const first = await renderKept('a');
+    await first.answer(0, 'A');
+    await settle();
+    await first.unmount();
+
+    const other = await renderKept('b');
+    await offline(other.calls[0]);
+    expect(other.result.current[2]).toBeInstanceOf(ConnectionError);
+    await other.unmount();
+
+    const refused = await renderKept('a');
+    await refused.answer(0);
+    expect(refused.result.current[0]).toBeUndefined();
+    expect(refused.result.current[2]).toBeInstanceOf(Error);
+  });
+
+  it('loads again when the connection is back, keeping the kept answer on screen meanwhile', async () => {
+    const first = await renderKept();
+    await first.answer(0, 'old');
+    await settle();
+    await first.unmount();
+
+    const again = await renderKept();
+    await offline(again.calls[0]);
+    await act(async () => signalConnectionBack());
+    expect(again.calls).toHaveLength(2);
+    expect(again.result.current[0]).toBe('old');
+    await again.answer(1, 'new');
+    expect(again.result.current[0]).toBe('new');
+    expect(again.result.current[3]).toBeUndefined();
+    await again.unmount();
   });
 });

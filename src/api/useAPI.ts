@@ -2,7 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '@/lib/useLatest';
 
-type Loaded<T> = { value: T | undefined; error: unknown; key: string | undefined };
+import { isConnectionError } from './ConnectionError';
+import { onConnectionBackSignal } from './connectionBack';
+import { keepAnswer, readKeptAnswer } from './keptAnswers';
+import { showKept } from './keptShown';
+
+/** A kept answer on screen is loaded again this often while no word of the connection comes. */
+export const KEPT_RELOAD_MS = 15_000;
+
+type Loaded<T> = { value: T | undefined; error: unknown; key: string | undefined; keptAt?: number };
 
 /** Texts compare by content; objects by their JSON form. */
 const keyOf = (argument: unknown) => (typeof argument === 'object' && argument !== null ? JSON.stringify(argument) : String(argument));
@@ -11,40 +19,69 @@ const keyOf = (argument: unknown) => (typeof argument === 'object' && argument !
  * Loads one value for a screen: absent while loading; `reload` makes it absent and loads again.
  * A new argument keeps the old value until its own answer; answers for an argument that is no
  * longer current, or from before a reload, are dropped. After a failure `error` is set and `reload` tries again.
+ *
+ * With `keepAs`, each answer is kept on the device under that name and the argument; a load that
+ * cannot reach the store gives the kept answer instead, with when it was loaded (`keptAt`), and
+ * is tried again, without blanking the screen, when the connection is back.
  */
 export function useAPI<A, T>(
   operation: (argument: A) => Promise<T>,
   argument?: A,
-): [value: T | undefined, reload: () => void, error: unknown] {
+  keepAs?: string,
+): [value: T | undefined, reload: () => void, error: unknown, keptAt: number | undefined] {
   const key = keyOf(argument);
   const [loaded, setLoaded] = useState<Loaded<T>>({ value: undefined, error: undefined, key: undefined });
   const [generation, setGeneration] = useState(0);
   const inFlight = useRef<{ key: string; generation: number } | undefined>(undefined);
-  const latest = useLatest({ operation, argument, key });
+  const latest = useLatest({ operation, argument, key, keepAs });
+  const [owner] = useState(() => ({}));
 
   useEffect(() => {
     const call = { key, generation };
     const current = inFlight.current;
     if (current && current.key === call.key && current.generation === call.generation) return;
     inFlight.current = call;
-    latest.current
-      .operation(latest.current.argument as A)
+    const { operation: load, argument: given, keepAs: name } = latest.current;
+    const keptName = name === undefined ? undefined : `${name}:${call.key}`;
+    load(given as A)
       .then(
-        (value) => ({ value, error: undefined }),
-        (error: unknown) => ({ value: undefined, error: error ?? new Error('Load failed') }),
+        (value): Promise<Loaded<T>> | Loaded<T> => {
+          if (keptName !== undefined) void keepAnswer(keptName, value);
+          return { value, error: undefined, key: call.key };
+        },
+        async (error: unknown): Promise<Loaded<T>> => {
+          const kept = keptName !== undefined && isConnectionError(error) ? await readKeptAnswer<T>(keptName) : undefined;
+          if (kept) return { value: kept.value, error: undefined, key: call.key, keptAt: kept.keptAt };
+          return { value: undefined, error: error ?? new Error('Load failed'), key: call.key };
+        },
       )
       .then((outcome) => {
         if (inFlight.current !== call) return;
         inFlight.current = undefined;
-        setLoaded({ ...outcome, key: call.key });
+        setLoaded(outcome);
       });
   }, [key, generation, latest]);
+
+  const { keptAt } = loaded;
+  useEffect(() => {
+    showKept(owner, keptAt);
+    if (keptAt === undefined) return undefined;
+    // Loaded again quietly: the kept answer stays on screen until a fresh one replaces it.
+    const again = () => setGeneration((g) => g + 1);
+    const timer = setInterval(again, KEPT_RELOAD_MS);
+    const unsubscribe = onConnectionBackSignal(again);
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+    };
+  }, [owner, keptAt]);
 
   useEffect(
     () => () => {
       inFlight.current = { key: '', generation: -1 };
+      showKept(owner, undefined);
     },
-    [],
+    [owner],
   );
 
   // A reload while a load is under way starts over: that load may have been sent before the
@@ -54,5 +91,5 @@ export function useAPI<A, T>(
     setGeneration((g) => g + 1);
   }, []);
 
-  return [loaded.value, reload, loaded.error];
+  return [loaded.value, reload, loaded.error, loaded.keptAt];
 }

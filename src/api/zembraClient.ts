@@ -1,3 +1,5 @@
+import { ConnectionError } from './ConnectionError';
+
 /** Where the member's own token for the store comes from, sent as a bearer token. */
 export type MemberTokenSource = {
   get(): Promise<string | undefined>;
@@ -99,13 +101,21 @@ export function zembraClient(config: ZembraConfig = {}) {
 
   async function send(method: string, path: string, body?: unknown, extraHeaders?: Record<string, string>): Promise<{ text: string; headers: Headers }> {
     const { memberToken } = config;
+    // A request that never got an answer is told apart from the store's own refusals.
     const attempt = (bearer: string | undefined) =>
       fetch(`${server}api/${path}`, {
         method,
         headers: { ...headers, ...extraHeaders, ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }) },
         body: body === undefined ? undefined : JSON.stringify(body),
+      }).catch((error: unknown) => {
+        throw new ConnectionError(error);
       });
-    const bearer = memberToken ? await memberToken.get() : undefined;
+    // A token source that fails (rather than giving none) could not reach the identity service.
+    const bearer = memberToken
+      ? await memberToken.get().catch((error: unknown) => {
+          throw new ConnectionError(error);
+        })
+      : undefined;
     let response = await attempt(bearer);
     if (memberToken && response.status === HTTP_UNAUTHORIZED) {
       // A token revoked or run out early: renewed once and the request tried once more; a
@@ -116,7 +126,9 @@ export function zembraClient(config: ZembraConfig = {}) {
         response = await attempt(renewed);
       }
     }
-    const text = await response.text();
+    const text = await response.text().catch((error: unknown) => {
+      throw new ConnectionError(error);
+    });
     if (response.headers.get('ETag')) hasSentTags = true;
     // A store may say "no such record" with 404 and the JSON null it owes a missing record.
     const isMissingRecord = method === 'GET' && response.status === HTTP_NOT_FOUND && text.trim() === 'null';

@@ -11,13 +11,17 @@ import { StoreProvider } from '@/state/store';
 import { ToastProvider } from '@/state/toast';
 
 import { ErrorBoundary } from './errors/ErrorBoundary';
+import { keepOnDevice } from './keepOnDevice';
 import { SettingsGate } from './SettingsGate';
 import { Layout } from './shell/Layout';
 import { lazyScreen, loadScreens, Routes } from './shell/Routes';
 
+keepOnDevice();
+
 // With the screens' code, loaded after the sign-in screen.
 const ReservationExpiryHost = lazyScreen('ReservationExpiryHost');
 const NfcHost = lazyScreen('NfcHost');
+const OutboxHost = lazyScreen('OutboxHost');
 
 export default function App() {
   return (
@@ -31,6 +35,9 @@ export default function App() {
                 <Layout>
                   <ToastProvider>
                     <Routes />
+                    <Suspense fallback={null}>
+                      <OutboxHost />
+                    </Suspense>
                   </ToastProvider>
                 </Layout>
                 <Suspense fallback={null}>

@@ -50,7 +50,7 @@ export function setUpRealStore({ settings, clock, isActEnvironment, per = 'block
       current().received.length = 0;
     });
     afterEach(() => {
-      Object.assign(current(), { failWhen: undefined, refuseWhen: undefined, holdWhen: undefined, isUnversioned: false });
+      Object.assign(current(), { failWhen: undefined, dropWhen: undefined, dropAnswerWhen: undefined, refuseWhen: undefined, holdWhen: undefined, isUnversioned: false });
     });
   }
 

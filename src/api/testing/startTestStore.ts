@@ -24,6 +24,10 @@ export type TestStore = {
   received: ReceivedRequest[];
   /** While set, requests it picks are answered 503 and never reach the store (a dead connection). */
   failWhen: ((request: ReceivedRequest) => boolean) | undefined;
+  /** While set, requests it picks lose their connection before they reach the store (no signal). */
+  dropWhen: ((request: ReceivedRequest) => boolean) | undefined;
+  /** While set, requests it picks reach the store, but their answer is lost on the way back. */
+  dropAnswerWhen: ((request: ReceivedRequest) => boolean) | undefined;
   /** While set, requests it picks are answered 401, as the store answers a token it does not take. */
   refuseWhen: ((request: ReceivedRequest) => boolean) | undefined;
   /** While set, requests it picks wait for the promise it gives before they reach the store (a slow line). */
@@ -45,8 +49,10 @@ export async function startTestStore(): Promise<TestStore> {
   const target = new URL(store.url);
   const received: ReceivedRequest[] = [];
   // The relay reads the switches from the returned object, which the test sets.
-  const control: Pick<TestStore, 'failWhen' | 'refuseWhen' | 'holdWhen' | 'isUnversioned'> = {
+  const control: Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'holdWhen' | 'isUnversioned'> = {
     failWhen: undefined,
+    dropWhen: undefined,
+    dropAnswerWhen: undefined,
     refuseWhen: undefined,
     holdWhen: undefined,
     isUnversioned: false,
@@ -60,6 +66,11 @@ export async function startTestStore(): Promise<TestStore> {
       const entry = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: body.toString('utf8') };
       received.push(entry);
       await control.holdWhen?.(entry);
+      if (control.dropWhen?.(entry)) {
+        request.socket.destroy();
+        return;
+      }
+      const isAnswerLost = control.dropAnswerWhen?.(entry) ?? false;
       if (control.failWhen?.(entry)) {
         response.writeHead(503, { 'Content-Type': 'application/json' }).end('{"error":"unavailable"}');
         return;
@@ -78,6 +89,11 @@ export async function startTestStore(): Promise<TestStore> {
       const forward = http.request(
         { host: target.hostname, port: target.port, method: request.method, path: request.url, headers },
         (answer) => {
+          if (isAnswerLost) {
+            answer.resume();
+            answer.on('end', () => request.socket.destroy());
+            return;
+          }
           const answerHeaders = { ...answer.headers };
           if (control.isUnversioned) delete answerHeaders.etag;
           response.writeHead(answer.statusCode ?? 502, answerHeaders);

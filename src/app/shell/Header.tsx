@@ -5,6 +5,8 @@ import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { UserPicture } from '@/components/UserPicture';
+import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
+import { useOutboxCount } from '@/features/outbox/useOutboxCount';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 
@@ -13,12 +15,18 @@ const PICTURE_SIZE = 32;
 export function Header() {
   const user = useStore((state) => state.user);
   const navigate = useNavigate();
+  const waiting = useOutboxCount();
   return (
     <View style={styles.header}>
       <Touch style={styles.side} onPress={() => navigate('/')} testID="header-home">
         <Icon name="check-bold" color={palette.success} />
         <Text style={styles.title}>Vorlanix</Text>
       </Touch>
+      {waiting > 0 && (
+        <Text style={styles.waiting} testID="outbox-count">
+          {OUTBOX_TEXTS.waiting(waiting)}
+        </Text>
+      )}
       {user && (
         <Touch style={styles.side} onPress={() => navigate('/profile')} testID="header-user">
           <UserPicture uri={user.picture} size={PICTURE_SIZE} />
@@ -41,4 +49,5 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 18, marginLeft: 6 },
   name: { marginLeft: 8 },
+  waiting: { color: palette.warning, fontWeight: 'bold' },
 });

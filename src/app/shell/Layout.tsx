@@ -3,6 +3,8 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { Version } from '@/app/version/Version';
+import { useOldestKeptShown } from '@/api';
+import { KeptDataLine } from '@/components/KeptDataLine';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { APP_VERSION } from '@/lib/appVersion';
@@ -17,9 +19,11 @@ import { Nav } from './Nav';
 export function Layout({ children }: { children: ReactNode }) {
   const state = useStore((s) => s.state);
   const navigate = useNavigate();
+  const keptAt = useOldestKeptShown();
   return (
     <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <Header />
+      {keptAt !== undefined && <KeptDataLine keptAt={keptAt} />}
       <View style={styles.content}>{children}</View>
       <Version />
       {state !== 'not-logged' && <Nav />}

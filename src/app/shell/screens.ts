@@ -18,4 +18,5 @@ export { SummaryPage } from '@/pages/summary/SummaryPage';
 export { UserDetailPage } from '@/pages/users/UserDetailPage';
 export { UsersPage } from '@/pages/users/UsersPage';
 export { ReservationExpiryHost } from '@/features/itemTags';
+export { OutboxHost } from '@/features/outbox/OutboxHost';
 export { NfcHost } from '@/app/NfcHost';

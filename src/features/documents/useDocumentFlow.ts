@@ -50,7 +50,7 @@ export type DocumentFlow = {
  * written at once and followed by a reload; a new document lives only here until it is saved.
  */
 export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): DocumentFlow {
-  const [documents, reloadDocuments, loadError] = useAPI(getDocuments, ownerId);
+  const [documents, reloadDocuments, loadError] = useAPI(getDocuments, ownerId, 'documents');
   const [isEditing, setEditing] = useState(false);
   const [pending, setPending] = useState<NewDocument>();
   const [cameraTarget, setCameraTarget] = useState<CameraTarget>();

@@ -21,7 +21,7 @@ const PICTURE_SIZE = 28;
 
 /** Who is invited, with removal and the person picker; answers already given are not touched. */
 export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
-  const [shorts, reload, error] = useAPI(getUsersShorts);
+  const [shorts, reload, error] = useAPI(getUsersShorts, undefined, 'usersShorts');
   const [isPickerOpen, setPickerOpen] = useState(false);
   if (!shorts) return error === undefined ? <Loading /> : <LoadFailed onRetry={reload} error={error} />;
   return (

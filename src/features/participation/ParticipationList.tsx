@@ -21,7 +21,7 @@ const PICTURE_SIZE = 24;
 
 /** Everybody's answers: the counters, the answers in order, and who has not answered yet. */
 export function ParticipationList({ kind, record, users, invitedUsers }: ParticipationListProps) {
-  const [shorts, reloadShorts, shortsError] = useAPI(getUsersShorts);
+  const [shorts, reloadShorts, shortsError] = useAPI(getUsersShorts, undefined, 'usersShorts');
   const waiting = getWaitingIds(invitedUsers, users, shorts);
   return (
     <View testID="participation-list">

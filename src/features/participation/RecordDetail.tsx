@@ -15,6 +15,7 @@ import { NotFound } from '@/components/NotFound';
 import { Text } from '@/components/Text';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { palette } from '@/lib/palette';
+import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { getIsAdmin } from '@/state/session';
 import { useStore } from '@/state/store';
 import { useWriteGuard, type WriteGuard } from '@/state/toast';
@@ -47,7 +48,7 @@ export type RecordDetailProps<R extends ParticipationRecord> = {
 
 /** One record: its span and description, the own answer and everybody's answers. */
 export function RecordDetail<R extends ParticipationRecord>({ kind, id, getLeadingFabs, testID }: RecordDetailProps<R>) {
-  const [record, reloadRecord, error] = useAPI(loadOrNull(kind.operations.get), id);
+  const [record, reloadRecord, error] = useAPI(loadOrNull(kind.operations.get), id, `${kind.paths.list}:record`);
   const user = useStore((state) => state.user);
   const [status, setStatus] = useState('');
   const [statusAfterLoad, setStatusAfterLoad] = useState<string>();
@@ -99,10 +100,13 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
   const canSave = kind.detail.isAnswer(working.state) && isEntryChanged(working, stored);
   const isAdmin = getIsAdmin(user);
 
+  const submit = useSubmitOperation();
   const save = guard('save', async () => {
     // The selector offers only the kind's own states.
-    await kind.operations.updateUser(record.id, { ...working, dateUpdated: toDateText() } as R['users'][number]);
-    reload();
+    const entry = { ...working, dateUpdated: toDateText() } as Participation<never>;
+    const request = { kind: kind.answer.operation, what: kind.answer.what, item: kind.detail.title(record), userId: user.id, recordId: record.id, entry };
+    // A kept answer is sent later; loading now would only give the screen's old copy again.
+    if ((await submit(request)) === 'sent') reload();
   });
   const remove = guard('remove', async () => {
     await kind.operations.remove(record.id);

@@ -45,6 +45,8 @@ export type ParticipationKind<R extends ParticipationRecord> = {
     remove: (id: string) => Promise<void>;
   };
   paths: { list: string; detail: (id: string) => string; edit: (id: string) => string };
+  /** A member's answer as an operation of the outbox, and how it is named there. */
+  answer: { operation: 'eventAnswer' | 'lessonAnswer'; what: string };
   /** The signed-in user's state: the entry's, or one worked out and never stored. */
   getOwnState: (record: R, userId: string | undefined) => string;
   list: {

@@ -2,6 +2,9 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 
 import { getActions } from '@/api';
 import { clearReservationExpiries } from '@/features/itemTags/reservationExpiry';
+import { resetOutboxForTests } from '@/features/outbox/outbox';
+import { OUTBOX_KEY } from '@/features/outbox/outboxStore';
+import { removeDeviceValue } from '@/platform/deviceData';
 import { getNfcSimulator } from '@/platform/nfc';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -39,6 +42,20 @@ describe('ActionsPage', () => {
     await press('Potvrzuji a zabaleno');
     await waitFor(() => expect(probe.path).toBe('/detail/padak-p'));
     await waitFor(() => expect(probe.state.items?.find((item) => item.id === 'padak-p')?.tags).toEqual(['Zabaleno']));
+  });
+
+  it('packs with no connection: the act is kept on the phone, said so, and the detail opens', async () => {
+    const { probe } = await showScreen([['padak-q', []]]);
+    store.dropWhen = () => true;
+    await press('Zabaleno');
+    hold('padak-q');
+    await press('Potvrzuji a zabaleno');
+    expect(await screen.findByText('Uloženo v telefonu. Odešle se, až bude připojení.')).toBeOnTheScreen();
+    await waitFor(() => expect(probe.path).toBe('/detail/padak-q'));
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+    // What this test kept must not hold up the next tests' acts.
+    await removeDeviceValue(OUTBOX_KEY);
+    resetOutboxForTests();
   });
 
   it.each([

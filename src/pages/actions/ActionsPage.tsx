@@ -12,8 +12,9 @@ import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
 import { startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { LocationSection } from '@/features/location/LocationSection';
+import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useLatest } from '@/lib/useLatest';
-import { useActions, useStore } from '@/state/store';
+import { useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
@@ -30,7 +31,6 @@ type OpenModal = ChecklistName | 'notice' | 'jumpDespiteReservation' | undefined
 /** The home screen: log what you do with a piece of equipment by its NFC tag. */
 export function ActionsPage() {
   const appState = useStore((state) => state);
-  const dispatch = useActions();
   const navigate = useNavigate();
   const [status, setStatus] = useState('');
   const [openModal, setOpenModal] = useState<OpenModal>();
@@ -38,14 +38,15 @@ export function ActionsPage() {
   const [jumpItemId, setJumpItemId] = useState<string>();
 
   // Flows wait on NFC and the network; after each wait they must see the app state as it is then.
-  const live = useLatest({ appState, dispatch, navigate });
+  const submit = useSubmitOperation();
+  const live = useLatest({ appState, submit, navigate });
   const flowsRef = useRef<ActionFlows>(undefined);
   useLayoutEffect(() => {
     flowsRef.current = createActionFlows({
       scan: () => scanNFC({ setStatus, getItems: () => live.current.appState.items }),
       readWristband: (onNfcId) => readWristband({ setStatus, onNfcId }),
       getState: () => live.current.appState,
-      dispatch: (action) => live.current.dispatch(action),
+      submit: (request, options) => live.current.submit(request, options),
       setStatus,
       navigate: (path) => live.current.navigate(path),
       showNotice: (text) => {

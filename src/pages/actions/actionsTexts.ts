@@ -4,6 +4,8 @@ export const ACTIONS_TEXTS = {
   reserve: 'Rezervovat padák',
   wristband: 'Mám náramek a budu dnes na ploše',
   wristbandLinked: 'Jsi propojen s náramkem :)',
+  /** The wristband's link as the outbox names it. */
+  wristbandWhat: 'Náramek',
   showDetail: 'Zobrazit detail',
   signingIn: 'Počkej, přihlašuji...',
   reservedBy: (firstName: string) => `${firstName} má tento padák zarezervován`,

@@ -4,6 +4,7 @@ import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { clearReservationExpiries, startReservationExpiry } from '@/features/itemTags/reservationExpiry';
+import { submitOperation } from '@/features/outbox/outbox';
 import { getSettings } from '@/settings';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
@@ -40,10 +41,15 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
     scan: () => scanNFC({ setStatus: nfc.setStatus, getItems: () => state.items, nfc: nfc.nfc }),
     readWristband: (onNfcId) => readWristband({ setStatus: nfc.setStatus, onNfcId, nfc: nfc.nfc }),
     getState: () => state,
-    dispatch: (action) => {
-      log.push(action.type);
-      if (action.type === 'RELOAD_DATA') state.items = undefined;
-    },
+    submit: (request, options) =>
+      submitOperation(
+        request,
+        (action) => {
+          log.push(action.type);
+          if (action.type === 'RELOAD_DATA') state.items = undefined;
+        },
+        options,
+      ),
     setStatus: nfc.setStatus,
     navigate: (path) => log.push(`navigate ${path}`),
     showNotice: (notice) => log.push(`notice ${notice}`),
@@ -57,13 +63,13 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
   return { flows, nfc, state, hold };
 }
 
-/** The log without the second halves of the change records, which land whenever their first half answers. */
-const steps = () => log.filter((entry) => entry !== 'PUT vorlanix-record');
+const steps = () => log;
 
 const dropStages = async () => (await getAirborne(dropId))!.users.map((u) => `${u.name}:${u.status}`);
 
-const RECORD = 'POST vorlanix-record';
-const ACTION = ['POST vorlanix-action', 'PUT vorlanix-action'];
+// Created under ids made on the phone, in one request each.
+const RECORD = 'PUT vorlanix-record';
+const ACTION = ['PUT vorlanix-action'];
 const STAGE = ['GET vorlanix-airborne', 'PUT vorlanix-airborne'];
 
 describe('each action: its tags, change records, action record, drop stage and the order of its writes', () => {
@@ -120,17 +126,7 @@ describe('each action: its tags, change records, action record, drop stage and t
   });
 });
 
-describe('writeTags', () => {
-  it('with an id scans nothing, writes the item, reloads, then starts its records together and waits for them all', async () => {
-    const { flows, nfc } = await setUp([['padak-8', ['Zabaleno']]]);
-    await expect(flows.writeTags(['Kontrola', 'Zabaleno'], ['Zabaleno', 'Půjčeno'], 'padak-8')).resolves.toBe('padak-8');
-    expect(nfc.releases()).toBe(0);
-    // Every record's first half goes out before any second half: they run side by side.
-    expect(log).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', ...Array(4).fill(RECORD), ...Array(4).fill('PUT vorlanix-record')]);
-    expect((await getStoredItem('padak-8'))!.tags).toEqual(['Kontrola']);
-    expect(recordKeys(await getRecords('padak-8'))).toEqual(['Kontrola:true', 'Půjčeno:false', 'Zabaleno:false', 'Zabaleno:true']);
-  });
-
+describe('tag changes', () => {
   it('a failed change record ends the flow once the others are stored: the item change stays, no action, no detail', async () => {
     const { flows, hold } = await setUp([['padak-13', ['Zabaleno']]]);
     store.failWhen = (request) => request.method === 'PUT' && request.body.includes('"tag":"Zabaleno"');
@@ -140,18 +136,10 @@ describe('writeTags', () => {
     } finally {
       store.failWhen = undefined;
     }
-    // The failed record's empty first half is taken away again.
-    expect(steps()).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, RECORD, 'DELETE vorlanix-record']);
+    expect(steps()).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, RECORD]);
     expect((await getStoredItem('padak-13'))!.tags).toEqual(['Na ploše']);
     expect(recordKeys(await getRecords('padak-13'))).toEqual(['Na ploše:true']);
     expect(await getActions('padak-13')).toEqual([]);
-  });
-
-  it('stops at an id that is not in the held list, writing nothing', async () => {
-    const { flows, nfc } = await setUp([]);
-    await expect(flows.writeTags(['Kontrola'], [], 'nikde')).resolves.toBeUndefined();
-    expect(nfc.lastStatus()).toBe('Položka "nikde" není v seznamu.');
-    expect(log).toEqual([]);
   });
 });
 
@@ -188,7 +176,7 @@ describe('reserving', () => {
     const { flows, nfc, hold } = await setUp([['padak-10', ['Zabaleno']]]);
     hold('padak-10');
     await expect(flows.reserveParachute()).resolves.toBe('padak-10');
-    expect(log).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, 'PUT vorlanix-record', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
+    expect(log).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
     expect(nfc.lastStatus()).toBe('Naskenované id je "padak-10".');
     expect((await getStoredItem('padak-10'))!.tags).toEqual(['Zabaleno', 'Reserved by Květa Nováková']);
     expect(await getRecords('padak-10')).toEqual([

@@ -1,24 +1,15 @@
-import {
-  getReservationTag,
-  insertAction,
-  isReservationTag,
-  TAGS,
-  toDateText,
-  updateAirborneStatus,
-  updateBox,
-  type ActionType,
-  type Item,
-  type User,
-} from '@/api';
+import { getReservationTag, isReservationTag, TAGS, type AirborneStatus, type Item, type User } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
-import { changeItemTags } from '@/features/itemTags/changeItemTags';
 import type { Reservation } from '@/features/itemTags/reservationExpiry';
+import type { ItemActionOperation } from '@/features/outbox/operationTypes';
+import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { getSettings } from '@/settings';
-import type { AppAction, AppState } from '@/state/store';
+import type { AppState } from '@/state/store';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
 import { LANDING_ITEM_ID } from './actionTags';
+import { CHECKLISTS } from './checklists';
 import { getReservationNotice } from './getReservationNotice';
 import type { SimpleAction } from './simpleActions';
 
@@ -30,7 +21,6 @@ export type ActionContext = {
   readWristband: (onNfcId: (nfcId: string) => Promise<void>) => Promise<void>;
   /** The app state now, not as it was when the screen was last drawn. */
   getState: () => Pick<AppState, 'user' | 'items'>;
-  dispatch: (action: AppAction) => void;
   setStatus: (text: string) => void;
   navigate: (path: string) => void;
   /** Opens the notice modal ("Chápu"). */
@@ -38,18 +28,28 @@ export type ActionContext = {
   /** Opens the modal that asks whether to jump although the item is reserved. */
   askJumpDespiteReservation: (itemId: string, notice: string) => void;
   startReservationExpiry: (reservation: Reservation) => unknown;
+  /**
+   * Sends an operation, or keeps it on the device while the store cannot be reached ('kept');
+   * rejects on the store's refusal.
+   */
+  submit: SubmitOperation;
 };
+
+/** What an item action asks besides the item and who acts. */
+type ItemActionParts = Partial<Pick<ItemActionOperation, 'add' | 'remove' | 'takeOffReservations' | 'actionType' | 'stage'>>;
 
 export type ActionFlows = ReturnType<typeof createActionFlows>;
 
 /**
  * The actions screen's flows. Each waits for its steps in turn and stops where a step gives
- * nothing; a failing write rejects, ending the flow there (the screen does not report it).
+ * nothing. Its writes go as one operation (a tag change with its records, the action and the drop
+ * stage), sent at once or kept on the device without a connection; the store's refusal rejects,
+ * ending the flow there.
  * A flow that would write needs a signed-in user: before the start-up has one, the status
  * line says so and nothing starts.
  */
 export function createActionFlows(context: ActionContext) {
-  const { scan, getState, dispatch, setStatus, navigate } = context;
+  const { scan, getState, setStatus, navigate } = context;
 
   const requireUser = (): User | undefined => {
     const { user } = getState();
@@ -63,68 +63,48 @@ export function createActionFlows(context: ActionContext) {
     return item;
   }
 
-  /**
-   * Changes the item's tags with one change record per named tag; gives the item's id. Tags of
-   * the stored item that `removeWhere` picks come off too, also those put on after the list was
-   * loaded, each with its record.
-   */
-  async function writeTags(
-    add: readonly string[],
-    remove: readonly string[],
-    itemId?: string,
-    removeWhere?: (tag: string) => boolean,
-  ): Promise<string | undefined> {
-    const id = itemId === undefined ? await scan() : itemId;
-    if (id === undefined) return undefined;
-    const item = getItem(id);
-    if (!item) return undefined;
-    await changeItemTags(
-      item,
-      { add, remove, pick: removeWhere && ((stored) => stored.filter(removeWhere)) },
-      { user: getState().user?.id ?? '', dispatch },
-    );
-    return item.id;
-  }
+  /** Sends the item action; the item is named in the outbox by its name. */
+  const submitItemAction = (user: User, item: Item, what: string, parts: ItemActionParts) =>
+    context.submit({ kind: 'itemAction', what, item: item.name || item.id, userId: user.id, itemId: item.id, add: [], remove: [], ...parts }, { heldItem: item });
 
   /** The item's first reservation tag, if any. */
   function checkReservation(itemId: string): string | undefined {
     return getState().items?.find((item) => item.id === itemId)?.tags.find(isReservationTag);
   }
 
-  const writeAction = (user: User, itemId: string, type: ActionType) =>
-    insertAction({ user: user.id, item: itemId, date: toDateText(), type });
+  /** Scans for an item of the held list (none: the status line says why). */
+  async function scanItem(): Promise<Item | undefined> {
+    const id = await scan();
+    return id === undefined ? undefined : getItem(id);
+  }
 
   async function handlePackConfirm(): Promise<void> {
     const user = requireUser();
     if (!user) return;
-    const id = await writeTags([TAGS.packed], [], undefined, isReservationTag);
-    if (id === undefined) return;
-    await writeAction(user, id, 'PACKED');
-    navigate(detailPath(id));
+    const item = await scanItem();
+    if (!item) return;
+    await submitItemAction(user, item, CHECKLISTS.pack.title, { add: [TAGS.packed], takeOffReservations: true, actionType: 'PACKED' });
+    navigate(detailPath(item.id));
   }
 
-  async function finishJump(user: User, itemId: string): Promise<void> {
-    await writeAction(user, itemId, 'JUMP');
-    await updateAirborneStatus(user, 'parachute');
-    navigate(detailPath(itemId));
-  }
+  const jumpParts: ItemActionParts = { actionType: 'JUMP', stage: 'parachute' };
 
   async function handleJumpConfirm(): Promise<void> {
     const user = requireUser();
     if (!user) return;
-    const id = await scan();
-    if (id === undefined) return;
     // The reservation is judged on the tags as they were before the jump changed them.
-    const before = getItem(id);
-    if (!before) return;
-    if ((await writeTags([TAGS.onField], [TAGS.packed], id)) === undefined) return;
-    const reservation = before.tags.find(isReservationTag);
+    const item = await scanItem();
+    if (!item) return;
+    const tags = { add: [TAGS.onField], remove: [TAGS.packed] };
+    const reservation = item.tags.find(isReservationTag);
     if (reservation !== undefined) {
       // Any reservation counts, the jumper's own too; the tag changes stay either way.
-      context.askJumpDespiteReservation(id, getReservationNotice(reservation));
+      await submitItemAction(user, item, CHECKLISTS.jump.title, tags);
+      context.askJumpDespiteReservation(item.id, getReservationNotice(reservation));
       return;
     }
-    await finishJump(user, id);
+    await submitItemAction(user, item, CHECKLISTS.jump.title, { ...tags, ...jumpParts });
+    navigate(detailPath(item.id));
   }
 
   /** The jump after "I přesto chci skákat". */
@@ -132,47 +112,52 @@ export function createActionFlows(context: ActionContext) {
     if (itemId === undefined) return;
     const user = requireUser();
     if (!user) return;
-    await finishJump(user, itemId);
+    // The tag change before the question dropped the held list: the item is named by its id then.
+    const item = getState().items?.find((candidate) => candidate.id === itemId) ?? { id: itemId, name: itemId, picture: null, tags: [] };
+    await submitItemAction(user, item, CHECKLISTS.jump.title, jumpParts);
+    navigate(detailPath(itemId));
+  }
+
+  /** The drop stage that presence at a fixed point of the drop zone moves the member to. */
+  function stageOfPlace(itemId: string): AirborneStatus | undefined {
+    if (itemId === getSettings().aircraftItemId) return 'plane';
+    if (itemId === LANDING_ITEM_ID) return 'landed';
+    return undefined;
   }
 
   async function runSimpleAction(action: SimpleAction): Promise<void> {
     const user = requireUser();
     if (!user) return;
-    const id = await writeTags(action.add, action.remove);
-    if (id === undefined) return;
-    await writeAction(user, id, action.type);
-    if (action.type === 'HERE') {
-      if (id === getSettings().aircraftItemId) await updateAirborneStatus(user, 'plane');
-      if (id === LANDING_ITEM_ID) await updateAirborneStatus(user, 'landed');
-    }
-    navigate(detailPath(id));
+    const item = await scanItem();
+    if (!item) return;
+    const stage = action.type === 'HERE' ? stageOfPlace(item.id) : undefined;
+    await submitItemAction(user, item, action.title, { add: [...action.add], remove: [...action.remove], actionType: action.type, stage });
+    navigate(detailPath(item.id));
   }
 
   /** Puts the user's reservation tag on a scanned item; the screen stays where it is. */
   async function reserveParachute(): Promise<string | undefined> {
     const user = requireUser();
     if (!user) return undefined;
-    const id = await scan();
-    if (id === undefined) return undefined;
-    const item = getItem(id);
+    const item = await scanItem();
     if (!item) return undefined;
     const tag = getReservationTag(user.name);
     if (item.tags.includes(tag)) {
       // The first reservation of the item is named, which may be another person's.
-      context.showNotice(getReservationNotice(checkReservation(id) ?? tag));
+      context.showNotice(getReservationNotice(checkReservation(item.id) ?? tag));
       return undefined;
     }
-    await changeItemTags(item, { add: [tag] }, { user: user.id, dispatch });
-    context.startReservationExpiry({ itemId: id, tag, userId: user.id });
-    return id;
+    await submitItemAction(user, item, ACTIONS_TEXTS.reserve, { add: [tag] });
+    context.startReservationExpiry({ itemId: item.id, tag, userId: user.id });
+    return item.id;
   }
 
   async function linkWristband(): Promise<void> {
     const user = requireUser();
     if (!user) return;
     await context.readWristband(async (nfcId) => {
-      await updateBox({ nfcId, jump: 'OK', userId: user.id, date: toDateText() });
-      setStatus(ACTIONS_TEXTS.wristbandLinked);
+      const outcome = await context.submit({ kind: 'wristband', what: ACTIONS_TEXTS.wristbandWhat, item: nfcId, userId: user.id, nfcId });
+      if (outcome === 'sent') setStatus(ACTIONS_TEXTS.wristbandLinked);
     });
   }
 
@@ -184,7 +169,6 @@ export function createActionFlows(context: ActionContext) {
 
   return {
     getItem,
-    writeTags,
     checkReservation,
     handlePackConfirm,
     handleJumpConfirm,

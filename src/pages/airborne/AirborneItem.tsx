@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { addAirborneUser, closeAirborne, getAirborne, RecordGoneError, removeAirborneUser, reopenAirborne } from '@/api';
+import { closeAirborne, getAirborne, RecordGoneError, removeAirborneUser, reopenAirborne } from '@/api';
 import type { Airborne, AirborneUser, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
@@ -10,10 +10,11 @@ import { formatDate } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 import type { WriteGuard } from '@/state/toast';
 
-import { AIRBORNE_TEXTS, heightText, landedText } from './airborneTexts';
+import { AIRBORNE_TEXTS, heightText, landedText, dropName } from './airborneTexts';
 import { DROP_CAPACITY } from './dropCapacity';
 import { getLandingState } from './getLandingState';
 import { getKnownUser } from './participants';
+import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { ParticipantRow } from './ParticipantRow';
 import type { StageTarget } from './StageChoiceModal';
 
@@ -55,6 +56,7 @@ function countColor(count: number): string {
 export function AirborneItem(props: AirborneItemProps) {
   const { airborne, user, isAdmin, closed, numberOfAirborne, guard, reloadAirbornes } = props;
   const { run } = guard;
+  const submit = useSubmitOperation();
   const { users } = airborne;
   const landing = getLandingState(airborne);
   const isMissingJumpers = closed && landing.notLanded.length > 0;
@@ -64,6 +66,15 @@ export function AirborneItem(props: AirborneItemProps) {
   // Each write waits, then the day's list is loaded again; a failed one shows the toast only.
   const write = (key: string, change: () => Promise<unknown>) => async () => {
     if (await run(key, change)) reloadAirbornes();
+  };
+  // Kept on the phone without a connection; the list is loaded again once it is stored.
+  const signUp = async () => {
+    let outcome: 'sent' | 'kept' | undefined;
+    const request = { kind: 'dropSignUp', what: AIRBORNE_TEXTS.signUpWhat, item: dropName(numberOfAirborne, airborne.place), userId: user.id, airborneId: airborne.id, participant: getKnownUser(user) } as const;
+    const isDone = await run(`signUp:${airborne.id}`, async () => {
+      outcome = await submit(request);
+    });
+    if (isDone && outcome === 'sent') reloadAirbornes();
   };
   const removeParticipant = (participant: AirborneUser) =>
     write(`removeUser:${airborne.id}:${participant.id}`, () => removeAirborneUser(airborne.id, participant));
@@ -114,10 +125,7 @@ export function AirborneItem(props: AirborneItemProps) {
         <Button
           title={AIRBORNE_TEXTS.signUp}
           icon="hand-back-left"
-          onPress={write(`signUp:${airborne.id}`, () =>
-            // A sign-up pressed again after a lost answer must not stand twice.
-            addAirborneUser(airborne.id, (stored) => (stored.users.some((entry) => entry.id === user.id) ? undefined : getKnownUser(user))),
-          )}
+          onPress={signUp}
         />
       )}
       <View style={styles.participants}>

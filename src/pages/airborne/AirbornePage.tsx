@@ -62,8 +62,8 @@ export function AirbornePage() {
   const isManager = isDropManager(user);
   const [day, setDay] = useState(() => getDayStart());
   const [pickerDate, setPickerDate] = useState(() => new Date());
-  const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day);
-  const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager);
+  const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day, 'airbornesForDay');
+  const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager, 'personList');
 
   const [newAirborne, setNewAirborne] = useState<NewAirborne>();
   const [editAirborne, setEditAirborne] = useState<Airborne>();

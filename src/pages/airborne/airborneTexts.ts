@@ -13,6 +13,8 @@ export const AIRBORNE_TEXTS = {
   closed: 'Uzavřeno',
   nobody: 'Zatím ve výsadku nikdo není...',
   signUp: 'Přihlásit se do tohoto výsadku',
+  /** A sign-up as the outbox names it. */
+  signUpWhat: 'Přihlášení do výsadku',
   addPerson: 'Přihlásit osobu do výsadku',
   edit: 'Upravit',
   close: 'Výsadek proběhl',
@@ -39,3 +41,6 @@ export const landedText = (landed: number, total: number) => `Přistálo ${lande
 
 export const notLandedQuestion = (notLanded: readonly Pick<AirborneUser, 'name'>[]) =>
   `Ještě nepřistáli: ${notLanded.map((participant) => participant.name).join(', ')}. Přesto uzavřít?`;
+
+/** A drop as the outbox names it: its number of the day, and its place when it has one. */
+export const dropName = (number: number, place: string) => (place === '' ? `${number}` : `${number} (${place})`);

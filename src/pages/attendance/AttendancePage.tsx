@@ -12,7 +12,7 @@ import { UserList } from './UserList';
 
 /** Who signed up for or attended which lessons; it only reads. */
 export function AttendancePage() {
-  const [lessons, reload, error] = useAPI(getLessons);
+  const [lessons, reload, error] = useAPI(getLessons, undefined, 'lessons');
   const navigate = useNavigate();
   const fabs: FabProps[] = [
     { icon: 'chevron-left', text: 'Zpět', onPress: () => navigate('/quillion'), testID: 'back' },

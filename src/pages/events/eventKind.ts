@@ -27,6 +27,7 @@ export function getEventOwnState(event: Pick<EventRecord, 'users' | 'invitedUser
 export const eventKind: ParticipationKind<EventRecord> = {
   operations: { get: getEvent, list: getEvents, insert: insertEvent, change: changeEvent, updateUser: updateEventUser, remove: removeEvent },
   paths: { list: '/events', detail: (id) => `/event/${id}`, edit: (id) => `/event/edit/${id}` },
+  answer: { operation: 'eventAnswer', what: 'Odpověď na událost' },
   getOwnState: getEventOwnState,
   list: {
     emptyText: 'Nic tu neni...',

@@ -56,8 +56,8 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const user = useStore((state) => state.user);
   const dispatch = useActions();
   const [status, setStatus] = useState('');
-  const [records, reloadRecords] = useAPI(getRecords, id);
-  const [names, reloadNames, namesError] = useAPI(getUsersName);
+  const [records, reloadRecords] = useAPI(getRecords, id, 'records');
+  const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName');
   // A pull loads the history again, and the names too if their load failed.
   const reloadHistory = useCallback(() => {
     reloadRecords();

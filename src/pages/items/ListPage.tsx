@@ -42,7 +42,7 @@ export function ListPage({ nfc }: ListPageProps) {
   const user = useStore((state) => state.user);
   const dispatch = useActions();
   const navigate = useNavigate();
-  const [tags] = useAPI(getTags);
+  const [tags] = useAPI(getTags, undefined, 'tags');
   const [filter, setFilter] = useState<TagFilter>({});
   const [marked, setMarked] = useState<readonly string[]>([]);
   const [category, setCategory] = useState<string>();

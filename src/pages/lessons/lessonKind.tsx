@@ -43,6 +43,7 @@ export const getLessonRowTitle = (lesson: Pick<LessonRecord, 'mosType' | 'title'
 export const lessonKind: ParticipationKind<LessonRecord> = {
   operations: { get: getLesson, list: getLessons, insert: insertLesson, change: changeLesson, updateUser: updateLessonUser, remove: removeLesson },
   paths: { list: '/quillion', detail: (id) => `/lesson/${id}`, edit: (id) => `/lesson/edit/${id}` },
+  answer: { operation: 'lessonAnswer', what: 'Odpověď na lekci' },
   getOwnState: (lesson, userId) => findEntry(lesson, userId)?.state ?? 'not-joined',
   list: {
     emptyText: 'Nic tu není...',

@@ -34,7 +34,7 @@ function nameOf(names: Keyed<Pick<User, 'name'>>, userId: string): string {
 /** Where the members who report their position were last seen, refreshed while the screen is open. */
 export function MapPage() {
   const [locations, reloadLocations, locationsError] = useAPI(getLocations);
-  const [names, reloadNames, namesError] = useAPI(getUsersName);
+  const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName');
   useReloadTimer({ value: locations, error: locationsError, reload: reloadLocations, refreshMs: MAP_REFRESH_MS });
   useReloadTimer({ value: names, error: namesError, reload: reloadNames });
 

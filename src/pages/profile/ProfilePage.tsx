@@ -39,8 +39,8 @@ export function ProfilePage() {
   const dispatch = useActions();
   const navigate = useNavigate();
   const userId = user?.id ?? '';
-  const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId);
-  const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId);
+  const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId, 'actionsByUser');
+  const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId, 'documents');
   const [rated, setRated] = useState<Action>();
   const { run } = useWriteGuard();
 

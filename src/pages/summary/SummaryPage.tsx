@@ -44,8 +44,8 @@ export function SummaryPage({ isWide = IS_WIDE_LAYOUT }: SummaryPageProps) {
 
 function DailySummary() {
   const [day, setDay] = useState(() => getDayStart());
-  const [actions, reloadActions, actionsError] = useAPI(getActionsOfDay, day);
-  const [members, reloadMembers, membersError] = useAPI(getUsersShorts);
+  const [actions, reloadActions, actionsError] = useAPI(getActionsOfDay, day, 'actionsOfDay');
+  const [members, reloadMembers, membersError] = useAPI(getUsersShorts, undefined, 'usersShorts');
   const rankings = useMemo(() => getRankings(actions, members), [actions, members]);
 
   // The members are loaded once; a pull tries them again only when their load failed.

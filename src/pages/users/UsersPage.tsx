@@ -22,7 +22,7 @@ const keyOf = (user: UserShort) => user.id;
 /** The club's members, active, waiting for approval or deactivated; a tap opens a member's detail. */
 export function UsersPage() {
   const navigate = useNavigate();
-  const [shorts, reload, error] = useAPI(getUsersShorts);
+  const [shorts, reload, error] = useAPI(getUsersShorts, undefined, 'usersShorts');
   const [filter, setFilter] = useState<UserFilter>('active');
   const users = useMemo(() => (shorts ? getListedUsers(Object.values(shorts), filter) : []), [shorts, filter]);
   const isLoading = !shorts && !error;

@@ -40,8 +40,8 @@ export type UserEditor = {
  * own edits made at the same time both stay.
  */
 export function useUserEditor(id: string): UserEditor {
-  const [loaded, reload, loadError] = useAPI(loadUser, id);
-  const [signatureRecord, reloadSignature, signatureError] = useAPI(getSignature, id);
+  const [loaded, reload, loadError] = useAPI(loadUser, id, 'userDetail');
+  const [signatureRecord, reloadSignature, signatureError] = useAPI(getSignature, id, 'signature');
   const [edits, setEdits] = useState<Edits>({ base: undefined, changes: {} });
   const [drawn, setDrawn] = useState<FileMarker>();
   const [savedSignature, setSavedSignature] = useState<FileMarker>();

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
@@ -7,10 +5,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/lib/palette';
 
+import { LEAFLET_CSS } from './leafletCss';
 import { CENTRE_ANIMATION_MS, MAX_ZOOM } from './mapLimits';
 import type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
 
 const DOT_SIZE = 14;
+const STYLE_ID = 'leaflet-css';
+
+// Leaflet's rules arrive with this chunk, before a map is made (it measures its panes). First in
+// the head, where the stylesheet link stood, so the app's own rules still come after them.
+if (!document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.prepend(style);
+}
 
 const toBounds = (region: MapRegion) =>
   L.latLngBounds(

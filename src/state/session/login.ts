@@ -4,10 +4,11 @@ import { prepareSignIn, signIn, type IdentityTokens } from '@/platform/signIn';
 import { getUserFromAccessToken } from './getUserFromAccessToken';
 import { refreshSession } from './refreshSession';
 import { reportSignInFailure } from './reportSignInFailure';
-import { beginSession, currentSession, saveCredentials } from './sessionStore';
+import { beginSession, currentSession, saveCredentials, saveStoredUser } from './sessionStore';
 
 /**
- * Interactive sign-in; keeps the credentials, not the user (the next silent sign-in stores it).
+ * Interactive sign-in; keeps the credentials and the user, so that the next start opens at once,
+ * also with no signal (the silent sign-in renews both in the background).
  * The access token is held in memory for the store, which the user record is read from.
  * Fails with a Czech message for the sign-in screen; the original failure goes to the log.
  */
@@ -23,7 +24,10 @@ export async function login(): Promise<User> {
     const session = currentSession();
     beginMemberSession(() => refreshSession(session), { token: tokens.accessToken, expiresAt: tokens.expiresAt });
     if (tokens.refreshToken) await saveCredentials(tokens.refreshToken);
-    return await getUserFromAccessToken(tokens.accessToken, tokens.profile);
+    const user = await getUserFromAccessToken(tokens.accessToken, tokens.profile);
+    // A sign-out meanwhile: keeping the user would bring the session back.
+    if (currentSession() === session) await saveStoredUser(user);
+    return user;
   } catch (failure) {
     throw reportSignInFailure('profile', failure);
   }

@@ -1,3 +1,5 @@
+import { keepAnswer, readKeptAnswer, setAnswerStorage } from '@/api';
+import { listDeviceKeys, readDeviceValue, removeDeviceValue, writeDeviceValue } from '@/platform/deviceData';
 import { applySettings } from '@/settings';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';
@@ -15,9 +17,13 @@ describe('logout', () => {
     await saveStoredUser(await login());
   });
 
-  it('removes both keys and ends the hosted login session', async () => {
+  it('removes both keys, what the member loaded, and ends the hosted login session', async () => {
+    setAnswerStorage({ read: readDeviceValue, write: writeDeviceValue, remove: removeDeviceValue, list: listDeviceKeys });
+    await keepAnswer('documents:google-oauth2|1004', [{ id: 'd1' }]);
     expect(mockBrowser.cookies.header()).toMatch(/_session=/);
     await logout();
+    expect(await readKeptAnswer('documents:google-oauth2|1004')).toBeUndefined();
+    setAnswerStorage(undefined);
     expect(await getCredentials()).toBeUndefined();
     expect(await getStoredUser()).toBeUndefined();
     // The browser's session at the identity service is gone: nothing is left to end.

@@ -1,4 +1,4 @@
-import { endMemberSession } from '@/api';
+import { endMemberSession, forgetKeptAnswers } from '@/api';
 import { endSession } from '@/platform/signIn';
 
 import { beginSession, removeCredentials, removeStoredUser } from './sessionStore';
@@ -7,7 +7,7 @@ import { beginSession, removeCredentials, removeStoredUser } from './sessionStor
  * Signs out: removes the credentials, then the stored user, then clears the browser session of the
  * hosted login. The browser is opened first, while this is still part of a press (the web blocks a
  * window opened later), but waited for last, so both keys go even when it cannot be cleared.
- * The member's store token is dropped at once.
+ * The member's store token is dropped at once, and the answers kept on the device go.
  */
 export async function logout(): Promise<void> {
   beginSession();
@@ -17,5 +17,7 @@ export async function logout(): Promise<void> {
   clearing.catch(() => undefined);
   await removeCredentials();
   await removeStoredUser();
+  // What this member loaded is not for the next person on the device; the outbox stays theirs.
+  await forgetKeptAnswers().catch(() => undefined);
   await clearing;
 }

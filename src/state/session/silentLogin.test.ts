@@ -9,7 +9,7 @@ import { getCredentials } from './getCredentials';
 import { getStoredUser } from './getStoredUser';
 import { login } from './login';
 import { logout } from './logout';
-import { saveCredentials, saveStoredUser } from './sessionStore';
+import { removeStoredUser, saveCredentials, saveStoredUser } from './sessionStore';
 import { silentLogin } from './silentLogin';
 import {
   eventually,
@@ -36,6 +36,13 @@ async function signInInteractively(): Promise<User> {
   return login();
 }
 
+/** A phone that holds the credentials alone (signed in by an older version): a start must refresh first. */
+async function signInWithCredentialsOnly(): Promise<User> {
+  const user = await signInInteractively();
+  await removeStoredUser();
+  return user;
+}
+
 describe('session against a rotating identity service', () => {
   const services = useSessionServices();
 
@@ -43,20 +50,24 @@ describe('session against a rotating identity service', () => {
     expect(await silentLogin()).toBeUndefined();
   });
 
-  it('stores only the credentials at an interactive sign-in; the next start refreshes and stores the user', async () => {
+  it('stores the credentials and the user at an interactive sign-in, so the next start gives the user at once', async () => {
     const signedIn = await signInInteractively();
     expect(signedIn).toMatchObject({ id: 'auth0|1002', auth0Name: 'Kateřina Nováková' });
     const afterLogin = await getCredentials();
     expect(afterLogin).toEqual({ refreshToken: expect.any(String) });
-    expect(await getStoredUser()).toBeUndefined();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-
-    expect(await silentLogin()).toEqual(signedIn);
     expect(await getStoredUser()).toEqual(signedIn);
-    expect((await getCredentials())?.refreshToken).not.toBe(afterLogin?.refreshToken);
     // The refresh token lives only in the secure storage.
     expect([...mockSecureEntries.keys()]).toEqual(['vorlanix-user.credentials']);
     expect(await AsyncStorage.getAllKeys()).toEqual(['vorlanix-user/user']);
+
+    expect(await silentLogin()).toEqual(signedIn);
+    await eventually(async () => expect((await getCredentials())?.refreshToken).not.toBe(afterLogin?.refreshToken));
+  });
+
+  it('with the credentials alone refreshes first, then stores the user', async () => {
+    const signedIn = await signInWithCredentialsOnly();
+    expect(await silentLogin()).toEqual(signedIn);
+    expect(await getStoredUser()).toEqual(signedIn);
   });
 
   it('gives a stored user at once and renews credentials and user in the background', async () => {
@@ -85,7 +96,7 @@ describe('session against a rotating identity service', () => {
   });
 
   it('gives nothing and writes nothing back when the member signs out while the user record is read', async () => {
-    await signInInteractively();
+    await signInWithCredentialsOnly();
     let signingOut: Promise<void> | undefined;
     // The new credentials are stored by then; the sign-out lands before the record's answer.
     services.store.holdWhen = (request) => {
@@ -118,7 +129,7 @@ describe('session against a rotating identity service', () => {
   });
 
   it('raises when it must refresh and cannot reach the identity service, keeping the credentials', async () => {
-    await signInInteractively();
+    await signInWithCredentialsOnly();
     const credentials = await getCredentials();
     applySettings({ identityDomain: await unreachableAddress() });
 
@@ -130,7 +141,7 @@ describe('session against a rotating identity service', () => {
     ['revoked', async (services: SessionServices, token: string) => revoke(services, token)],
     ['never issued', async () => saveCredentials('never-issued')],
   ])('signs out when the stored token was %s: credentials and user removed, nothing given', async (_, spoil) => {
-    await signInInteractively();
+    await signInWithCredentialsOnly();
     await spoil(services, (await getCredentials())!.refreshToken);
 
     expect(await silentLogin()).toBeUndefined();

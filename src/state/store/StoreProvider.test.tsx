@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { updateItem, type User } from '@/api';
+import { setAnswerStorage, signalConnectionBack, updateItem, type User } from '@/api';
 import { applySettings, getSettings } from '@/settings';
 import { makeUser } from '@/test-utils/makeUser';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
@@ -9,6 +9,7 @@ import type { AppAction, AppState } from './appReducer';
 import { StoreProvider } from './StoreProvider';
 import { useActions } from './useActions';
 import { useStore } from './useStore';
+import { memoryAnswerStorage } from '@/api/testing/memoryAnswerStorage';
 
 const store = setUpRealStore();
 beforeAll(async () => {
@@ -136,5 +137,33 @@ describe('a failed item load', () => {
     applySettings({ databaseUrl: reachable });
     await until(() => states.at(-1)!.items !== undefined);
     expect(states.at(-1)!.items!.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the item list kept on the device', () => {
+  let kept = new Map<string, unknown>();
+  beforeEach(() => {
+    const storage = memoryAnswerStorage();
+    kept = storage.entries;
+    setAnswerStorage(storage);
+  });
+  afterEach(() => setAnswerStorage(undefined));
+
+  it('stands in, with its time, while the store cannot be reached, until a fresh list comes with the connection', async () => {
+    const online = await renderStore(async () => user);
+    await until(() => online.latest().items !== undefined && kept.size > 0);
+    const names = online.latest().items!.map((item) => item.name);
+    await online.send({ type: 'LOGOUT' });
+
+    store.dropWhen = () => true;
+    const offline = await renderStore(async () => user);
+    await until(() => offline.latest().items !== undefined);
+    expect(offline.latest().items!.map((item) => item.name)).toEqual(names);
+    expect(offline.latest().itemsKeptAt).toEqual(expect.any(Number));
+
+    store.dropWhen = undefined;
+    await act(async () => signalConnectionBack());
+    await until(() => offline.latest().itemsKeptAt === undefined);
+    expect(offline.latest().items).toHaveLength(names.length);
   });
 });

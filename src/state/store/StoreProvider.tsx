@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { getItems, type User } from '@/api';
+import { getItems, isConnectionError, keepAnswer, onConnectionBackSignal, readKeptAnswer, showKept, type Item, type User } from '@/api';
 
 import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
 import { getIsMember } from './getIsMember';
@@ -9,6 +9,8 @@ import { DispatchContext, StateContext } from './storeContext';
 
 /** A failed item load (no signal on the airfield) is tried again after this long, while it is still wanted. */
 export const ITEM_LOAD_RETRY_MS = 5000;
+/** The name the item list is kept under on the device. */
+export const KEPT_ITEMS = 'items';
 
 export type StoreProviderProps = {
   children: ReactNode;
@@ -55,26 +57,50 @@ export function StoreProvider({
     );
   }, [startUp]);
 
-  const { user, items } = state;
+  const { user, items, itemsKeptAt } = state;
   // An account that is not yet a member has no right to the club's items: nothing is asked.
   const isMember = getIsMember(user);
+  // A kept list is loaded again until a fresh one comes.
+  const isWanted = isMember && (!items || itemsKeptAt !== undefined);
   useEffect(() => {
-    if (!isMember || items) return;
-    let isWanted = true;
+    if (!isWanted) return;
+    let isCurrent = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    const tryAgain = () => setFailedLoads((count) => count + 1);
+    const unsubscribe = onConnectionBackSignal(() => {
+      clearTimeout(retry);
+      tryAgain();
+    });
     getItems().then(
-      (loaded) => isWanted && dispatch({ type: 'SET_ITEMS', items: sortItems(loaded) }),
-      // Not reported: screens keep their loading indicator, and the load is tried again later,
-      // since nothing else would bring the list back without a restart.
-      () => {
-        if (isWanted) retry = setTimeout(() => setFailedLoads((count) => count + 1), itemLoadRetryMs);
+      (loaded) => {
+        if (!isCurrent) return;
+        const sorted = sortItems(loaded);
+        dispatch({ type: 'SET_ITEMS', items: sorted });
+        void keepAnswer(KEPT_ITEMS, sorted);
+      },
+      // Not reported: screens keep their loading indicator (or the kept list), and the load is
+      // tried again later, since nothing else would bring the list back without a restart.
+      async (error: unknown) => {
+        const kept = !items && isConnectionError(error) ? await readKeptAnswer<Item[]>(KEPT_ITEMS) : undefined;
+        if (!isCurrent) return;
+        if (kept) dispatch({ type: 'SET_ITEMS', items: kept.value, keptAt: kept.keptAt });
+        retry = setTimeout(tryAgain, itemLoadRetryMs);
       },
     );
     return () => {
-      isWanted = false;
+      isCurrent = false;
       clearTimeout(retry);
+      unsubscribe();
     };
-  }, [isMember, items, failedLoads, reloads, itemLoadRetryMs]);
+    // `items` is read only to know whether a list is held; a change of it alone asks nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isWanted, failedLoads, reloads, itemLoadRetryMs]);
+
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    showKept(owner, itemsKeptAt);
+    return () => showKept(owner, undefined);
+  }, [owner, itemsKeptAt]);
 
   return (
     <StateContext.Provider value={state}>

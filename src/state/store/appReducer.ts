@@ -7,18 +7,20 @@ export type AppState = {
   user?: User;
   /** Every item sorted by name; absent while not loaded. */
   items?: Item[];
+  /** When the held items were loaded, while they are the copy kept on the device (no connection). */
+  itemsKeptAt?: number;
 };
 
 export type AppAction =
   | { type: 'LOGIN'; user: User }
   | { type: 'LOGOUT' }
   | { type: 'SET_STATE'; state: SignInState }
-  | { type: 'SET_ITEMS'; items: Item[] }
+  | { type: 'SET_ITEMS'; items: Item[]; keptAt?: number }
   | { type: 'RELOAD_DATA' };
 
 export const initialAppState: AppState = { state: 'not-logged', user: undefined, items: undefined };
 
-/** Each message gives a new state with exactly one field replaced. */
+/** Each message gives a new state with exactly one field replaced (the items with their kept time). */
 export function appReducer(state: AppState, action: AppAction): AppState {
   switch (action.type) {
     case 'LOGIN':
@@ -28,9 +30,9 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case 'SET_STATE':
       return { ...state, state: action.state };
     case 'SET_ITEMS':
-      return { ...state, items: action.items };
+      return { ...state, items: action.items, itemsKeptAt: action.keptAt };
     case 'RELOAD_DATA':
-      return { ...state, items: undefined };
+      return { ...state, items: undefined, itemsKeptAt: undefined };
     default:
       throw new Error(`Unknown action "${JSON.stringify(action)}".`);
   }

@@ -1,0 +1,83 @@
+/** Where kept answers live: the device's own storage, set by the app at start (none: nothing is kept). */
+export type AnswerStorage = {
+  read(key: string): Promise<unknown>;
+  write(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+  list(): Promise<string[]>;
+};
+
+/** An answer as it was last loaded, and when (ms since the epoch). */
+export type KeptAnswer<T> = { value: T; keptAt: number };
+
+/** How many answers stay on the device; the oldest go first. */
+export const MAX_KEPT_ANSWERS = 200;
+/** Larger answers are not kept: storage on a phone is not unbounded. */
+export const MAX_KEPT_ANSWER_CHARS = 4_000_000;
+/** Data URLs longer than this are pictures and photos: left out, they would fill the storage. */
+export const MAX_KEPT_DATA_URL_CHARS = 512;
+
+const PREFIX = 'kept/';
+
+let storage: AnswerStorage | undefined;
+
+export function setAnswerStorage(next: AnswerStorage | undefined): void {
+  storage = next;
+}
+
+/** The value with its pictures left out (their places stay, empty). */
+export function withoutPictures<T>(value: T): T {
+  if (typeof value === 'string') return (value.startsWith('data:') && value.length > MAX_KEPT_DATA_URL_CHARS ? '' : value) as T;
+  if (Array.isArray(value)) return value.map(withoutPictures) as T;
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, withoutPictures(field)])) as T;
+  }
+  return value;
+}
+
+const isKept = (value: unknown): value is KeptAnswer<unknown> =>
+  typeof value === 'object' && value !== null && 'keptAt' in value && typeof value.keptAt === 'number' && 'value' in value;
+
+// One change of the kept set at a time, so that the count stays true.
+let queue: Promise<unknown> = Promise.resolve();
+const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
+  const next = queue.then(step, step);
+  queue = next.catch(() => undefined);
+  return next;
+};
+
+async function dropOldest(within: AnswerStorage): Promise<void> {
+  const keys = (await within.list()).filter((key) => key.startsWith(PREFIX));
+  if (keys.length <= MAX_KEPT_ANSWERS) return;
+  const times = await Promise.all(keys.map(async (key) => ({ key, keptAt: ((await within.read(key)) as KeptAnswer<unknown> | undefined)?.keptAt ?? 0 })));
+  times.sort((a, b) => a.keptAt - b.keptAt);
+  await Promise.all(times.slice(0, keys.length - MAX_KEPT_ANSWERS).map(({ key }) => within.remove(key)));
+}
+
+/** Keeps the answer under its name; a failure to keep is no failure of the load. */
+export function keepAnswer(name: string, value: unknown): Promise<void> {
+  const within = storage;
+  if (!within) return Promise.resolve();
+  return inTurn(async () => {
+    const kept = withoutPictures(value);
+    if (JSON.stringify(kept).length > MAX_KEPT_ANSWER_CHARS) return;
+    await within.write(PREFIX + name, { value: kept, keptAt: Date.now() } satisfies KeptAnswer<unknown>);
+    await dropOldest(within);
+  }).catch(() => undefined);
+}
+
+/** The answer kept under the name, if any. */
+export async function readKeptAnswer<T>(name: string): Promise<KeptAnswer<T> | undefined> {
+  if (!storage) return undefined;
+  const kept = await storage.read(PREFIX + name).catch(() => undefined);
+  return isKept(kept) ? (kept as KeptAnswer<T>) : undefined;
+}
+
+/** At sign-out: the next person on this device sees nothing of what this one loaded. */
+export function forgetKeptAnswers(): Promise<void> {
+  const within = storage;
+  if (!within) return Promise.resolve();
+  return inTurn(async () => {
+    const keys = (await within.list()).filter((key) => key.startsWith(PREFIX));
+    await Promise.all(keys.map((key) => within.remove(key)));
+  });
+}

@@ -1,0 +1,18 @@
+import { mockSetConnected } from '../../../jest/mocks/netinfo';
+import { onConnectionBack } from '@/platform/connectivity';
+
+describe('word of the connection on the phones', () => {
+  it('comes only when the connection returns, not for the state at subscribing, and stops on unsubscribing', () => {
+    const listener = jest.fn();
+    const unsubscribe = onConnectionBack(listener);
+    expect(listener).not.toHaveBeenCalled();
+    mockSetConnected(false);
+    mockSetConnected(true);
+    mockSetConnected(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    mockSetConnected(false);
+    mockSetConnected(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
