@@ -8,6 +8,8 @@ export type OperationBase = {
   userId: string;
   /** The moment the member acted, which the records keep, not the moment of sending. */
   actedAt: DateText;
+  /** When it was kept (ms since the epoch, rising): the outbox is sent in this order. */
+  queuedAt: number;
   /** What the member did and to what, as the failure toast names them. */
   what: string;
   item: string;

@@ -5,12 +5,12 @@ import { getClient } from '@/api/client';
 import type { AppAction } from '@/state/store';
 import { fixClock } from '@/api/testing/fixClock';
 import { getStoredItem, KVETA, openOnlyDrop, recordKeys, seedItems } from '@/pages/actions/testing/actionsFixtures';
-import { readDeviceValue } from '@/platform/deviceData';
+import { listDeviceKeys, readDeviceValue, writeDeviceValue } from '@/platform/deviceData';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import type { ItemActionOperation, OperationRequest } from './operationTypes';
 import { MAX_SEND_FAILURES, resetOutboxForTests, sendOutbox, setOutboxHost, submitOperation } from './outbox';
-import { getWaiting, OUTBOX_KEY } from './outboxStore';
+import { getWaiting, OUTBOX_PREFIX } from './outboxStore';
 
 const ACTED = '2024-05-01T10:00:00+02:00';
 const SENT = '2024-05-01T12:30:00+02:00';
@@ -36,6 +36,9 @@ function hostFor(userId: string | undefined = KVETA.id): void {
   setOutboxHost({ getUserId: () => userId, dispatch, onGivenUp: (operation) => givenUp.push(`${operation.what} ${operation.item}`) });
 }
 
+/** The outbox as the device holds it, in its keys' order. */
+const storedOutbox = async () => Promise.all((await listDeviceKeys()).filter((key) => key.startsWith(OUTBOX_PREFIX)).sort().map(readDeviceValue));
+
 const isStoreWrite = (request: { method: string }) => request.method !== 'GET';
 
 beforeEach(async () => {
@@ -53,14 +56,14 @@ describe('an operation without a connection', () => {
     store.dropWhen = () => true;
     await expect(submitOperation(pack('padak-o1'), dispatch)).resolves.toBe('kept');
     expect(getWaiting(KVETA.id)).toHaveLength(1);
-    expect(await readDeviceValue(OUTBOX_KEY)).toEqual([expect.objectContaining({ kind: 'itemAction', itemId: 'padak-o1', actedAt: ACTED })]);
+    expect(await storedOutbox()).toEqual([expect.objectContaining({ kind: 'itemAction', itemId: 'padak-o1', actedAt: ACTED })]);
 
     store.dropWhen = undefined;
     fixClock(SENT);
     await sendOutbox();
 
     expect(getWaiting(KVETA.id)).toEqual([]);
-    expect(await readDeviceValue(OUTBOX_KEY)).toEqual([]);
+    expect(await storedOutbox()).toEqual([]);
     expect((await getStoredItem('padak-o1'))!.tags).toEqual(['Na ploše', 'Zabaleno']);
     const records = await getRecords('padak-o1');
     expect(recordKeys(records)).toEqual(['Reserved by Eva Malá:false', 'Zabaleno:true']);
@@ -126,6 +129,23 @@ describe('sending the outbox', () => {
     await sendOutbox();
     const actionWrites = store.received.filter((request) => request.method === 'PUT' && request.url.includes('vorlanix-action'));
     expect(actionWrites.map((request) => JSON.parse(request.body).item)).toEqual(['padak-o4', 'padak-o5']);
+  });
+
+  it("keeps what another tab kept meanwhile, and sends both in the order done", async () => {
+    await seedItems(['padak-o11', []], ['padak-o12', []]);
+    expect(getWaiting(KVETA.id)).toEqual([]);
+    store.dropWhen = () => true;
+    // This tab's copy of the outbox is older than the other tab's act.
+    const other = { ...pack('padak-o11'), id: 'other-tab-op', actedAt: ACTED, queuedAt: 1, done: [], failures: 0 };
+    await writeDeviceValue(`${OUTBOX_PREFIX}0000000000000001-other-tab-op`, other);
+    await submitOperation(pack('padak-o12'), dispatch);
+    expect(await storedOutbox()).toHaveLength(2);
+
+    store.dropWhen = undefined;
+    await sendOutbox();
+    const actionWrites = store.received.filter((request) => request.method === 'PUT' && request.url.includes('vorlanix-action'));
+    expect(actionWrites.map((request) => JSON.parse(request.body).item)).toEqual(['padak-o11', 'padak-o12']);
+    expect(await storedOutbox()).toEqual([]);
   });
 
   it("gives up an operation the store refuses, says which, and sends the rest; another member's stay", async () => {

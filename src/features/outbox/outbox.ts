@@ -3,7 +3,7 @@ import { randomUuid } from '@/platform/uuid';
 import type { AppAction } from '@/state/store';
 
 import type { Operation, OperationRequest } from './operationTypes';
-import { dropFromOutbox, forgetHeldOutbox, heldOutbox, loadOutbox, replaceInOutbox, saveOutbox } from './outboxStore';
+import { dropFromOutbox, forgetHeldOutbox, heldOutbox, loadOutbox, nextQueuedAt, putInOutbox } from './outboxStore';
 import { performOperation } from './performOperation';
 /** The first retry after a failed send; each failure in a row doubles it, up to the longest. */
 export const FIRST_RETRY_MS = 2000;
@@ -52,18 +52,18 @@ async function sendWaiting(): Promise<void> {
     const next = (await loadOutbox()).find((operation) => operation.userId === userId);
     if (!next || host !== current) return;
     try {
-      await performOperation(next, { note: replaceInOutbox, dispatch: current.dispatch });
+      await performOperation(next, { note: putInOutbox, dispatch: current.dispatch });
       failuresInRow = 0;
-      await dropFromOutbox(next.id);
+      await dropFromOutbox(next);
     } catch (error) {
       if (isConnectionError(error)) return scheduleRetry();
       const latest = heldOutbox().find((operation) => operation.id === next.id) ?? next;
       if (isPassing(error) && latest.failures + 1 < MAX_SEND_FAILURES) {
-        await replaceInOutbox({ ...latest, failures: latest.failures + 1 });
+        await putInOutbox({ ...latest, failures: latest.failures + 1 });
         return scheduleRetry();
       }
       // Refused (4xx) or failed too often: trying again cannot help, and the member is told.
-      await dropFromOutbox(next.id);
+      await dropFromOutbox(next);
       current.onGivenUp(latest, error);
     }
   }
@@ -107,7 +107,7 @@ export async function submitOperation(
   dispatch: (action: AppAction) => void,
   { heldItem }: SubmitOptions = {},
 ): Promise<'sent' | 'kept'> {
-  let operation = { ...request, id: randomUuid(), actedAt: toDateText(), done: [], failures: 0 } as Operation;
+  let operation = { ...request, id: randomUuid(), actedAt: toDateText(), queuedAt: 0, done: [], failures: 0 } as Operation;
   const waiting = await loadOutbox();
   if (!waiting.some((kept) => kept.userId === operation.userId)) {
     try {
@@ -124,8 +124,10 @@ export async function submitOperation(
     }
   }
   // Not kept unless written: a member told "kept" must find it there after a restart.
-  await saveOutbox([...heldOutbox(), operation]).catch(async (error: unknown) => {
-    await dropFromOutbox(operation.id).catch(() => undefined);
+  operation = { ...operation, queuedAt: nextQueuedAt() };
+  const kept = operation;
+  await putInOutbox(kept).catch(async (error: unknown) => {
+    await dropFromOutbox(kept).catch(() => undefined);
     throw error;
   });
   // A send under way or a retry due takes this one along; otherwise a retry is set for it.

@@ -1,55 +1,71 @@
-import { readDeviceValue, writeDeviceValue } from '@/platform/deviceData';
+import { listDeviceKeys, readDeviceValue, removeDeviceValue, writeDeviceValue } from '@/platform/deviceData';
 
 import type { Operation } from './operationTypes';
 
-/** Where the outbox is kept on the device. */
-export const OUTBOX_KEY = 'outbox';
+/** Each operation is kept on the device under its own key, so that two tabs never write over each other's. */
+export const OUTBOX_PREFIX = 'outbox/';
+const KEY_DIGITS = 16;
 
 // The outbox as the device holds it, apart from the sending: the header counts it on the first screen.
 let operations: Operation[] | undefined;
-let loading: Promise<Operation[]> | undefined;
+let reading: Promise<Operation[]> | undefined;
+let lastQueuedAt = 0;
 const listeners = new Set<() => void>();
 
 const isOperation = (value: unknown): value is Operation =>
-  typeof value === 'object' && value !== null && typeof (value as Operation).id === 'string' && typeof (value as Operation).kind === 'string' && typeof (value as Operation).userId === 'string';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Operation).id === 'string' &&
+  typeof (value as Operation).kind === 'string' &&
+  typeof (value as Operation).userId === 'string' &&
+  typeof (value as Operation).queuedAt === 'number';
+
+/** Keys sort as the operations were done. */
+const keyOf = (operation: Operation) => `${OUTBOX_PREFIX}${String(operation.queuedAt).padStart(KEY_DIGITS, '0')}-${operation.id}`;
 
 const tell = () => {
   for (const listener of listeners) listener();
 };
 
-/** The operations kept, read from the device on first use. */
+function hold(next: Operation[]): Operation[] {
+  operations = next;
+  tell();
+  return next;
+}
+
+/** A moment of queueing later than every one before, so that the order holds within a millisecond. */
+export function nextQueuedAt(): number {
+  lastQueuedAt = Math.max(Date.now(), lastQueuedAt + 1);
+  return lastQueuedAt;
+}
+
+/** Reads the outbox from the device again (another tab may have added to it), in the order done. */
 export function loadOutbox(): Promise<Operation[]> {
-  if (operations) return Promise.resolve(operations);
-  loading ??= readDeviceValue(OUTBOX_KEY).then(
-    (stored) => {
-      operations ??= Array.isArray(stored) ? stored.filter(isOperation).map((operation) => ({ ...operation, done: operation.done ?? [], failures: operation.failures ?? 0 })) : [];
-      tell();
-      return operations;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  reading ??= (async () => {
+    const keys = (await listDeviceKeys()).filter((key) => key.startsWith(OUTBOX_PREFIX)).sort();
+    const stored = await Promise.all(keys.map((key) => readDeviceValue(key)));
+    return hold(stored.filter(isOperation).map((operation) => ({ ...operation, done: operation.done ?? [], failures: operation.failures ?? 0 })));
+  })().finally(() => {
+    reading = undefined;
+  });
+  return reading;
 }
 
 export const heldOutbox = (): Operation[] => operations ?? [];
 
-// One write of the outbox at a time, each of the whole list as it is then.
-let saving: Promise<unknown> = Promise.resolve();
-export function saveOutbox(next: Operation[]): Promise<void> {
-  operations = next;
-  tell();
-  const written = saving.then(() => writeDeviceValue(OUTBOX_KEY, operations));
-  saving = written.catch(() => undefined);
-  return written;
+/** Keeps a new operation at the end, or an operation's progress in its place. */
+export async function putInOutbox(operation: Operation): Promise<void> {
+  const held = heldOutbox();
+  hold(held.some((kept) => kept.id === operation.id) ? held.map((kept) => (kept.id === operation.id ? operation : kept)) : [...held, operation]);
+  await writeDeviceValue(keyOf(operation), operation);
 }
 
-export const replaceInOutbox = (operation: Operation) => saveOutbox(heldOutbox().map((kept) => (kept.id === operation.id ? operation : kept)));
-export const dropFromOutbox = (id: string) => saveOutbox(heldOutbox().filter((kept) => kept.id !== id));
+export async function dropFromOutbox(operation: Operation): Promise<void> {
+  hold(heldOutbox().filter((kept) => kept.id !== operation.id));
+  await removeDeviceValue(keyOf(operation));
+}
 
-/** The operations of the member that wait; loaded from the device on first use. */
+/** The operations of the member that wait; read from the device on first use. */
 export function getWaiting(userId: string | undefined): Operation[] {
   if (!operations) void loadOutbox().catch(() => undefined);
   return heldOutbox().filter((operation) => operation.userId === userId);
@@ -65,5 +81,5 @@ export function subscribeToOutbox(listener: () => void): () => void {
 /** Tests start from what the device holds, as after a restart. */
 export function forgetHeldOutbox(): void {
   operations = undefined;
-  loading = undefined;
+  reading = undefined;
 }

@@ -3,8 +3,8 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 import { getActions } from '@/api';
 import { clearReservationExpiries } from '@/features/itemTags/reservationExpiry';
 import { resetOutboxForTests } from '@/features/outbox/outbox';
-import { OUTBOX_KEY } from '@/features/outbox/outboxStore';
-import { removeDeviceValue } from '@/platform/deviceData';
+import { OUTBOX_PREFIX } from '@/features/outbox/outboxStore';
+import { listDeviceKeys, removeDeviceValue } from '@/platform/deviceData';
 import { getNfcSimulator } from '@/platform/nfc';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -54,7 +54,7 @@ describe('ActionsPage', () => {
     await waitFor(() => expect(probe.path).toBe('/detail/padak-q'));
     expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
     // What this test kept must not hold up the next tests' acts.
-    await removeDeviceValue(OUTBOX_KEY);
+    for (const key of await listDeviceKeys()) if (key.startsWith(OUTBOX_PREFIX)) await removeDeviceValue(key);
     resetOutboxForTests();
   });
 
