@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-// Files whose names carry their content's hash need no revision of their own.
-const HASHED_NAME = /[-.][0-9a-f]{32}\.\w+$/;
+import { HASHED_FILE_NAME } from './hashedFileName';
+
 // A weak signal gets this long before the kept settings stand in.
 const SETTINGS_TIMEOUT_S = 4;
 
@@ -26,7 +26,8 @@ async function main() {
       'assets/**/*.{ttf,png,jpg,svg}',
     ],
     globIgnores: ['settings.json', 'metadata.json'],
-    dontCacheBustURLsMatching: HASHED_NAME,
+    // Files whose names carry their content's hash need no revision of their own.
+    dontCacheBustURLsMatching: HASHED_FILE_NAME,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     importScripts: ['/sw-settings.js'],

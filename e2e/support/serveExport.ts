@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { HASHED_FILE_NAME } from '../../scripts/hashedFileName';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -17,8 +19,6 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-// Export file names that carry their content's hash (`index-<hash>.js`, `font.<hash>.ttf`).
-const HASHED_NAME = /[-.][0-9a-f]{32}\.\w+$/;
 const HASHED_MAX_AGE_S = 365 * 24 * 60 * 60;
 
 /**
@@ -27,7 +27,7 @@ const HASHED_MAX_AGE_S = 365 * 24 * 60 * 60;
  */
 function cacheControlOf(root: string, file: string): string {
   const relative = path.relative(root, file).split(path.sep).join('/');
-  const isHashed = /^(_expo|assets)\//.test(relative) && HASHED_NAME.test(relative);
+  const isHashed = /^(_expo|assets)\//.test(relative) && HASHED_FILE_NAME.test(relative);
   return isHashed ? `public, max-age=${HASHED_MAX_AGE_S}, immutable` : 'no-cache';
 }
 
