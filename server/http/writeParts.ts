@@ -28,3 +28,15 @@ export async function writeParts(response: ServerResponse, parts: Iterable<strin
   }
   if (!response.destroyed) response.end(pending);
 }
+
+/**
+ * Sends the chunks in turn and ends the answer, taking the next one only once the client has
+ * room for it; stops (dropping the rest) when the client goes away. Headers must have been written.
+ */
+export async function writeChunks(response: ServerResponse, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+  for await (const chunk of chunks) {
+    if (response.destroyed) return;
+    if (!response.write(chunk)) await drainedOrClosed(response);
+  }
+  if (!response.destroyed) response.end();
+}

@@ -1,7 +1,8 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Rights } from '../auth/readRights';
-import { writeParts } from '../http/writeParts';
+import { writeChunks, writeParts } from '../http/writeParts';
+import { createListReader } from './createListReader';
 import { createTokenCheck } from './createTokenCheck';
 import { isJsonObject } from './JsonValue';
 import { nestingDepth } from './nestingDepth';
@@ -10,7 +11,7 @@ import { parseSelection } from './parseSelection';
 import { readBody } from './readBody';
 import { createRightsGate } from './rights/createRightsGate';
 import { checkRecordLimit } from './recordLimits';
-import { selectRecords } from './selectRecords';
+import type { ReadPool } from './startReadPool';
 import { StoreError } from './StoreError';
 import { etagOf, etagOfStored, parsePrecondition } from './versionTags';
 
@@ -31,10 +32,12 @@ export type RequestHandlerOptions = {
   onRequest?: (request: StoreRequest) => void;
   /** The rights mode: members act with their own tokens by these rights; `token` is the operator key. */
   rights?: Rights;
+  /** Answers collection reads off this thread; without it they are answered here. */
+  readPool?: ReadPool;
 };
 
-/** `parts`, when given, is sent in turn instead of `text`. */
-type Answer = { status: number; text: string; headers?: Record<string, string>; parts?: Iterable<string> };
+/** `parts` or `chunks`, when given, are sent in turn instead of `text`. */
+type Answer = { status: number; text: string; headers?: Record<string, string>; parts?: Iterable<string>; chunks?: AsyncIterable<Uint8Array> };
 
 const COLLECTION_NAME = /^[A-Za-z0-9_-]+$/;
 const PREFLIGHT_MAX_AGE_S = 600;
@@ -123,7 +126,8 @@ const notAllowed = (allowed: string) => failure(405, 'method not allowed here', 
 /** The store's HTTP contract over a storage. */
 export function createRequestHandler(storage: Storage, options: RequestHandlerOptions) {
   const isTokenValid = createTokenCheck(options.token);
-  const gate = options.rights && createRightsGate(storage, options.rights, options.token);
+  const readList = createListReader(storage, options.readPool);
+  const gate = options.rights && createRightsGate(storage, options.rights, options.token, readList);
 
   async function answer(request: IncomingMessage, keepBody: (body: string) => void): Promise<Answer> {
     const method = request.method ?? '';
@@ -149,7 +153,7 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     if (id === undefined) {
       if (method === 'GET') {
         const selection = parseSelection(parseParameters(search));
-        return { status: 200, text: '', parts: member ? member.select(collection, selection) : selectRecords(storage, collection, selection) };
+        return { status: 200, text: '', ...(await (member ? member.select(collection, selection) : readList(collection, selection))) };
       }
       if (method === 'POST') {
         const record = await readRecordBody(request, collection, keepBody);
@@ -200,13 +204,14 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
       headers['Access-Control-Allow-Origin'] = origin;
       headers['Access-Control-Expose-Headers'] = EXPOSED_HEADERS;
     }
-    if (result.text !== '' || result.parts) headers['Content-Type'] = 'application/json; charset=utf-8';
-    if (!result.parts) {
+    const { parts, chunks } = result;
+    if (result.text !== '' || parts || chunks) headers['Content-Type'] = 'application/json; charset=utf-8';
+    if (!parts && !chunks) {
       response.writeHead(result.status, headers).end(result.text);
       return;
     }
     response.writeHead(result.status, headers);
-    await writeParts(response, result.parts).catch((error: unknown) => {
+    await (chunks ? writeChunks(response, chunks) : writeParts(response, parts!)).catch((error: unknown) => {
       // The status is out already: only a cut-off answer can tell the client.
       console.error('Document store: answer failed', error);
       response.destroy();

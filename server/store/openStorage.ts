@@ -19,6 +19,8 @@ export type StorageOptions = {
   dataDir: string;
   /** false drops the field indexes (for comparing with full collection scans). */
   hasIndexes?: boolean;
+  /** A connection that only reads (a read worker's), beside the store's writer: it creates and changes nothing. */
+  isReadOnly?: boolean;
 };
 
 export type StoredRow = { seq: number; id: string; body: string };
@@ -57,6 +59,8 @@ export type Storage = {
   findRowsLacking(filter: SqlFilter, column: string): StoredRow[];
   /** How many rows the filter picks; with `column`, only those holding a value in it. */
   countRows(filter: SqlFilter, column?: string): number;
+  /** How many rows the filter picks and the bytes of their JSON, counting no more than `atMost` rows. */
+  measureRows(filter: SqlFilter, atMost: number): { count: number; bytes: number };
   /** Whether some record of the collection holds a value in the column (through its index). */
   hasColumnValues(collection: string, column: string): boolean;
   /** Whether some text of the column in the collection might order in SQLite unlike code points. */
@@ -96,16 +100,12 @@ function derivedColumn(column: string): string {
   return column;
 }
 
-/** Opens (creating when needed) the store's one database file inside `dataDir`. */
-export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Storage {
-  // Members' data: readable by the owner only, the -wal and -shm files too (SQLite gives them the file's mode).
-  const file = path.join(dataDir, DATABASE_FILE_NAME);
-  prepareOwnerOnlyFile(file);
-  const db = new Database(file);
+// The writer makes the schema and the indexes; the read workers' connections find them.
+function setUpWriter(db: Database.Database, hasIndexes: boolean): void {
+  // WAL also lets the read workers' connections read while this one writes.
   db.pragma('journal_mode = WAL');
   // FULL: each commit reaches the disk before the answer goes out, so it survives a kill or power cut.
   db.pragma('synchronous = FULL');
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.exec(SCHEMA);
   for (const { name, column } of FIELD_INDEXES) {
     db.exec(
@@ -114,9 +114,21 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
         : `DROP INDEX IF EXISTS ${name}`,
     );
   }
-  const misorderedChecks = new Map<string, Database.Statement<[string]>>();
-  for (const { name, column, where } of MISORDERED_TEXT_INDEXES) {
+  for (const { name, where } of MISORDERED_TEXT_INDEXES) {
     db.exec(hasIndexes ? `CREATE INDEX IF NOT EXISTS ${name} ON records (collection) WHERE ${where}` : `DROP INDEX IF EXISTS ${name}`);
+  }
+}
+
+/** Opens the store's one database file inside `dataDir`; the writer creates it when needed. */
+export function openStorage({ dataDir, hasIndexes = true, isReadOnly = false }: StorageOptions): Storage {
+  const file = path.join(dataDir, DATABASE_FILE_NAME);
+  // Members' data: readable by the owner only, the -wal and -shm files too (SQLite gives them the file's mode).
+  if (!isReadOnly) prepareOwnerOnlyFile(file);
+  const db = new Database(file, isReadOnly ? { readonly: true, fileMustExist: true } : undefined);
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  if (!isReadOnly) setUpWriter(db, hasIndexes);
+  const misorderedChecks = new Map<string, Database.Statement<[string]>>();
+  for (const { column, where } of MISORDERED_TEXT_INDEXES) {
     misorderedChecks.set(column, db.prepare(`SELECT 1 FROM records WHERE collection = ? AND ${where} LIMIT 1`));
   }
 
@@ -240,6 +252,13 @@ export function openStorage({ dataDir, hasIndexes = true }: StorageOptions): Sto
         ...filter.params,
       ) as StoredRow[],
     countRows,
+    // octet_length reads a row's header only, never the pages of a large record.
+    measureRows: (filter, atMost) => {
+      const rows = prepared(`SELECT octet_length(body) AS bytes FROM records WHERE ${filter.where} LIMIT ?`).all(...filter.params, atMost) as {
+        bytes: number;
+      }[];
+      return { count: rows.length, bytes: rows.reduce((sum, { bytes }) => sum + bytes, 0) };
+    },
     hasColumnValues: (collection, column) =>
       prepared(`SELECT 1 FROM records WHERE collection = ? AND ${derivedColumn(column)} IS NOT NULL LIMIT 1`).get(collection) !== undefined,
     hasMisorderedTexts: (collection, column) => {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { localSettings } from '@/settings';
 
 import { parseStoreArgs, STORE_TOKEN_VARIABLE } from './parseStoreArgs';
+import { MAX_READ_WORKERS } from './startReadPool';
 import { startStore } from './startStore';
 
 let folder: string;
@@ -50,5 +51,20 @@ describe('--rights', () => {
   it("refuses the app's public token as the operator key", async () => {
     const rights = { ...RIGHTS, identityDomain: 'http://127.0.0.1:4011', dropManagers: [] };
     await expect(startStore({ dataDir: folder, token: localSettings.databaseToken, rights })).rejects.toThrow(/operator key of its own/);
+  });
+});
+
+describe('--read-workers', () => {
+  it.each([
+    [[], undefined],
+    [['--read-workers', '0'], 0],
+    [['--read-workers', '3'], 3],
+    [['--read-workers', String(MAX_READ_WORKERS)], MAX_READ_WORKERS],
+  ])('%j gives %p', (args, readWorkers) => {
+    expect(parseStoreArgs(args, {}).readWorkers).toBe(readWorkers);
+  });
+
+  it.each(['', '-1', '1.5', 'four', String(MAX_READ_WORKERS + 1)])('refuses %j', (value) => {
+    expect(() => parseStoreArgs([`--read-workers=${value}`], {})).toThrow(/--read-workers must be a whole number/);
   });
 });

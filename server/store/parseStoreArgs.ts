@@ -6,6 +6,7 @@ import { getSettings } from '@/settings';
 import { readRights, type Rights } from '../auth/readRights';
 import { parseBackupOptions } from './parseBackupOptions';
 import type { BackupOptions } from './scheduleBackups';
+import { MAX_READ_WORKERS } from './startReadPool';
 import { DEFAULT_HOST, DEFAULT_ORIGINS } from './startStore';
 
 export const DEFAULT_PORT = 4010;
@@ -17,7 +18,7 @@ export const STORE_TOKEN_VARIABLE = 'VORLANIX_STORE_TOKEN';
 
 export const STORE_USAGE =
   'Usage: npm run store -- [--port <port>] [--data <dir>] [--token <token>] [--host <address>] [--origin <url>]... [--allowed-host <name>]... [--seed] [--no-indexes] [--rights <file>]' +
-  ' [--backup-dir <dir> [--backup-every <hours>] [--backup-keep <n>]]' +
+  ' [--backup-dir <dir> [--backup-every <hours>] [--backup-keep <n>]] [--read-workers <n>]' +
   `\nThe token may also come from ${STORE_TOKEN_VARIABLE}; with --rights it is the operator key and must be given.`;
 
 export type StoreArgs = {
@@ -33,6 +34,8 @@ export type StoreArgs = {
   rights?: Rights;
   /** Given with `--backup-dir`: the store's own backups. */
   backup?: BackupOptions;
+  /** Given with `--read-workers`: threads for collection reads, 0 for none. */
+  readWorkers?: number;
 };
 
 /** Reads the command line of `npm run store`; throws with a readable message on anything unknown. */
@@ -52,6 +55,7 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
       'backup-dir': { type: 'string' },
       'backup-every': { type: 'string' },
       'backup-keep': { type: 'string' },
+      'read-workers': { type: 'string' },
     },
     strict: true,
     allowPositionals: false,
@@ -65,6 +69,10 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
     throw new Error(`--rights needs an operator key: --token or ${STORE_TOKEN_VARIABLE}`);
   }
   const backup = parseBackupOptions(values);
+  const readWorkers = values['read-workers'];
+  if (readWorkers !== undefined && !(/^\d{1,2}$/.test(readWorkers) && Number(readWorkers) <= MAX_READ_WORKERS)) {
+    throw new Error(`--read-workers must be a whole number from 0 to ${MAX_READ_WORKERS}, not ${JSON.stringify(readWorkers)}`);
+  }
   return {
     port,
     host: values.host ?? DEFAULT_HOST,
@@ -76,5 +84,6 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
     hasIndexes: !(values['no-indexes'] ?? false),
     ...(values.rights === undefined ? {} : { rights: readRights(path.resolve(values.rights)) }),
     ...(backup === undefined ? {} : { backup }),
+    ...(readWorkers === undefined ? {} : { readWorkers: Number(readWorkers) }),
   };
 }

@@ -9,6 +9,7 @@ import { listen } from '../http/listen';
 import { createRequestHandler, type StoreRequest } from './createRequestHandler';
 import { DATABASE_FILE_NAME, openStorage } from './openStorage';
 import { scheduleBackups, type BackupOptions, type BackupSchedule } from './scheduleBackups';
+import { MAX_READ_WORKERS, READ_WORKERS, startReadPool, type ReadPool } from './startReadPool';
 
 /** The local app's web origins (Expo's web server). */
 export const DEFAULT_ORIGINS: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -42,6 +43,10 @@ export type StoreOptions = {
   onRequest?: (request: StoreRequest) => void;
   /** Backs the store up into `dir` every `everyMs`, keeping the newest `keep`. */
   backup?: BackupOptions;
+  /** Worker threads answering collection reads, READ_WORKERS unless told otherwise; 0 answers them on the main thread. */
+  readWorkers?: number;
+  /** Heap of each read worker; a read needing more fails (500) and its worker is replaced. Node's default unless told. */
+  readWorkerHeapMb?: number;
 };
 
 export type RunningStore = {
@@ -64,26 +69,48 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
   const badOrigin = origins.find((origin) => !WEB_ORIGIN.test(origin));
   if (badOrigin !== undefined) throw new Error(`Not a web origin: ${JSON.stringify(badOrigin)}`);
 
+  const { readWorkers = READ_WORKERS } = options;
+  if (!Number.isInteger(readWorkers) || readWorkers < 0 || readWorkers > MAX_READ_WORKERS) throw new Error(`Not a number of read workers: ${readWorkers}`);
+
   const storage = openStorage({ dataDir, hasIndexes });
   let backups: BackupSchedule | undefined;
+  let readPool: ReadPool | undefined;
   try {
+    // After the writer, which makes the file the workers open.
+    if (readWorkers > 0) readPool = startReadPool({ dataDir, hasIndexes, size: readWorkers, maxHeapMb: options.readWorkerHeapMb });
     if (options.backup) backups = scheduleBackups(path.join(dataDir, DATABASE_FILE_NAME), options.backup);
-    const handle = createRequestHandler(storage, { token, origins, onRequest: options.onRequest, rights: options.rights });
+    const handle = createRequestHandler(storage, { token, origins, onRequest: options.onRequest, rights: options.rights, readPool });
     const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
     const server = createServer(listener);
-    const listening = await listen(server, port, host, () => storage.close(), { maxConnections: options.maxConnections });
+    const listening = await listen(server, port, host, undefined, { maxConnections: options.maxConnections });
     const schedule = backups;
-    if (!schedule) return listening;
+    const pool = readPool;
+    let closing: Promise<void> | undefined;
     return {
       ...listening,
-      // A backup under way ends before the store closes.
-      close: async () => {
-        await schedule.stop();
-        await listening.close();
+      // A backup under way ends before the store closes. Reads that reached a worker give their
+      // answer before the connections are dropped, as reads answered on this thread always had.
+      // The workers' connections close before the writer's, so that the last one out folds the
+      // WAL back into the file.
+      close: () => {
+        closing ??= (async () => {
+          await schedule?.stop();
+          await pool?.settle();
+          // The first chunk goes out in the promise steps right after it arrives.
+          await new Promise((resolve) => setImmediate(resolve));
+          try {
+            await listening.close();
+          } finally {
+            await pool?.close();
+            storage.close();
+          }
+        })();
+        return closing;
       },
     };
   } catch (error) {
     void backups?.stop();
+    await readPool?.close();
     storage.close();
     throw error;
   }

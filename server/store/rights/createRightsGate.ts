@@ -5,9 +5,9 @@ import { createTokenVerifier } from '../../auth/createTokenVerifier';
 import type { Rights } from '../../auth/readRights';
 import { createTokenCheck } from '../createTokenCheck';
 import type { JsonObject } from '../JsonValue';
+import type { ListAnswer, ListReader } from '../createListReader';
 import { newRecordId, type Precondition, type Storage } from '../openStorage';
 import type { Selection } from '../parseSelection';
-import { selectRecords } from '../selectRecords';
 import { StoreError } from '../StoreError';
 import { accessOf } from './accessRules';
 import { type Access, ALLOWED, REFUSED, type Refusal, type Role, type RuleContext } from './ruleTypes';
@@ -16,7 +16,7 @@ import { type Access, ALLOWED, REFUSED, type Refusal, type Role, type RuleContex
 export type MemberAccess = {
   /** Refuses early, before a body is read, what the role may never do in the collection. */
   admit(method: string, collection: string): void;
-  select(collection: string, selection: Selection): Iterable<string>;
+  select(collection: string, selection: Selection): ListAnswer | Promise<ListAnswer>;
   read(collection: string, id: string): string | undefined;
   /** A POST; an empty record only asks for an id and stores nothing, its PUT is the creation. */
   add(collection: string, record: JsonObject): string;
@@ -47,18 +47,12 @@ const isUnreachable = (error: unknown) => {
   return typeof code !== 'string' || !code.startsWith('ERR_J') || code === 'ERR_JWKS_TIMEOUT';
 };
 
-/** Fields a collection read looks at: what it keeps, compares and sorts by. */
-const fieldsUsedBy = ({ projection, conditions, sort }: Selection) => [
-  ...(projection ?? []),
-  ...conditions.map(({ field }) => field),
-  ...sort.map(({ field }) => field),
-];
-
 /**
  * The rights mode: the operator key (`Zembra-Token`) has every right; a member's bearer token
- * acts as that member, by the role the rights and the stored user record give.
+ * acts as that member, by the role the rights and the stored user record give. Lists are read
+ * through `readList`, which leaves out what the viewer may not see.
  */
-export function createRightsGate(storage: Storage, rights: Rights, operatorToken: string): RightsGate {
+export function createRightsGate(storage: Storage, rights: Rights, operatorToken: string, readList: ListReader): RightsGate {
   const isOperatorKey = createTokenCheck(operatorToken);
   const verify = createTokenVerifier(rights);
 
@@ -113,15 +107,8 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
       },
       select(collection, selection) {
         const { role, access } = rulesOf(collection);
-        const { read } = access;
-        if (read === REFUSED) throw refuse(role, `you may not read ${collection} records`);
-        if (read === ALLOWED) return selectRecords(storage, collection, selection);
-        const used = fieldsUsedBy(selection);
-        // A record seen in part stays in only where the read keeps, compares and sorts by those parts.
-        return selectRecords(storage, collection, selection, (id, record) => {
-          const visible = read(record, context(id));
-          return visible === true || (Array.isArray(visible) && selection.projection !== undefined && used.every((field) => visible.includes(field)));
-        });
+        if (access.read === REFUSED) throw refuse(role, `you may not read ${collection} records`);
+        return readList(collection, selection, access.read === ALLOWED ? undefined : { userId, role });
       },
       read(collection, id) {
         const { role, access } = rulesOf(collection);
@@ -149,8 +136,12 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
       write(collection, id, record, precondition) {
         return storage.transaction(() => {
           const storedBody = storage.readRecord(collection, id);
+          // A creation (If-None-Match: *) over a record that is there is judged as the creation it
+          // asks for, so a resend after a lost answer learns "already there" (412), not "refused".
+          const isCreationOverStored = storedBody !== undefined && precondition !== undefined && precondition(undefined) && !precondition(storedBody);
           // Judged before the precondition: a 412 must not tell anything about a record the caller may not write.
-          judge(collection, id, storedBody, record);
+          judge(collection, id, isCreationOverStored ? undefined : storedBody, record);
+          if (isCreationOverStored) return false;
           if (precondition && !precondition(storedBody)) return false;
           storage.writeRecord(collection, id, record);
           return true;

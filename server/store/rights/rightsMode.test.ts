@@ -10,8 +10,10 @@ import { spawnIdentity } from '../../identity/spawnIdentity';
 import type { RunningIdentity } from '../../identity/startIdentity';
 import { STORE_AUDIENCE } from '../../identity/storeAudience';
 import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../../identity/testing/fetchStoreToken';
+import { INLINE_READ_ROWS } from '../createListReader';
 import { demoAdmin, demoDropManager, demoMember, demoNewcomer, type DemoUser } from '../demoClub';
 import type { JsonObject } from '../JsonValue';
+import { openStorage } from '../openStorage';
 import { seedStore } from '../seedStore';
 import { startStore, type RunningStore } from '../startStore';
 import { USER_SHORT_FIELDS } from './userRules';
@@ -372,6 +374,17 @@ describe('items, tags and change records', () => {
     expect((await storedOf(COLLECTIONS.item, 'padak-01')).record).toEqual(record);
   });
 
+  it('answers a creation under an id made on the phone 412 when it is there already, also where a member may not change it', async () => {
+    const created = { id: 'phone-made-1', tag: 'Zabaleno', add: true, date: `${DAY}T10:00:00+02:00`, user: demoMember.id, item: 'padak-01', message: '' };
+    const once = { 'If-None-Match': '*' };
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.record, created.id), created, once)).status).toBe(200);
+    // The resend after a lost answer: the same record, the same id.
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.record, created.id), created, once)).status).toBe(412);
+    // A creation the member may not make stays refused, whether the id is taken or not.
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.record, created.id), { ...created, user: OTHER.id }, once)).status).toBe(403);
+    expect((await storedOf(COLLECTIONS.record, created.id)).record).toEqual(created);
+  });
+
   it('stores nothing for an empty POST of a member, so no empty record is left as a hole', async () => {
     const asked = await call('member', 'POST', pathOf(COLLECTIONS.record), {});
     expect(asked.status).toBe(200);
@@ -474,5 +487,19 @@ describe('documents and signatures', () => {
     expect(Object.keys(await list('member', COLLECTIONS.signature, { query: { userId } }))).toHaveLength(signatures);
     const all = await list('member', COLLECTIONS.document);
     expect(Object.values(all).map((document) => document.userId).sort()).toEqual([demoMember.id, demoMember.id, 'padak-01', 'padak-02']);
+  });
+
+  it("leaves the same records out of a list long enough for a read worker, which reads the items' ids too", async () => {
+    // Others' documents, written beside the store: too many for the list to be read on the main thread.
+    const storage = openStorage({ dataDir });
+    const fillers = Array.from({ length: INLINE_READ_ROWS }, (_, n) => `filler-${n}`);
+    storage.transaction(() => fillers.forEach((id) => storage.writeRecord(COLLECTIONS.document, id, documentOf(OTHER.id))));
+    try {
+      const all = await list('member', COLLECTIONS.document, { sort: { userId: -1 } });
+      expect(Object.values(all).map((document) => document.userId).sort()).toEqual([demoMember.id, demoMember.id, 'padak-01', 'padak-02']);
+    } finally {
+      storage.transaction(() => fillers.forEach((id) => storage.deleteRecord(COLLECTIONS.document, id)));
+      storage.close();
+    }
   });
 });

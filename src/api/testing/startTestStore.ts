@@ -100,6 +100,8 @@ export async function startTestStore(): Promise<TestStore> {
           answer.pipe(response);
         },
       );
+      // A store closed under a request in flight: the app sees a lost connection, the test goes on.
+      forward.on('error', () => request.socket.destroy());
       forward.end(body);
     });
   });
