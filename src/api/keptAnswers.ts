@@ -45,12 +45,12 @@ const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
   return next;
 };
 
-async function dropOldest(within: AnswerStorage): Promise<void> {
-  const keys = (await within.list()).filter((key) => key.startsWith(PREFIX));
-  if (keys.length <= MAX_KEPT_ANSWERS) return;
-  const times = await Promise.all(keys.map(async (key) => ({ key, keptAt: ((await within.read(key)) as KeptAnswer<unknown> | undefined)?.keptAt ?? 0 })));
-  times.sort((a, b) => a.keptAt - b.keptAt);
-  await Promise.all(times.slice(0, keys.length - MAX_KEPT_ANSWERS).map(({ key }) => within.remove(key)));
+// When each kept answer was kept, in a small entry of its own: finding the oldest reads no answers.
+const INDEX_KEY = 'kept-index';
+
+async function readIndex(within: AnswerStorage): Promise<Record<string, number>> {
+  const index = await within.read(INDEX_KEY);
+  return typeof index === 'object' && index !== null ? (index as Record<string, number>) : {};
 }
 
 /** Keeps the answer under its name; a failure to keep is no failure of the load. */
@@ -60,8 +60,15 @@ export function keepAnswer(name: string, value: unknown): Promise<void> {
   return inTurn(async () => {
     const kept = withoutPictures(value);
     if (JSON.stringify(kept).length > MAX_KEPT_ANSWER_CHARS) return;
-    await within.write(PREFIX + name, { value: kept, keptAt: Date.now() } satisfies KeptAnswer<unknown>);
-    await dropOldest(within);
+    const keptAt = Date.now();
+    await within.write(PREFIX + name, { value: kept, keptAt } satisfies KeptAnswer<unknown>);
+    const index = { ...(await readIndex(within)), [name]: keptAt };
+    const oldest = Object.keys(index)
+      .sort((a, b) => index[a] - index[b])
+      .slice(0, Math.max(0, Object.keys(index).length - MAX_KEPT_ANSWERS));
+    await Promise.all(oldest.map((gone) => within.remove(PREFIX + gone)));
+    for (const gone of oldest) delete index[gone];
+    await within.write(INDEX_KEY, index);
   }).catch(() => undefined);
 }
 
@@ -78,6 +85,6 @@ export function forgetKeptAnswers(): Promise<void> {
   if (!within) return Promise.resolve();
   return inTurn(async () => {
     const keys = (await within.list()).filter((key) => key.startsWith(PREFIX));
-    await Promise.all(keys.map((key) => within.remove(key)));
+    await Promise.all([...keys, INDEX_KEY].map((key) => within.remove(key)));
   });
 }
