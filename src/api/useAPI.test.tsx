@@ -176,20 +176,26 @@ describe('useAPI with an answer kept on the device', () => {
     expect(refused.result.current[2]).toBeInstanceOf(Error);
   });
 
-  it('loads again when the connection is back, keeping the kept answer on screen meanwhile', async () => {
+  it('loads again when the connection is back, keeping the very kept answer on screen until a fresh one comes', async () => {
     const first = await renderKept();
-    await first.answer(0, 'old');
+    await act(async () => first.calls[0].resolve({ state: 'old' } as unknown as string));
     await settle();
     await first.unmount();
 
     const again = await renderKept();
     await offline(again.calls[0]);
+    const kept = again.result.current[0];
+    expect(kept).toEqual({ state: 'old' });
     await act(async () => signalConnectionBack());
     expect(again.calls).toHaveLength(2);
-    expect(again.result.current[0]).toBe('old');
-    await again.answer(1, 'new');
+    // Still no signal: the same value, so that a form built on it keeps what the member typed.
+    await offline(again.calls[1]);
+    expect(again.result.current[0]).toBe(kept);
+    await act(async () => signalConnectionBack());
+    await again.answer(2, 'new');
     expect(again.result.current[0]).toBe('new');
     expect(again.result.current[3]).toBeUndefined();
     await again.unmount();
   });
+
 });

@@ -35,6 +35,7 @@ export function useAPI<A, T>(
   const inFlight = useRef<{ key: string; generation: number } | undefined>(undefined);
   const latest = useLatest({ operation, argument, key, keepAs });
   const [owner] = useState(() => ({}));
+  const shown = useLatest(loaded);
 
   useEffect(() => {
     const call = { key, generation };
@@ -51,6 +52,8 @@ export function useAPI<A, T>(
         },
         async (error: unknown): Promise<Loaded<T>> => {
           const kept = keptName !== undefined && isConnectionError(error) ? await readKeptAnswer<T>(keptName) : undefined;
+          // The same kept answer again: the very value stays, so that nothing built on it starts over.
+          if (kept && shown.current.key === call.key && shown.current.keptAt === kept.keptAt) return shown.current;
           if (kept) return { value: kept.value, error: undefined, key: call.key, keptAt: kept.keptAt };
           return { value: undefined, error: error ?? new Error('Load failed'), key: call.key };
         },
@@ -60,7 +63,7 @@ export function useAPI<A, T>(
         inFlight.current = undefined;
         setLoaded(outcome);
       });
-  }, [key, generation, latest]);
+  }, [key, generation, latest, shown]);
 
   const { keptAt } = loaded;
   useEffect(() => {
