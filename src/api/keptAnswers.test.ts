@@ -1,4 +1,4 @@
-import { forgetKeptAnswers, keepAnswer, MAX_KEPT_ANSWERS, readKeptAnswer, setAnswerStorage } from './keptAnswers';
+import { forgetKeptAnswers, keepAnswer, MAX_KEPT_ANSWER_CHARS, MAX_KEPT_ANSWERS, MAX_KEPT_TOTAL_CHARS, readKeptAnswer, setAnswerStorage } from './keptAnswers';
 import { memoryAnswerStorage } from './testing/memoryAnswerStorage';
 
 let storage = memoryAnswerStorage();
@@ -23,6 +23,16 @@ describe('answers kept on the device', () => {
     expect(await readKeptAnswer('records:1')).toBeUndefined();
     expect((await readKeptAnswer('records:new'))?.value).toEqual(['new']);
     expect([...storage.entries.keys()].filter((key) => key.startsWith('kept/'))).toHaveLength(MAX_KEPT_ANSWERS);
+  });
+
+  it('stay within their size together, and an answer too large alone is not kept', async () => {
+    const third = 'x'.repeat(Math.floor(MAX_KEPT_TOTAL_CHARS / 3) - 10);
+    for (const name of ['a', 'b', 'c', 'd']) await keepAnswer(`documents:${name}`, third);
+    expect(await readKeptAnswer('documents:a')).toBeUndefined();
+    expect((await readKeptAnswer('documents:d'))?.value).toBe(third);
+    await keepAnswer('documents:huge', 'x'.repeat(MAX_KEPT_ANSWER_CHARS + 1));
+    expect(await readKeptAnswer('documents:huge')).toBeUndefined();
+    expect(await readKeptAnswer('documents:b')).toBeDefined();
   });
 
   it('are all forgotten at once', async () => {

@@ -12,7 +12,12 @@ export type KeptAnswer<T> = { value: T; keptAt: number };
 /** How many answers stay on the device; the oldest go first. */
 export const MAX_KEPT_ANSWERS = 200;
 /** Larger answers are not kept: storage on a phone is not unbounded. */
-export const MAX_KEPT_ANSWER_CHARS = 4_000_000;
+export const MAX_KEPT_ANSWER_CHARS = 1_000_000;
+/**
+ * All kept answers together stay under this, oldest out first: Android's AsyncStorage holds 6 MB
+ * in all by default, and the outbox and the credentials must still fit.
+ */
+export const MAX_KEPT_TOTAL_CHARS = 3_000_000;
 /** Data URLs longer than this are pictures and photos: left out, they would fill the storage. */
 export const MAX_KEPT_DATA_URL_CHARS = 512;
 
@@ -45,12 +50,28 @@ const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
   return next;
 };
 
-// When each kept answer was kept, in a small entry of its own: finding the oldest reads no answers.
+// When each kept answer was kept and its size, in a small entry of its own: finding the oldest reads no answers.
 const INDEX_KEY = 'kept-index';
+type KeptIndex = Record<string, { keptAt: number; chars: number }>;
 
-async function readIndex(within: AnswerStorage): Promise<Record<string, number>> {
+async function readIndex(within: AnswerStorage): Promise<KeptIndex> {
   const index = await within.read(INDEX_KEY);
-  return typeof index === 'object' && index !== null ? (index as Record<string, number>) : {};
+  return typeof index === 'object' && index !== null ? (index as KeptIndex) : {};
+}
+
+/** The names to let go, oldest first, until the rest is within the number and the size. */
+function beyondBounds(index: KeptIndex): string[] {
+  const names = Object.keys(index).sort((a, b) => index[a].keptAt - index[b].keptAt);
+  let count = names.length;
+  let chars = names.reduce((sum, name) => sum + index[name].chars, 0);
+  const gone: string[] = [];
+  for (const name of names) {
+    if (count <= MAX_KEPT_ANSWERS && chars <= MAX_KEPT_TOTAL_CHARS) break;
+    gone.push(name);
+    count -= 1;
+    chars -= index[name].chars;
+  }
+  return gone;
 }
 
 /** Keeps the answer under its name; a failure to keep is no failure of the load. */
@@ -59,15 +80,14 @@ export function keepAnswer(name: string, value: unknown): Promise<void> {
   if (!within) return Promise.resolve();
   return inTurn(async () => {
     const kept = withoutPictures(value);
-    if (JSON.stringify(kept).length > MAX_KEPT_ANSWER_CHARS) return;
+    const chars = JSON.stringify(kept).length;
+    if (chars > MAX_KEPT_ANSWER_CHARS) return;
     const keptAt = Date.now();
     await within.write(PREFIX + name, { value: kept, keptAt } satisfies KeptAnswer<unknown>);
-    const index = { ...(await readIndex(within)), [name]: keptAt };
-    const oldest = Object.keys(index)
-      .sort((a, b) => index[a] - index[b])
-      .slice(0, Math.max(0, Object.keys(index).length - MAX_KEPT_ANSWERS));
-    await Promise.all(oldest.map((gone) => within.remove(PREFIX + gone)));
-    for (const gone of oldest) delete index[gone];
+    const index: KeptIndex = { ...(await readIndex(within)), [name]: { keptAt, chars } };
+    const gone = beyondBounds(index);
+    await Promise.all(gone.map((old) => within.remove(PREFIX + old)));
+    for (const old of gone) delete index[old];
     await within.write(INDEX_KEY, index);
   }).catch(() => undefined);
 }
