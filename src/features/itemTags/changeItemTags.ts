@@ -30,6 +30,27 @@ export type TagsChanged = {
   date: DateText;
 };
 
+/** The tags `pick` names that the stored tags carry, each once, other than those named to add or remove. */
+export function pickTags(stored: readonly string[], pick: (stored: readonly string[]) => readonly string[], add: readonly string[], remove: readonly string[]): string[] {
+  return [...new Set(pick(stored))].filter((tag) => stored.includes(tag) && !add.includes(tag) && !remove.includes(tag));
+}
+
+/**
+ * One change record per tag put on and per tag taken off, started together and waited for
+ * together; rejects, once all have settled, with the first that failed. `write` gets the record's
+ * place in that list too, for ids made from it.
+ */
+export async function writeTagRecords(
+  added: readonly string[],
+  removed: readonly string[],
+  write: (change: { tag: string; add: boolean }, index: number) => Promise<unknown>,
+): Promise<void> {
+  const changes = [...added.map((tag) => ({ tag, add: true })), ...removed.map((tag) => ({ tag, add: false }))];
+  const results = await Promise.allSettled(changes.map(write));
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
 /**
  * Changes the item's tags as stored, sends RELOAD_DATA and writes a change record per tag, all
  * dated by one moment. Gives undefined when there was nothing to change: no tag named and none
@@ -48,18 +69,13 @@ export async function changeItemTags(
   let picked: string[] = [];
   const item = await changeItem(held, (stored) => {
     // Worked out again on each try: the stored tags may have changed in between.
-    picked = pick ? [...new Set(pick(stored.tags))].filter((tag) => stored.tags.includes(tag) && !add.includes(tag) && !remove.includes(tag)) : [];
+    picked = pick ? pickTags(stored.tags, pick, add, remove) : [];
     return { ...stored, tags: changeTags(stored.tags, add, [...remove, ...picked]) };
   });
   if (!isNamed && picked.length === 0) return undefined;
 
   dispatch({ type: 'RELOAD_DATA' });
-  const changes = [...add.map((tag) => ({ tag, isAdded: true })), ...[...remove, ...picked].map((tag) => ({ tag, isAdded: false }))];
-  const results = await Promise.allSettled(
-    changes.map(({ tag, isAdded }) => insertRecord({ tag, add: isAdded, date, user, item: held.id, message })),
-  );
-  const failure = results.find((result) => result.status === 'rejected');
-  // The item change stays: the failure is told, and a retry writes again.
-  if (failure) throw failure.reason;
+  // The item change stays when a record fails: the failure is told, and a retry writes again.
+  await writeTagRecords(add, [...remove, ...picked], (change) => insertRecord({ ...change, date, user, item: held.id, message }));
   return { item, picked, date };
 }

@@ -5,6 +5,7 @@ import type { AppAction } from '@/state/store';
 import type { Operation, OperationRequest } from './operationTypes';
 import { dropFromOutbox, forgetHeldOutbox, heldOutbox, loadOutbox, nextQueuedAt, putInOutbox } from './outboxStore';
 import { performOperation } from './performOperation';
+
 /** The first retry after a failed send; each failure in a row doubles it, up to the longest. */
 export const FIRST_RETRY_MS = 2000;
 export const LONGEST_RETRY_MS = 60_000;
@@ -92,16 +93,16 @@ export function setOutboxHost(next: OutboxHost | undefined): void {
   if (!next) clearTimeout(retry);
 }
 
-/**
- * Does what the member asked now, or, when the store cannot be reached, keeps it on the device
- * to be sent when the connection is back ('kept'). Behind operations that wait already it waits
- * too, so that they go in the order done. Rejects on an answer of the store, as a write does.
- */
 export type SubmitOptions = {
   /** The phone's copy of the item an item action changes, for a first try without a read. */
   heldItem?: Item;
 };
 
+/**
+ * Does what the member asked now, or, when the store cannot be reached, keeps it on the device
+ * to be sent when the connection is back ('kept'). Behind operations that wait already it waits
+ * too, so that they go in the order done. Rejects on an answer of the store, as a write does.
+ */
 export async function submitOperation(
   request: OperationRequest,
   dispatch: (action: AppAction) => void,
@@ -124,8 +125,7 @@ export async function submitOperation(
     }
   }
   // Not kept unless written: a member told "kept" must find it there after a restart.
-  operation = { ...operation, queuedAt: nextQueuedAt() };
-  const kept = operation;
+  const kept = { ...operation, queuedAt: nextQueuedAt() };
   await putInOutbox(kept).catch(async (error: unknown) => {
     await dropFromOutbox(kept).catch(() => undefined);
     throw error;

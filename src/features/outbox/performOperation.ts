@@ -14,6 +14,7 @@ import {
   type ChangeRecord,
   type Item,
 } from '@/api';
+import { pickTags, writeTagRecords } from '@/features/itemTags/changeItemTags';
 import type { AppAction } from '@/state/store';
 
 import type { ItemActionOperation, Operation } from './operationTypes';
@@ -48,7 +49,7 @@ async function performItemAction(start: ItemActionOperation, { note, dispatch, h
       let picked: string[] = [];
       const change = (stored: Item) => {
         // Worked out on each try: the stored tags may change in between.
-        picked = takeOffReservations ? stored.tags.filter((tag) => isReservationTag(tag) && !add.includes(tag) && !remove.includes(tag)) : [];
+        picked = takeOffReservations ? pickTags(stored.tags, (tags) => tags.filter(isReservationTag), add, remove) : [];
         return { ...stored, tags: changeTags(stored.tags, add, [...remove, ...picked]) };
       };
       try {
@@ -61,16 +62,12 @@ async function performItemAction(start: ItemActionOperation, { note, dispatch, h
       dispatch({ type: 'RELOAD_DATA' });
       return { picked: [...new Set([...earlier, ...picked])] };
     });
-    const changes = [...add.map((tag) => ({ tag, add: true })), ...[...remove, ...(operation.picked ?? [])].map((tag) => ({ tag, add: false }))];
-    await step('records', async () => {
-      const results = await Promise.allSettled(
-        changes.map((change, index) =>
-          createRecordOnce<ChangeRecord>(COLLECTIONS.record, { id: changeRecordId(start.id, index), ...change, date: actedAt, user: userId, item: itemId, message: '' }),
-        ),
-      );
-      const failure = results.find((result) => result.status === 'rejected');
-      if (failure) throw failure.reason;
-    });
+    const removed = [...remove, ...(operation.picked ?? [])];
+    await step('records', () =>
+      writeTagRecords(add, removed, (change, index) =>
+        createRecordOnce<ChangeRecord>(COLLECTIONS.record, { id: changeRecordId(start.id, index), ...change, date: actedAt, user: userId, item: itemId, message: '' }),
+      ),
+    );
   }
   if (actionType) {
     await step('action', () => createRecordOnce<Action>(COLLECTIONS.action, { id: actionId(start.id), user: userId, item: itemId, date: actedAt, type: actionType }));
