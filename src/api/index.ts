@@ -41,14 +41,6 @@ export { TAGS, RESERVATION_PREFIX, getReservationTag, isReservationTag } from '.
 export { useAPI } from './useAPI';
 export { ConnectionError, isConnectionError } from './ConnectionError';
 export { createRecordOnce } from './createRecordOnce';
-export {
-  setAnswerStorage,
-  keepAnswer,
-  readKeptAnswer,
-  forgetKeptAnswers,
-  withoutPictures,
-  type AnswerStorage,
-  type KeptAnswer,
-} from './keptAnswers';
+export { setAnswerStorage, keepAnswer, readKeptAnswer, forgetKeptAnswers, type AnswerStorage } from './keptAnswers';
 export { showKept, useOldestKeptShown } from './keptShown';
 export { onConnectionBackSignal, signalConnectionBack } from './connectionBack';

@@ -46,7 +46,7 @@ export function useAPI<A, T>(
     const keptName = name === undefined ? undefined : `${name}:${call.key}`;
     load(given as A)
       .then(
-        (value): Promise<Loaded<T>> | Loaded<T> => {
+        (value): Loaded<T> => {
           if (keptName !== undefined) void keepAnswer(keptName, value);
           return { value, error: undefined, key: call.key };
         },

@@ -28,8 +28,8 @@ export type PerformContext = {
 };
 
 /** The ids of the records an operation creates: made from its own, the same on every resend. */
-export const changeRecordId = (operationId: string, index: number) => `${operationId}-r${index}`;
-export const actionId = (operationId: string) => `${operationId}-a`;
+const changeRecordId = (operationId: string, index: number) => `${operationId}-r${index}`;
+const actionId = (operationId: string) => `${operationId}-a`;
 
 async function performItemAction(start: ItemActionOperation, { note, dispatch, heldItem }: PerformContext): Promise<void> {
   let operation = start;
