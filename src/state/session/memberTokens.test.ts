@@ -16,7 +16,6 @@ import { type RunningStore, startStore } from '../../../server/store/startStore'
 import { getCredentials } from './getCredentials';
 import { login } from './login';
 import { logout } from './logout';
-import { silentLogin } from './silentLogin';
 import { openAppCopy } from './testing/openAppCopy';
 import { eventually, useSessionServices } from './testing/startSessionServices';
 
@@ -106,8 +105,8 @@ describe('member tokens for the store', () => {
   });
 
   it('starts again from the stored session: requests made before the background renewal answers wait for it', async () => {
+    // The sign-in stored the user; a start of this copy would renew in the background, racing the one below.
     await signIn();
-    await silentLogin();
     const { refreshToken } = (await getCredentials())!;
     const restarted = openAppCopy();
     services.store.received.length = 0;

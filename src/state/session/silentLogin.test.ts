@@ -85,8 +85,8 @@ describe('session against a rotating identity service', () => {
   });
 
   it('writes nothing back when the member signs out while the background refresh is under way', async () => {
+    // The sign-in stored the user: this start gives it at once and renews in the background.
     await signInInteractively();
-    await silentLogin();
     expect(await silentLogin()).toMatchObject({ id: 'auth0|1002' });
     await logout();
     // Long enough for the refresh against the local identity service to have answered.
@@ -115,8 +115,8 @@ describe('session against a rotating identity service', () => {
   });
 
   it('gives a stored user at once when the identity service is unreachable, and keeps everything', async () => {
-    await signInInteractively();
-    const user = await silentLogin();
+    // No start in between: a background renewal of its own could rotate the credentials read here.
+    const user = await signInInteractively();
     const credentials = await getCredentials();
     applySettings({ identityDomain: await unreachableAddress() });
 
