@@ -168,6 +168,10 @@ describe('useAPI with an answer kept on the device', () => {
     const other = await renderKept('b');
     await offline(other.calls[0]);
     expect(other.result.current[2]).toBeInstanceOf(ConnectionError);
+    // Nothing kept, but tried again all the same once the connection is back.
+    await act(async () => signalConnectionBack());
+    await other.answer(1, 'B');
+    expect(other.result.current[0]).toBe('B');
     await other.unmount();
 
     const refused = await renderKept('a');

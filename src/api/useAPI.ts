@@ -21,8 +21,8 @@ const keyOf = (argument: unknown) => (typeof argument === 'object' && argument !
  * longer current, or from before a reload, are dropped. After a failure `error` is set and `reload` tries again.
  *
  * With `keepAs`, each answer is kept on the device under that name and the argument; a load that
- * cannot reach the store gives the kept answer instead, with when it was loaded (`keptAt`), and
- * is tried again, without blanking the screen, when the connection is back.
+ * cannot reach the store gives the kept answer instead, with when it was loaded (`keptAt`). Such a
+ * load, kept or not, is tried again, without blanking the screen, when the connection is back.
  */
 export function useAPI<A, T>(
   operation: (argument: A) => Promise<T>,
@@ -66,10 +66,11 @@ export function useAPI<A, T>(
   }, [key, generation, latest, shown]);
 
   const { keptAt } = loaded;
+  const isUnreachable = isConnectionError(loaded.error);
   useEffect(() => {
     showKept(owner, keptAt);
-    if (keptAt === undefined) return undefined;
-    // Loaded again quietly: the kept answer stays on screen until a fresh one replaces it.
+    if (keptAt === undefined && !isUnreachable) return undefined;
+    // Loaded again quietly: a kept answer stays on screen until a fresh one replaces it.
     const again = () => setGeneration((g) => g + 1);
     const timer = setInterval(again, KEPT_RELOAD_MS);
     const unsubscribe = onConnectionBackSignal(again);
@@ -77,7 +78,7 @@ export function useAPI<A, T>(
       clearInterval(timer);
       unsubscribe();
     };
-  }, [owner, keptAt]);
+  }, [owner, keptAt, isUnreachable]);
 
   useEffect(
     () => () => {
