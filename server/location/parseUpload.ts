@@ -1,4 +1,4 @@
-import { toInstant } from '../store/toInstant';
+import { toInstant } from '@/lib/toInstant';
 
 /** One position, as the service stores it. */
 export type Upload = {

@@ -3,8 +3,8 @@ import { COLLECTIONS } from '@/api/collections';
 import type { LocationRecord } from '@/api/types';
 import type { ZembraClient } from '@/api/zembraClient';
 import { toDateText } from '@/lib/dateText';
+import { toInstant } from '@/lib/toInstant';
 
-import { toInstant } from '../store/toInstant';
 import type { Upload } from './parseUpload';
 
 const MS_PER_SECOND = 1000;

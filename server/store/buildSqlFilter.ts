@@ -1,7 +1,8 @@
+import { toInstant } from '@/lib/toInstant';
+
 import { INSTANT_COLUMNS, TEXT_COLUMNS } from './indexedFields';
 import type { JsonValue } from './JsonValue';
 import type { Condition } from './parseSelection';
-import { toInstant } from './toInstant';
 
 /**
  * A WHERE clause that picks a superset of the matching records of one collection through the

@@ -1,5 +1,6 @@
+import { toInstant } from '@/lib/toInstant';
+
 import type { JsonValue } from './JsonValue';
-import { toInstant } from './toInstant';
 
 // UTF-16 code units order differently from code points only where a surrogate meets U+E000-U+FFFF.
 function codePointRank(unit: number): number {

@@ -1,5 +1,6 @@
+import { toInstant } from '@/lib/toInstant';
+
 import { fieldOf, type JsonObject } from './JsonValue';
-import { toInstant } from './toInstant';
 
 /** Fields the app matches with a text (`item`, `user`, `userId`): the column holds the field when it is a text. */
 export const TEXT_COLUMNS: ReadonlyMap<string, string> = new Map([
