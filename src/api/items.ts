@@ -7,6 +7,8 @@ import { readItem } from './readers/readItem';
 import { readTag } from './readers/readTag';
 import type { ChangeRecord, Item, Tag } from './types';
 
+export { changeTags } from './changeTags';
+
 export async function getItems(): Promise<Item[]> {
   return readList(await getClient().select(COLLECTIONS.item), readItem);
 }
@@ -29,16 +31,6 @@ export async function changeItem(held: Item, change: (stored: Item) => Item): Pr
 export async function changeStoredItem(id: string, change: (stored: Item) => Item): Promise<Item> {
   const written = await changeExistingRecord<Item>(COLLECTIONS.item, id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }));
   return readItem(written, id);
-}
-
-/**
- * Puts the tags on that it lacks and takes the named ones off: a change of the stored list. Putting
- * tags on leaves each name once, at its first place, even where the stored list repeated one; a
- * change that only takes tags off leaves the rest as stored (nothing to write when none was on).
- */
-export function changeTags(tags: readonly string[], add: readonly string[], remove: readonly string[] = []): string[] {
-  const kept = add.length > 0 ? [...new Set([...tags, ...add])] : tags;
-  return kept.filter((tag) => !remove.includes(tag));
 }
 
 export async function getTags(): Promise<Tag[]> {

@@ -1,4 +1,4 @@
-import type { Item } from '@/api';
+import { RESERVATION_EXPIRED_MESSAGE, type Item } from '@/api';
 import type { AppAction } from '@/state/store';
 
 import { changeItemTags } from './changeItemTags';
@@ -6,7 +6,7 @@ import { changeItemTags } from './changeItemTags';
 /** A reservation tag is taken off after this long, if the app runs until then. */
 export const RESERVATION_TTL_MS = 43_200_000;
 
-export const RESERVATION_EXPIRED_MESSAGE = 'Reservation expired';
+export { RESERVATION_EXPIRED_MESSAGE };
 
 export type Reservation = {
   itemId: string;

@@ -1,7 +1,9 @@
 import {
   COLLECTIONS,
+  actionId,
   addAirborneUser,
   changeItem,
+  changeRecordId,
   changeStoredItem,
   changeTags,
   createRecordOnce,
@@ -26,10 +28,6 @@ export type PerformContext = {
   /** The phone's copy of the item, for a first try without a read; a resend reads the stored one. */
   heldItem?: Item;
 };
-
-/** The ids of the records an operation creates: made from its own, the same on every resend. */
-const changeRecordId = (operationId: string, index: number) => `${operationId}-r${index}`;
-const actionId = (operationId: string) => `${operationId}-a`;
 
 async function performItemAction(start: ItemActionOperation, { note, dispatch, heldItem }: PerformContext): Promise<void> {
   let operation = start;

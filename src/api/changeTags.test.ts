@@ -1,4 +1,4 @@
-import { changeTags } from './items';
+import { changeTags } from './changeTags';
 
 describe('changeTags', () => {
   it.each<[string, string[], string[], string[], string[]]>([
