@@ -2,13 +2,15 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 
 import type { Rights } from '../auth/readRights';
 import { writeChunks, writeParts } from '../http/writeParts';
+import { checkRecordId } from './checkRecordId';
 import { createListReader } from './createListReader';
 import { createTokenCheck } from './createTokenCheck';
-import { isJsonObject } from './JsonValue';
-import { nestingDepth } from './nestingDepth';
+import type { JsonObject } from './JsonValue';
 import type { Storage } from './openStorage';
+import { createOperationHandler } from './operations/createOperationHandler';
+import { OPERATION_LOG } from './operations/operationLogs';
 import { parseSelection } from './parseSelection';
-import { readBody } from './readBody';
+import { readJsonObject } from './readJsonObject';
 import { createRightsGate } from './rights/createRightsGate';
 import { checkRecordLimit } from './recordLimits';
 import type { ReadPool } from './startReadPool';
@@ -34,6 +36,8 @@ export type RequestHandlerOptions = {
   rights?: Rights;
   /** Answers collection reads off this thread; without it they are answered here. */
   readPool?: ReadPool;
+  /** false: no `api/_operations` (404) and no `Vorlanix-Operations` header, as a hosted store. */
+  hasOperations?: boolean;
 };
 
 /** `parts` or `chunks`, when given, are sent in turn instead of `text`. */
@@ -44,14 +48,12 @@ const PREFLIGHT_MAX_AGE_S = 600;
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE';
 const ALLOWED_HEADERS = 'Content-Type, Zembra-Token, Authorization, If-Match, If-None-Match';
 const EXPOSED_HEADERS = 'ETag';
+/** Tells the phone on every answer that it may send its acts as operations. */
+const OPERATIONS_HEADER = 'Vorlanix-Operations';
 // Browsers would keep ETag'd answers and revalidate them behind the app's back.
 const CACHE_CONTROL = 'no-store';
-// Dot segments are resolved away by URL parsers, so such a record could not be reached reliably.
-const DOT_SEGMENTS = new Set(['.', '..']);
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
-// Far beyond any record of the app; deeper ones could not be given a version tag, nor be read
-// back on a phone whose stack is smaller than the store's.
-export const MAX_RECORD_DEPTH = 100;
+// The store's own collections (its logs) are reached through no collection route.
+const INTERNAL_PREFIX = '_';
 
 const json = (status: number, value: unknown): Answer => ({ status, text: JSON.stringify(value) });
 const failure = (status: number, message: string, headers?: Record<string, string>): Answer => ({
@@ -97,26 +99,13 @@ function parseRoute(url: string): Route {
   if (segments.length === 4) {
     if (segments[3] === '') throw new StoreError(404, 'no such route');
     id = decode(segments[3], 'the id');
-    if (id.includes('/')) throw new StoreError(400, 'ids cannot contain "/"');
-    if (DOT_SEGMENTS.has(id)) throw new StoreError(400, 'ids cannot be "." or ".."');
-    if (CONTROL_CHARACTER.test(id)) throw new StoreError(400, 'ids cannot contain control characters');
+    checkRecordId(id);
   }
   return { collection, id, search: question < 0 ? '' : url.slice(question + 1) };
 }
 
-async function readRecordBody(request: IncomingMessage, collection: string, keep: (body: string) => void) {
-  const body = await readBody(request);
-  keep(body);
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch {
-    throw new StoreError(400, 'body is not valid JSON');
-  }
-  if (!isJsonObject(value)) throw new StoreError(400, 'body must be a JSON object');
-  if (nestingDepth(value, MAX_RECORD_DEPTH) > MAX_RECORD_DEPTH) {
-    throw new StoreError(400, `records nest at most ${MAX_RECORD_DEPTH} levels deep`);
-  }
+async function readRecordBody(request: IncomingMessage, collection: string, keep: (body: string) => void): Promise<JsonObject> {
+  const value = await readJsonObject(request, keep);
   checkRecordLimit(collection, value);
   return value;
 }
@@ -128,6 +117,8 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
   const isTokenValid = createTokenCheck(options.token);
   const readList = createListReader(storage, options.readPool);
   const gate = options.rights && createRightsGate(storage, options.rights, options.token, readList);
+  const { hasOperations = true } = options;
+  const operate = hasOperations ? createOperationHandler(storage) : undefined;
 
   async function answer(request: IncomingMessage, keepBody: (body: string) => void): Promise<Answer> {
     const method = request.method ?? '';
@@ -149,6 +140,12 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     const member = await gate?.identify(request.headers);
 
     const { collection, id, search } = parseRoute(request.url ?? '');
+    if (collection === OPERATION_LOG && operate && id !== undefined) {
+      if (method !== 'PUT') return notAllowed('PUT');
+      return { status: 200, text: await operate(request, id, member, keepBody) };
+    }
+    if (collection === OPERATION_LOG) throw new StoreError(404, 'no such route');
+    if (collection.startsWith(INTERNAL_PREFIX)) throw new StoreError(400, 'collection names starting with "_" are the store\'s own');
     member?.admit(method, collection);
     if (id === undefined) {
       if (method === 'GET') {
@@ -200,9 +197,10 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
 
     const origin = request.headers.origin;
     const headers: Record<string, string> = { Vary: 'Origin', 'Cache-Control': CACHE_CONTROL, ...result.headers };
+    if (hasOperations) headers[OPERATIONS_HEADER] = '1';
     if (typeof origin === 'string' && options.origins.includes(origin)) {
       headers['Access-Control-Allow-Origin'] = origin;
-      headers['Access-Control-Expose-Headers'] = EXPOSED_HEADERS;
+      headers['Access-Control-Expose-Headers'] = hasOperations ? `${EXPOSED_HEADERS}, ${OPERATIONS_HEADER}` : EXPOSED_HEADERS;
     }
     const { parts, chunks } = result;
     if (result.text !== '' || parts || chunks) headers['Content-Type'] = 'application/json; charset=utf-8';

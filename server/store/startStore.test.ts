@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { versionTag } from '../../src/api/versionTag';
-import { MAX_RECORD_DEPTH } from './createRequestHandler';
+import { MAX_RECORD_DEPTH } from './readJsonObject';
 import { MAX_BODY_BYTES } from './readBody';
 import { startStore, type RunningStore, type StoreRequest } from './startStore';
 
@@ -455,7 +455,7 @@ describe('conditional writes', () => {
     ];
     expect(answers.map((answer) => answer.status)).toEqual([204, 200, 200, 401, 412]);
     for (const answer of answers) {
-      expect(answer.headers.get('access-control-expose-headers')).toBe('ETag');
+      expect(answer.headers.get('access-control-expose-headers')).toBe('ETag, Vorlanix-Operations');
       expect(answer.headers.get('cache-control')).toBe('no-store');
     }
     expect((await read('plain')).headers.get('access-control-expose-headers')).toBeNull();

@@ -47,6 +47,8 @@ export type StoreOptions = {
   readWorkers?: number;
   /** Heap of each read worker; a read needing more fails (500) and its worker is replaced. Node's default unless told. */
   readWorkerHeapMb?: number;
+  /** false turns members' acts as operations off (`api/_operations` answers 404, no `Vorlanix-Operations` header), as on a hosted store. */
+  hasOperations?: boolean;
 };
 
 export type RunningStore = {
@@ -79,7 +81,14 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
     // After the writer, which makes the file the workers open.
     if (readWorkers > 0) readPool = startReadPool({ dataDir, hasIndexes, size: readWorkers, maxHeapMb: options.readWorkerHeapMb });
     if (options.backup) backups = scheduleBackups(path.join(dataDir, DATABASE_FILE_NAME), options.backup);
-    const handle = createRequestHandler(storage, { token, origins, onRequest: options.onRequest, rights: options.rights, readPool });
+    const handle = createRequestHandler(storage, {
+      token,
+      origins,
+      onRequest: options.onRequest,
+      rights: options.rights,
+      readPool,
+      hasOperations: options.hasOperations,
+    });
     const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
     const server = createServer(listener);
     const listening = await listen(server, port, host, undefined, { maxConnections: options.maxConnections });

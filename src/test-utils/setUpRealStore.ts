@@ -18,8 +18,8 @@ export type RealStoreOptions = {
 
 /**
  * Runs a real local store (see startTestStore) for the surrounding block, the app pointed at it.
- * Before each test the request log is emptied; after it, the failure, refusal, hold and version
- * switches are off again. The returned object reaches the running store lazily, so it can be taken
+ * Before each test the request log is emptied; after it, the failure, refusal, hold, version and
+ * operations switches are off again. The returned object reaches the running store lazily, so it can be taken
  * at declaration time; setting a switch on it sets it on the store.
  */
 export function setUpRealStore({ settings, clock, isActEnvironment, per = 'block' }: RealStoreOptions = {}): TestStore {
@@ -50,7 +50,7 @@ export function setUpRealStore({ settings, clock, isActEnvironment, per = 'block
       current().received.length = 0;
     });
     afterEach(() => {
-      Object.assign(current(), { failWhen: undefined, dropWhen: undefined, dropAnswerWhen: undefined, refuseWhen: undefined, holdWhen: undefined, isUnversioned: false });
+      Object.assign(current(), { failWhen: undefined, dropWhen: undefined, dropAnswerWhen: undefined, refuseWhen: undefined, holdWhen: undefined, isUnversioned: false, isWithoutOperations: false });
     });
   }
 

@@ -11,9 +11,14 @@ import type { Selection } from '../parseSelection';
 import { StoreError } from '../StoreError';
 import { accessOf } from './accessRules';
 import { type Access, ALLOWED, REFUSED, type Refusal, type Role, type RuleContext } from './ruleTypes';
+import { unauthorized } from './unauthorized';
 
 /** What one caller may do through the store, each step checked against the rules. */
 export type MemberAccess = {
+  /** The caller's user id; empty for anonymous. */
+  readonly userId: string;
+  /** The caller's role, by the rights and the stored user record: read it inside the write's transaction. */
+  role(): Role;
   /** Refuses early, before a body is read, what the role may never do in the collection. */
   admit(method: string, collection: string): void;
   select(collection: string, selection: Selection): ListAnswer | Promise<ListAnswer>;
@@ -31,15 +36,12 @@ export type RightsGate = {
 };
 
 const BEARER = /^Bearer +([A-Za-z0-9._~+/-]+=*)$/i;
-const AUTHENTICATE = { 'WWW-Authenticate': 'Bearer' };
 const OPERATIONS: Record<string, readonly (keyof Access)[]> = {
   GET: ['read'],
   POST: ['create'],
   PUT: ['create', 'change'],
   DELETE: ['delete'],
 };
-
-const unauthorized = (message: string) => new StoreError(401, message, AUTHENTICATE);
 
 // jose names every fault of a token with a code; what else fails is the way to the identity service's keys.
 const isUnreachable = (error: unknown) => {
@@ -98,6 +100,8 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
     };
 
     return {
+      userId,
+      role: () => roleOf(userId),
       admit(method, collection) {
         const { role, access } = rulesOf(collection);
         const operations = OPERATIONS[method] ?? [];

@@ -34,10 +34,14 @@ export type TestStore = {
   holdWhen: ((request: ReceivedRequest) => Promise<unknown> | undefined) | undefined;
   /** While true, answers lose their version tags, as from a store without conditional writes. */
   isUnversioned: boolean;
+  /** While true, the store is one without operations, as a hosted store: no `Vorlanix-Operations`, and `api/_operations/…` answers 404. */
+  isWithoutOperations: boolean;
   close(): Promise<void>;
 };
 
 const TEST_TOKEN = 'testStoreToken00';
+const OPERATIONS_HEADER = 'vorlanix-operations';
+const OPERATIONS_PATH = '/api/_operations/';
 
 /**
  * A real local document store in a temporary folder, with a recording relay in front so that
@@ -49,13 +53,14 @@ export async function startTestStore(): Promise<TestStore> {
   const target = new URL(store.url);
   const received: ReceivedRequest[] = [];
   // The relay reads the switches from the returned object, which the test sets.
-  const control: Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'holdWhen' | 'isUnversioned'> = {
+  const control: Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'holdWhen' | 'isUnversioned' | 'isWithoutOperations'> = {
     failWhen: undefined,
     dropWhen: undefined,
     dropAnswerWhen: undefined,
     refuseWhen: undefined,
     holdWhen: undefined,
     isUnversioned: false,
+    isWithoutOperations: false,
   };
 
   const relay = http.createServer((request, response) => {
@@ -79,6 +84,10 @@ export async function startTestStore(): Promise<TestStore> {
         response.writeHead(401, { 'Content-Type': 'application/json' }).end('{"error":"token refused"}');
         return;
       }
+      if (control.isWithoutOperations && entry.url.startsWith(OPERATIONS_PATH)) {
+        response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"error":"no such route"}');
+        return;
+      }
       const headers = { ...request.headers };
       // The store answers only requests addressed to it; node sets its own Host.
       delete headers.host;
@@ -96,6 +105,11 @@ export async function startTestStore(): Promise<TestStore> {
           }
           const answerHeaders = { ...answer.headers };
           if (control.isUnversioned) delete answerHeaders.etag;
+          if (control.isWithoutOperations) {
+            delete answerHeaders[OPERATIONS_HEADER];
+            const exposed = answerHeaders['access-control-expose-headers'];
+            if (typeof exposed === 'string') answerHeaders['access-control-expose-headers'] = exposed.replace(/,\s*Vorlanix-Operations/i, '');
+          }
           response.writeHead(answer.statusCode ?? 502, answerHeaders);
           answer.pipe(response);
         },

@@ -1,0 +1,59 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { JsonObject } from '../JsonValue';
+import type { Storage } from '../openStorage';
+import { readJsonObject } from '../readJsonObject';
+import type { MemberAccess } from '../rights/createRightsGate';
+import type { Role } from '../rights/ruleTypes';
+import { unauthorized } from '../rights/unauthorized';
+import { StoreError } from '../StoreError';
+import { ACT_ROLES } from './actRoles';
+import { checkActedAt } from './checkActedAt';
+import { createActContext } from './createActContext';
+import { OPERATION_LOG } from './operationLogs';
+import { parseActRequest } from './parseActRequest';
+import { performAct } from './performAct';
+
+const OPERATION_ID = /^[A-Za-z0-9_-]{1,100}$/;
+
+export type OperationHandler = (
+  request: IncomingMessage,
+  operationId: string,
+  /** In the rights mode the member the request acts for; undefined for the operator key and without rights. */
+  member: MemberAccess | undefined,
+  keepBody: (body: string) => void,
+) => Promise<string>;
+
+/**
+ * `PUT api/_operations/<id>`: a member's act done whole in one transaction, once per id. The
+ * answer's JSON text is logged with the act, so a resend gets the very same text and writes nothing.
+ */
+export function createOperationHandler(storage: Storage): OperationHandler {
+  return async (request, operationId, member, keepBody) => {
+    if (!OPERATION_ID.test(operationId)) throw new StoreError(400, 'operation ids are 1 to 100 letters, digits, "-" and "_"');
+    // As everywhere in the rights mode: anonymous callers are refused before their body is read.
+    if (member?.userId === '') throw unauthorized('a member token is needed');
+    const act = parseActRequest(await readJsonObject(request, keepBody));
+    // A member acts in their own name; only the operator key and a store without member tokens name one.
+    const userId = member ? member.userId : act.userId;
+    if (userId === undefined) throw new StoreError(400, '"userId" must name the member who acted');
+    const roleOf = (): Role => (member ? member.role() : 'administrator');
+
+    return storage.transaction(() => {
+      const logged = storage.readRecord(OPERATION_LOG, operationId);
+      if (logged !== undefined) {
+        const done = JSON.parse(logged) as JsonObject;
+        if (done.userId !== userId) throw new StoreError(409, 'this operation id is taken by another member');
+        return String(done.answer);
+      }
+      const role = roleOf();
+      if (role === 'inactive') throw new StoreError(403, 'your account is not active');
+      if (!ACT_ROLES[act.kind].includes(role)) throw new StoreError(403, `your role may not do ${act.kind}`);
+      checkActedAt(act.actedAt, Date.now());
+      const context = createActContext(storage, { operationId, userId, isAdministrator: role === 'administrator', actedAt: act.actedAt });
+      const answer = JSON.stringify(performAct(act, context));
+      storage.writeRecord(OPERATION_LOG, operationId, { userId, kind: act.kind, actedAt: act.actedAt, answer });
+      return answer;
+    });
+  };
+}

@@ -1,0 +1,10 @@
+import { COLLECTIONS } from '@/api/collections';
+import { readChangeRecord } from '@/api/readers/readChangeRecord';
+import type { ChangeRecord } from '@/api/types';
+
+import type { ActContext } from './createActContext';
+
+/** The item's stored change records, as the phone reads them. */
+export function itemChangeRecords(context: ActContext, itemId: string): ChangeRecord[] {
+  return context.find(COLLECTIONS.record, [{ field: 'item', operator: '$eq', operand: itemId }]).map(({ id, record }) => readChangeRecord(record, id));
+}
