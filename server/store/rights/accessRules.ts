@@ -1,7 +1,6 @@
 import { COLLECTIONS } from '../../../src/api/collections';
-import { createChangeRecord } from './changeRecordRules';
 import { changeDocument, createDocument, deleteDocument, readDocument } from './documentRules';
-import { inOwnName, keptInOwnName, keyedInOwnName, onlyFields, overAnyStored, ownAndOnlyFields, ownRecords } from './ownershipRules';
+import { inOwnName, keptInOwnName, onlyFields, ownAndOnlyFields, ownRecords } from './ownershipRules';
 import { changeOwnParticipation } from './participationRules';
 import { type Access, ALLOWED, REFUSED, type Role } from './ruleTypes';
 import { changeOwnUser, createOwnUser, readOwnUser, readOwnUserOrShort } from './userRules';
@@ -11,24 +10,17 @@ const NOTHING: Access = { read: REFUSED, create: REFUSED, change: REFUSED, delet
 const EVERYTHING: Access = { read: ALLOWED, create: ALLOWED, change: ALLOWED, delete: ALLOWED };
 const READ_ONLY: Access = { read: ALLOWED, create: REFUSED, change: REFUSED, delete: REFUSED };
 
-// Members mark items (the tag changes of every action, the reservation expiry) and edit their description.
-const MEMBER_ITEMS: Access = { read: ALLOWED, create: REFUSED, change: onlyFields(['tags', 'description']), delete: REFUSED };
-const MEMBER_USERS: Access = {
-  read: readOwnUserOrShort,
-  create: createOwnUser,
-  change: changeOwnUser({ mayCollectCredit: true }),
-  delete: REFUSED,
-};
-// A tag change logs a record in the member's own name; a reservation's expiry may name the reserver.
-const MEMBER_RECORDS: Access = { read: ALLOWED, create: createChangeRecord, change: REFUSED, delete: REFUSED };
+// Tags, change records, actions, wristbands, credits and check-ins come with members' acts
+// (`api/_operations`), which the store writes in the member's name; directly, members edit an
+// item's description only.
+const MEMBER_ITEMS: Access = { read: ALLOWED, create: REFUSED, change: onlyFields(['description']), delete: REFUSED };
+const MEMBER_USERS: Access = { read: readOwnUserOrShort, create: createOwnUser, change: changeOwnUser, delete: REFUSED };
 // The own profile rates and notes the member's own actions.
-const MEMBER_ACTIONS: Access = { read: ALLOWED, create: inOwnName('user'), change: ownAndOnlyFields('user', ['value', 'comment']), delete: REFUSED };
+const MEMBER_ACTIONS: Access = { read: ALLOWED, create: REFUSED, change: ownAndOnlyFields('user', ['value', 'comment']), delete: REFUSED };
 const MEMBER_VERSIONS: Access = { read: ALLOWED, create: createVersionRecord, change: REFUSED, delete: REFUSED };
-const OWN_PARTICIPATION: Access = { read: ALLOWED, create: REFUSED, change: changeOwnParticipation(), delete: REFUSED };
+const OWN_EVENT_ENTRY: Access = { read: ALLOWED, create: REFUSED, change: changeOwnParticipation(), delete: REFUSED };
+const OWN_LESSON_ENTRY: Access = { read: ALLOWED, create: REFUSED, change: changeOwnParticipation({ keepsCheckIn: true }), delete: REFUSED };
 const MEMBER_DOCUMENTS: Access = { read: readDocument, create: createDocument, change: changeDocument, delete: deleteDocument };
-// A wristband is linked to whoever holds it today, so a member may take one over, in their own name.
-const BOX_IN_OWN_NAME = keyedInOwnName('nfcId', 'userId');
-const MEMBER_BOXES: Access = { read: ALLOWED, create: BOX_IN_OWN_NAME, change: overAnyStored(BOX_IN_OWN_NAME), delete: REFUSED };
 const MEMBER_SIGNATURES: Access = { read: ownRecords('userId'), create: inOwnName('userId'), change: keptInOwnName('userId'), delete: REFUSED };
 
 /**
@@ -39,14 +31,14 @@ const MEMBER_SIGNATURES: Access = { read: ownRecords('userId'), create: inOwnNam
 export const ACCESS_RULES: Record<string, Record<Role, Access>> = {
   [COLLECTIONS.user]: {
     anonymous: NOTHING,
-    inactive: { read: readOwnUser, create: createOwnUser, change: changeOwnUser({ mayCollectCredit: false }), delete: REFUSED },
+    inactive: { read: readOwnUser, create: createOwnUser, change: changeOwnUser, delete: REFUSED },
     member: MEMBER_USERS,
     dropManager: MEMBER_USERS,
     administrator: EVERYTHING,
   },
   [COLLECTIONS.item]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_ITEMS, dropManager: MEMBER_ITEMS, administrator: EVERYTHING },
   [COLLECTIONS.tag]: { anonymous: NOTHING, inactive: NOTHING, member: READ_ONLY, dropManager: READ_ONLY, administrator: EVERYTHING },
-  [COLLECTIONS.record]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_RECORDS, dropManager: MEMBER_RECORDS, administrator: EVERYTHING },
+  [COLLECTIONS.record]: { anonymous: NOTHING, inactive: NOTHING, member: READ_ONLY, dropManager: READ_ONLY, administrator: EVERYTHING },
   [COLLECTIONS.action]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_ACTIONS, dropManager: MEMBER_ACTIONS, administrator: EVERYTHING },
   [COLLECTIONS.airborne]: {
     anonymous: NOTHING,
@@ -55,11 +47,11 @@ export const ACCESS_RULES: Record<string, Record<Role, Access>> = {
     dropManager: EVERYTHING,
     administrator: EVERYTHING,
   },
-  [COLLECTIONS.event]: { anonymous: NOTHING, inactive: NOTHING, member: OWN_PARTICIPATION, dropManager: OWN_PARTICIPATION, administrator: EVERYTHING },
-  [COLLECTIONS.lesson]: { anonymous: NOTHING, inactive: NOTHING, member: OWN_PARTICIPATION, dropManager: OWN_PARTICIPATION, administrator: EVERYTHING },
+  [COLLECTIONS.event]: { anonymous: NOTHING, inactive: NOTHING, member: OWN_EVENT_ENTRY, dropManager: OWN_EVENT_ENTRY, administrator: EVERYTHING },
+  [COLLECTIONS.lesson]: { anonymous: NOTHING, inactive: NOTHING, member: OWN_LESSON_ENTRY, dropManager: OWN_LESSON_ENTRY, administrator: EVERYTHING },
   [COLLECTIONS.document]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_DOCUMENTS, dropManager: MEMBER_DOCUMENTS, administrator: EVERYTHING },
   [COLLECTIONS.signature]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_SIGNATURES, dropManager: MEMBER_SIGNATURES, administrator: EVERYTHING },
-  [COLLECTIONS.box]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_BOXES, dropManager: MEMBER_BOXES, administrator: EVERYTHING },
+  [COLLECTIONS.box]: { anonymous: NOTHING, inactive: NOTHING, member: READ_ONLY, dropManager: READ_ONLY, administrator: EVERYTHING },
   // Written by the location service with the operator key.
   [COLLECTIONS.location]: { anonymous: NOTHING, inactive: NOTHING, member: READ_ONLY, dropManager: READ_ONLY, administrator: EVERYTHING },
   // The version notice reads before anyone signs in; the first member's phone on a newer build records it.

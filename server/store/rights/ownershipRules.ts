@@ -34,17 +34,3 @@ export const keptInOwnName =
   (field: string): ChangeRule =>
   (stored, next, { userId }) =>
     fieldOf(stored, field) === userId && fieldOf(next, field) === userId ? undefined : 'not your own record';
-
-/** A record keyed by its own field (a wristband by its NFC id), written in the caller's name. */
-export const keyedInOwnName =
-  (keyField: string, ownerField: string): CreateRule =>
-  (next, context) => {
-    if (fieldOf(next, keyField) !== context.id) return `"${keyField}" must be the record's key`;
-    return inOwnName(ownerField)(next, context);
-  };
-
-/** A change judged by what is written alone, whoever's the stored record was. */
-export const overAnyStored =
-  (rule: CreateRule): ChangeRule =>
-  (_stored, next, context) =>
-    rule(next, context);

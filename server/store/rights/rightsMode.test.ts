@@ -204,6 +204,7 @@ beforeAll(async () => {
   await arrange(COLLECTIONS.airborne, 'drop-doomed', drop(null, []));
   await arrange(COLLECTIONS.event, 'event-1', gathering('Working jump mission 1'));
   await arrange(COLLECTIONS.lesson, 'lesson-1', { ...gathering('Nová lekce 1'), mosType: 'umění' });
+  await arrange(COLLECTIONS.lesson, 'lesson-checked', { ...gathering('Nová lekce 2'), users: [answerOf(demoMember, 'absolved', { credits: 1 })] });
   await arrange(COLLECTIONS.document, 'doc-own', documentOf(demoMember.id));
   await arrange(COLLECTIONS.document, 'doc-own-2', documentOf(demoMember.id));
   await arrange(COLLECTIONS.document, 'doc-other', documentOf(OTHER.id));
@@ -303,8 +304,7 @@ describe('user records', () => {
     ['member', "cannot write the administrators' note", () => change('member', COLLECTIONS.user, demoMember.id, withFields({ adminDescription: 'great' })), 403],
     ['member', 'gets its uuid the first time its detail opens', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ uuid: '1b4e28ba-2fa1-41d2-883f-0016d3cca427' })), 200],
     ['member', 'keeps the uuid once given', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ uuid: '00000000-2fa1-41d2-883f-0016d3cca427' })), 403],
-    ['member', 'collects one credit at a check-in', () => change('member', COLLECTIONS.user, demoMember.id, (stored) => ({ ...stored, credits: Number(stored.credits) + 1 })), 200],
-    ['member', 'cannot add two credits at once', () => change('member', COLLECTIONS.user, demoMember.id, (stored) => ({ ...stored, credits: Number(stored.credits) + 2 })), 403],
+    ['member', 'collects no credit by writing its record (the check-in gives it)', () => change('member', COLLECTIONS.user, demoMember.id, (stored) => ({ ...stored, credits: Number(stored.credits) + 1 })), 403],
     ['member', "cannot change another's record", () => change('member', COLLECTIONS.user, OTHER.id, withFields({ name: 'Someone' })), 403],
     ['member', 'cannot delete its record', () => remove('member', COLLECTIONS.user, demoMember.id), 403],
     ['administrator', 'activates and approves a newcomer', () => change('administrator', COLLECTIONS.user, WAITING, withFields({ active: true, approved: true, adminDescription: 'ok' })), 200],
@@ -348,7 +348,7 @@ describe('items, tags and change records', () => {
   it.each<Case>([
     ['inactive', 'reads no items', () => read('inactive', COLLECTIONS.item, 'padak-01'), 403],
     ['member', 'reads the items', () => read('member', COLLECTIONS.item, 'padak-01'), 200],
-    ['member', "changes an item's tags, another member's reservation included", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ tags: ['padák', 'Zabaleno'] })), 200],
+    ['member', "cannot change an item's tags (its acts do)", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ tags: ['padák', 'Zabaleno'] })), 403],
     ['member', "changes an item's description", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ description: 'Nový potah' })), 200],
     ['member', "cannot rename an item", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ name: 'Můj padák' })), 403],
     ['member', 'cannot create an item', () => put('member', COLLECTIONS.item, 'padak-99', { id: 'padak-99', name: 'Nový', picture: null, tags: [] }), 403],
@@ -356,12 +356,10 @@ describe('items, tags and change records', () => {
     ['administrator', 'creates an item', () => put('administrator', COLLECTIONS.item, 'padak-99', { id: 'padak-99', name: 'Nový', picture: null, tags: [] }), 200],
     ['member', 'cannot create a tag record', () => insertWithId('member', COLLECTIONS.tag, (id) => ({ id, name: 'nový', user: demoMember.id, date: `${DAY}T09:00:00+02:00` })), 403],
     ['administrator', 'creates a tag record in the item editor', () => insertWithId('administrator', COLLECTIONS.tag, (id) => ({ id, name: 'nový', user: demoAdmin.id, date: `${DAY}T09:00:00+02:00` })), 200],
-    ['member', 'logs a change record in its own name', () => insertWithId('member', COLLECTIONS.record, (id) => ({ id, ...changeRecord(demoMember.id) })), 200],
-    ['member', "cannot log one in another's name", () => insertWithId('member', COLLECTIONS.record, (id) => ({ id, ...changeRecord(OTHER.id) })), 403],
-    ['member', 'cannot fill an asked id with an empty record', () => insertWithId('member', COLLECTIONS.record, () => ({})), 403],
-    ['member', "logs the expiry of another's reservation in the reserver's name", () => post('member', COLLECTIONS.record, changeRecord(OTHER.id, { tag: `Reserved by ${OTHER.name}`, add: false, message: 'Reservation expired' })), 200],
-    ['member', 'cannot log another kind of record in that name', () => post('member', COLLECTIONS.record, changeRecord(OTHER.id, { tag: `Reserved by ${OTHER.name}`, add: false, message: 'Reservation cancelled' })), 403],
+    ['member', 'logs no change record, not even in its own name (its acts do)', () => put('member', COLLECTIONS.record, 'record-own', { id: 'record-own', ...changeRecord(demoMember.id) }), 403],
+    ['member', "cannot log a reservation's expiry", () => post('member', COLLECTIONS.record, changeRecord(OTHER.id, { tag: `Reserved by ${OTHER.name}`, add: false, message: 'Reservation expired' })), 403],
     ['inactive', 'logs no change records', () => post('inactive', COLLECTIONS.record, changeRecord(demoNewcomer.id)), 403],
+    ['administrator', 'logs a change record in any name', () => put('administrator', COLLECTIONS.record, 'record-any', { id: 'record-any', ...changeRecord(OTHER.id) }), 200],
   ])('%s %s', async (_who, _what, act, status) => {
     expect(await act()).toBe(status);
   });
@@ -369,43 +367,42 @@ describe('items, tags and change records', () => {
   it('keeps conditional writes: an allowed change over another version is 412, a refused one 403', async () => {
     const stale = { 'If-Match': '"0000"' };
     const { record } = await storedOf(COLLECTIONS.item, 'padak-01');
-    expect((await call('member', 'PUT', pathOf(COLLECTIONS.item, 'padak-01'), { ...record, tags: [] }, stale)).status).toBe(412);
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.item, 'padak-01'), { ...record, description: 'Nový potah' }, stale)).status).toBe(412);
     expect((await call('member', 'PUT', pathOf(COLLECTIONS.item, 'padak-01'), { ...record, name: 'x' }, stale)).status).toBe(403);
     expect((await storedOf(COLLECTIONS.item, 'padak-01')).record).toEqual(record);
   });
 
   it('answers a creation under an id made on the phone 412 when it is there already, also where a member may not change it', async () => {
-    const created = { id: 'phone-made-1', tag: 'Zabaleno', add: true, date: `${DAY}T10:00:00+02:00`, user: demoMember.id, item: 'padak-01', message: '' };
+    const id = 'phone-made-1';
+    const created = { date: new Date().toISOString(), version: '0.9.0' };
     const once = { 'If-None-Match': '*' };
-    expect((await call('member', 'PUT', pathOf(COLLECTIONS.record, created.id), created, once)).status).toBe(200);
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.version, id), created, once)).status).toBe(200);
     // The resend after a lost answer: the same record, the same id.
-    expect((await call('member', 'PUT', pathOf(COLLECTIONS.record, created.id), created, once)).status).toBe(412);
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.version, id), created, once)).status).toBe(412);
     // A creation the member may not make stays refused, whether the id is taken or not.
-    expect((await call('member', 'PUT', pathOf(COLLECTIONS.record, created.id), { ...created, user: OTHER.id }, once)).status).toBe(403);
-    expect((await storedOf(COLLECTIONS.record, created.id)).record).toEqual(created);
+    expect((await call('member', 'PUT', pathOf(COLLECTIONS.version, id), { ...created, note: 'x' }, once)).status).toBe(403);
+    expect((await storedOf(COLLECTIONS.version, id)).record).toEqual(created);
   });
 
   it('stores nothing for an empty POST of a member, so no empty record is left as a hole', async () => {
-    const asked = await call('member', 'POST', pathOf(COLLECTIONS.record), {});
+    const asked = await call('member', 'POST', pathOf(COLLECTIONS.version), {});
     expect(asked.status).toBe(200);
-    const records = await list('operator', COLLECTIONS.record);
-    expect(Object.values(records).filter((record) => Object.keys(record).length === 0)).toEqual([]);
-    expect(records).not.toHaveProperty(asked.json as string);
+    const versions = await list('operator', COLLECTIONS.version);
+    expect(Object.values(versions).filter((version) => Object.keys(version).length === 0)).toEqual([]);
+    expect(versions).not.toHaveProperty(asked.json as string);
   });
 });
 
 describe('actions, boxes, locations and versions', () => {
   const action = (user: string) => ({ user, item: 'padak-01', date: `${DAY}T10:00:00+02:00`, type: 'PACKED' });
   it.each<Case>([
-    ['member', 'logs an action in its own name', () => insertWithId('member', COLLECTIONS.action, (id) => ({ id, ...action(demoMember.id) })), 200],
-    ['member', "cannot log one in another's name", () => insertWithId('member', COLLECTIONS.action, (id) => ({ id, ...action(OTHER.id) })), 403],
+    ['member', 'logs no action, not even in its own name (its acts do)', () => put('member', COLLECTIONS.action, 'action-new', { id: 'action-new', ...action(demoMember.id) }), 403],
     ['member', 'rates and notes its own action', () => change('member', COLLECTIONS.action, 'action-own', withFields({ value: 9, comment: 'Měkké přistání' })), 200],
     ['member', 'cannot change what its action was', () => change('member', COLLECTIONS.action, 'action-own', withFields({ type: 'PACKED' })), 403],
     ['member', "cannot rate another's action", () => change('member', COLLECTIONS.action, 'action-other', withFields({ value: 1 })), 403],
-    ['member', 'links a wristband to itself', () => put('member', COLLECTIONS.box, '04ffee', box('04ffee', demoMember.id)), 200],
-    ['member', "takes over a wristband from another member, in its own name", () => put('member', COLLECTIONS.box, '04a1b2', box('04a1b2', demoMember.id)), 200],
-    ['member', "cannot link a wristband to another member", () => put('member', COLLECTIONS.box, '04a1b2', box('04a1b2', OTHER.id)), 403],
-    ['member', 'cannot file a wristband under another NFC id', () => put('member', COLLECTIONS.box, '04c3d4', box('04aaaa', demoMember.id)), 403],
+    ['member', 'links no wristband directly, not even to itself (its act does)', () => put('member', COLLECTIONS.box, '04ffee', box('04ffee', demoMember.id)), 403],
+    ['member', 'cannot take over a wristband directly', () => put('member', COLLECTIONS.box, '04a1b2', box('04a1b2', demoMember.id)), 403],
+    ['administrator', 'links a wristband to anyone', () => put('administrator', COLLECTIONS.box, '04c3d4', box('04c3d4', OTHER.id)), 200],
     ['member', 'reads the locations', () => read('member', COLLECTIONS.location, 'loc-1'), 200],
     ['member', 'writes no location', () => put('member', COLLECTIONS.location, 'loc-2', { userId: demoMember.id, latitude: 1, longitude: 2, date: `${DAY}T09:00:00+02:00` }), 403],
     ['operator', 'writes locations for the location service', () => put('operator', COLLECTIONS.location, 'loc-2', { userId: demoMember.id, latitude: 1, longitude: 2, date: `${DAY}T09:00:00+02:00` }), 200],
@@ -444,7 +441,12 @@ describe('drops, events and lessons', () => {
     ['member', 'cannot invite anyone', () => change('member', COLLECTIONS.event, 'event-1', withFields({ invitedUsers: [demoMember.id, demoNewcomer.id] })), 403],
     ['member', 'cannot create an event', () => post('member', COLLECTIONS.event, gathering('Mine')), 403],
     ['administrator', 'creates an event', () => post('administrator', COLLECTIONS.event, gathering('Working jump mission 2')), 200],
-    ['member', 'checks in to a lesson', () => change('member', COLLECTIONS.lesson, 'lesson-1', answering('lesson-1', answerOf(demoMember, 'absolved', { credits: 1 }))), 200],
+    ['member', 'answers a lesson invitation', () => change('member', COLLECTIONS.lesson, 'lesson-1', answering('lesson-1', answerOf(demoMember, 'joined'))), 200],
+    ['member', 'cannot check itself in by writing the lesson (the check-in does)', () => change('member', COLLECTIONS.lesson, 'lesson-1', answering('lesson-1', answerOf(demoMember, 'absolved', { credits: 1 }))), 403],
+    ['member', 'cannot give its entry credits', () => change('member', COLLECTIONS.lesson, 'lesson-1', answering('lesson-1', answerOf(demoMember, 'joined', { credits: 3 }))), 403],
+    ['member', 'cannot leave a check-in', () => change('member', COLLECTIONS.lesson, 'lesson-checked', answering('lesson-checked', answerOf(demoMember, 'maybe'))), 403],
+    ['member', 'changes its comment beside a check-in', () => change('member', COLLECTIONS.lesson, 'lesson-checked', answering('lesson-checked', answerOf(demoMember, 'absolved', { credits: 1, comment: 'Díky' }))), 200],
+    ['member', 'cannot take a check-in off', () => change('member', COLLECTIONS.lesson, 'lesson-checked', withoutEntry(demoMember.id)), 403],
     ['member', "cannot change a lesson's title", () => change('member', COLLECTIONS.lesson, 'lesson-1', withFields({ title: 'Moje lekce' })), 403],
     ['member', 'cannot delete a lesson', () => remove('member', COLLECTIONS.lesson, 'lesson-1'), 403],
     ['administrator', 'deletes a lesson', () => remove('administrator', COLLECTIONS.lesson, 'lesson-1'), 200],

@@ -27,21 +27,17 @@ export const createOwnUser: CreateRule = (next, { id, userId }) => {
 };
 
 /**
- * The own record's member fields. `uuid` stays once given; `credits` stay, or go up by one where
- * the role checks in to lessons.
+ * The own record's member fields. `uuid` stays once given; `credits` stay: the lesson check-in
+ * (an act of `api/_operations`) adds them.
  */
-export const changeOwnUser =
-  ({ mayCollectCredit }: { mayCollectCredit: boolean }): ChangeRule =>
-  (stored, next, { id, userId }) => {
-    if (id !== userId) return 'only your own user record';
-    const storedId = fieldOf(stored, 'id');
-    if (!isSameValue(storedId, fieldOf(next, 'id')) && fieldOf(next, 'id') !== id) return '"id" must be the record\'s key';
-    const adminField = ADMINISTRATOR_FIELDS.find((field) => !isSameValue(fieldOf(stored, field), fieldOf(next, field)));
-    if (adminField) return `"${adminField}" is set by administrators`;
-    const uuid = fieldOf(stored, 'uuid');
-    if (typeof uuid === 'string' && uuid !== '' && fieldOf(next, 'uuid') !== uuid) return '"uuid" stays once given';
-    const credits = fieldOf(next, 'credits');
-    const isCreditKept = isSameValue(fieldOf(stored, 'credits'), credits);
-    if (!isCreditKept && !(mayCollectCredit && credits === creditsOf(stored) + 1)) return '"credits" go up by one a check-in';
-    return undefined;
-  };
+export const changeOwnUser: ChangeRule = (stored, next, { id, userId }) => {
+  if (id !== userId) return 'only your own user record';
+  const storedId = fieldOf(stored, 'id');
+  if (!isSameValue(storedId, fieldOf(next, 'id')) && fieldOf(next, 'id') !== id) return '"id" must be the record\'s key';
+  const adminField = ADMINISTRATOR_FIELDS.find((field) => !isSameValue(fieldOf(stored, field), fieldOf(next, field)));
+  if (adminField) return `"${adminField}" is set by administrators`;
+  const uuid = fieldOf(stored, 'uuid');
+  if (typeof uuid === 'string' && uuid !== '' && fieldOf(next, 'uuid') !== uuid) return '"uuid" stays once given';
+  if (!isSameValue(fieldOf(stored, 'credits'), fieldOf(next, 'credits'))) return '"credits" come with the lesson check-in';
+  return undefined;
+};
