@@ -140,6 +140,7 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     const member = await gate?.identify(request.headers);
 
     const { collection, id, search } = parseRoute(request.url ?? '');
+    // Acts go to the route named as their log, which no collection route reaches.
     if (collection === OPERATION_LOG && operate && id !== undefined) {
       if (method !== 'PUT') return notAllowed('PUT');
       return { status: 200, text: await operate(request, id, member, keepBody) };
