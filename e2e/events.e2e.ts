@@ -1,23 +1,12 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { EventRecord, LessonRecord, User } from '../src/api/types';
 import { demoAdmin, demoMember } from '../server/store/demoClub';
 import { presentTag } from './support/nfcSimulator';
+import { openSecondPhone } from './support/secondPhone';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { expect, test } from './support/test';
-
-type Session = { page: Page; errors: Error[]; close: () => Promise<void> };
-
-/** A second person on another phone: a context of its own, held to the same rules as the test's page. */
-async function openSecondPhone(browser: Browser): Promise<Session> {
-  const context = await browser.newContext({ locale: 'cs-CZ', timezoneId: 'Europe/Prague' });
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
-  const errors: Error[] = [];
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error));
-  return { page, errors, close: () => context.close() };
-}
 
 async function openNav(page: Page, label: string) {
   await page.getByTestId('nav').getByText(label, { exact: true }).click();

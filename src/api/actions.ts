@@ -28,10 +28,6 @@ export async function getActionsFromDate(date: DateText): Promise<Action[]> {
   return selectActions({ date: { $gte: date } });
 }
 
-export async function insertAction(action: Omit<Action, 'id'>): Promise<string> {
-  return getClient().insert(COLLECTIONS.action, (id) => ({ id, ...action }));
-}
-
 export async function updateAction(action: Action): Promise<void> {
   await getClient().update(COLLECTIONS.action, action.id, action);
 }

@@ -1,6 +1,7 @@
 import { getSettings, onSettingsChange } from '@/settings';
 
 import { getMemberToken, renewMemberToken } from './storeAuth';
+import { noteStoreReach } from './storeReach';
 import { zembraClient, type ZembraClient } from './zembraClient';
 
 let client: ZembraClient | undefined;
@@ -17,7 +18,9 @@ export function getClient(): ZembraClient {
     client = zembraClient({
       server: databaseUrl,
       ...(databaseToken === '' ? {} : { token: databaseToken }),
-      ...(databaseAudience === '' ? {} : { memberToken: { get: getMemberToken, renew: renewMemberToken } }),
+      // Member tokens are checked only by the club's own store, which also takes operations.
+      ...(databaseAudience === '' ? {} : { memberToken: { get: getMemberToken, renew: renewMemberToken }, hasOperations: true }),
+      onReach: noteStoreReach,
     });
   }
   return client;

@@ -48,7 +48,3 @@ export async function getRecords(itemId: string): Promise<ChangeRecord[]> {
 export async function getRecordsByUser(userId: string): Promise<ChangeRecord[]> {
   return readList(await getClient().select(COLLECTIONS.record, { query: { user: userId } }), readChangeRecord);
 }
-
-export async function insertRecord(record: Omit<ChangeRecord, 'id'>): Promise<string> {
-  return getClient().insert(COLLECTIONS.record, (id) => ({ id, ...record }));
-}

@@ -1,8 +1,9 @@
 import { makeUser } from '@/test-utils/makeUser';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
-import { getActionsOfDay, insertAction } from './actions';
-import { getItems, getRecords, insertRecord, insertTag, updateItem } from './items';
+import { getActionsOfDay } from './actions';
+import { insertAction, insertRecord } from './testing/arrangeRecords';
+import { getItems, getRecords, insertTag, updateItem } from './items';
 import { getSignature, insertSignature } from './signatures';
 import { getUser, getUsersShorts, setUser } from './users';
 import { getLastVersion, saveLastVersion } from './versions';

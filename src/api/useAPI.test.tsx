@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ConnectionError } from './ConnectionError';
 import { signalConnectionBack } from './connectionBack';
 import { setAnswerStorage } from './keptAnswers';
-import { useAPI } from './useAPI';
+import { KEPT_WHILE_WAITING_MS, useAPI } from './useAPI';
 import { memoryAnswerStorage } from './testing/memoryAnswerStorage';
 
 /** An operation whose answers the test hands out one by one. */
@@ -202,4 +202,27 @@ describe('useAPI with an answer kept on the device', () => {
     await again.unmount();
   });
 
+  it('shows the kept answer while a load hangs past its wait, then the answer when it comes', async () => {
+    const first = await renderKept();
+    await first.answer(0, 'kept');
+    await settle();
+    await first.unmount();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const hanging = await renderKept();
+      expect(hanging.result.current[0]).toBeUndefined();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(KEPT_WHILE_WAITING_MS);
+      });
+      expect(hanging.result.current[0]).toBe('kept');
+      expect(hanging.result.current[3]).toEqual(expect.any(Number));
+      await hanging.answer(0, 'fresh');
+      expect(hanging.result.current[0]).toBe('fresh');
+      expect(hanging.result.current[3]).toBeUndefined();
+      await hanging.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -9,6 +9,8 @@ import { showKept } from './keptShown';
 
 /** A kept answer on screen is loaded again this often while no word of the connection comes. */
 export const KEPT_RELOAD_MS = 15_000;
+/** A load with no answer in this long (a weak signal) shows what is kept meanwhile. */
+export const KEPT_WHILE_WAITING_MS = 4000;
 
 type Loaded<T> = { value: T | undefined; error: unknown; key: string | undefined; keptAt?: number };
 
@@ -44,6 +46,16 @@ export function useAPI<A, T>(
     inFlight.current = call;
     const { operation: load, argument: given, keepAs: name } = latest.current;
     const keptName = name === undefined ? undefined : `${name}:${call.key}`;
+    // The real answer still replaces it when it comes.
+    const waiting =
+      keptName === undefined
+        ? undefined
+        : setTimeout(() => {
+            void readKeptAnswer<T>(keptName).then((kept) => {
+              if (!kept || inFlight.current !== call || shown.current.key === call.key) return;
+              setLoaded({ value: kept.value, error: undefined, key: call.key, keptAt: kept.keptAt });
+            });
+          }, KEPT_WHILE_WAITING_MS);
     load(given as A)
       .then(
         (value): Loaded<T> => {
@@ -59,6 +71,7 @@ export function useAPI<A, T>(
         },
       )
       .then((outcome) => {
+        clearTimeout(waiting);
         if (inFlight.current !== call) return;
         inFlight.current = undefined;
         setLoaded(outcome);

@@ -12,6 +12,10 @@ export type ZembraConfig = {
   server?: string;
   token?: string;
   memberToken?: MemberTokenSource;
+  /** Known to take operations before any answer says so (the club's own store, with member tokens). */
+  hasOperations?: boolean;
+  /** Told of each request's fate: whether the store answered (a 5xx counts as not). */
+  onReach?: (isReached: boolean) => void;
 };
 
 /** Stands for a file inside a record; `url` is a data URL for a new file. */
@@ -52,6 +56,11 @@ export type WriteCondition = { ifMatch: string } | { ifNoneMatch: '*' };
 export const CONFLICT_STATUS = 412;
 const HTTP_NOT_FOUND = 404;
 const HTTP_UNAUTHORIZED = 401;
+const HTTP_SERVER_ERROR = 500;
+/** The club's own store says on every answer that it takes members' acts as operations. */
+export const OPERATIONS_HEADER = 'Vorlanix-Operations';
+/** An operation with no answer in this long is taken as not reached: it is tried again later, under its own id. */
+export const OPERATION_TIMEOUT_MS = 30_000;
 
 const DEFAULT_SERVER = 'http://localhost/';
 const FLAG = 'zembra-client=true';
@@ -98,18 +107,32 @@ export function zembraClient(config: ZembraConfig = {}) {
   // Conditional headers go out only to a store that has shown it keeps version tags: to any other
   // they would be new request headers, which a browser must first clear with it.
   let hasSentTags = false;
+  let hasOperations = config.hasOperations === true;
 
-  async function send(method: string, path: string, body?: unknown, extraHeaders?: Record<string, string>): Promise<{ text: string; headers: Headers }> {
-    const { memberToken } = config;
+  async function send(
+    method: string,
+    path: string,
+    body?: unknown,
+    extraHeaders?: Record<string, string>,
+    timeoutMs?: number,
+  ): Promise<{ text: string; headers: Headers }> {
+    const { memberToken, onReach } = config;
     // A request that never got an answer is told apart from the store's own refusals.
-    const attempt = (bearer: string | undefined) =>
-      fetch(`${server}api/${path}`, {
+    const attempt = (bearer: string | undefined) => {
+      const controller = timeoutMs === undefined ? undefined : new AbortController();
+      const timer = controller && setTimeout(() => controller.abort(new Error('no answer in time')), timeoutMs);
+      return fetch(`${server}api/${path}`, {
         method,
         headers: { ...headers, ...extraHeaders, ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }) },
         body: body === undefined ? undefined : JSON.stringify(body),
-      }).catch((error: unknown) => {
-        throw new ConnectionError(error);
-      });
+        signal: controller?.signal,
+      })
+        .catch((error: unknown) => {
+          onReach?.(false);
+          throw new ConnectionError(error);
+        })
+        .finally(() => clearTimeout(timer));
+    };
     // A token source that fails (rather than giving none) could not reach the identity service.
     const bearer = memberToken
       ? await memberToken.get().catch((error: unknown) => {
@@ -127,9 +150,12 @@ export function zembraClient(config: ZembraConfig = {}) {
       }
     }
     const text = await response.text().catch((error: unknown) => {
+      onReach?.(false);
       throw new ConnectionError(error);
     });
+    onReach?.(response.status < HTTP_SERVER_ERROR);
     if (response.headers.get('ETag')) hasSentTags = true;
+    if (response.headers.get(OPERATIONS_HEADER)) hasOperations = true;
     // A store may say "no such record" with 404 and the JSON null it owes a missing record.
     const isMissingRecord = method === 'GET' && response.status === HTTP_NOT_FOUND && text.trim() === 'null';
     if (!response.ok && !isMissingRecord) throw new ZembraError(response.status, text || `HTTP ${response.status}`);
@@ -179,9 +205,17 @@ export function zembraClient(config: ZembraConfig = {}) {
     await send('DELETE', recordPath(collection, id));
   }
 
+  /**
+   * Does a member's act as one operation of the store, under an id made on the phone: sent again,
+   * the store answers the first result and writes nothing.
+   */
+  async function operate<T>(id: string, act: object): Promise<T> {
+    return JSON.parse((await send('PUT', `_operations/${pathSegment(id)}`, act, undefined, OPERATION_TIMEOUT_MS)).text) as T;
+  }
+
   function file(url: string): FileMarker {
     return { id: null, type: 'ZEMBRA_FILE', url };
   }
 
-  return { select, read, insert, update, remove, file, sendsVersionTags: () => hasSentTags };
+  return { select, read, insert, update, remove, operate, file, sendsVersionTags: () => hasSentTags, takesOperations: () => hasOperations };
 }

@@ -50,7 +50,16 @@ export function setUpRealStore({ settings, clock, isActEnvironment, per = 'block
       current().received.length = 0;
     });
     afterEach(() => {
-      Object.assign(current(), { failWhen: undefined, dropWhen: undefined, dropAnswerWhen: undefined, refuseWhen: undefined, holdWhen: undefined, isUnversioned: false, isWithoutOperations: false });
+      Object.assign(current(), {
+        failWhen: undefined,
+        dropWhen: undefined,
+        dropAnswerWhen: undefined,
+        refuseWhen: undefined,
+        forbidWhen: undefined,
+        holdWhen: undefined,
+        isUnversioned: false,
+        isWithoutOperations: false,
+      });
     });
   }
 

@@ -30,6 +30,8 @@ export type TestStore = {
   dropAnswerWhen: ((request: ReceivedRequest) => boolean) | undefined;
   /** While set, requests it picks are answered 401, as the store answers a token it does not take. */
   refuseWhen: ((request: ReceivedRequest) => boolean) | undefined;
+  /** While set, requests it picks are answered 403 and never reach the store: its definite "no". */
+  forbidWhen: ((request: ReceivedRequest) => boolean) | undefined;
   /** While set, requests it picks wait for the promise it gives before they reach the store (a slow line). */
   holdWhen: ((request: ReceivedRequest) => Promise<unknown> | undefined) | undefined;
   /** While true, answers lose their version tags, as from a store without conditional writes. */
@@ -53,11 +55,12 @@ export async function startTestStore(): Promise<TestStore> {
   const target = new URL(store.url);
   const received: ReceivedRequest[] = [];
   // The relay reads the switches from the returned object, which the test sets.
-  const control: Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'holdWhen' | 'isUnversioned' | 'isWithoutOperations'> = {
+  const control: Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'forbidWhen' | 'holdWhen' | 'isUnversioned' | 'isWithoutOperations'> = {
     failWhen: undefined,
     dropWhen: undefined,
     dropAnswerWhen: undefined,
     refuseWhen: undefined,
+    forbidWhen: undefined,
     holdWhen: undefined,
     isUnversioned: false,
     isWithoutOperations: false,
@@ -82,6 +85,10 @@ export async function startTestStore(): Promise<TestStore> {
       }
       if (control.refuseWhen?.(entry)) {
         response.writeHead(401, { 'Content-Type': 'application/json' }).end('{"error":"token refused"}');
+        return;
+      }
+      if (control.forbidWhen?.(entry)) {
+        response.writeHead(403, { 'Content-Type': 'application/json' }).end('{"error":"refused"}');
         return;
       }
       if (control.isWithoutOperations && entry.url.startsWith(OPERATIONS_PATH)) {

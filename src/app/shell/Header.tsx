@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -5,6 +6,7 @@ import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { UserPicture } from '@/components/UserPicture';
+import { OutboxList } from '@/features/outbox/OutboxList';
 import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { useOutboxCount } from '@/features/outbox/useOutboxCount';
 import { palette } from '@/lib/palette';
@@ -16,6 +18,7 @@ export function Header() {
   const user = useStore((state) => state.user);
   const navigate = useNavigate();
   const waiting = useOutboxCount();
+  const [isListOpen, setListOpen] = useState(false);
   return (
     <View style={styles.header}>
       <Touch style={styles.side} onPress={() => navigate('/')} testID="header-home">
@@ -23,10 +26,11 @@ export function Header() {
         <Text style={styles.title}>Vorlanix</Text>
       </Touch>
       {waiting > 0 && (
-        <Text style={styles.waiting} testID="outbox-count">
-          {OUTBOX_TEXTS.waiting(waiting)}
-        </Text>
+        <Touch onPress={() => setListOpen(true)} accessibilityRole="button" testID="outbox-count">
+          <Text style={styles.waiting}>{OUTBOX_TEXTS.waiting(waiting)}</Text>
+        </Touch>
       )}
+      <OutboxList visible={isListOpen && waiting > 0} onClose={() => setListOpen(false)} />
       {user && (
         <Touch style={styles.side} onPress={() => navigate('/profile')} testID="header-user">
           <UserPicture uri={user.picture} size={PICTURE_SIZE} />

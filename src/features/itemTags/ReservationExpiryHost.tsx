@@ -10,7 +10,8 @@ import { connectReservationExpiry } from './reservationExpiry';
  */
 export function ReservationExpiryHost() {
   const items = useStore((state) => state.items);
+  const userId = useStore((state) => state.user?.id);
   const dispatch = useActions();
-  useEffect(() => connectReservationExpiry({ getItems: () => items, dispatch }), [items, dispatch]);
+  useEffect(() => connectReservationExpiry({ getItems: () => items, getUserId: () => userId, dispatch }), [items, userId, dispatch]);
   return null;
 }

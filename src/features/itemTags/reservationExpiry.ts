@@ -1,12 +1,10 @@
-import { RESERVATION_EXPIRED_MESSAGE, type Item } from '@/api';
+import { RESERVATION_TTL_MS, type Item } from '@/api';
+import { submitOperation } from '@/features/outbox/outbox';
 import type { AppAction } from '@/state/store';
 
-import { changeItemTags } from './changeItemTags';
-
 /** A reservation tag is taken off after this long, if the app runs until then. */
-export const RESERVATION_TTL_MS = 43_200_000;
+export { RESERVATION_TTL_MS };
 
-export { RESERVATION_EXPIRED_MESSAGE };
 
 export type Reservation = {
   itemId: string;
@@ -19,8 +17,13 @@ export type Reservation = {
 export type ExpirySource = {
   /** The item list the app holds now; undefined while it is being loaded. */
   getItems: () => readonly Item[] | undefined;
+  /** Who is signed in now: the expiry goes into their outbox, its record names the reserver. */
+  getUserId: () => string | undefined;
   dispatch: (action: AppAction) => void;
 };
+
+/** What the expiry is called in the outbox. */
+export const RESERVATION_EXPIRY_WHAT = 'Konec rezervace';
 
 type Waiting = { timer: ReturnType<typeof setTimeout>; settle: () => void };
 
@@ -40,12 +43,14 @@ export function connectReservationExpiry(next: ExpirySource): () => void {
 
 async function expire({ itemId, tag, userId }: Reservation): Promise<void> {
   const item = source?.getItems()?.find((candidate) => candidate.id === itemId);
-  if (!item || !item.tags.includes(tag)) return;
-  await changeItemTags(
-    item,
-    // Someone may have taken it off already: then there is nothing to record either.
-    { pick: (stored) => (stored.includes(tag) ? [tag] : []) },
-    { message: RESERVATION_EXPIRED_MESSAGE, user: userId, dispatch: (action) => source?.dispatch(action) },
+  const signedIn = source?.getUserId();
+  if (!item || !item.tags.includes(tag) || signedIn === undefined) return;
+  const dispatch = (action: AppAction) => source?.dispatch(action);
+  // Someone may have taken it off already: then there is nothing to record either.
+  await submitOperation(
+    { kind: 'reservationExpiry', what: RESERVATION_EXPIRY_WHAT, item: item.name || item.id, userId: signedIn, itemId, tag, reserverId: userId },
+    dispatch,
+    { heldItem: item },
   );
 }
 
@@ -61,7 +66,7 @@ export function startReservationExpiry(reservation: Reservation): Promise<void> 
     const entry: Waiting = {
       timer: setTimeout(() => {
         waiting.delete(key);
-        // A failed write is not reported; where the item write failed, the tag stays until someone removes it.
+        // Without a connection it waits in the outbox; a refusal is listed there.
         expire(reservation).then(resolve, () => resolve());
       }, RESERVATION_TTL_MS),
       settle: () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { onConnectionBack } from '@/platform/connectivity';
+import { onConnectionBackSignal } from '@/api';
 import { useActions, useStore } from '@/state/store';
 import { useToast } from '@/state/toast';
 import { useLatest } from '@/lib/useLatest';
@@ -8,7 +8,7 @@ import { useLatest } from '@/lib/useLatest';
 import { sendOutbox, sendOutboxNow, setOutboxHost } from './outbox';
 import { OUTBOX_TEXTS } from './outboxTexts';
 
-/** A refusal stays on screen longer than a plain toast: the member must act on it. */
+/** A refusal or an overtaken act stays on screen longer than a plain toast: the member must read it. */
 export const GIVEN_UP_TOAST_MS = 10_000;
 
 /** Sends the outbox while the app runs: at sign-in, when the connection is back, and on its retry timer. */
@@ -22,9 +22,16 @@ export function OutboxHost() {
     setOutboxHost({
       getUserId: () => live.current.userId,
       dispatch: (action) => live.current.dispatch(action),
-      onGivenUp: (operation) => live.current.toast({ message: OUTBOX_TEXTS.refused(operation.what, operation.item), delay: GIVEN_UP_TOAST_MS }),
+      onRefused: (operation) => live.current.toast({ message: OUTBOX_TEXTS.refused(operation.what, operation.item), kind: 'danger', delay: GIVEN_UP_TOAST_MS }),
+      onLost: (operation, lost) =>
+        live.current.toast({
+          message: OUTBOX_TEXTS.overtaken(operation.what, operation.item, [...new Set(lost.map((tag) => tag.userName))]),
+          kind: 'danger',
+          delay: GIVEN_UP_TOAST_MS,
+        }),
     });
-    const unsubscribe = onConnectionBack(() => void sendOutboxNow());
+    // The platform's word, or the store answering again after failures.
+    const unsubscribe = onConnectionBackSignal(() => void sendOutboxNow());
     return () => {
       unsubscribe();
       setOutboxHost(undefined);

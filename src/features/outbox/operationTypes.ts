@@ -10,13 +10,15 @@ export type OperationBase = {
   actedAt: DateText;
   /** When it was kept (ms since the epoch, rising): the outbox is sent in this order. */
   queuedAt: number;
-  /** What the member did and to what, as the failure toast names them. */
+  /** What the member did and to what, as the outbox list and its toasts name them. */
   what: string;
   item: string;
-  /** The steps already done, so that a resend does only the rest. */
+  /** The steps already done, so that a resend does only the rest (a store without operations). */
   done: string[];
-  /** Sends the store failed on (5xx, a refused token); network failures do not count. */
+  /** Sends in a row that failed for now (5xx, no answer): the backoff grows with them. */
   failures: number;
+  /** The store's definite refusal: the operation stays in the list, unsent, until retried or discarded. */
+  refused?: { status: number; message: string };
 };
 
 /** A tag change of an item with its change records, and the action with its drop stage. */
@@ -33,15 +35,44 @@ export type ItemActionOperation = OperationBase & {
   stage?: AirborneStatus;
 };
 
+/** An administrator's tag writing from the item list: any tags, each with its record. */
+export type TagWriteOperation = OperationBase & { kind: 'tagWrite'; itemId: string; add: string[]; remove: string[]; picked?: string[] };
+
+/** The member's own reservation comes off; `ownTag` is the reservation tag of their name (a prefix). */
+export type CancelReservationOperation = OperationBase & { kind: 'cancelReservation'; itemId: string; ownTag: string; picked?: string[] };
+
+/** A reservation tag 12 hours old comes off, its record in the name of whoever reserved. */
+export type ReservationExpiryOperation = OperationBase & { kind: 'reservationExpiry'; itemId: string; tag: string; reserverId: string; picked?: string[] };
+
 export type WristbandOperation = OperationBase & { kind: 'wristband'; nfcId: string };
-
 export type DropSignUpOperation = OperationBase & { kind: 'dropSignUp'; airborneId: string; participant: AirborneUser };
-
+/** A drop manager adds a person: a member, or someone without an account by name. */
+export type DropAddParticipantOperation = OperationBase & { kind: 'dropAddParticipant'; airborneId: string; participant: AirborneUser };
+export type DropStageOperation = OperationBase & { kind: 'dropStage'; airborneId: string; participantId: string; status: AirborneStatus };
 export type EventAnswerOperation = OperationBase & { kind: 'eventAnswer'; recordId: string; entry: Participation<EventState> };
-
 export type LessonAnswerOperation = OperationBase & { kind: 'lessonAnswer'; recordId: string; entry: Participation<LessonState> };
+/** The check-in at a lesson's tag: the entry checked in and one credit, once per lesson. */
+export type LessonCheckInOperation = OperationBase & { kind: 'lessonCheckIn'; recordId: string; entry: Participation<LessonState> };
 
-export type Operation = ItemActionOperation | WristbandOperation | DropSignUpOperation | EventAnswerOperation | LessonAnswerOperation;
+export type Operation =
+  | ItemActionOperation
+  | TagWriteOperation
+  | CancelReservationOperation
+  | ReservationExpiryOperation
+  | WristbandOperation
+  | DropSignUpOperation
+  | DropAddParticipantOperation
+  | DropStageOperation
+  | EventAnswerOperation
+  | LessonAnswerOperation
+  | LessonCheckInOperation;
+
+/** The operations that change an item's tags. */
+export type ItemTagOperation = ItemActionOperation | TagWriteOperation | CancelReservationOperation | ReservationExpiryOperation;
 
 /** An operation as a flow asks for it: the outbox adds the rest. */
-export type OperationRequest = Operation extends infer O ? (O extends Operation ? Omit<O, keyof OperationBase> & Pick<O, 'what' | 'item' | 'userId'> : never) : never;
+export type OperationRequest = Operation extends infer O
+  ? O extends Operation
+    ? Omit<O, keyof OperationBase> & Pick<O, 'what' | 'item' | 'userId'>
+    : never
+  : never;

@@ -10,6 +10,7 @@ const KEY_DIGITS = 16;
 let operations: Operation[] | undefined;
 let reading: Promise<Operation[]> | undefined;
 let lastQueuedAt = 0;
+let lastWaiting: { held: Operation[]; userId: string | undefined; waiting: Operation[] } | undefined;
 const listeners = new Set<() => void>();
 
 const isOperation = (value: unknown): value is Operation =>
@@ -51,7 +52,8 @@ export function loadOutbox(): Promise<Operation[]> {
   return reading;
 }
 
-export const heldOutbox = (): Operation[] => operations ?? [];
+const NONE: Operation[] = [];
+export const heldOutbox = (): Operation[] => operations ?? NONE;
 
 /** Keeps a new operation at the end, or an operation's progress in its place. */
 export async function putInOutbox(operation: Operation): Promise<void> {
@@ -68,7 +70,12 @@ export async function dropFromOutbox(operation: Operation): Promise<void> {
 /** The operations of the member that wait; read from the device on first use. */
 export function getWaiting(userId: string | undefined): Operation[] {
   if (!operations) void loadOutbox().catch(() => undefined);
-  return heldOutbox().filter((operation) => operation.userId === userId);
+  const held = heldOutbox();
+  // The same list while nothing changed, as a screen subscribed to it needs.
+  if (lastWaiting?.held !== held || lastWaiting.userId !== userId) {
+    lastWaiting = { held, userId, waiting: held.filter((operation) => operation.userId === userId) };
+  }
+  return lastWaiting.waiting;
 }
 
 export function subscribeToOutbox(listener: () => void): () => void {

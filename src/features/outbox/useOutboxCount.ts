@@ -1,11 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useWaitingOperations } from './useWaitingOperations';
 
-import { useStore } from '@/state/store';
-
-import { getWaiting, subscribeToOutbox } from './outboxStore';
-
-/** How many of the signed-in member's operations wait to be sent. */
+/** How many of the signed-in member's operations wait to be sent, refused ones too. */
 export function useOutboxCount(): number {
-  const userId = useStore((state) => state.user?.id);
-  return useSyncExternalStore(subscribeToOutbox, () => getWaiting(userId).length);
+  return useWaitingOperations().length;
 }

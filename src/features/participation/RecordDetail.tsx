@@ -15,7 +15,10 @@ import { NotFound } from '@/components/NotFound';
 import { Text } from '@/components/Text';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { palette } from '@/lib/palette';
+import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
+import { pendingEntry } from '@/features/outbox/pending';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
+import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
 import { getIsAdmin } from '@/state/session';
 import { useStore } from '@/state/store';
 import { useWriteGuard, type WriteGuard } from '@/state/toast';
@@ -93,7 +96,10 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
   const navigate = useNavigate();
   const [working, setWorking] = useState(() => makeWorkingEntry(record, user, kind.detail.newEntryState));
   const [isDeleteOpen, setDeleteOpen] = useState(false);
-  const ownState = kind.getOwnState(record, user.id);
+  // An answer kept on the phone is shown as given, marked until it is sent.
+  const pendingAnswer = pendingEntry(record.id, useWaitingOperations());
+  const shown = pendingAnswer ? { ...record, users: [...record.users.filter((entry) => entry.id !== user.id), pendingAnswer] } : record;
+  const ownState = kind.getOwnState(shown as R, user.id);
   const statusLook = kind.detail.statusLook(ownState);
   const stored = findEntry(record, user.id);
   const hasAnswers = kind.detail.hasAnswers(ownState);
@@ -143,6 +149,11 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
             {statusLook.text}
           </Text>
         )}
+        {pendingAnswer && (
+          <Text style={styles.pending} testID="pending-mark">
+            {OUTBOX_TEXTS.pending}
+          </Text>
+        )}
         {hasAnswers && (
           <>
             <AnswerForm working={working} options={kind.detail.options} fields={kind.detail.fields(working.state)} onChange={setWorking} />
@@ -173,5 +184,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', marginVertical: 8 },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 12, marginBottom: 2 },
   ownState: { textAlign: 'center', fontSize: 16, marginVertical: 4 },
+  pending: { textAlign: 'center', color: palette.warning, fontWeight: 'bold' },
   participants: { fontSize: 22, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
 });

@@ -121,9 +121,9 @@ describe('ActionsPage', () => {
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   });
 
-  it('links the wristband of a signed-in user; a failed write says so, not that the tag misread', async () => {
+  it('links the wristband of a signed-in user; a refused write says so, not that the tag misread', async () => {
     await showScreen([]);
-    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-box/');
+    store.forbidWhen = (request) => request.url.startsWith('/api/_operations/');
     simulator.present({ id: '04AABBCC' });
     await press('Mám náramek a budu dnes na ploše');
     // The toast and the status line.
@@ -131,7 +131,7 @@ describe('ActionsPage', () => {
     expect(statusLine()).toHaveTextContent(SAVE_FAILED_TEXT);
     expect(screen.queryByText('TAG se nenačetl správně. Zkus to znova!')).toBeNull();
 
-    store.failWhen = undefined;
+    store.forbidWhen = undefined;
     simulator.present({ id: '04AABBCC' });
     await press('Mám náramek a budu dnes na ploše');
     await waitFor(() => expect(statusLine()).toHaveTextContent('Jsi propojen s náramkem :)'));

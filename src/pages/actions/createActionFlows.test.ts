@@ -4,8 +4,8 @@ import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { clearReservationExpiries, startReservationExpiry } from '@/features/itemTags/reservationExpiry';
-import { submitOperation } from '@/features/outbox/outbox';
-import { getSettings } from '@/settings';
+import { resetOutboxForTests, sendOutbox, setOutboxHost, submitOperation } from '@/features/outbox/outbox';
+import { applySettings, getSettings } from '@/settings';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { createActionFlows, type ActionFlows } from './createActionFlows';
@@ -13,7 +13,8 @@ import { SIMPLE_ACTIONS } from './simpleActions';
 import { getStoredItem, KVETA, openOnlyDrop, recordKeys, removeAllDrops, seedItems } from './testing/actionsFixtures';
 
 const NOW = '2024-05-01T10:00:00+02:00';
-const store = setUpRealStore({ clock: NOW });
+// A store per test: both ways of doing an act run on the same items.
+const store = setUpRealStore({ clock: NOW, per: 'test' });
 let dropId: string;
 const realFetch = globalThis.fetch;
 /** Requests as "METHOD collection" in the order they are sent, with the screen's own events between. */
@@ -30,9 +31,17 @@ beforeEach(async () => {
 afterEach(() => {
   globalThis.fetch = realFetch;
   clearReservationExpiries();
+  resetOutboxForTests();
 });
 
-/** The flows with a simulated reader, a held item list that RELOAD_DATA drops, and the screen's events logged. */
+/** The store from now on is one without operations, as a hosted store: the phone does the steps. */
+function withoutOperations(): void {
+  store.isWithoutOperations = true;
+  // A new client, which has not yet seen the club's own store answer.
+  applySettings({ databaseUrl: store.url });
+}
+
+/** The flows with a simulated reader, the held item list that acts' answers change, and the screen's events logged. */
 async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
   const nfc = createTestNfc();
   const state: { user?: User; items?: Item[] } = { user: isSignedIn ? KVETA : undefined, items: await seedItems(...items) };
@@ -46,7 +55,7 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
         request,
         (action) => {
           log.push(action.type);
-          if (action.type === 'RELOAD_DATA') state.items = undefined;
+          if (action.type === 'ITEM_CHANGED') state.items = state.items?.map((held) => (held.id === action.item.id ? action.item : held));
         },
         options,
       ),
@@ -67,13 +76,21 @@ const steps = () => log;
 
 const dropStages = async () => (await getAirborne(dropId))!.users.map((u) => `${u.name}:${u.status}`);
 
-// Created under ids made on the phone, in one request each.
+// The club's own store: one request. Without operations, records and the action are created
+// under ids made on the phone, in one request each, after the item.
+const OPERATION = 'PUT _operations';
 const RECORD = 'PUT vorlanix-record';
 const ACTION = ['PUT vorlanix-action'];
 const STAGE = ['GET vorlanix-airborne', 'PUT vorlanix-airborne'];
 
-describe('each action: its tags, change records, action record, drop stage and the order of its writes', () => {
+describe.each([
+  ['as one operation of the store', false],
+  ['step by step on a store without operations', true],
+])('each action %s: its tags, change records, action record, drop stage and its writes', (_path, isStepwise) => {
   const aircraft = getSettings().aircraftItemId;
+  beforeEach(() => {
+    if (isStepwise) withoutOperations();
+  });
   it.each<[string, string, string[], (flows: ActionFlows) => Promise<unknown>, string[], string[], string, AirborneStatus | null]>([
     [
       'packing removes every reservation',
@@ -98,15 +115,19 @@ describe('each action: its tags, change records, action record, drop stage and t
     hold(id);
     await press(flows);
 
-    expect(steps()).toEqual([
-      // An item whose tags stay as they are is only read again, to be sure the held copy is current.
-      JSON.stringify(before) === JSON.stringify(after) ? 'GET vorlanix-item' : 'PUT vorlanix-item',
-      'RELOAD_DATA',
-      ...records.map(() => RECORD),
-      ...ACTION,
-      ...(stage ? STAGE : []),
-      `navigate /detail/${id}`,
-    ]);
+    expect(steps()).toEqual(
+      isStepwise
+        ? [
+            // An item whose tags stay as they are is only read again, to be sure the held copy is current.
+            JSON.stringify(before) === JSON.stringify(after) ? 'GET vorlanix-item' : 'PUT vorlanix-item',
+            'ITEM_CHANGED',
+            ...records.map(() => RECORD),
+            ...ACTION,
+            ...(stage ? STAGE : []),
+            `navigate /detail/${id}`,
+          ]
+        : [OPERATION, 'ITEM_CHANGED', `navigate /detail/${id}`],
+    );
     expect((await getStoredItem(id))!.tags).toEqual(after);
     const written = await getRecords(id);
     expect(recordKeys(written)).toEqual(records);
@@ -122,24 +143,30 @@ describe('each action: its tags, change records, action record, drop stage and t
     const { flows, hold } = await setUp([['pristani', []]]);
     hold('pristani');
     await flows.runSimpleAction(SIMPLE_ACTIONS.here);
-    expect(steps()).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani']);
+    expect(steps()).toEqual(
+      isStepwise ? ['PUT vorlanix-item', 'ITEM_CHANGED', RECORD, ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani'] : [OPERATION, 'ITEM_CHANGED', 'navigate /detail/pristani'],
+    );
+    expect(await getActions('pristani')).toEqual([expect.objectContaining({ type: 'HERE' })]);
   });
 });
 
-describe('tag changes', () => {
-  it('a failed change record ends the flow once the others are stored: the item change stays, no action, no detail', async () => {
+describe('a failing store', () => {
+  it('keeps the act with the steps it did, and the resend does only the rest, once', async () => {
+    withoutOperations();
     const { flows, hold } = await setUp([['padak-13', ['Zabaleno']]]);
     store.failWhen = (request) => request.method === 'PUT' && request.body.includes('"tag":"Zabaleno"');
     hold('padak-13');
-    try {
-      await expect(flows.handleJumpConfirm()).rejects.toThrow();
-    } finally {
-      store.failWhen = undefined;
-    }
-    expect(steps()).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, RECORD]);
+    // The member moves on: the act waits on the phone.
+    await flows.handleJumpConfirm();
+    store.failWhen = undefined;
+    expect(steps()).toEqual(['PUT vorlanix-item', 'ITEM_CHANGED', RECORD, RECORD, ...ACTION, 'navigate /detail/padak-13']);
     expect((await getStoredItem('padak-13'))!.tags).toEqual(['Na ploše']);
-    expect(recordKeys(await getRecords('padak-13'))).toEqual(['Na ploše:true']);
-    expect(await getActions('padak-13')).toEqual([]);
+    log = [];
+    setOutboxHost({ getUserId: () => KVETA.id, dispatch: () => {}, onRefused: () => {}, onLost: () => {} });
+    await sendOutbox();
+    expect(steps().filter((step) => step.includes('vorlanix-item'))).toEqual([]);
+    expect(recordKeys(await getRecords('padak-13'))).toEqual(['Na ploše:true', 'Zabaleno:false']);
+    expect(await getActions('padak-13')).toEqual([expect.objectContaining({ type: 'JUMP' })]);
   });
 });
 
@@ -159,24 +186,24 @@ describe('a jump on a reserved item', () => {
     const { flows, hold } = await setUp([['padak-9', ['Zabaleno', 'Reserved by Jan Novák']]]);
     hold('padak-9');
     await flows.handleJumpConfirm();
-    expect(steps()).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, RECORD, 'ask padak-9: Jan má tento padák zarezervován']);
+    expect(steps()).toEqual([OPERATION, 'ITEM_CHANGED', 'ask padak-9: Jan má tento padák zarezervován']);
     expect((await getStoredItem('padak-9'))!.tags).toEqual(['Reserved by Jan Novák', 'Na ploše']);
     expect(await getActions('padak-9')).toEqual([]);
 
     log = [];
     await flows.proceedJump('padak-9');
-    expect(log).toEqual([...ACTION, ...STAGE, 'navigate /detail/padak-9']);
+    expect(log).toEqual([OPERATION, 'ITEM_CHANGED', 'navigate /detail/padak-9']);
     expect(await getActions('padak-9')).toEqual([expect.objectContaining({ type: 'JUMP' })]);
     expect(await dropStages()).toContain('Květa Nováková:parachute');
   });
 });
 
 describe('reserving', () => {
-  it('writes the item, reloads, writes the record, then starts the expiry for the reserving user and stays', async () => {
+  it('writes the item with its record, then starts the expiry for the reserving user and stays', async () => {
     const { flows, nfc, hold } = await setUp([['padak-10', ['Zabaleno']]]);
     hold('padak-10');
     await expect(flows.reserveParachute()).resolves.toBe('padak-10');
-    expect(log).toEqual(['PUT vorlanix-item', 'RELOAD_DATA', RECORD, 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
+    expect(log).toEqual([OPERATION, 'ITEM_CHANGED', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
     expect(nfc.lastStatus()).toBe('Naskenované id je "padak-10".');
     expect((await getStoredItem('padak-10'))!.tags).toEqual(['Zabaleno', 'Reserved by Květa Nováková']);
     expect(await getRecords('padak-10')).toEqual([

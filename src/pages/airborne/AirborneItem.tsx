@@ -14,7 +14,10 @@ import { AIRBORNE_TEXTS, heightText, landedText, dropName } from './airborneText
 import { DROP_CAPACITY } from './dropCapacity';
 import { getLandingState } from './getLandingState';
 import { getKnownUser } from './participants';
+import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
+import { pendingForDrop } from '@/features/outbox/pending';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
+import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
 import { ParticipantRow } from './ParticipantRow';
 import type { StageTarget } from './StageChoiceModal';
 
@@ -60,7 +63,9 @@ export function AirborneItem(props: AirborneItemProps) {
   const { users } = airborne;
   const landing = getLandingState(airborne);
   const isMissingJumpers = closed && landing.notLanded.length > 0;
-  const isSignedUp = users.some((participant) => participant.id === user.id);
+  // Acts on this drop kept on the phone are shown on it until they are sent.
+  const pending = pendingForDrop(airborne.id, useWaitingOperations());
+  const isSignedUp = users.some((participant) => participant.id === user.id) || pending.some((operation) => operation.kind === 'dropSignUp');
   const isOpenForManager = isAdmin && !closed;
 
   // Each write waits, then the day's list is loaded again; a failed one shows the toast only.
@@ -128,6 +133,11 @@ export function AirborneItem(props: AirborneItemProps) {
           onPress={signUp}
         />
       )}
+      {pending.map((operation) => (
+        <Text key={operation.id} style={styles.pending} testID="pending-mark">
+          {`${OUTBOX_TEXTS.pending}: ${operation.what} ${operation.kind === 'dropSignUp' ? user.name : operation.item}`}
+        </Text>
+      ))}
       <View style={styles.participants}>
         {users.map((participant, index) => (
           <ParticipantRow
@@ -175,6 +185,7 @@ const styles = StyleSheet.create({
   count: { marginTop: 8, fontSize: 16, fontWeight: '600' },
   landed: { marginBottom: 4 },
   danger: { color: palette.danger, fontWeight: 'bold' },
+  pending: { color: palette.warning, fontWeight: 'bold', marginTop: 4 },
   participants: { marginVertical: 6, borderRadius: 4, overflow: 'hidden' },
   managerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },

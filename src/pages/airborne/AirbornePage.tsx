@@ -2,18 +2,17 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  addAirborneUser,
   closeAirborne,
   getAirbornesForDay,
   getDayStart,
   openAirborne,
   removeAirborne,
-  setAirborneUserStatus,
   toDateText,
+  UNKNOWN_PERSON_NAME,
   updateAirborne,
   useAPI,
 } from '@/api';
-import type { Airborne, AirborneStatus, User, UserShort } from '@/api';
+import type { Airborne, AirborneStatus, AirborneUser, User, UserShort } from '@/api';
 import { AddUserModal } from '@/components/AddUserModal';
 import { Button } from '@/components/Button';
 import { ConfirmModal } from '@/components/ConfirmModal';
@@ -23,20 +22,21 @@ import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { Text } from '@/components/Text';
+import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
 
 import { AirborneFormModal } from './AirborneFormModal';
 import { AirborneItem, closeKey, type NewUserTarget } from './AirborneItem';
-import { AIRBORNE_TEXTS, notLandedQuestion } from './airborneTexts';
+import { AIRBORNE_TEXTS, dropName, notLandedQuestion } from './airborneTexts';
 import { getLandingState } from './getLandingState';
 import { StageChoiceModal, type StageTarget } from './StageChoiceModal';
 import { getNumberOfAirborne } from './getNumberOfAirborne';
 import { getPersonList } from './getPersonList';
 import { groupAirbornes } from './groupAirbornes';
 import { isDropManager } from './isDropManager';
-import { getKnownUser, getUnknownUser } from './participants';
+import { getKnownUser } from './participants';
 
 type NewAirborne = Omit<Airborne, 'id'>;
 
@@ -119,18 +119,29 @@ export function AirbornePage() {
     setCloseTarget(undefined);
     reloadAirbornes();
   };
-  const chooseStage = async ({ airborneId, participant }: StageTarget, status: AirborneStatus) => {
-    if (!(await run(`stage:${airborneId}:${participant.id}`, () => setAirborneUserStatus(airborneId, participant, status)))) return;
-    setStageTarget(undefined);
-    reloadAirbornes();
+  const submit = useSubmitOperation();
+  /** A drop manager's act on a drop, kept on the phone without a connection; the day loads again once it is stored. */
+  const submitDropAct = async (key: string, request: Parameters<typeof submit>[0]) => {
+    let outcome: 'sent' | 'kept' | undefined;
+    const isDone = await run(key, async () => {
+      outcome = await submit(request);
+    });
+    if (isDone && outcome === 'sent') reloadAirbornes();
+    return isDone;
   };
-  const addPerson = async (participant: Parameters<typeof addAirborneUser>[1]) => {
+  const dropWhat = (airborne: Airborne) => dropName(getNumberOfAirborne(airborne, airbornes ?? []), airborne.place);
+  const chooseStage = async ({ airborneId, participant }: StageTarget, status: AirborneStatus) => {
+    const airborne = airbornes?.find((candidate) => candidate.id === airborneId);
+    if (!user || !airborne) return;
+    const request = { kind: 'dropStage', what: AIRBORNE_TEXTS.stageWhat, item: `${participant.name}, ${dropWhat(airborne)}`, userId: user.id, airborneId, participantId: participant.id, status } as const;
+    if (await submitDropAct(`stage:${airborneId}:${participant.id}`, request)) setStageTarget(undefined);
+  };
+  const addPerson = async (participant: AirborneUser) => {
     const target = newUser && airbornes?.find((airborne) => airborne.id === newUser.id);
     // A drop gone from the list gets nobody; the picker stays open.
-    if (!target) return;
-    if (!(await run('addPerson', () => addAirborneUser(target.id, participant)))) return;
-    reloadAirbornes();
-    setNewUserTarget(undefined);
+    if (!target || !user) return;
+    const request = { kind: 'dropAddParticipant', what: AIRBORNE_TEXTS.addPersonWhat, item: `${participant.name}, ${dropWhat(target)}`, userId: user.id, airborneId: target.id, participant } as const;
+    if (await submitDropAct('addPerson', request)) setNewUserTarget(undefined);
   };
 
   const renderCards = (list: readonly Airborne[], closed: boolean) =>
@@ -234,7 +245,8 @@ export function AirbornePage() {
         users={persons ?? []}
         unknownUser
         onAddUserShort={(member: UserShort) => void addPerson(getKnownUser(member))}
-        onAddUnknownUser={(name) => void addPerson((stored) => getUnknownUser(stored, name))}
+        // The store gives the person the lowest "unknown" number free in the drop as it holds it.
+        onAddUnknownUser={(name) => void addPerson({ id: 'unknown', type: 'unknown', name: name || UNKNOWN_PERSON_NAME, status: 'in' })}
         onClose={() => setNewUserTarget(undefined)}
       />
     </View>

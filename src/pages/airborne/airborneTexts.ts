@@ -16,6 +16,9 @@ export const AIRBORNE_TEXTS = {
   /** A sign-up as the outbox names it. */
   signUpWhat: 'Přihlášení do výsadku',
   addPerson: 'Přihlásit osobu do výsadku',
+  /** A drop manager's acts as the outbox names them. */
+  addPersonWhat: 'Přidání do výsadku',
+  stageWhat: 'Stav účastníka',
   edit: 'Upravit',
   close: 'Výsadek proběhl',
   reopen: 'Znovu otevřít výsadek',

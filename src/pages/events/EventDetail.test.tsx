@@ -74,10 +74,10 @@ describe('own answer', () => {
     expect(screen.queryByText('Účastníci')).toBeNull();
   });
 
-  it('a failed save shows the failure toast and keeps the answer as edited', async () => {
+  it('a refused save shows the failure toast and keeps the answer as edited', async () => {
     const { id } = await openEvent({ invitedUsers: [member.id] });
     await choose('Možná');
-    store.failWhen = (request) => request.method === 'PUT';
+    store.forbidWhen = (request) => request.method === 'PUT';
     await press('Uložit změny');
     expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
     expect(selected()).toEqual(['Možná']);

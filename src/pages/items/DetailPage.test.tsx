@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getActions, getItems, getRecords, insertDocument, insertRecord, setUser, updateItem } from '@/api';
+import { getActions, getItems, getRecords, insertDocument, setUser, updateItem } from '@/api';
+import { insertRecord } from '@/api/testing/arrangeRecords';
 import type { ChangeRecord, Item, User } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
@@ -142,23 +143,19 @@ describe('history', () => {
 });
 
 describe('the floating buttons', () => {
-  it('"Zabaleno" writes the item with one "Zabaleno", then the record and the action, and reloads the list only', async () => {
+  // The store names an own reservation by the member's stored name.
+  beforeAll(() => setUser(member));
+
+  it('"Zabaleno" is one act: the item with one "Zabaleno", its record and the action, and the list is not loaded again', async () => {
     const view = await openDetail(item('z1', ['Zabaleno', 'padák', 'padák', 'Reserved by Tomáš']));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     store.received.length = 0;
     await fireEvent.press(screen.getByTestId('pack'));
-    await waitFor(() => expect(writes()).toHaveLength(5));
-    expect(writes()).toEqual([
-      'PUT /api/vorlanix-item/…',
-      'POST /api/vorlanix-record',
-      'PUT /api/vorlanix-record/…',
-      'POST /api/vorlanix-action',
-      'PUT /api/vorlanix-action/…',
-    ]);
-    await waitFor(() => expect(view.probe.state.items).toBeDefined());
-    await screen.findByText('Padák z1');
-    // The list came back; the history is loaded again only by a pull.
-    expect(store.received.filter((request) => request.url.startsWith('/api/vorlanix-record?'))).toEqual([]);
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()).toEqual(['PUT /api/_operations/…']);
+    await waitFor(() => expect(view.probe.state.items?.find((held) => held.id === 'z1')?.tags).toEqual(['Zabaleno', 'padák', 'Reserved by Tomáš']));
+    // The act's answer put the item in place; the history is loaded again only by a pull.
+    expect(store.received.filter((request) => request.method === 'GET')).toEqual([]);
 
     expect(await storedItem('z1')).toEqual(item('z1', ['Zabaleno', 'padák', 'Reserved by Tomáš']));
     expect(await getRecords('z1')).toEqual([
@@ -179,15 +176,15 @@ describe('the floating buttons', () => {
     expect((await getActions('z2')).map(({ type }) => type)).toEqual(['PACKED']);
   });
 
-  it('a failed write shows the failure toast and the status line and stores no action; the next press works', async () => {
+  it('a refused write shows the failure toast and the status line and stores no action; the next press works', async () => {
     await openDetail(item('z3', []));
-    store.failWhen = (request) => request.url.startsWith('/api/vorlanix-item/');
+    store.forbidWhen = (request) => request.url.startsWith('/api/_operations/');
     try {
       await fireEvent.press(screen.getByTestId('pack'));
       expect(within(await screen.findByTestId('toast')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
       expect(within(screen.getByTestId('nfc-status-line')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
     } finally {
-      store.failWhen = undefined;
+      store.forbidWhen = undefined;
     }
     expect((await storedItem('z3'))?.tags).toEqual([]);
     expect(await getActions('z3')).toEqual([]);
@@ -198,7 +195,7 @@ describe('the floating buttons', () => {
   it.each([
     ['Zabaleno', 'pack', ['padák'], ['padák', 'Zabaleno']],
     ['Skáču', 'jump', ['Zabaleno', 'padák'], ['padák']],
-  ])('after "%s" the app loads its item list again, and the detail shows the new tags', async (_button, testID, before, after) => {
+  ])('after "%s" the detail shows the new tags from the act\'s answer, without loading the list again', async (_button, testID, before, after) => {
     const id = `reload-${testID}`;
     const view = await openDetail(item(id, before));
     const shownTags = () => screen.queryAllByTestId(/^item-tag-/).map((tag) => tag.props.testID.replace('item-tag-', ''));
@@ -208,9 +205,8 @@ describe('the floating buttons', () => {
     const loadsBefore = listLoads();
 
     await fireEvent.press(screen.getByTestId(testID));
-    // The detail draws the item from the app's list, so the new tags show only once it is loaded again.
     await waitFor(() => expect(shownTags()).toEqual(after));
-    expect(listLoads()).toBeGreaterThan(loadsBefore);
+    expect(listLoads()).toBe(loadsBefore);
     expect(view.probe.state.items?.find((held) => held.id === id)?.tags).toEqual(after);
   });
 

@@ -9,12 +9,17 @@ import { FabRoom, FabStack } from '@/components/FabStack';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
+import { Text } from '@/components/Text';
 import { writeItemTag } from '@/components/nfc/writeItemTag';
 import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/features/documents';
+import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
+import { withPendingTags } from '@/features/outbox/pending';
+import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
+import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
 import { palette } from '@/lib/palette';
 import type { NfcFacility } from '@/platform/nfc';
 import { getIsAdmin } from '@/state/session';
-import { useActions, useStore } from '@/state/store';
+import { useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { DescriptionSection } from './DescriptionSection';
@@ -54,7 +59,7 @@ export function DetailPage({ nfc }: DetailPageProps) {
 function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const items = useStore((state) => state.items);
   const user = useStore((state) => state.user);
-  const dispatch = useActions();
+  const submit = useSubmitOperation();
   const [status, setStatus] = useState('');
   const [records, reloadRecords] = useAPI(getRecords, id, 'records');
   const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName');
@@ -70,7 +75,10 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const [held, setHeld] = useState(found);
   if (found !== undefined && found !== held) setHeld(found);
   const isReloading = items === undefined;
-  const item = isReloading ? held : found;
+  const shownItem = isReloading ? held : found;
+  // Acts kept on the phone are shown as they will leave the item.
+  const waiting = useWaitingOperations();
+  const pending = useMemo(() => shownItem && withPendingTags(shownItem, waiting), [shownItem, waiting]);
 
   // As on the other NFC screens, the status line says it too.
   const { run } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
@@ -80,7 +88,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
     [names],
   );
 
-  if (!item) {
+  if (!pending) {
     return (
       <View style={styles.screen} testID="DetailPage">
         <NfcStatusLine text={status} />
@@ -89,7 +97,9 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
     );
   }
 
-  const context = { item, user, dispatch };
+  const { item, isPending } = pending;
+  // The acts change the item as stored: the copy the list holds serves them, not the drawing of what waits.
+  const context = { item: shownItem ?? item, user, submit };
   // A failed write ends its flow at that step with the failure toast; the screen stays as it is.
   const act = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () => void run(key, () => flow(context));
   const fabs = getDetailFabs({
@@ -107,7 +117,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         data={history ?? []}
         renderItem={renderRecord}
         keyExtractor={keyOf}
-        ListHeaderComponent={<DetailTop item={item} />}
+        ListHeaderComponent={<DetailTop item={item} isPending={isPending} />}
         ListEmptyComponent={history ? null : <Loading />}
         refreshing={false}
         onRefresh={reloadHistory}
@@ -119,9 +129,14 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   );
 }
 
-function DetailTop({ item }: { item: Item }) {
+function DetailTop({ item, isPending }: { item: Item; isPending: boolean }) {
   return (
     <View>
+      {isPending && (
+        <Text style={styles.pending} testID="pending-mark">
+          {OUTBOX_TEXTS.pending}
+        </Text>
+      )}
       <ItemHeader item={item} />
       <DescriptionSection item={item} />
       <View style={styles.documents}>
@@ -134,4 +149,5 @@ function DetailTop({ item }: { item: Item }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
   documents: { paddingHorizontal: 8, paddingBottom: 8 },
+  pending: { color: palette.warning, fontWeight: 'bold', paddingHorizontal: 8, paddingTop: 6 },
 });

@@ -169,21 +169,17 @@ describe('scanning', () => {
     expect(view.releases()).toBe(1);
   });
 
-  // A failed record fails the write too, though the item already carries the change.
-  it.each<[string, string, (url: string) => boolean, string[]]>([
-    ['item write', 's4', (url) => url.startsWith('/api/vorlanix-item/s4'), ['auto']],
-    ['change record', 's5', (url) => url.startsWith('/api/vorlanix-record/'), ['auto', 'Zabaleno']],
-  ])('a failed %s says so in the toast and the status line', async (_name, id, isFailing, after) => {
-    await updateItem(item(id, ['auto']));
-    store.failWhen = (request) => request.method === 'PUT' && isFailing(request.url);
+  it('a refused write says so in the toast and the status line, and changes nothing', async () => {
+    await updateItem(item('s4', ['auto']));
+    store.forbidWhen = (request) => request.url.startsWith('/api/_operations/');
     try {
-      await scanInWriteMode({ texts: [`vorlanix:${id}`] }, { Zabaleno: 1 });
+      await scanInWriteMode({ texts: ['vorlanix:s4'] }, { Zabaleno: 1 });
       expect(within(await screen.findByTestId('toast')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
       expect(within(screen.getByTestId('nfc-status-line')).getByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
     } finally {
-      store.failWhen = undefined;
+      store.forbidWhen = undefined;
     }
-    expect((await getItems()).find((stored) => stored.id === id)?.tags).toEqual(after);
+    expect((await getItems()).find((stored) => stored.id === 's4')?.tags).toEqual(['auto']);
   });
 
   it('a marked tag without a state writes nothing, not even a reload', async () => {

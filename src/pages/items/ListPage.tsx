@@ -13,6 +13,9 @@ import { ItemElement } from '@/components/items/ItemElement';
 import { detailPath } from '@/components/items/detailPath';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { scanItemIds } from '@/components/nfc/scanItemIds';
+import { withPendingTags } from '@/features/outbox/pending';
+import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
+import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
 import { palette } from '@/lib/palette';
 import { useLatest } from '@/lib/useLatest';
 import type { NfcFacility } from '@/platform/nfc';
@@ -51,9 +54,13 @@ export function ListPage({ nfc }: ListPageProps) {
   const isWriteMode = marked.length > 0;
 
   // A scan hands over its ids after waiting for the tag: they go by the screen as it is then.
-  const latest = useLatest({ items, user, filter, marked, navigate, dispatch });
+  const submit = useSubmitOperation();
+  const latest = useLatest({ items, user, filter, marked, navigate, submit });
 
-  const visibleItems = useMemo(() => (items ? filterItems(items, filter) : []), [items, filter]);
+  // Acts kept on the phone show as they will leave the items.
+  const waiting = useWaitingOperations();
+  const shownItems = useMemo(() => (waiting.length === 0 ? items : items?.map((item) => withPendingTags(item, waiting).item)), [items, waiting]);
+  const visibleItems = useMemo(() => (shownItems ? filterItems(shownItems, filter) : []), [shownItems, filter]);
   // A new filter shows its result from the first row, not from wherever the old one was scrolled to.
   const listRef = useRef<FlashListRef<Item>>(null);
   useEffect(() => {

@@ -1,15 +1,14 @@
-import { getReservationTag, insertAction, TAGS } from '@/api';
+import { getReservationTag, TAGS } from '@/api';
 import type { ActionType, Item, User } from '@/api';
-import { changeItemTags } from '@/features/itemTags';
-import type { AppAction } from '@/state/store';
+import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
 
-export const RESERVATION_CANCELLED_MESSAGE = 'Reservation cancelled';
+import { DETAIL_TEXTS } from './detailTexts';
 
 export type DetailFlowContext = {
   /** The item as the list holds it. */
   item: Item;
   user: User | undefined;
-  dispatch: (action: AppAction) => void;
+  submit: SubmitOperation;
 };
 
 /**
@@ -22,30 +21,29 @@ export function getOwnReservation(tags: readonly string[], user: Pick<User, 'nam
   return tags.find((tag) => tag.startsWith(own));
 }
 
+const itemName = (item: Item) => item.name || item.id;
+
 /**
- * A jump or a pack without a scan: the item and the change record of "Zabaleno" first, then the
- * action; a failure stops the rest, so no action is counted for an item whose state was not stored.
+ * A jump or a pack without a scan: one act, the tag change of "Zabaleno" with its record and the
+ * action, sent at once or kept on the phone.
  */
-async function writePackState(isPacked: boolean, type: ActionType, { item, user, dispatch }: DetailFlowContext): Promise<void> {
-  const by = user?.id ?? '';
-  // Never undefined: "Zabaleno" is named either way.
-  const { date } = (await changeItemTags(item, isPacked ? { add: [TAGS.packed] } : { remove: [TAGS.packed] }, { user: by, dispatch }))!;
-  await insertAction({ user: by, item: item.id, date, type });
+async function writePackState(isPacked: boolean, type: ActionType, what: string, { item, user, submit }: DetailFlowContext): Promise<void> {
+  if (!user) return;
+  const tags = isPacked ? { add: [TAGS.packed], remove: [] } : { add: [], remove: [TAGS.packed] };
+  await submit({ kind: 'itemAction', what, item: itemName(item), userId: user.id, itemId: item.id, ...tags, actionType: type }, { heldItem: item });
 }
 
 /** "Skáču": "Zabaleno" off, a JUMP action. */
-export const markJump = (context: DetailFlowContext) => writePackState(false, 'JUMP', context);
+export const markJump = (context: DetailFlowContext) => writePackState(false, 'JUMP', DETAIL_TEXTS.jumpWhat, context);
 
 /** "Zabaleno": "Zabaleno" on (once), a PACKED action. */
-export const markPack = (context: DetailFlowContext) => writePackState(true, 'PACKED', context);
+export const markPack = (context: DetailFlowContext) => writePackState(true, 'PACKED', DETAIL_TEXTS.packWhat, context);
 
 /** Takes the user's own reservation off the item, with its record; nothing without one. */
-export async function cancelReservation({ item, user, dispatch }: DetailFlowContext): Promise<void> {
-  if (getOwnReservation(item.tags, user) === undefined) return;
-  await changeItemTags(
-    item,
-    // The own reservation as stored now: it may have been renewed or taken off meanwhile.
-    { pick: (stored) => [getOwnReservation(stored, user)].filter((tag) => tag !== undefined) },
-    { message: RESERVATION_CANCELLED_MESSAGE, user: user?.id ?? '', dispatch },
+export async function cancelReservation({ item, user, submit }: DetailFlowContext): Promise<void> {
+  if (!user || getOwnReservation(item.tags, user) === undefined) return;
+  await submit(
+    { kind: 'cancelReservation', what: DETAIL_TEXTS.cancelReservationWhat, item: itemName(item), userId: user.id, itemId: item.id, ownTag: getReservationTag(user.name) },
+    { heldItem: item },
   );
 }

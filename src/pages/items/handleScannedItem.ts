@@ -1,7 +1,6 @@
 import type { Item, User } from '@/api';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
-import { changeItemTags } from '@/features/itemTags';
-import type { AppAction } from '@/state/store';
+import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
 
 import { getTagState, type TagFilter } from './tagFilter';
 
@@ -12,15 +11,18 @@ export type ScannedItemContext = {
   marked: readonly string[];
   user: User | undefined;
   setStatus: (text: string) => void;
-  dispatch: (action: AppAction) => void;
+  submit: SubmitOperation;
 };
+
+/** What the tag writing is called in the outbox and its toasts. */
+export const TAG_WRITE_WHAT = 'Zápis tagů';
 
 /**
  * Write mode: puts on (state true) or takes off (state false) every marked tag on the scanned item,
- * with a change record per tag; nothing is written when no marked tag has a state.
+ * with a change record per tag, as one act; nothing is written when no marked tag has a state.
  * The stored item's tags are changed, so tags others put on since the list loaded stay.
  */
-export async function handleScannedItem(id: string, { items, filter, marked, user, setStatus, dispatch }: ScannedItemContext): Promise<void> {
+export async function handleScannedItem(id: string, { items, filter, marked, user, setStatus, submit }: ScannedItemContext): Promise<void> {
   const item = items?.find((candidate) => candidate.id === id);
   if (!item) {
     setStatus(NFC_TEXTS.notInList(id));
@@ -32,5 +34,6 @@ export async function handleScannedItem(id: string, { items, filter, marked, use
   });
   const add = changes.filter((change) => change.state).map((change) => change.name);
   const remove = changes.filter((change) => !change.state).map((change) => change.name);
-  await changeItemTags(item, { add, remove }, { user: user?.id ?? '', dispatch });
+  if (!user || (add.length === 0 && remove.length === 0)) return;
+  await submit({ kind: 'tagWrite', what: TAG_WRITE_WHAT, item: item.name || item.id, userId: user.id, itemId: item.id, add, remove }, { heldItem: item });
 }

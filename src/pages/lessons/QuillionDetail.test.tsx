@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { getLesson, getUser, insertLesson, setUser, updateLessonUser } from '@/api';
+import { getLesson, getUser, insertLesson, setUser } from '@/api';
 import type { LessonRecord, User } from '@/api';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { uriRecord } from '@/components/nfc/testing/tagRecords';
 import { admin, answer, event, member } from '@/pages/events/testing/eventFixtures';
 import type { PresentedTag } from '@/platform/nfc';
+import { submitOperation } from '@/features/outbox/outbox';
+import { applySettings } from '@/settings';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { getFabRoomHeight, getFabStackReach } from '@/test-utils/fabLayout';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -99,13 +101,10 @@ describe('check-in', () => {
     expect(view.releases()).toBe(1);
   });
 
-  it.each<[string, (request: { method: string; url: string }) => boolean]>([
-    ['both writes fail', (request) => request.method === 'PUT'],
-    ['only the credit fails, so the check-in is taken back', (request) => request.method === 'PUT' && request.url.includes('/api/user/')],
-  ])('a failed write says so on the status line and the toast; no credit is counted, and the next try works: %s', async (_, fails) => {
+  it('a refused check-in says so on the status line and the toast; no credit is counted, and the next try works', async () => {
     const view = await openLesson({ users: [answer(member.id, 'joined')] });
     const before = (await getLesson(view.id))?.users;
-    store.failWhen = fails;
+    store.forbidWhen = (request) => request.url.startsWith('/api/_operations/');
     view.control.present({ texts: ['vorlanix:Padáky'] });
     await fireEvent.press(screen.getByText('Jsem zde'));
     expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
@@ -114,38 +113,29 @@ describe('check-in', () => {
     expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS);
     expect((await getLesson(view.id))?.users).toEqual(before);
 
-    store.failWhen = undefined;
+    store.forbidWhen = undefined;
     view.control.present({ texts: ['vorlanix:Padáky'] });
     await fireEvent.press(screen.getByText('Jsem zde'));
     await waitFor(() => expect(statusLine()).toHaveTextContent(SUCCESS));
     expect(view.releases()).toBe(2);
   });
 
-  it('a check-in whose credit fails is taken back to the entry as stored, not as this screen loaded it', async () => {
-    const view = await openLesson();
-    // Answered on another phone after this screen loaded the lesson without an entry.
-    const elsewhere = answer(member.id, 'joined', { comment: 'Z jiného telefonu' });
-    await updateLessonUser(view.id, elsewhere);
-    store.failWhen = (request) => request.method === 'PUT' && request.url.includes('/api/user/');
+  it.each([
+    ['as one operation of the store', false],
+    ['step by step on a store without operations', true],
+  ])('a second check-in to one lesson gives no second credit, %s', async (_path, isStepwise) => {
+    if (isStepwise) {
+      store.isWithoutOperations = true;
+      applySettings({ databaseUrl: store.url });
+    }
+    const view = await openLesson({ users: [answer(member.id, 'joined')] });
+    // Another phone checks in after this screen loaded the lesson, so this one still offers it.
+    const entry = { ...answer(member.id, 'joined'), state: 'absolved' as const };
+    await submitOperation({ kind: 'lessonCheckIn', what: 'Přihlášení na lekci', item: 'Padáky', userId: member.id, recordId: view.id, entry }, () => {});
     view.control.present({ texts: ['vorlanix:Padáky'] });
     await fireEvent.press(screen.getByText('Jsem zde'));
-    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
-    expect((await getLesson(view.id))?.users).toEqual([elsewhere]);
-  });
-
-  it('when only the stored total fails to reach the entry, the member stays checked in and a second try adds no credit', async () => {
-    const view = await openLesson();
-    let lessonWrites = 0;
-    store.failWhen = (request) => request.method === 'PUT' && request.url.includes('/api/vorlanix-lesson/') && ++lessonWrites === 2;
-    view.control.present({ texts: ['vorlanix:Padáky'] });
-    await fireEvent.press(screen.getByText('Jsem zde'));
-    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
-    expect((await getLesson(view.id))?.users).toEqual([expect.objectContaining({ state: 'absolved' })]);
-    expect(view.probe.state.user?.credits).toBe(STORED_CREDITS + 1);
-
-    view.control.present({ texts: ['vorlanix:Padáky'] });
-    await fireEvent.press(screen.getByText('Jsem zde'));
-    await waitFor(() => expect(statusLine()).toHaveTextContent(REFUSED));
+    await waitFor(() => expect(view.releases()).toBe(1));
+    await waitFor(async () => expect((await getLesson(view.id))?.users).toEqual([expect.objectContaining({ id: member.id, state: 'absolved', credits: STORED_CREDITS + 1 })]));
     expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS + 1);
   });
 });

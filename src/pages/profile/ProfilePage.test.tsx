@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { changeAction, getActionsByUser, insertAction, insertDocument } from '@/api';
+import { changeAction, getActionsByUser, insertDocument } from '@/api';
+import { insertAction } from '@/api/testing/arrangeRecords';
 import type { Action, Item, User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
+import { resetOutboxForTests } from '@/features/outbox/outbox';
+import { OUTBOX_PREFIX } from '@/features/outbox/outboxStore';
+import { listDeviceKeys, writeDeviceValue } from '@/platform/deviceData';
 import { getCredentials, login } from '@/state/session';
 import { saveStoredUser } from '@/state/session/sessionStore';
 import { freshPhone, startSessionServices, type SessionServices } from '@/state/session/testing/startSessionServices';
@@ -201,6 +205,23 @@ describe('signing out and the full profile', () => {
     await waitFor(() => expect(view.probe.state.state).toBe('not-logged'));
     expect(view.probe.state.user).toBeUndefined();
     expect(await getCredentials()).toBeUndefined();
+  });
+
+  it('asks before signing out while acts wait, and keeps them on the device for the member', async () => {
+    const user = await signedIn();
+    const waiting = { id: 'op-1', kind: 'wristband', nfcId: 'ab', userId: user.id, actedAt: '2024-05-01T10:00:00+02:00', queuedAt: 1, what: 'Náramek', item: 'ab', done: [], failures: 0 };
+    await writeDeviceValue(`${OUTBOX_PREFIX}0000000000000001-op-1`, waiting);
+    resetOutboxForTests();
+    const view = await openProfile(user);
+    await fireEvent.press(screen.getByText('Odhlásit'));
+    const question = await screen.findByTestId('sign-out-question');
+    expect(within(question).getByText(/Máte neodeslané záznamy: 1\./)).toBeTruthy();
+    await fireEvent.press(within(question).getByText('Zrušit'));
+    expect(view.probe.state.state).not.toBe('not-logged');
+    await fireEvent.press(screen.getByText('Odhlásit'));
+    await fireEvent.press(within(await screen.findByTestId('sign-out-question')).getByText('Odhlásit'));
+    await waitFor(() => expect(view.probe.state.state).toBe('not-logged'));
+    expect(await listDeviceKeys()).toContain(`${OUTBOX_PREFIX}0000000000000001-op-1`);
   });
 
   it.each([['profile-person'], ['profile-open'], ['open-full-profile']])('%s opens the member\'s detail', async (testID) => {

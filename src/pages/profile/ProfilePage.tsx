@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router';
 import { getActionsByUser, getDocuments, useAPI } from '@/api';
 import type { Action } from '@/api';
 import type { FabProps } from '@/components/Fab';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { Icon, type IconName } from '@/components/Icon';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -18,6 +19,7 @@ import {
   getNewestOfEachType,
   PERSONAL_DOCUMENT_TYPES,
 } from '@/features/documents';
+import { useOutboxCount } from '@/features/outbox/useOutboxCount';
 import { palette } from '@/lib/palette';
 import { userPath } from '@/pages/users/userPath';
 import { logout } from '@/state/session';
@@ -26,6 +28,7 @@ import { useWriteGuard } from '@/state/toast';
 
 import { countActions, groupActionsByDay, type ActionDay } from './actionDays';
 import { ItemList } from './ItemList';
+import { PROFILE_TEXTS } from './profileTexts';
 import { ProfileHeader } from './ProfileHeader';
 import { rateAction } from './rateAction';
 import { RatingModal, type Rating } from './RatingModal';
@@ -42,6 +45,8 @@ export function ProfilePage() {
   const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId, 'actionsByUser');
   const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId, 'documents');
   const [rated, setRated] = useState<Action>();
+  const unsent = useOutboxCount();
+  const [isSignOutAsked, setSignOutAsked] = useState(false);
   const { run } = useWriteGuard();
 
   const days = useMemo(() => (actions ? groupActionsByDay(actions) : []), [actions]);
@@ -63,8 +68,9 @@ export function ProfilePage() {
   const openProfile = () => user && navigate(userPath(user.id));
 
   // A failed sign-out stores nothing and the press can be tried again, so it shows no toast.
-  const signOut = () =>
-    run(
+  const signOut = () => {
+    setSignOutAsked(false);
+    return run(
       'signOut',
       async () => {
         await logout();
@@ -73,6 +79,9 @@ export function ProfilePage() {
       },
       { isQuiet: true },
     );
+  };
+  // Acts that wait stay on the device for this member, yet go only once they sign in here again.
+  const askSignOut = () => (unsent > 0 ? setSignOutAsked(true) : void signOut());
 
   const saveRating = (action: Action, rating: Rating) =>
     run('rate', async () => {
@@ -89,7 +98,7 @@ export function ProfilePage() {
 
   return (
     <View style={styles.screen} testID="ProfilePage">
-      {user && <ProfileHeader user={user} onOpenProfile={openProfile} onSignOut={() => void signOut()} />}
+      {user && <ProfileHeader user={user} onOpenProfile={openProfile} onSignOut={askSignOut} />}
       <View style={styles.summary}>
         <View style={styles.credits}>
           <Text style={styles.creditsLabel}>Celkem Kreditů:</Text>
@@ -123,6 +132,15 @@ export function ProfilePage() {
       />
       <FabStack fabs={fabs} />
       <RatingModal action={rated} onSave={saveRating} onClose={() => setRated(undefined)} />
+      <ConfirmModal
+        visible={isSignOutAsked}
+        text={PROFILE_TEXTS.unsentQuestion(unsent)}
+        confirmTitle={PROFILE_TEXTS.signOutAnyway}
+        isSideBySide
+        onConfirm={() => void signOut()}
+        onClose={() => setSignOutAsked(false)}
+        testID="sign-out-question"
+      />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getActionsOfDay, insertAction, setUser } from '@/api';
+import { getActionsOfDay, setUser } from '@/api';
+import { insertAction } from '@/api/testing/arrangeRecords';
 import type { ActionType } from '@/api';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/LoadFailed';
 import { palette } from '@/lib/palette';

@@ -1,5 +1,5 @@
 import { mockSetConnected } from '../../../jest/mocks/netinfo';
-import { onConnectionBack } from '@/platform/connectivity';
+import { isOffline, onConnectionBack } from '@/platform/connectivity';
 
 describe('word of the connection on the phones', () => {
   it('comes only when the connection returns, not for the state at subscribing, and stops on unsubscribing', () => {
@@ -14,5 +14,14 @@ describe('word of the connection on the phones', () => {
     mockSetConnected(false);
     mockSetConnected(true);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers at once whether the phone has no network, as last reported', () => {
+    mockSetConnected(true);
+    expect(isOffline()).toBe(false);
+    mockSetConnected(false);
+    expect(isOffline()).toBe(true);
+    mockSetConnected(true);
+    expect(isOffline()).toBe(false);
   });
 });

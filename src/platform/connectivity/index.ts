@@ -6,7 +6,8 @@ const connectivity: Connectivity = {
     window.addEventListener('online', listener);
     return () => window.removeEventListener('online', listener);
   },
+  isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
 };
 
-export const { onConnectionBack } = connectivity;
+export const { onConnectionBack, isOffline } = connectivity;
 export type { Connectivity } from './types';

@@ -10,12 +10,27 @@ let table: UseStore | undefined;
 const open = () => (table ??= createStore(DATABASE, TABLE));
 
 // IndexedDB, not local storage: pages of kept answers outgrow local storage's few megabytes.
-const deviceData: DeviceData = {
+const indexedData: DeviceData = {
   readDeviceValue: (key) => get(key, open()),
   writeDeviceValue: (key, value) => set(key, value, open()),
   removeDeviceValue: (key) => del(key, open()),
   listDeviceKeys: async () => (await keys(open())).map(String),
 };
+
+// Where there is no IndexedDB (Node, for the benchmarks and scripts): kept for this run only.
+const memory = new Map<string, unknown>();
+const memoryData: DeviceData = {
+  readDeviceValue: async (key) => structuredClone(memory.get(key)),
+  writeDeviceValue: async (key, value) => {
+    memory.set(key, structuredClone(value));
+  },
+  removeDeviceValue: async (key) => {
+    memory.delete(key);
+  },
+  listDeviceKeys: async () => [...memory.keys()],
+};
+
+const deviceData = typeof indexedDB === 'undefined' ? memoryData : indexedData;
 
 export const { readDeviceValue, writeDeviceValue, removeDeviceValue, listDeviceKeys } = deviceData;
 export type { DeviceData } from './types';

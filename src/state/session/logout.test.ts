@@ -2,6 +2,7 @@ import { keepAnswer, readKeptAnswer, setAnswerStorage } from '@/api';
 import { listDeviceKeys, readDeviceValue, removeDeviceValue, writeDeviceValue } from '@/platform/deviceData';
 import { applySettings } from '@/settings';
 
+import { mockSetConnected } from '../../../jest/mocks/netinfo';
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getCredentials } from './getCredentials';
 import { getStoredUser } from './getStoredUser';
@@ -35,5 +36,19 @@ describe('logout', () => {
     await expect(logout()).rejects.toThrow();
     expect(await getCredentials()).toBeUndefined();
     expect(await getStoredUser()).toBeUndefined();
+  });
+
+  it('without a network ends the session on the device only, never opening the identity page', async () => {
+    const opened = mockBrowser.cookies.header();
+    mockSetConnected(false);
+    try {
+      await logout();
+    } finally {
+      mockSetConnected(true);
+    }
+    expect(await getCredentials()).toBeUndefined();
+    expect(await getStoredUser()).toBeUndefined();
+    // Nothing reached the identity service: its browser session is as it was.
+    expect(mockBrowser.cookies.header()).toBe(opened);
   });
 });

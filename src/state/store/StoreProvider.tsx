@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { getItems, isConnectionError, keepAnswer, onConnectionBackSignal, readKeptAnswer, showKept, type Item, type User } from '@/api';
+import { getItems, isConnectionError, keepAnswer, KEPT_WHILE_WAITING_MS, onConnectionBackSignal, readKeptAnswer, showKept, type Item, type User } from '@/api';
 
 import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
 import { getIsMember } from './getIsMember';
@@ -71,8 +71,17 @@ export function StoreProvider({
       clearTimeout(retry);
       tryAgain();
     });
+    // A load that hangs (a weak signal) shows the kept list meanwhile; the answer replaces it.
+    const waiting = items
+      ? undefined
+      : setTimeout(() => {
+          void readKeptAnswer<Item[]>(KEPT_ITEMS).then((kept) => {
+            if (isCurrent && kept) dispatch({ type: 'SET_ITEMS', items: kept.value, keptAt: kept.keptAt });
+          });
+        }, KEPT_WHILE_WAITING_MS);
     getItems().then(
       (loaded) => {
+        clearTimeout(waiting);
         if (!isCurrent) return;
         const sorted = sortItems(loaded);
         dispatch({ type: 'SET_ITEMS', items: sorted });
@@ -81,6 +90,7 @@ export function StoreProvider({
       // Not reported: screens keep their loading indicator (or the kept list), and the load is
       // tried again later, since nothing else would bring the list back without a restart.
       async (error: unknown) => {
+        clearTimeout(waiting);
         const kept = !items && isConnectionError(error) ? await readKeptAnswer<Item[]>(KEPT_ITEMS) : undefined;
         if (!isCurrent) return;
         if (kept) dispatch({ type: 'SET_ITEMS', items: kept.value, keptAt: kept.keptAt });
@@ -90,6 +100,7 @@ export function StoreProvider({
     return () => {
       isCurrent = false;
       clearTimeout(retry);
+      clearTimeout(waiting);
       unsubscribe();
     };
     // `items` is read only to know whether a list is held; a change of it alone asks nothing new.

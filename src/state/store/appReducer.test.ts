@@ -14,6 +14,13 @@ describe('appReducer', () => {
     ['SET_STATE', initialAppState, { type: 'SET_STATE', state: 'logging' }, { ...initialAppState, state: 'logging' }],
     ['SET_ITEMS', { ...loaded, items: undefined }, { type: 'SET_ITEMS', items }, loaded],
     ['RELOAD_DATA drops the items', loaded, { type: 'RELOAD_DATA' }, { ...loaded, items: undefined }],
+    [
+      'ITEM_CHANGED puts the item in place of its copy, in name order',
+      { ...loaded, items: [...items, { id: 'a', name: 'Auto', picture: null, tags: [] }] },
+      { type: 'ITEM_CHANGED', item: { id: 'padak-01', name: 'Padák', picture: null, tags: ['Zabaleno'] } },
+      { ...loaded, items: [{ id: 'a', name: 'Auto', picture: null, tags: [] }, { id: 'padak-01', name: 'Padák', picture: null, tags: ['Zabaleno'] }] },
+    ],
+    ['CREDITS_CHANGED sets the user\'s credits', loaded, { type: 'CREDITS_CHANGED', credits: 7 }, { ...loaded, user: { ...user, credits: 7 } }],
   ])('%s', (_name, before, action, after) => {
     const frozen = Object.freeze({ ...before });
     const next = appReducer(frozen, action);

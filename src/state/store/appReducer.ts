@@ -1,5 +1,7 @@
 import type { Item, User } from '@/api';
 
+import { sortItems } from './sortItems';
+
 export type SignInState = 'not-logged' | 'logging' | 'online';
 
 export type AppState = {
@@ -16,11 +18,15 @@ export type AppAction =
   | { type: 'LOGOUT' }
   | { type: 'SET_STATE'; state: SignInState }
   | { type: 'SET_ITEMS'; items: Item[]; keptAt?: number }
-  | { type: 'RELOAD_DATA' };
+  | { type: 'RELOAD_DATA' }
+  /** One item as the store now holds it, put in place of the held copy (an act's answer). */
+  | { type: 'ITEM_CHANGED'; item: Item }
+  /** The signed-in member's lesson credits as stored. */
+  | { type: 'CREDITS_CHANGED'; credits: number };
 
 export const initialAppState: AppState = { state: 'not-logged', user: undefined, items: undefined };
 
-/** Each message gives a new state with exactly one field replaced (the items with their kept time). */
+/** Each message gives a new state with exactly one field replaced (the items with their kept time, the user's credits). */
 export function appReducer(state: AppState, action: AppAction): AppState {
   switch (action.type) {
     case 'LOGIN':
@@ -33,6 +39,15 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return { ...state, items: action.items, itemsKeptAt: action.keptAt };
     case 'RELOAD_DATA':
       return { ...state, items: undefined, itemsKeptAt: undefined };
+    case 'ITEM_CHANGED': {
+      // Without a list there is nothing to put it in: the list's own load brings it.
+      if (!state.items) return state;
+      const { item } = action;
+      const others = state.items.filter((held) => held.id !== item.id);
+      return { ...state, items: sortItems([...others, item]) };
+    }
+    case 'CREDITS_CHANGED':
+      return state.user ? { ...state, user: { ...state.user, credits: action.credits } } : state;
     default:
       throw new Error(`Unknown action "${JSON.stringify(action)}".`);
   }

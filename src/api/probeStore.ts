@@ -1,0 +1,12 @@
+import { getClient } from './client';
+import { COLLECTIONS } from './collections';
+
+/** Whether the store answers now: the smallest read there is (anyone may read version records, none are sent). */
+export async function probeStore(): Promise<boolean> {
+  try {
+    await getClient().select(COLLECTIONS.version, { limit: 0 });
+    return true;
+  } catch {
+    return false;
+  }
+}
