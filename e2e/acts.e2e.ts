@@ -52,9 +52,11 @@ test('an older act sent after a newer one leaves the newer tags, is still logged
   await signedIn(page, demoMember.id);
   await takeSignalAway(context);
   await pack(page, id);
+  const packedAt = toDateText();
   await expect(page.getByTestId('outbox-count')).toHaveText('Neodesláno: 1');
 
-  // Meanwhile another member jumps the rig with a signal.
+  // Meanwhile, and at least a second later (acts are dated to the second), another member jumps the rig with a signal.
+  await expect.poll(() => toDateText()).not.toBe(packedAt);
   const other = await openSecondPhone(browser);
   try {
     await signedIn(other.page, demoDropManager.id);
@@ -103,6 +105,10 @@ test('a pack kept through five minutes of a failing store is written once when i
 });
 
 test('a landing kept with no signal lands in the drop that was closed meanwhile', async ({ page, context }) => {
+  // The member is in no other open drop: the landing belongs to this one.
+  for (const open of await findRecords<Airborne>('vorlanix-airborne', { closeDate: null })) {
+    await testStore().update('vorlanix-airborne', open.id, { ...open, closeDate: toDateText() });
+  }
   const now = toDateText();
   const dropId = await testStore().insert('vorlanix-airborne', (newId) => ({
     id: newId,
@@ -205,7 +211,7 @@ test('signing out with acts waiting asks first, and they are sent when the membe
   await expect(page.getByTestId('outbox-count')).toHaveText('Neodesláno: 1');
 
   await page.getByTestId('header-user').click();
-  await page.getByText('Odhlásit', { exact: true }).click();
+  await page.getByTestId('profile-sign-out').click();
   const question = page.getByTestId('sign-out-question');
   await expect(question.getByText(/^Máte neodeslané záznamy: 1\./)).toBeVisible();
   await question.getByText('Zrušit', { exact: true }).click();
@@ -214,7 +220,7 @@ test('signing out with acts waiting asks first, and they are sent when the membe
   // Without a signal the session ends on the device: no identity page opens.
   let popups = 0;
   page.on('popup', () => (popups += 1));
-  await page.getByText('Odhlásit', { exact: true }).click();
+  await page.getByTestId('profile-sign-out').click();
   await page.getByTestId('sign-out-question').getByText('Odhlásit', { exact: true }).click();
   await expect(page.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toBeVisible();
   expect(popups).toBe(0);

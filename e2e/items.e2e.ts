@@ -50,7 +50,8 @@ test('an administrator creates an item with a photo in the editor and finds it i
 });
 
 test('a marked tag is written onto two scanned items in the list\'s write mode', async ({ page }) => {
-  await signIn(page, demoMember.id);
+  // Tags of any name are written by administrators.
+  await signIn(page, demoAdmin.id);
   await openNav(page, 'Položky');
   await page.getByTestId('open-tags').click();
   const tag = page.getByTestId('tag-modal').getByTestId('tag-Kontrola');
