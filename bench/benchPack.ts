@@ -47,9 +47,9 @@ async function packOnce(isBehind: boolean): Promise<Run> {
   let shownTags = 0;
 
   const dispatch = (action: AppAction) => {
-    if (action.type !== 'ITEM_CHANGED') return;
-    items = items?.map((held) => (held.id === action.item.id ? action.item : held));
-    if (action.item.tags.join() === expected) shownTags = performance.now();
+    if (action.type !== 'TAGS_CHANGED') return;
+    items = items?.map((held) => (held.id === action.itemId ? { ...held, tags: action.tags } : held));
+    if (action.tags.join() === expected) shownTags = performance.now();
   };
   const flows = createActionFlows({
     scan: async () => {

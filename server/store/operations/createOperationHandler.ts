@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { ActAnswer } from '@/api/acts/actTypes';
+
 import type { JsonObject } from '../JsonValue';
 import type { Storage } from '../openStorage';
 import { readJsonObject } from '../readJsonObject';
@@ -12,9 +14,20 @@ import { checkActedAt } from './checkActedAt';
 import { createActContext } from './createActContext';
 import { OPERATION_LOG } from './operationLogs';
 import { parseActRequest } from './parseActRequest';
+import { pruneOperationLog } from './pruneOperationLog';
 import { performAct } from './performAct';
 
 const OPERATION_ID = /^[A-Za-z0-9_-]{1,100}$/;
+
+/**
+ * Acts change an item's tags, never its picture: the answer (which the log keeps as it is, for
+ * resends) leaves the picture out, so that a club's acts do not keep copies of every photo.
+ */
+function withoutPicture(answer: ActAnswer): ActAnswer {
+  if (!answer.item) return answer;
+  const { picture: _picture, ...item } = answer.item;
+  return { ...answer, item };
+}
 
 export type OperationHandler = (
   request: IncomingMessage,
@@ -49,10 +62,13 @@ export function createOperationHandler(storage: Storage): OperationHandler {
       const role = roleOf();
       if (role === 'inactive') throw new StoreError(403, 'your account is not active');
       if (!ACT_ROLES[act.kind].includes(role)) throw new StoreError(403, `your role may not do ${act.kind}`);
-      checkActedAt(act.actedAt, Date.now());
+      const now = Date.now();
+      checkActedAt(act.actedAt, now);
       const context = createActContext(storage, { operationId, userId, isAdministrator: role === 'administrator', actedAt: act.actedAt });
-      const answer = JSON.stringify(performAct(act, context));
-      storage.writeRecord(OPERATION_LOG, operationId, { userId, kind: act.kind, actedAt: act.actedAt, answer });
+      const answer = JSON.stringify(withoutPicture(performAct(act, context)));
+      // Dated by the store, so that the log is kept for a while after the act was done, whenever it was.
+      storage.writeRecord(OPERATION_LOG, operationId, { userId, kind: act.kind, actedAt: act.actedAt, date: new Date(now).toISOString(), answer });
+      pruneOperationLog(storage, now);
       return answer;
     });
   };

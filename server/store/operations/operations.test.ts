@@ -58,6 +58,8 @@ const arrange = async (collection: string, id: string, record: object) => {
 /** A moment of the day `daysAgo` days before today, local time, as the phone writes it. */
 const at = (daysAgo: number, time: string) => toDateText(dayjs(`${dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD')}T${time}`));
 const item = (id: string, tags: string[]) => ({ id, name: id, picture: null, tags });
+/** An item as acts answer it: without its picture, which acts never change. */
+const answered = (id: string, tags: string[]) => ({ id, name: id, tags });
 const drop = (openDate: string, closeDate: string | null, users: object[]) => ({ id: '', user: demoAdmin.id, userName: demoAdmin.name, place: 'Letiště', height: 3000, comment: '', openDate, airborneDate: openDate, closeDate, users });
 const entry = (user: { id: string; name: string; parachuteLicenseCategory: string }, status: string) => ({
   id: user.id,
@@ -133,9 +135,9 @@ describe('item acts', () => {
     await arrange(COLLECTIONS.airborne, 'op-drop-2', drop(at(2, '09:00'), null, [entry(demoMember, 'in')]));
     const answer = await send('pack-1', itemAction(demoMember.id, actedAt, { itemId: 'op-pack', add: ['Zabaleno'], takeOffReservations: true, actionType: 'PACKED', stage: 'plane' }));
 
-    const after = { item: item('op-pack', ['padák', 'Zabaleno']), airborne: drop(at(2, '09:00'), null, [entry(demoMember, 'plane')]) };
+    const after = { item: answered('op-pack', ['padák', 'Zabaleno']), airborne: drop(at(2, '09:00'), null, [entry(demoMember, 'plane')]) };
     expect([answer.status, answer.json]).toEqual([200, after]);
-    expect(await stored(COLLECTIONS.item, 'op-pack')).toEqual(after.item);
+    expect(await stored(COLLECTIONS.item, 'op-pack')).toEqual(item('op-pack', ['padák', 'Zabaleno']));
     expect(await stored(COLLECTIONS.airborne, 'op-drop-2')).toEqual(after.airborne);
     const record = (tag: string, add: boolean) => ({ tag, add, date: actedAt, user: demoMember.id, item: 'op-pack', message: '' });
     expect(await stored(COLLECTIONS.record, 'pack-1-r0')).toEqual({ id: 'pack-1-r0', ...record('Zabaleno', true) });
@@ -152,7 +154,7 @@ describe('item acts', () => {
     expect((await send('whole-1', act(['Zabaleno', tooLong]))).status).toBe(413);
     expect(readEverything(reader)).toEqual(before);
     // Nothing of it was logged either: the id is still free.
-    expect((await send('whole-1', act(['Zabaleno']))).json).toEqual({ item: item('op-whole', ['padák', 'Zabaleno']) });
+    expect((await send('whole-1', act(['Zabaleno']))).json).toEqual({ item: answered('op-whole', ['padák', 'Zabaleno']) });
   });
 
   it('does an act once per id: a resend answers the first answer and writes nothing, another member gets 409', async () => {
@@ -174,13 +176,13 @@ describe('item acts', () => {
     expect(jump.json.item.tags).toEqual(['padák', 'Na ploše']);
 
     const pack = await send('race-pack', itemAction(demoMember.id, at(1, '10:00'), { itemId: 'op-race', add: ['Zabaleno'], takeOffReservations: true, actionType: 'PACKED' }));
-    expect(pack.json).toEqual({ item: item('op-race', ['padák', 'Na ploše']), lost: [{ tag: 'Zabaleno', userId: demoDropManager.id, userName: demoDropManager.name }] });
+    expect(pack.json).toEqual({ item: answered('op-race', ['padák', 'Na ploše']), lost: [{ tag: 'Zabaleno', userId: demoDropManager.id, userName: demoDropManager.name }] });
     expect(await stored(COLLECTIONS.item, 'op-race')).toEqual(item('op-race', ['padák', 'Na ploše']));
     expect(await stored(COLLECTIONS.record, 'race-pack-r0')).toMatchObject({ tag: 'Zabaleno', add: true, date: at(1, '10:00'), user: demoMember.id });
     expect(await stored(COLLECTIONS.action, 'race-pack-a')).toMatchObject({ type: 'PACKED', date: at(1, '10:00') });
 
     // A pack after the jump is the latest act: it applies.
-    expect((await send('race-pack-2', itemAction(demoMember.id, at(1, '12:00'), { itemId: 'op-race', add: ['Zabaleno'] }))).json).toEqual({ item: item('op-race', ['padák', 'Na ploše', 'Zabaleno']) });
+    expect((await send('race-pack-2', itemAction(demoMember.id, at(1, '12:00'), { itemId: 'op-race', add: ['Zabaleno'] }))).json).toEqual({ item: answered('op-race', ['padák', 'Na ploše', 'Zabaleno']) });
   });
 
   it('moves a landing kept offline into the drop the member was in, closed meanwhile', async () => {
@@ -206,7 +208,7 @@ describe('item acts', () => {
     expect([early.status, early.json]).toEqual([409, { error: expect.any(String) }]);
     expect(readEverything(reader)).toEqual(before);
 
-    expect((await send('expire-2', expire(at(1, '20:00')))).json).toEqual({ item: item('op-reserved', ['padák']) });
+    expect((await send('expire-2', expire(at(1, '20:00')))).json).toEqual({ item: answered('op-reserved', ['padák']) });
     expect(await stored(COLLECTIONS.record, 'expire-2-r0')).toEqual({
       id: 'expire-2-r0',
       tag,
@@ -230,9 +232,9 @@ describe('item acts', () => {
     const own = `Reserved by ${demoMember.name}`;
     await arrange(COLLECTIONS.item, 'op-cancel', item('op-cancel', ['Reserved by Jan', own]));
     const cancel = { kind: 'cancelReservation', userId: demoMember.id, actedAt: at(1, '10:00'), itemId: 'op-cancel' };
-    expect((await send('cancel-1', cancel)).json).toEqual({ item: item('op-cancel', ['Reserved by Jan']) });
+    expect((await send('cancel-1', cancel)).json).toEqual({ item: answered('op-cancel', ['Reserved by Jan']) });
     expect(await stored(COLLECTIONS.record, 'cancel-1-r0')).toMatchObject({ tag: own, add: false, user: demoMember.id, message: 'Reservation cancelled' });
-    expect((await send('cancel-2', cancel)).json).toEqual({ item: item('op-cancel', ['Reserved by Jan']) });
+    expect((await send('cancel-2', cancel)).json).toEqual({ item: answered('op-cancel', ['Reserved by Jan']) });
     expect(await stored(COLLECTIONS.record, 'cancel-2-r0')).toBeNull();
   });
 });

@@ -89,7 +89,7 @@ describe.each([
     expect(recordKeys(records)).toEqual(['Reserved by Eva Malá:false', 'Zabaleno:true']);
     expect(records.map((record) => record.date)).toEqual([ACTED, ACTED]);
     expect(await getActions('padak-o1')).toEqual([expect.objectContaining({ type: 'PACKED', date: ACTED, user: KVETA.id })]);
-    expect(actions).toEqual([{ type: 'ITEM_CHANGED', item: expect.objectContaining({ id: 'padak-o1', tags: ['Na ploše', 'Zabaleno'] }) }]);
+    expect(actions).toEqual([{ type: 'TAGS_CHANGED', itemId: 'padak-o1', tags: ['Na ploše', 'Zabaleno'] }]);
   });
 
   it('writes nothing twice when answers were lost', async () => {

@@ -99,10 +99,8 @@ function actOf(operation: Operation): ActRequest {
 
 /** Shows what the store answered: the item in the list, the member's credits. */
 function showAnswer(answer: ActAnswer, { dispatch }: PerformContext, operation: Operation): void {
-  if (answer.item) {
-    const id = 'itemId' in operation ? operation.itemId : String(answer.item.id);
-    dispatch({ type: 'ITEM_CHANGED', item: readItem(answer.item, id) });
-  }
+  // Acts change only an item's tags; the answer leaves its picture out.
+  if (answer.item && 'itemId' in operation) dispatch({ type: 'TAGS_CHANGED', itemId: operation.itemId, tags: readItem(answer.item, operation.itemId).tags });
   if (typeof answer.credits === 'number') dispatch({ type: 'CREDITS_CHANGED', credits: answer.credits });
 }
 
@@ -199,7 +197,7 @@ async function performItemSteps(start: ItemTagOperation, { note, dispatch, heldI
         await note(operation);
         throw error;
       }
-      dispatch({ type: 'ITEM_CHANGED', item });
+      dispatch({ type: 'TAGS_CHANGED', itemId, tags: item.tags });
       return { picked: [...new Set([...earlier, ...picked])] };
     });
   }

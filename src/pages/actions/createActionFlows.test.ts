@@ -55,7 +55,7 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
         request,
         (action) => {
           log.push(action.type);
-          if (action.type === 'ITEM_CHANGED') state.items = state.items?.map((held) => (held.id === action.item.id ? action.item : held));
+          if (action.type === 'TAGS_CHANGED') state.items = state.items?.map((held) => (held.id === action.itemId ? { ...held, tags: action.tags } : held));
         },
         options,
       ),
@@ -120,13 +120,13 @@ describe.each([
         ? [
             // An item whose tags stay as they are is only read again, to be sure the held copy is current.
             JSON.stringify(before) === JSON.stringify(after) ? 'GET vorlanix-item' : 'PUT vorlanix-item',
-            'ITEM_CHANGED',
+            'TAGS_CHANGED',
             ...records.map(() => RECORD),
             ...ACTION,
             ...(stage ? STAGE : []),
             `navigate /detail/${id}`,
           ]
-        : [OPERATION, 'ITEM_CHANGED', `navigate /detail/${id}`],
+        : [OPERATION, 'TAGS_CHANGED', `navigate /detail/${id}`],
     );
     expect((await getStoredItem(id))!.tags).toEqual(after);
     const written = await getRecords(id);
@@ -144,7 +144,7 @@ describe.each([
     hold('pristani');
     await flows.runSimpleAction(SIMPLE_ACTIONS.here);
     expect(steps()).toEqual(
-      isStepwise ? ['PUT vorlanix-item', 'ITEM_CHANGED', RECORD, ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani'] : [OPERATION, 'ITEM_CHANGED', 'navigate /detail/pristani'],
+      isStepwise ? ['PUT vorlanix-item', 'TAGS_CHANGED', RECORD, ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani'] : [OPERATION, 'TAGS_CHANGED', 'navigate /detail/pristani'],
     );
     expect(await getActions('pristani')).toEqual([expect.objectContaining({ type: 'HERE' })]);
   });
@@ -159,7 +159,7 @@ describe('a failing store', () => {
     // The member moves on: the act waits on the phone.
     await flows.handleJumpConfirm();
     store.failWhen = undefined;
-    expect(steps()).toEqual(['PUT vorlanix-item', 'ITEM_CHANGED', RECORD, RECORD, ...ACTION, 'navigate /detail/padak-13']);
+    expect(steps()).toEqual(['PUT vorlanix-item', 'TAGS_CHANGED', RECORD, RECORD, ...ACTION, 'navigate /detail/padak-13']);
     expect((await getStoredItem('padak-13'))!.tags).toEqual(['Na ploše']);
     log = [];
     setOutboxHost({ getUserId: () => KVETA.id, dispatch: () => {}, onRefused: () => {}, onLost: () => {} });
@@ -186,13 +186,13 @@ describe('a jump on a reserved item', () => {
     const { flows, hold } = await setUp([['padak-9', ['Zabaleno', 'Reserved by Jan Novák']]]);
     hold('padak-9');
     await flows.handleJumpConfirm();
-    expect(steps()).toEqual([OPERATION, 'ITEM_CHANGED', 'ask padak-9: Jan má tento padák zarezervován']);
+    expect(steps()).toEqual([OPERATION, 'TAGS_CHANGED', 'ask padak-9: Jan má tento padák zarezervován']);
     expect((await getStoredItem('padak-9'))!.tags).toEqual(['Reserved by Jan Novák', 'Na ploše']);
     expect(await getActions('padak-9')).toEqual([]);
 
     log = [];
     await flows.proceedJump('padak-9');
-    expect(log).toEqual([OPERATION, 'ITEM_CHANGED', 'navigate /detail/padak-9']);
+    expect(log).toEqual([OPERATION, 'TAGS_CHANGED', 'navigate /detail/padak-9']);
     expect(await getActions('padak-9')).toEqual([expect.objectContaining({ type: 'JUMP' })]);
     expect(await dropStages()).toContain('Květa Nováková:parachute');
   });
@@ -203,7 +203,7 @@ describe('reserving', () => {
     const { flows, nfc, hold } = await setUp([['padak-10', ['Zabaleno']]]);
     hold('padak-10');
     await expect(flows.reserveParachute()).resolves.toBe('padak-10');
-    expect(log).toEqual([OPERATION, 'ITEM_CHANGED', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
+    expect(log).toEqual([OPERATION, 'TAGS_CHANGED', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
     expect(nfc.lastStatus()).toBe('Naskenované id je "padak-10".');
     expect((await getStoredItem('padak-10'))!.tags).toEqual(['Zabaleno', 'Reserved by Květa Nováková']);
     expect(await getRecords('padak-10')).toEqual([

@@ -15,10 +15,10 @@ describe('appReducer', () => {
     ['SET_ITEMS', { ...loaded, items: undefined }, { type: 'SET_ITEMS', items }, loaded],
     ['RELOAD_DATA drops the items', loaded, { type: 'RELOAD_DATA' }, { ...loaded, items: undefined }],
     [
-      'ITEM_CHANGED puts the item in place of its copy, in name order',
-      { ...loaded, items: [...items, { id: 'a', name: 'Auto', picture: null, tags: [] }] },
-      { type: 'ITEM_CHANGED', item: { id: 'padak-01', name: 'Padák', picture: null, tags: ['Zabaleno'] } },
-      { ...loaded, items: [{ id: 'a', name: 'Auto', picture: null, tags: [] }, { id: 'padak-01', name: 'Padák', picture: null, tags: ['Zabaleno'] }] },
+      'TAGS_CHANGED puts the tags on the held item only',
+      { ...loaded, items: [{ id: 'a', name: 'Auto', picture: null, tags: [] }, ...items] },
+      { type: 'TAGS_CHANGED', itemId: 'padak-01', tags: ['Zabaleno'] },
+      { ...loaded, items: [{ id: 'a', name: 'Auto', picture: null, tags: [] }, { ...items[0], tags: ['Zabaleno'] }] },
     ],
     ['CREDITS_CHANGED sets the user\'s credits', loaded, { type: 'CREDITS_CHANGED', credits: 7 }, { ...loaded, user: { ...user, credits: 7 } }],
   ])('%s', (_name, before, action, after) => {

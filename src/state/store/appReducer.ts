@@ -1,6 +1,5 @@
 import type { Item, User } from '@/api';
 
-import { sortItems } from './sortItems';
 
 export type SignInState = 'not-logged' | 'logging' | 'online';
 
@@ -19,8 +18,8 @@ export type AppAction =
   | { type: 'SET_STATE'; state: SignInState }
   | { type: 'SET_ITEMS'; items: Item[]; keptAt?: number }
   | { type: 'RELOAD_DATA' }
-  /** One item as the store now holds it, put in place of the held copy (an act's answer). */
-  | { type: 'ITEM_CHANGED'; item: Item }
+  /** An item's tags as the store now holds them, put on the held copy (an act's answer). */
+  | { type: 'TAGS_CHANGED'; itemId: string; tags: string[] }
   /** The signed-in member's lesson credits as stored. */
   | { type: 'CREDITS_CHANGED'; credits: number };
 
@@ -39,12 +38,11 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return { ...state, items: action.items, itemsKeptAt: action.keptAt };
     case 'RELOAD_DATA':
       return { ...state, items: undefined, itemsKeptAt: undefined };
-    case 'ITEM_CHANGED': {
-      // Without a list there is nothing to put it in: the list's own load brings it.
-      if (!state.items) return state;
-      const { item } = action;
-      const others = state.items.filter((held) => held.id !== item.id);
-      return { ...state, items: sortItems([...others, item]) };
+    case 'TAGS_CHANGED': {
+      // An item the list does not hold (or no list yet): the list's own load brings it.
+      const { itemId, tags } = action;
+      if (!state.items?.some((held) => held.id === itemId)) return state;
+      return { ...state, items: state.items.map((held) => (held.id === itemId ? { ...held, tags } : held)) };
     }
     case 'CREDITS_CHANGED':
       return state.user ? { ...state, user: { ...state.user, credits: action.credits } } : state;
