@@ -66,6 +66,8 @@ async function packOnce(isBehind: boolean): Promise<Run> {
     showNotice: () => {},
     askJumpDespiteReservation: () => {},
     startReservationExpiry: () => {},
+    // Packing decides nothing on the stored tags: the store does.
+    readStoredItem: async (held) => held,
   });
 
   await flows.handlePackConfirm();

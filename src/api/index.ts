@@ -55,3 +55,5 @@ export { RESERVATION_TTL_MS, RESERVATION_EXPIRED_MESSAGE } from './acts/reservat
 export { RESERVATION_CANCELLED_MESSAGE, findOwnReservation } from './acts/ownReservation';
 export { knownDropEntry, unknownDropEntry, UNKNOWN_PERSON_NAME } from './acts/dropEntries';
 export { probeStore } from './probeStore';
+export { followChanges, onChanges, tellChanges, concerns, forgetChangesCursor, HOSTED_REFRESH_MS, type ChangeNotice, type ChangedRecord } from './changes/followChanges';
+export type { ChangesAnswer } from './changes/changeTypes';

@@ -1,4 +1,4 @@
-import { readList } from './answers';
+import { readList, readOne } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
@@ -11,6 +11,11 @@ export { changeTags } from './changeTags';
 
 export async function getItems(): Promise<Item[]> {
   return readList(await getClient().select(COLLECTIONS.item), readItem);
+}
+
+/** One item as stored now; undefined when there is none. */
+export async function getItem(id: string): Promise<Item | undefined> {
+  return readOne(await getClient().select(COLLECTIONS.item, id), id, readItem);
 }
 
 /** Writes the whole item; this is also how a new item is created. */

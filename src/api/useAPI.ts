@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '@/lib/useLatest';
 
+import { concerns, onChanges } from './changes/followChanges';
 import { isConnectionError } from './ConnectionError';
 import { onConnectionBackSignal } from './connectionBack';
 import { keepAnswer, readKeptAnswer } from './keptAnswers';
@@ -14,6 +15,15 @@ export const KEPT_WHILE_WAITING_MS = 4000;
 
 type Loaded<T> = { value: T | undefined; error: unknown; key: string | undefined; keptAt?: number };
 
+export type LoadOptions = {
+  /** The collections the answer is made of: a change of any of them loads it again, in place. */
+  watch?: readonly string[];
+  /** A load behind the screens (the app's item list): its kept answer is not the screen's to show. */
+  isBehindScreens?: boolean;
+  /** Each new value loads again in place, the old value staying until the answer. */
+  refreshKey?: number;
+};
+
 /** Texts compare by content; objects by their JSON form. */
 const keyOf = (argument: unknown) => (typeof argument === 'object' && argument !== null ? JSON.stringify(argument) : String(argument));
 
@@ -25,11 +35,16 @@ const keyOf = (argument: unknown) => (typeof argument === 'object' && argument !
  * With `keepAs`, each answer is kept on the device under that name and the argument; a load that
  * cannot reach the store gives the kept answer instead, with when it was loaded (`keptAt`). Such a
  * load, kept or not, is tried again, without blanking the screen, when the connection is back.
+ *
+ * What other members change reaches the screen too: a change of a `watch`ed collection (or a
+ * word that anything may have changed) loads the value again in place, the old one staying until
+ * the new answer.
  */
 export function useAPI<A, T>(
   operation: (argument: A) => Promise<T>,
   argument?: A,
   keepAs?: string,
+  { watch, isBehindScreens = false, refreshKey = 0 }: LoadOptions = {},
 ): [value: T | undefined, reload: () => void, error: unknown, keptAt: number | undefined] {
   const key = keyOf(argument);
   const [loaded, setLoaded] = useState<Loaded<T>>({ value: undefined, error: undefined, key: undefined });
@@ -78,10 +93,28 @@ export function useAPI<A, T>(
       });
   }, [key, generation, latest, shown]);
 
+  const refreshed = useRef(refreshKey);
+  useEffect(() => {
+    if (refreshed.current === refreshKey) return;
+    refreshed.current = refreshKey;
+    setGeneration((g) => g + 1);
+  }, [refreshKey]);
+
+  const watched = (watch ?? []).join();
+  useEffect(
+    () =>
+      onChanges((notice) => {
+        if (notice.isEverything || watched.split(',').some((collection) => collection !== '' && concerns(notice, collection))) {
+          setGeneration((g) => g + 1);
+        }
+      }),
+    [watched],
+  );
+
   const { keptAt } = loaded;
   const isUnreachable = isConnectionError(loaded.error);
   useEffect(() => {
-    showKept(owner, keptAt);
+    if (!isBehindScreens) showKept(owner, keptAt);
     if (keptAt === undefined && !isUnreachable) return undefined;
     // Loaded again quietly: a kept answer stays on screen until a fresh one replaces it.
     const again = () => setGeneration((g) => g + 1);
@@ -91,7 +124,7 @@ export function useAPI<A, T>(
       clearInterval(timer);
       unsubscribe();
     };
-  }, [owner, keptAt, isUnreachable]);
+  }, [owner, keptAt, isUnreachable, isBehindScreens]);
 
   useEffect(
     () => () => {

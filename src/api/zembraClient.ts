@@ -1,3 +1,4 @@
+import type { ChangesAnswer } from './changes/changeTypes';
 import { ConnectionError } from './ConnectionError';
 
 /** Where the member's own token for the store comes from, sent as a bearer token. */
@@ -61,6 +62,8 @@ const HTTP_SERVER_ERROR = 500;
 export const OPERATIONS_HEADER = 'Vorlanix-Operations';
 /** An operation with no answer in this long is taken as not reached: it is tried again later, under its own id. */
 export const OPERATION_TIMEOUT_MS = 30_000;
+/** The store holds a request for changes up to 25 s; one with no answer in this long is taken as lost. */
+export const CHANGES_TIMEOUT_MS = 40_000;
 
 const DEFAULT_SERVER = 'http://localhost/';
 const FLAG = 'zembra-client=true';
@@ -115,12 +118,15 @@ export function zembraClient(config: ZembraConfig = {}) {
     body?: unknown,
     extraHeaders?: Record<string, string>,
     timeoutMs?: number,
+    signal?: AbortSignal,
   ): Promise<{ text: string; headers: Headers }> {
     const { memberToken, onReach } = config;
     // A request that never got an answer is told apart from the store's own refusals.
     const attempt = (bearer: string | undefined) => {
-      const controller = timeoutMs === undefined ? undefined : new AbortController();
-      const timer = controller && setTimeout(() => controller.abort(new Error('no answer in time')), timeoutMs);
+      const controller = timeoutMs === undefined && !signal ? undefined : new AbortController();
+      const timer = controller && timeoutMs !== undefined ? setTimeout(() => controller.abort(new Error('no answer in time')), timeoutMs) : undefined;
+      const stop = () => controller?.abort(signal?.reason);
+      signal?.addEventListener('abort', stop);
       return fetch(`${server}api/${path}`, {
         method,
         headers: { ...headers, ...extraHeaders, ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }) },
@@ -131,7 +137,10 @@ export function zembraClient(config: ZembraConfig = {}) {
           onReach?.(false);
           throw new ConnectionError(error);
         })
-        .finally(() => clearTimeout(timer));
+        .finally(() => {
+          clearTimeout(timer);
+          signal?.removeEventListener('abort', stop);
+        });
     };
     // A token source that fails (rather than giving none) could not reach the identity service.
     const bearer = memberToken
@@ -213,9 +222,15 @@ export function zembraClient(config: ZembraConfig = {}) {
     return JSON.parse((await send('PUT', `_operations/${pathSegment(id)}`, act, undefined, OPERATION_TIMEOUT_MS)).text) as T;
   }
 
+  /** What changed after `since` (none: where to start from); the store may wait up to 25 s for a change. */
+  async function changes(since: string | undefined, signal?: AbortSignal): Promise<ChangesAnswer> {
+    const query = since === undefined ? '' : `?since=${encodeURIComponent(since)}`;
+    return JSON.parse((await send('GET', `_changes${query}`, undefined, undefined, CHANGES_TIMEOUT_MS, signal)).text) as ChangesAnswer;
+  }
+
   function file(url: string): FileMarker {
     return { id: null, type: 'ZEMBRA_FILE', url };
   }
 
-  return { select, read, insert, update, remove, operate, file, sendsVersionTags: () => hasSentTags, takesOperations: () => hasOperations };
+  return { select, read, insert, update, remove, operate, changes, file, sendsVersionTags: () => hasSentTags, takesOperations: () => hasOperations };
 }

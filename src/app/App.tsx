@@ -27,7 +27,7 @@ export default function App() {
   return (
     <ErrorBoundary onRepair={loadScreens.forgetFailure}>
       <SettingsGate>
-        <StoreProvider startUp={silentLogin}>
+        <StoreProvider startUp={silentLogin} isFollowingChanges>
           <AppRouter>
             <SafeAreaProvider>
               <StatusBar style="light" />

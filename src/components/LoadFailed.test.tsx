@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ConnectionError } from '@/api/ConnectionError';
+
 import { LoadFailed } from './LoadFailed';
 
 it.each([
@@ -7,6 +9,7 @@ it.each([
   ['a network failure', new TypeError('Network request failed'), 'Nepodařilo se načíst data.'],
   ['a store error 500', Object.assign(new Error('boom'), { status: 500 }), 'Nepodařilo se načíst data.'],
   ['a refusal (403)', Object.assign(new Error('not yours'), { status: 403 }), 'Nemáte oprávnění.'],
+  ['no signal and nothing kept', new ConnectionError(new TypeError('Network request failed')), 'Bez připojení – tato obrazovka zatím nic nemá uloženo.'],
 ])('after %s says the right text and tries again on "Zkusit znovu"', async (_name, error, text) => {
   const onRetry = jest.fn();
   await render(<LoadFailed onRetry={onRetry} error={error} />);

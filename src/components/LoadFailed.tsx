@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getHttpStatus, HTTP_FORBIDDEN } from '@/lib/httpStatus';
+import { getHttpStatus, HTTP_FORBIDDEN, isUnanswered } from '@/lib/httpStatus';
 
 import { Button } from './Button';
 import { NO_ACCESS_TEXT } from './NoAccess';
 import { Text } from './Text';
 
 export const LOAD_FAILED_TEXT = 'Nepodařilo se načíst data.';
+/** No signal and nothing kept from before: the screen loads by itself once the connection is back. */
+export const NOTHING_KEPT_TEXT = 'Bez připojení – tato obrazovka zatím nic nemá uloženo.';
 export const RETRY_TEXT = 'Zkusit znovu';
 
 export type LoadFailedProps = {
@@ -19,9 +21,10 @@ export type LoadFailedProps = {
 /** Stands where a screen's data would be when its load failed, so a weak signal is not a dead end. */
 export function LoadFailed({ onRetry, error }: LoadFailedProps) {
   const isForbidden = getHttpStatus(error) === HTTP_FORBIDDEN;
+  const text = isForbidden ? NO_ACCESS_TEXT : isUnanswered(error) ? NOTHING_KEPT_TEXT : LOAD_FAILED_TEXT;
   return (
     <View style={styles.box} testID="load-failed">
-      <Text style={styles.text}>{isForbidden ? NO_ACCESS_TEXT : LOAD_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{text}</Text>
       <Button title={RETRY_TEXT} icon="reload" onPress={onRetry} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getDocuments, insertDocument, removeDocument, useAPI } from '@/api';
+import { COLLECTIONS, getDocuments, insertDocument, removeDocument, useAPI } from '@/api';
 import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
 import { useLatest } from '@/lib/useLatest';
 import type { CameraPicture } from '@/platform/camera';
@@ -50,7 +50,7 @@ export type DocumentFlow = {
  * written at once and followed by a reload; a new document lives only here until it is saved.
  */
 export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): DocumentFlow {
-  const [documents, reloadDocuments, loadError] = useAPI(getDocuments, ownerId, 'documents');
+  const [documents, reloadDocuments, loadError] = useAPI(getDocuments, ownerId, 'documents', { watch: [COLLECTIONS.document] });
   const [isEditing, setEditing] = useState(false);
   const [pending, setPending] = useState<NewDocument>();
   const [cameraTarget, setCameraTarget] = useState<CameraTarget>();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getUsersShorts, useAPI } from '@/api';
+import { COLLECTIONS, getUsersShorts, useAPI } from '@/api';
 import { AddUserModal } from '@/components/AddUserModal';
 import { Button } from '@/components/Button';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -21,7 +21,7 @@ const PICTURE_SIZE = 28;
 
 /** Who is invited, with removal and the person picker; answers already given are not touched. */
 export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
-  const [shorts, reload, error] = useAPI(getUsersShorts, undefined, 'usersShorts');
+  const [shorts, reload, error] = useAPI(getUsersShorts, undefined, 'usersShorts', { watch: [COLLECTIONS.user] });
   const [isPickerOpen, setPickerOpen] = useState(false);
   if (!shorts) return error === undefined ? <Loading /> : <LoadFailed onRetry={reload} error={error} />;
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getUsersShorts, useAPI } from '@/api';
+import { COLLECTIONS, getUsersShorts, useAPI } from '@/api';
 import type { Participation } from '@/api';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Text } from '@/components/Text';
@@ -21,7 +21,7 @@ const PICTURE_SIZE = 24;
 
 /** Everybody's answers: the counters, the answers in order, and who has not answered yet. */
 export function ParticipationList({ kind, record, users, invitedUsers }: ParticipationListProps) {
-  const [shorts, reloadShorts, shortsError] = useAPI(getUsersShorts, undefined, 'usersShorts');
+  const [shorts, reloadShorts, shortsError] = useAPI(getUsersShorts, undefined, 'usersShorts', { watch: [COLLECTIONS.user] });
   const waiting = getWaitingIds(invitedUsers, users, shorts);
   return (
     <View testID="participation-list">

@@ -51,7 +51,7 @@ export type RecordDetailProps<R extends ParticipationRecord> = {
 
 /** One record: its span and description, the own answer and everybody's answers. */
 export function RecordDetail<R extends ParticipationRecord>({ kind, id, getLeadingFabs, testID }: RecordDetailProps<R>) {
-  const [record, reloadRecord, error] = useAPI(loadOrNull(kind.operations.get), id, `${kind.paths.list}:record`);
+  const [record, reloadRecord, error] = useAPI(loadOrNull(kind.operations.get), id, `${kind.paths.list}:record`, { watch: [kind.collection] });
   const user = useStore((state) => state.user);
   const [status, setStatus] = useState('');
   const [statusAfterLoad, setStatusAfterLoad] = useState<string>();

@@ -35,7 +35,7 @@ const CLOCK_PERIOD_MS = 60_000;
 
 /** Upcoming or past records in sections by day, with the buttons to add one and to reload. */
 export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }: RecordListProps<R>) {
-  const [records, reload, error] = useAPI(kind.operations.list, undefined, `${kind.paths.list}:list`);
+  const [records, reload, error] = useAPI(kind.operations.list, undefined, `${kind.paths.list}:list`, { watch: [kind.collection] });
   const user = useStore((state) => state.user);
   const navigate = useNavigate();
   const [isPast, setPast] = useState(false);

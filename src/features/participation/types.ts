@@ -36,6 +36,8 @@ export type OverviewKind = {
 
 /** Everything in which the screens of events and of lessons differ. */
 export type ParticipationKind<R extends ParticipationRecord> = {
+  /** Where the records are stored: a change there loads the screens again. */
+  collection: string;
   operations: {
     get: (id: string) => Promise<R | undefined>;
     list: () => Promise<R[]>;

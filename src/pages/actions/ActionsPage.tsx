@@ -14,7 +14,7 @@ import { startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { LocationSection } from '@/features/location/LocationSection';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useLatest } from '@/lib/useLatest';
-import { useStore } from '@/state/store';
+import { useActions, useItemsKeptShown, useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { ACTIONS_TEXTS } from './actionsTexts';
@@ -24,6 +24,7 @@ import { CHECKLISTS, type ChecklistName } from './checklists';
 import { createActionFlows, type ActionFlows } from './createActionFlows';
 import { NoticeModal } from './NoticeModal';
 import { OopsModal } from './OopsModal';
+import { readStoredItem } from './readStoredItem';
 import { SIMPLE_ACTIONS, type SimpleAction } from './simpleActions';
 
 type OpenModal = ChecklistName | 'notice' | 'jumpDespiteReservation' | undefined;
@@ -31,6 +32,7 @@ type OpenModal = ChecklistName | 'notice' | 'jumpDespiteReservation' | undefined
 /** The home screen: log what you do with a piece of equipment by its NFC tag. */
 export function ActionsPage() {
   const appState = useStore((state) => state);
+  useItemsKeptShown();
   const navigate = useNavigate();
   const [status, setStatus] = useState('');
   const [openModal, setOpenModal] = useState<OpenModal>();
@@ -39,7 +41,8 @@ export function ActionsPage() {
 
   // Flows wait on NFC and the network; after each wait they must see the app state as it is then.
   const submit = useSubmitOperation();
-  const live = useLatest({ appState, submit, navigate });
+  const dispatch = useActions();
+  const live = useLatest({ appState, submit, navigate, dispatch });
   const flowsRef = useRef<ActionFlows>(undefined);
   useLayoutEffect(() => {
     flowsRef.current = createActionFlows({
@@ -59,6 +62,7 @@ export function ActionsPage() {
         setOpenModal('jumpDespiteReservation');
       },
       startReservationExpiry,
+      readStoredItem: (held) => readStoredItem(held, live.current.dispatch),
     });
   }, [live]);
   // A failed write ends its flow at that step with the failure toast and status line; NFC failures

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { getActions, getAirborne, getRecords, type AirborneStatus, type Item, type User } from '@/api';
 import { zembraClient } from '@/api/zembraClient';
 import { readWristband } from '@/components/nfc/readWristband';
@@ -9,6 +11,7 @@ import { applySettings, getSettings } from '@/settings';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { createActionFlows, type ActionFlows } from './createActionFlows';
+import { readStoredItem } from './readStoredItem';
 import { SIMPLE_ACTIONS } from './simpleActions';
 import { getStoredItem, KVETA, openOnlyDrop, recordKeys, removeAllDrops, seedItems } from './testing/actionsFixtures';
 
@@ -21,6 +24,8 @@ const realFetch = globalThis.fetch;
 let log: string[] = [];
 
 beforeEach(async () => {
+  // What an earlier test left waiting on the device must not hold this one's acts back.
+  await AsyncStorage.clear();
   dropId = await openOnlyDrop('2024-05-01T09:00:00+02:00');
   log = [];
   globalThis.fetch = (input, init) => {
@@ -67,6 +72,11 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
       log.push(`expiry ${reservation.itemId} ${reservation.tag} ${reservation.userId}`);
       return startReservationExpiry(reservation);
     },
+    readStoredItem: (held) =>
+      readStoredItem(held, (action) => {
+        log.push(action.type);
+        if (action.type === 'ITEMS_CHANGED') state.items = state.items?.map((kept) => action.items.find((item) => item.id === kept.id) ?? kept);
+      }),
   });
   const hold = (id: string) => nfc.control.present({ texts: [`vorlanix:${id}`] });
   return { flows, nfc, state, hold };
@@ -76,6 +86,8 @@ const steps = () => log;
 
 const dropStages = async () => (await getAirborne(dropId))!.users.map((u) => `${u.name}:${u.status}`);
 
+// A jump and a reservation decide on the item as stored: it is read first.
+const READ = ['GET vorlanix-item', 'ITEMS_CHANGED'];
 // The club's own store: one request. Without operations, records and the action are created
 // under ids made on the phone, in one request each, after the item.
 const OPERATION = 'PUT _operations';
@@ -110,14 +122,16 @@ describe.each([
     ['exercise', 'padak-5', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.exercise), ['Cvičím'], ['Cvičím:true'], 'EXERCISE', null],
     ['borrowing', 'padak-6', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.borrow), ['Půjčeno'], ['Půjčeno:true'], 'BORROW', null],
     ['"Vracím" without "Půjčeno"', 'padak-7', ['Kontrola'], (f) => f.runSimpleAction(SIMPLE_ACTIONS.giveBack), ['Kontrola'], ['Půjčeno:false'], 'RETURN', null],
-  ])('%s', async (_name, id, before, press, after, records, type, stage) => {
+  ])('%s', async (name, id, before, press, after, records, type, stage) => {
     const { flows, hold } = await setUp([[id, before]]);
     hold(id);
     await press(flows);
 
+    const reads = name === 'a jump' ? READ : [];
     expect(steps()).toEqual(
       isStepwise
         ? [
+            ...reads,
             // An item whose tags stay as they are is only read again, to be sure the held copy is current.
             JSON.stringify(before) === JSON.stringify(after) ? 'GET vorlanix-item' : 'PUT vorlanix-item',
             'TAGS_CHANGED',
@@ -126,7 +140,7 @@ describe.each([
             ...(stage ? STAGE : []),
             `navigate /detail/${id}`,
           ]
-        : [OPERATION, 'TAGS_CHANGED', `navigate /detail/${id}`],
+        : [...reads, OPERATION, 'TAGS_CHANGED', `navigate /detail/${id}`],
     );
     expect((await getStoredItem(id))!.tags).toEqual(after);
     const written = await getRecords(id);
@@ -159,7 +173,7 @@ describe('a failing store', () => {
     // The member moves on: the act waits on the phone.
     await flows.handleJumpConfirm();
     store.failWhen = undefined;
-    expect(steps()).toEqual(['PUT vorlanix-item', 'TAGS_CHANGED', RECORD, RECORD, ...ACTION, 'navigate /detail/padak-13']);
+    expect(steps()).toEqual([...READ, 'PUT vorlanix-item', 'TAGS_CHANGED', RECORD, RECORD, ...ACTION, 'navigate /detail/padak-13']);
     expect((await getStoredItem('padak-13'))!.tags).toEqual(['Na ploše']);
     log = [];
     setOutboxHost({ getUserId: () => KVETA.id, dispatch: () => {}, onRefused: () => {}, onLost: () => {} });
@@ -182,11 +196,33 @@ describe('packing', () => {
 });
 
 describe('a jump on a reserved item', () => {
+  it('asks also when another member reserved it after the list was loaded', async () => {
+    const { flows, hold } = await setUp([['padak-14', ['Zabaleno']]]);
+    await seedItems(['padak-14', ['Zabaleno', 'Reserved by Jan Novák']]);
+    hold('padak-14');
+    await flows.handleJumpConfirm();
+    expect(log.at(-1)).toBe('ask padak-14: Jan má tento padák zarezervován');
+    expect(await getActions('padak-14')).toEqual([]);
+  });
+
+  it('goes by the held copy without a signal', async () => {
+    const { flows, hold } = await setUp([['padak-15', ['Zabaleno']]]);
+    store.dropWhen = (request) => request.method === 'GET';
+    hold('padak-15');
+    try {
+      await flows.handleJumpConfirm();
+    } finally {
+      store.dropWhen = undefined;
+    }
+    expect(log.at(-1)).toBe('navigate /detail/padak-15');
+    expect(await getActions('padak-15')).toEqual([expect.objectContaining({ type: 'JUMP' })]);
+  });
+
   it('keeps its tag changes, asks, and writes the jump only after "I přesto chci skákat"', async () => {
     const { flows, hold } = await setUp([['padak-9', ['Zabaleno', 'Reserved by Jan Novák']]]);
     hold('padak-9');
     await flows.handleJumpConfirm();
-    expect(steps()).toEqual([OPERATION, 'TAGS_CHANGED', 'ask padak-9: Jan má tento padák zarezervován']);
+    expect(steps()).toEqual([...READ, OPERATION, 'TAGS_CHANGED', 'ask padak-9: Jan má tento padák zarezervován']);
     expect((await getStoredItem('padak-9'))!.tags).toEqual(['Reserved by Jan Novák', 'Na ploše']);
     expect(await getActions('padak-9')).toEqual([]);
 
@@ -203,7 +239,7 @@ describe('reserving', () => {
     const { flows, nfc, hold } = await setUp([['padak-10', ['Zabaleno']]]);
     hold('padak-10');
     await expect(flows.reserveParachute()).resolves.toBe('padak-10');
-    expect(log).toEqual([OPERATION, 'TAGS_CHANGED', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
+    expect(log).toEqual([...READ, OPERATION, 'TAGS_CHANGED', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
     expect(nfc.lastStatus()).toBe('Naskenované id je "padak-10".');
     expect((await getStoredItem('padak-10'))!.tags).toEqual(['Zabaleno', 'Reserved by Květa Nováková']);
     expect(await getRecords('padak-10')).toEqual([
@@ -215,7 +251,7 @@ describe('reserving', () => {
     const { flows, hold } = await setUp([['padak-11', ['Reserved by Eva Malá', 'Reserved by Květa Nováková']]]);
     hold('padak-11');
     await expect(flows.reserveParachute()).resolves.toBeUndefined();
-    expect(log).toEqual(['notice Eva má tento padák zarezervován']);
+    expect(log).toEqual([...READ, 'notice Eva má tento padák zarezervován']);
   });
 });
 

@@ -28,6 +28,8 @@ export type ActionContext = {
   /** Opens the modal that asks whether to jump although the item is reserved. */
   askJumpDespiteReservation: (itemId: string, notice: string) => void;
   startReservationExpiry: (reservation: Reservation) => unknown;
+  /** The scanned item as stored now (the held copy without a signal; undefined when it is gone). */
+  readStoredItem: (held: Item) => Promise<Item | undefined>;
   /**
    * Sends an operation, or keeps it on the device while the store cannot be reached ('kept');
    * rejects on the store's refusal.
@@ -78,6 +80,15 @@ export function createActionFlows(context: ActionContext) {
     return id === undefined ? undefined : getItem(id);
   }
 
+  /** Scans for an item and reads it as stored, for a flow that decides on its tags. */
+  async function scanStoredItem(): Promise<Item | undefined> {
+    const held = await scanItem();
+    if (!held) return undefined;
+    const stored = await context.readStoredItem(held);
+    if (!stored) setStatus(NFC_TEXTS.notInList(held.id));
+    return stored;
+  }
+
   async function handlePackConfirm(): Promise<void> {
     const user = requireUser();
     if (!user) return;
@@ -92,8 +103,8 @@ export function createActionFlows(context: ActionContext) {
   async function handleJumpConfirm(): Promise<void> {
     const user = requireUser();
     if (!user) return;
-    // The reservation is judged on the tags as they were before the jump changed them.
-    const item = await scanItem();
+    // The reservation is judged on the tags as stored before the jump changed them.
+    const item = await scanStoredItem();
     if (!item) return;
     const tags = { add: [TAGS.onField], remove: [TAGS.packed] };
     const reservation = item.tags.find(isReservationTag);
@@ -139,12 +150,12 @@ export function createActionFlows(context: ActionContext) {
   async function reserveParachute(): Promise<string | undefined> {
     const user = requireUser();
     if (!user) return undefined;
-    const item = await scanItem();
+    const item = await scanStoredItem();
     if (!item) return undefined;
     const tag = getReservationTag(user.name);
     if (item.tags.includes(tag)) {
       // The first reservation of the item is named, which may be another person's.
-      context.showNotice(getReservationNotice(checkReservation(item.id) ?? tag));
+      context.showNotice(getReservationNotice(item.tags.find(isReservationTag) ?? tag));
       return undefined;
     }
     await submitItemAction(user, item, ACTIONS_TEXTS.reserve, { add: [tag] });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  COLLECTIONS,
   closeAirborne,
   getAirbornesForDay,
   getDayStart,
@@ -62,8 +63,8 @@ export function AirbornePage() {
   const isManager = isDropManager(user);
   const [day, setDay] = useState(() => getDayStart());
   const [pickerDate, setPickerDate] = useState(() => new Date());
-  const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day, 'airbornesForDay');
-  const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager, 'personList');
+  const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day, 'airbornesForDay', { watch: [COLLECTIONS.airborne] });
+  const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager, 'personList', { watch: [COLLECTIONS.user] });
 
   const [newAirborne, setNewAirborne] = useState<NewAirborne>();
   const [editAirborne, setEditAirborne] = useState<Airborne>();

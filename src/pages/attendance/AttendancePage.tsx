@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { getLessons, useAPI } from '@/api';
+import { COLLECTIONS, getLessons, useAPI } from '@/api';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -12,7 +12,7 @@ import { UserList } from './UserList';
 
 /** Who signed up for or attended which lessons; it only reads. */
 export function AttendancePage() {
-  const [lessons, reload, error] = useAPI(getLessons, undefined, 'lessons');
+  const [lessons, reload, error] = useAPI(getLessons, undefined, 'lessons', { watch: [COLLECTIONS.lesson] });
   const navigate = useNavigate();
   const fabs: FabProps[] = [
     { icon: 'chevron-left', text: 'Zpět', onPress: () => navigate('/quillion'), testID: 'back' },

@@ -1,4 +1,4 @@
-import { changeEvent, getEvent, getEvents, insertEvent, removeEvent, updateEventUser } from '@/api';
+import { COLLECTIONS, changeEvent, getEvent, getEvents, insertEvent, removeEvent, updateEventUser } from '@/api';
 import type { EventRecord } from '@/api';
 import { countInState, findEntry, type ParticipationKind, type StateLook } from '@/features/participation';
 import { palette } from '@/lib/palette';
@@ -25,6 +25,7 @@ export function getEventOwnState(event: Pick<EventRecord, 'users' | 'invitedUser
 }
 
 export const eventKind: ParticipationKind<EventRecord> = {
+  collection: COLLECTIONS.event,
   operations: { get: getEvent, list: getEvents, insert: insertEvent, change: changeEvent, updateUser: updateEventUser, remove: removeEvent },
   paths: { list: '/events', detail: (id) => `/event/${id}`, edit: (id) => `/event/edit/${id}` },
   answer: { operation: 'eventAnswer', what: 'Odpověď na událost' },

@@ -61,7 +61,8 @@ describe('while the list reloads', () => {
     await fireEvent.press(screen.getByText('Přidat nový doklad'));
     expect(screen.getByText('Uložit nový doklad')).toBeOnTheScreen();
     await act(async () => view.probe.dispatch({ type: 'RELOAD_DATA' }));
-    expect(view.probe.state.items).toBeUndefined();
+    // The list is loaded again behind the held one, which stays.
+    expect(view.probe.state.items).toBeDefined();
     await fireEvent.press(screen.getByText('Zabaleno'));
     expect(screen.getByText('Padák Padák 8')).toBeOnTheScreen();
     await waitFor(async () => expect((await getActions('Padák 8')).map(({ type }) => type)).toEqual(['PACKED']));
@@ -84,7 +85,7 @@ describe('header and description', () => {
     await fireEvent.changeText(screen.getByTestId('description-input'), 'Šňůry vyměněny.');
     await fireEvent.press(screen.getByText('Uložit'));
     expect(await storedItem('Padák 7')).toEqual(item('Padák 7', ['padák', 'Zabaleno'], { description: 'Šňůry vyměněny.' }));
-    // The list was dropped and loaded again, so the screen shows the stored text.
+    // The list was loaded again, so the screen shows the stored text.
     await waitFor(() => expect(screen.getByTestId('description')).toHaveTextContent('Šňůry vyměněny.'));
     expect(screen.queryByTestId('description-input')).toBeNull();
     expect(view.probe.state.items).toBeDefined();

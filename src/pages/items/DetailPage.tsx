@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useParams } from 'react-router';
 
-import { getRecords, getUsersName, useAPI } from '@/api';
+import { COLLECTIONS, getRecords, getUsersName, useAPI } from '@/api';
 import type { ChangeRecord, Item, Keyed, User } from '@/api';
 import { FabRoom, FabStack } from '@/components/FabStack';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
@@ -19,7 +20,7 @@ import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
 import { palette } from '@/lib/palette';
 import type { NfcFacility } from '@/platform/nfc';
 import { getIsAdmin } from '@/state/session';
-import { useStore } from '@/state/store';
+import { useItemsKeptShown, useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { DescriptionSection } from './DescriptionSection';
@@ -58,24 +59,19 @@ export function DetailPage({ nfc }: DetailPageProps) {
 
 function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const items = useStore((state) => state.items);
+  useItemsKeptShown();
   const user = useStore((state) => state.user);
   const submit = useSubmitOperation();
   const [status, setStatus] = useState('');
-  const [records, reloadRecords] = useAPI(getRecords, id, 'records');
-  const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName');
+  const [records, reloadRecords, recordsError] = useAPI(getRecords, id, 'records', { watch: [COLLECTIONS.record] });
+  const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName', { watch: [COLLECTIONS.user] });
   // A pull loads the history again, and the names too if their load failed.
   const reloadHistory = useCallback(() => {
     reloadRecords();
     if (namesError) reloadNames();
   }, [reloadRecords, reloadNames, namesError]);
-  const found = items?.find((candidate) => candidate.id === id);
-  // While the list reloads ("RELOAD_DATA" after every write), the item stays on screen as last
-  // held, so a half-entered document or description is not thrown away; writes change the stored
-  // item, so the held copy serves them as well.
-  const [held, setHeld] = useState(found);
-  if (found !== undefined && found !== held) setHeld(found);
-  const isReloading = items === undefined;
-  const shownItem = isReloading ? held : found;
+  // The list is loaded again behind the one held: the item stays on screen meanwhile.
+  const shownItem = items?.find((candidate) => candidate.id === id);
   // Acts kept on the phone are shown as they will leave the item.
   const waiting = useWaitingOperations();
   const pending = useMemo(() => shownItem && withPendingTags(shownItem, waiting), [shownItem, waiting]);
@@ -118,7 +114,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         renderItem={renderRecord}
         keyExtractor={keyOf}
         ListHeaderComponent={<DetailTop item={item} isPending={isPending} />}
-        ListEmptyComponent={history ? null : <Loading />}
+        ListEmptyComponent={history ? null : recordsError ? <LoadFailed onRetry={reloadHistory} error={recordsError} /> : <Loading />}
         refreshing={false}
         onRefresh={reloadHistory}
         ListFooterComponent={<FabRoom fabs={fabs} />}

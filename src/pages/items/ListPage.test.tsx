@@ -206,7 +206,7 @@ describe('scanning', () => {
 });
 
 describe('pull to reload', () => {
-  it('drops the held items and loads them again, refreshing until they are back', async () => {
+  it('loads the items again behind the held ones, refreshing until the fresh list is there', async () => {
     await updateItem(item('r1', []));
     const view = await renderList({ user });
     await eventually(() => expect(visibleIds()).toContain('r1'));
@@ -215,8 +215,8 @@ describe('pull to reload', () => {
     // The list's pull-to-refresh control, as the scroll view holds it.
     const refresher = () => screen.getByTestId('list-items').props.refreshControl;
     await act(async () => refresher().props.onRefresh());
-    expect(view.probe.state.items).toBeUndefined();
-    expect(refresher().props.refreshing).toBe(true);
+    expect(view.probe.state.items).toBeDefined();
+    expect(visibleIds()).toContain('r1');
     await eventually(() => expect(visibleIds()).toEqual(expect.arrayContaining(['r1', 'r2'])));
     expect(refresher().props.refreshing).toBe(false);
     expect(store.received.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/vorlanix-item?zembra-client=true']);

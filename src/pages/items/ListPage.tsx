@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { getTags, useAPI } from '@/api';
+import { COLLECTIONS, getTags, useAPI } from '@/api';
 import type { Item } from '@/api';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
@@ -19,7 +19,7 @@ import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
 import { palette } from '@/lib/palette';
 import { useLatest } from '@/lib/useLatest';
 import type { NfcFacility } from '@/platform/nfc';
-import { useActions, useStore } from '@/state/store';
+import { useActions, useItemsKeptShown, useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
 import { handleScannedItem } from './handleScannedItem';
@@ -42,10 +42,11 @@ const keyOf = (item: Item) => item.id;
 /** All items, narrowed by tag states; tags marked by a long press are written onto every scanned item. */
 export function ListPage({ nfc }: ListPageProps) {
   const items = useStore((state) => state.items);
+  useItemsKeptShown();
   const user = useStore((state) => state.user);
   const dispatch = useActions();
   const navigate = useNavigate();
-  const [tags] = useAPI(getTags, undefined, 'tags');
+  const [tags] = useAPI(getTags, undefined, 'tags', { watch: [COLLECTIONS.tag] });
   const [filter, setFilter] = useState<TagFilter>({});
   const [marked, setMarked] = useState<readonly string[]>([]);
   const [category, setCategory] = useState<string>();
@@ -78,7 +79,13 @@ export function ListPage({ nfc }: ListPageProps) {
   }, []);
   const openTags = useCallback(() => setTagModalOpen(true), []);
   const closeTags = useCallback(() => setTagModalOpen(false), []);
-  const reload = useCallback(() => dispatch({ type: 'RELOAD_DATA' }), [dispatch]);
+  // The held list stays while it loads again; the pull shows until the fresh one is there.
+  const [refreshedFrom, setRefreshedFrom] = useState<readonly Item[] | undefined | 'none'>('none');
+  const isRefreshing = !items || (refreshedFrom !== 'none' && refreshedFrom === items);
+  const reload = useCallback(() => {
+    setRefreshedFrom(items);
+    dispatch({ type: 'RELOAD_DATA' });
+  }, [dispatch, items]);
 
   const { run } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
   const handleNFC = () => {
@@ -134,7 +141,7 @@ export function ListPage({ nfc }: ListPageProps) {
           data={visibleItems}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          refreshing={!items}
+          refreshing={isRefreshing}
           onRefresh={reload}
           ListEmptyComponent={items ? null : <Loading />}
           // A filter change swaps the rows; keep the list at its scroll offset rather than chase a row.

@@ -1,4 +1,4 @@
-import { changeLesson, getLesson, getLessons, insertLesson, removeLesson, updateLessonUser } from '@/api';
+import { COLLECTIONS, changeLesson, getLesson, getLessons, insertLesson, removeLesson, updateLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
 import { countInState, findEntry, type ParticipationKind, type StateLook } from '@/features/participation';
 import { palette } from '@/lib/palette';
@@ -41,6 +41,7 @@ export const getLessonRowTitle = (lesson: Pick<LessonRecord, 'mosType' | 'title'
   lesson.mosType ? `${lesson.mosType}: ${lesson.title}` : lesson.title;
 
 export const lessonKind: ParticipationKind<LessonRecord> = {
+  collection: COLLECTIONS.lesson,
   operations: { get: getLesson, list: getLessons, insert: insertLesson, change: changeLesson, updateUser: updateLessonUser, remove: removeLesson },
   paths: { list: '/quillion', detail: (id) => `/lesson/${id}`, edit: (id) => `/lesson/edit/${id}` },
   answer: { operation: 'lessonAnswer', what: 'Odpověď na lekci' },

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getLocations, getUsersName, useAPI, type Keyed, type LocationRecord, type User } from '@/api';
+import { COLLECTIONS, getLocations, getUsersName, useAPI, type Keyed, type LocationRecord, type User } from '@/api';
 import { FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { formatDate } from '@/lib/formatDate';
@@ -34,7 +34,7 @@ function nameOf(names: Keyed<Pick<User, 'name'>>, userId: string): string {
 /** Where the members who report their position were last seen, refreshed while the screen is open. */
 export function MapPage() {
   const [locations, reloadLocations, locationsError] = useAPI(getLocations);
-  const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName');
+  const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName', { watch: [COLLECTIONS.user] });
   useReloadTimer({ value: locations, error: locationsError, reload: reloadLocations, refreshMs: MAP_REFRESH_MS });
   useReloadTimer({ value: names, error: namesError, reload: reloadNames });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { changeAction, getActionsByUser, insertDocument } from '@/api';
+import { changeAction, getActionsByUser, insertDocument, updateItem } from '@/api';
 import { insertAction } from '@/api/testing/arrangeRecords';
 import type { Action, Item, User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
@@ -22,6 +22,8 @@ let services: SessionServices;
 beforeAll(async () => {
   services = await startSessionServices();
   globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+  // The app loads its item list from the store, as it holds it.
+  await updateItem(padak);
 });
 afterAll(() => services.close());
 beforeEach(() => freshPhone());

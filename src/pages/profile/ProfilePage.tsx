@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { getActionsByUser, getDocuments, useAPI } from '@/api';
+import { COLLECTIONS, getActionsByUser, getDocuments, useAPI } from '@/api';
 import type { Action } from '@/api';
 import type { FabProps } from '@/components/Fab';
 import { ConfirmModal } from '@/components/ConfirmModal';
@@ -42,8 +42,8 @@ export function ProfilePage() {
   const dispatch = useActions();
   const navigate = useNavigate();
   const userId = user?.id ?? '';
-  const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId, 'actionsByUser');
-  const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId, 'documents');
+  const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId, 'actionsByUser', { watch: [COLLECTIONS.action] });
+  const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId, 'documents', { watch: [COLLECTIONS.document] });
   const [rated, setRated] = useState<Action>();
   const unsent = useOutboxCount();
   const [isSignOutAsked, setSignOutAsked] = useState(false);

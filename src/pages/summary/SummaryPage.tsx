@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getActionsOfDay, getDayStart, getUsersShorts, toDateText, useAPI } from '@/api';
+import { COLLECTIONS, getActionsOfDay, getDayStart, getUsersShorts, toDateText, useAPI } from '@/api';
 import { DayHeader } from '@/components/DayHeader';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
@@ -44,8 +44,8 @@ export function SummaryPage({ isWide = IS_WIDE_LAYOUT }: SummaryPageProps) {
 
 function DailySummary() {
   const [day, setDay] = useState(() => getDayStart());
-  const [actions, reloadActions, actionsError] = useAPI(getActionsOfDay, day, 'actionsOfDay');
-  const [members, reloadMembers, membersError] = useAPI(getUsersShorts, undefined, 'usersShorts');
+  const [actions, reloadActions, actionsError] = useAPI(getActionsOfDay, day, 'actionsOfDay', { watch: [COLLECTIONS.action] });
+  const [members, reloadMembers, membersError] = useAPI(getUsersShorts, undefined, 'usersShorts', { watch: [COLLECTIONS.user] });
   const rankings = useMemo(() => getRankings(actions, members), [actions, members]);
 
   // The members are loaded once; a pull tries them again only when their load failed.

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import { getUsersShorts, useAPI } from '@/api';
+import { COLLECTIONS, getUsersShorts, useAPI } from '@/api';
 import type { UserShort } from '@/api';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
@@ -22,7 +22,7 @@ const keyOf = (user: UserShort) => user.id;
 /** The club's members, active, waiting for approval or deactivated; a tap opens a member's detail. */
 export function UsersPage() {
   const navigate = useNavigate();
-  const [shorts, reload, error] = useAPI(getUsersShorts, undefined, 'usersShorts');
+  const [shorts, reload, error] = useAPI(getUsersShorts, undefined, 'usersShorts', { watch: [COLLECTIONS.user] });
   const [filter, setFilter] = useState<UserFilter>('active');
   const users = useMemo(() => (shorts ? getListedUsers(Object.values(shorts), filter) : []), [shorts, filter]);
   const isLoading = !shorts && !error;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { changeUser, fileDB, getSignature, getUser, insertSignature, useAPI } from '@/api';
+import { COLLECTIONS, changeUser, fileDB, getSignature, getUser, insertSignature, useAPI } from '@/api';
 import type { FileMarker, User } from '@/api';
 import { randomUuid } from '@/platform/uuid';
 import { useWriteGuard } from '@/state/toast';
@@ -41,7 +41,7 @@ export type UserEditor = {
  */
 export function useUserEditor(id: string): UserEditor {
   const [loaded, reload, loadError] = useAPI(loadUser, id, 'userDetail');
-  const [signatureRecord, reloadSignature, signatureError] = useAPI(getSignature, id, 'signature');
+  const [signatureRecord, reloadSignature, signatureError] = useAPI(getSignature, id, 'signature', { watch: [COLLECTIONS.signature] });
   const [edits, setEdits] = useState<Edits>({ base: undefined, changes: {} });
   const [drawn, setDrawn] = useState<FileMarker>();
   const [savedSignature, setSavedSignature] = useState<FileMarker>();

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { setAnswerStorage, signalConnectionBack, updateItem, type User } from '@/api';
+import { COLLECTIONS, setAnswerStorage, setUser, signalConnectionBack, tellChanges, updateItem, type User } from '@/api';
 import { applySettings, getSettings } from '@/settings';
 import { makeUser } from '@/test-utils/makeUser';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
@@ -83,12 +83,14 @@ describe('start-up', () => {
 });
 
 describe('item load', () => {
-  it('RELOAD_DATA empties the list and a fresh one replaces it', async () => {
-    const { send, latest } = await renderStore(async () => user);
+  it('RELOAD_DATA loads the list again behind the held one, which stays until the fresh one replaces it', async () => {
+    const { send, latest, states } = await renderStore(async () => user);
     await until(() => latest().items !== undefined);
+    const loadedFirst = states.length;
     await updateItem({ id: 'd', name: 'Cesta', picture: null, tags: [] });
     await send({ type: 'RELOAD_DATA' });
     await until(() => latest().items?.length === 4);
+    expect(states.slice(loadedFirst).every((state) => state.items !== undefined)).toBe(true);
     expect(latest().items!.map((item) => item.id)).toEqual(['c', 'a', 'b', 'd']);
   });
 
@@ -119,7 +121,7 @@ describe('item load', () => {
 });
 
 describe('a failed item load', () => {
-  it('is tried again later while the list is still wanted', async () => {
+  it('is tried again when the connection is back', async () => {
     const reachable = getSettings().databaseUrl;
     applySettings({ databaseUrl: 'http://127.0.0.1:9/' });
     const states: AppState[] = [];
@@ -128,13 +130,14 @@ describe('a failed item load', () => {
       return null;
     }
     await render(
-      <StoreProvider initialState={{ state: 'online', user }} itemLoadRetryMs={50}>
+      <StoreProvider initialState={{ state: 'online', user }}>
         <Recorder />
       </StoreProvider>,
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(states.at(-1)!.items).toBeUndefined();
     applySettings({ databaseUrl: reachable });
+    await act(async () => signalConnectionBack());
     await until(() => states.at(-1)!.items !== undefined);
     expect(states.at(-1)!.items!.length).toBeGreaterThan(0);
   });
@@ -165,5 +168,35 @@ describe('the item list kept on the device', () => {
     await act(async () => signalConnectionBack());
     await until(() => offline.latest().itemsKeptAt === undefined);
     expect(offline.latest().items).toHaveLength(names.length);
+  });
+});
+
+describe('what others change', () => {
+  it('puts a changed item in place, read by id, and drops a deleted one, without loading the list again', async () => {
+    const { latest } = await renderStore(async () => user);
+    await until(() => latest().items?.some((item) => item.id === 'a') === true);
+    const listLoads = itemLoads();
+    await updateItem({ id: 'a', name: 'apple', picture: null, tags: ['Zabaleno'] });
+    await updateItem({ id: 'e', name: 'Eso', picture: null, tags: [] });
+    await act(async () =>
+      tellChanges({ isEverything: false, changes: [{ collection: COLLECTIONS.item, id: 'a' }, { collection: COLLECTIONS.item, id: 'e' }, { collection: COLLECTIONS.item, id: 'gone' }] }),
+    );
+    await until(() => latest().items?.find((item) => item.id === 'a')?.tags[0] === 'Zabaleno');
+    // A new one comes too, in its place by name.
+    expect(latest().items!.map((item) => item.id).slice(-1)).toEqual(['e']);
+    expect(itemLoads()).toBe(listLoads);
+  });
+
+  it("follows the member's own record as stored: an account activated meanwhile becomes a member", async () => {
+    const newcomer = makeUser({ id: 'auth0|new', name: 'Nováček', active: false, approved: false });
+    await setUser(newcomer);
+    const { latest } = await renderStore(async () => newcomer);
+    await until(() => latest().user !== undefined);
+    expect(latest().items).toBeUndefined();
+    await setUser({ ...newcomer, active: true, approved: true });
+    await act(async () => tellChanges({ isEverything: false, changes: [{ collection: COLLECTIONS.user, id: newcomer.id }] }));
+    await until(() => latest().user?.active === true);
+    // A member now: the club's items come.
+    await until(() => latest().items !== undefined);
   });
 });

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { getItems, isConnectionError, keepAnswer, KEPT_WHILE_WAITING_MS, onConnectionBackSignal, readKeptAnswer, showKept, type Item, type User } from '@/api';
+import { COLLECTIONS, followChanges, forgetChangesCursor, getItem, getItems, getUser, onChanges, useAPI, type Item, type User } from '@/api';
+import { isForeground, onForegroundChange } from '@/platform/foreground';
 
 import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
 import { getIsMember } from './getIsMember';
 import { sortItems } from './sortItems';
 import { DispatchContext, StateContext } from './storeContext';
 
-/** A failed item load (no signal on the airfield) is tried again after this long, while it is still wanted. */
-export const ITEM_LOAD_RETRY_MS = 5000;
 /** The name the item list is kept under on the device. */
 export const KEPT_ITEMS = 'items';
+/** More items changed at once than this: the whole list is loaded again rather than each. */
+export const ITEMS_READ_ONE_BY_ONE = 20;
 
 export type StoreProviderProps = {
   children: ReactNode;
@@ -18,24 +19,25 @@ export type StoreProviderProps = {
   initialState?: AppState;
   /** The start-up's sign-in (the silent sign-in in the app); without it there is no start-up (tests). */
   startUp?: () => Promise<User | undefined>;
-  /** Tests wait less. */
-  itemLoadRetryMs?: number;
+  /** Follows what others change in the store while someone is signed in and the app is in front (the app). */
+  isFollowingChanges?: boolean;
 };
 
-export function StoreProvider({
-  children,
-  initialState = initialAppState,
-  startUp,
-  itemLoadRetryMs = ITEM_LOAD_RETRY_MS,
-}: StoreProviderProps) {
+// An account that is not yet a member has no right to the club's items: nothing is asked.
+const loadItems = async (isMember: boolean): Promise<Item[] | undefined> => (isMember ? sortItems(await getItems()) : undefined);
+
+export function StoreProvider({ children, initialState = initialAppState, startUp, isFollowingChanges = false }: StoreProviderProps) {
   const [state, dispatch] = useReducer(appReducer, initialState);
-  const [failedLoads, setFailedLoads] = useState(0);
-  // Counts RELOAD_DATA: one sent while a load is under way must load again, since that load may
-  // have left before the write that asked for the reload.
+  // Counts RELOAD_DATA: each loads the list again behind the one held, which stays on screen.
   const [reloads, setReloads] = useState(0);
+  // Items an act changed since the last whole list came: a list that left before the act may bring
+  // their old copies, so they are read again after it.
+  const changedSinceList = useRef(new Set<string>());
   const send = useCallback((action: AppAction) => {
     if (action.type === 'RELOAD_DATA') setReloads((count) => count + 1);
-    dispatch(action);
+    else dispatch(action);
+    if (action.type === 'TAGS_CHANGED') changedSinceList.current.add(action.itemId);
+    if (action.type === 'ITEMS_CHANGED') action.items.forEach((item) => changedSinceList.current.add(item.id));
   }, []);
   const hasStarted = useRef(false);
 
@@ -57,65 +59,77 @@ export function StoreProvider({
     );
   }, [startUp]);
 
-  const { user, items, itemsKeptAt } = state;
-  // An account that is not yet a member has no right to the club's items: nothing is asked.
+  const { user } = state;
+  const userId = user?.id;
   const isMember = getIsMember(user);
-  // A kept list is loaded again until a fresh one comes.
-  const isWanted = isMember && (!items || itemsKeptAt !== undefined);
+  // The one cache of loads serves the item list too: kept on the device, loaded again when the
+  // connection is back or anything may have changed; single items changed come one by one below.
+  const [loaded, , , keptAt] = useAPI(loadItems, isMember, KEPT_ITEMS, { isBehindScreens: true, refreshKey: reloads });
   useEffect(() => {
-    if (!isWanted) return;
-    let isCurrent = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const tryAgain = () => setFailedLoads((count) => count + 1);
-    const unsubscribe = onConnectionBackSignal(() => {
-      clearTimeout(retry);
-      tryAgain();
-    });
-    // A load that hangs (a weak signal) shows the kept list meanwhile; the answer replaces it.
-    const waiting = items
-      ? undefined
-      : setTimeout(() => {
-          void readKeptAnswer<Item[]>(KEPT_ITEMS).then((kept) => {
-            if (isCurrent && kept) dispatch({ type: 'SET_ITEMS', items: kept.value, keptAt: kept.keptAt });
-          });
-        }, KEPT_WHILE_WAITING_MS);
-    getItems().then(
-      (loaded) => {
-        clearTimeout(waiting);
-        if (!isCurrent) return;
-        const sorted = sortItems(loaded);
-        dispatch({ type: 'SET_ITEMS', items: sorted });
-        void keepAnswer(KEPT_ITEMS, sorted);
-      },
-      // Not reported: screens keep their loading indicator (or the kept list), and the load is
-      // tried again later, since nothing else would bring the list back without a restart.
-      async (error: unknown) => {
-        clearTimeout(waiting);
-        const kept = !items && isConnectionError(error) ? await readKeptAnswer<Item[]>(KEPT_ITEMS) : undefined;
-        if (!isCurrent) return;
-        if (kept) dispatch({ type: 'SET_ITEMS', items: kept.value, keptAt: kept.keptAt });
-        retry = setTimeout(tryAgain, itemLoadRetryMs);
-      },
-    );
-    return () => {
-      isCurrent = false;
-      clearTimeout(retry);
-      clearTimeout(waiting);
-      unsubscribe();
-    };
-    // `items` is read only to know whether a list is held; a change of it alone asks nothing new.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isWanted, failedLoads, reloads, itemLoadRetryMs]);
+    if (!loaded) return;
+    dispatch({ type: 'SET_ITEMS', items: loaded, keptAt });
+    const changed = [...changedSinceList.current];
+    changedSinceList.current.clear();
+    if (changed.length > 0 && keptAt === undefined) void refreshItems(changed, dispatch);
+  }, [loaded, keptAt]);
 
-  const [owner] = useState(() => ({}));
-  useEffect(() => {
-    showKept(owner, itemsKeptAt);
-    return () => showKept(owner, undefined);
-  }, [owner, itemsKeptAt]);
+  useFollowChanges(isFollowingChanges ? userId : undefined);
+
+  useEffect(
+    () =>
+      onChanges((notice) => {
+        if (notice.isEverything) {
+          // The item list loads again by itself; the member's own record is read here.
+          if (userId !== undefined) void refreshOwnUser(userId, dispatch);
+          return;
+        }
+        if (userId !== undefined && notice.changes.some((change) => change.collection === COLLECTIONS.user && change.id === userId)) {
+          void refreshOwnUser(userId, dispatch);
+        }
+        if (!isMember) return;
+        const itemIds = [...new Set(notice.changes.filter((change) => change.collection === COLLECTIONS.item).map((change) => change.id))];
+        if (itemIds.length > ITEMS_READ_ONE_BY_ONE) setReloads((count) => count + 1);
+        else if (itemIds.length > 0) void refreshItems(itemIds, dispatch);
+      }),
+    [userId, isMember],
+  );
 
   return (
     <StateContext.Provider value={state}>
       <DispatchContext.Provider value={send}>{children}</DispatchContext.Provider>
     </StateContext.Provider>
   );
+}
+
+/** Follows the store's changes while `userId` is signed in and the app is in front; a new member starts afresh. */
+function useFollowChanges(userId: string | undefined): void {
+  useEffect(() => {
+    if (userId === undefined) return undefined;
+    let stop: (() => void) | undefined;
+    const toggle = (isFront: boolean) => {
+      stop?.();
+      stop = isFront ? followChanges() : undefined;
+    };
+    toggle(isForeground());
+    const unsubscribe = onForegroundChange(toggle);
+    return () => {
+      unsubscribe();
+      stop?.();
+      forgetChangesCursor();
+    };
+  }, [userId]);
+}
+
+/** The member's own record as stored now (an administrator may have activated it): the app follows it. */
+async function refreshOwnUser(userId: string, dispatch: (action: AppAction) => void): Promise<void> {
+  const stored = await getUser(userId).catch(() => undefined);
+  if (stored) dispatch({ type: 'USER_CHANGED', user: stored });
+}
+
+/** The changed items read by id and put in place; a failed read leaves the held copy until the next change or load. */
+async function refreshItems(ids: readonly string[], dispatch: (action: AppAction) => void): Promise<void> {
+  const read = await Promise.all(ids.map(async (id) => ({ id, item: await getItem(id).catch(() => null) })));
+  const found = read.flatMap(({ item }) => (item ? [item] : []));
+  const removed = read.flatMap(({ id, item }) => (item === undefined ? [id] : []));
+  if (found.length > 0 || removed.length > 0) dispatch({ type: 'ITEMS_CHANGED', items: found, removed });
 }

@@ -1,5 +1,7 @@
 import type { Item, User } from '@/api';
 
+import { sortItems } from './sortItems';
+
 
 export type SignInState = 'not-logged' | 'logging' | 'online';
 
@@ -17,7 +19,12 @@ export type AppAction =
   | { type: 'LOGOUT' }
   | { type: 'SET_STATE'; state: SignInState }
   | { type: 'SET_ITEMS'; items: Item[]; keptAt?: number }
+  /** Loads the item list again behind the one held (the provider's to do: the state stays). */
   | { type: 'RELOAD_DATA' }
+  /** Items as the store holds them now, put in place of (or beside) the held ones; `removed` are gone. */
+  | { type: 'ITEMS_CHANGED'; items: Item[]; removed: string[] }
+  /** The signed-in member's own record as stored now. */
+  | { type: 'USER_CHANGED'; user: User }
   /** An item's tags as the store now holds them, put on the held copy (an act's answer). */
   | { type: 'TAGS_CHANGED'; itemId: string; tags: string[] }
   /** The signed-in member's lesson credits as stored. */
@@ -37,7 +44,15 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case 'SET_ITEMS':
       return { ...state, items: action.items, itemsKeptAt: action.keptAt };
     case 'RELOAD_DATA':
-      return { ...state, items: undefined, itemsKeptAt: undefined };
+      return state;
+    case 'ITEMS_CHANGED': {
+      if (!state.items) return state;
+      const replaced = new Set([...action.removed, ...action.items.map((item) => item.id)]);
+      return { ...state, items: sortItems([...state.items.filter((held) => !replaced.has(held.id)), ...action.items]) };
+    }
+    case 'USER_CHANGED':
+      // A record of someone signed out meanwhile changes nothing.
+      return state.user?.id === action.user.id ? { ...state, user: action.user } : state;
     case 'TAGS_CHANGED': {
       // An item the list does not hold (or no list yet): the list's own load brings it.
       const { itemId, tags } = action;

@@ -3,3 +3,4 @@ export { useStore } from './useStore';
 export { useActions } from './useActions';
 export { appReducer, initialAppState, type AppState, type AppAction, type SignInState } from './appReducer';
 export { getIsMember } from './getIsMember';
+export { useItemsKeptShown } from './useItemsKeptShown';
