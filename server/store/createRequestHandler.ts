@@ -3,6 +3,8 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import type { Rights } from '../auth/readRights';
 import { writeChunks, writeParts } from '../http/writeParts';
 import { checkRecordId } from './checkRecordId';
+import { CHANGES_ROUTE, createChangesHandler } from './changes/createChangesHandler';
+import type { ChangeFeed } from './changes/createChangeFeed';
 import { createListReader } from './createListReader';
 import { createTokenCheck } from './createTokenCheck';
 import type { JsonObject } from './JsonValue';
@@ -38,6 +40,10 @@ export type RequestHandlerOptions = {
   readPool?: ReadPool;
   /** false: no `api/_operations` (404) and no `Vorlanix-Operations` header, as a hosted store. */
   hasOperations?: boolean;
+  /** The changes of this run, told at `api/_changes`; without it that route answers 404. */
+  changes?: ChangeFeed;
+  /** How long a long poll of `api/_changes` waits for a change; CHANGES_WAIT_MS unless told. */
+  changesWaitMs?: number;
 };
 
 /** `parts` or `chunks`, when given, are sent in turn instead of `text`. */
@@ -119,8 +125,9 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
   const gate = options.rights && createRightsGate(storage, options.rights, options.token, readList);
   const { hasOperations = true } = options;
   const operate = hasOperations ? createOperationHandler(storage) : undefined;
+  const followChanges = options.changes && createChangesHandler(storage, options.changes, options.changesWaitMs);
 
-  async function answer(request: IncomingMessage, keepBody: (body: string) => void): Promise<Answer> {
+  async function answer(request: IncomingMessage, keepBody: (body: string) => void, gone: AbortSignal): Promise<Answer> {
     const method = request.method ?? '';
     const origin = request.headers.origin;
     if (method === 'OPTIONS') {
@@ -146,6 +153,11 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
       return { status: 200, text: await operate(request, id, member, keepBody) };
     }
     if (collection === OPERATION_LOG) throw new StoreError(404, 'no such route');
+    if (collection === CHANGES_ROUTE) {
+      if (!followChanges || id !== undefined) throw new StoreError(404, 'no such route');
+      if (method !== 'GET') return notAllowed('GET');
+      return json(200, await followChanges(parseParameters(search).get('since'), member, gone));
+    }
     if (collection.startsWith(INTERNAL_PREFIX)) throw new StoreError(400, 'collection names starting with "_" are the store\'s own');
     member?.admit(method, collection);
     if (id === undefined) {
@@ -182,8 +194,11 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     let body = '';
     let result: Answer;
+    // A long poll whose client went away stops waiting.
+    const gone = new AbortController();
+    response.once('close', () => gone.abort());
     try {
-      result = await answer(request, (text) => (body = text));
+      result = await answer(request, (text) => (body = text), gone.signal);
     } catch (error) {
       if (error instanceof StoreError) {
         result = failure(error.status, error.message, error.status === 413 ? { Connection: 'close', ...error.headers } : error.headers);

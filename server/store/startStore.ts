@@ -6,6 +6,9 @@ import { localSettings } from '@/settings';
 import type { Rights } from '../auth/readRights';
 import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
+import { createChangeFeed, type ChangeFeed } from './changes/createChangeFeed';
+import { isJudgedByRecord } from './changes/createChangeVisibility';
+import { publishChanges } from './changes/publishChanges';
 import { createRequestHandler, type StoreRequest } from './createRequestHandler';
 import { DATABASE_FILE_NAME, openStorage } from './openStorage';
 import { scheduleBackups, type BackupOptions, type BackupSchedule } from './scheduleBackups';
@@ -49,6 +52,8 @@ export type StoreOptions = {
   readWorkerHeapMb?: number;
   /** false turns members' acts as operations off (`api/_operations` answers 404, no `Vorlanix-Operations` header), as on a hosted store. */
   hasOperations?: boolean;
+  /** How long a long poll of `api/_changes` waits for a change; CHANGES_WAIT_MS unless told (tests wait less). */
+  changesWaitMs?: number;
 };
 
 export type RunningStore = {
@@ -75,19 +80,24 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
   if (!Number.isInteger(readWorkers) || readWorkers < 0 || readWorkers > MAX_READ_WORKERS) throw new Error(`Not a number of read workers: ${readWorkers}`);
 
   const storage = openStorage({ dataDir, hasIndexes });
+  // A hosted store has no feed either.
+  const feed: ChangeFeed | undefined = options.hasOperations === false ? undefined : createChangeFeed();
+  const published = feed ? publishChanges(storage, feed, options.rights ? isJudgedByRecord : () => false) : storage;
   let backups: BackupSchedule | undefined;
   let readPool: ReadPool | undefined;
   try {
     // After the writer, which makes the file the workers open.
     if (readWorkers > 0) readPool = startReadPool({ dataDir, hasIndexes, size: readWorkers, maxHeapMb: options.readWorkerHeapMb });
     if (options.backup) backups = scheduleBackups(path.join(dataDir, DATABASE_FILE_NAME), options.backup);
-    const handle = createRequestHandler(storage, {
+    const handle = createRequestHandler(published, {
       token,
       origins,
       onRequest: options.onRequest,
       rights: options.rights,
       readPool,
       hasOperations: options.hasOperations,
+      changes: feed,
+      changesWaitMs: options.changesWaitMs,
     });
     const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
     const server = createServer(listener);
@@ -105,6 +115,8 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
         closing ??= (async () => {
           await schedule?.stop();
           await pool?.settle();
+          // Waiting long polls answer none, rather than being cut off.
+          feed?.close();
           // The first chunk goes out in the promise steps right after it arrives.
           await new Promise((resolve) => setImmediate(resolve));
           try {

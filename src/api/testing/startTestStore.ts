@@ -36,7 +36,7 @@ export type TestStore = {
   holdWhen: ((request: ReceivedRequest) => Promise<unknown> | undefined) | undefined;
   /** While true, answers lose their version tags, as from a store without conditional writes. */
   isUnversioned: boolean;
-  /** While true, the store is one without operations, as a hosted store: no `Vorlanix-Operations`, and `api/_operations/…` answers 404. */
+  /** While true, the store is one without operations, as a hosted store: no `Vorlanix-Operations`, and `api/_operations/…` and `api/_changes` answer 404. */
   isWithoutOperations: boolean;
   close(): Promise<void>;
 };
@@ -44,6 +44,7 @@ export type TestStore = {
 const TEST_TOKEN = 'testStoreToken00';
 const OPERATIONS_HEADER = 'vorlanix-operations';
 const OPERATIONS_PATH = '/api/_operations/';
+const CHANGES_PATH = /^\/api\/_changes(?:[/?]|$)/;
 
 /**
  * A real local document store in a temporary folder, with a recording relay in front so that
@@ -91,7 +92,7 @@ export async function startTestStore(): Promise<TestStore> {
         response.writeHead(403, { 'Content-Type': 'application/json' }).end('{"error":"refused"}');
         return;
       }
-      if (control.isWithoutOperations && entry.url.startsWith(OPERATIONS_PATH)) {
+      if (control.isWithoutOperations && (entry.url.startsWith(OPERATIONS_PATH) || CHANGES_PATH.test(entry.url))) {
         response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"error":"no such route"}');
         return;
       }
