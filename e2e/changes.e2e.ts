@@ -42,9 +42,9 @@ test("another member's pack shows on an open detail and the item list within 2 s
       const isPacking = round % 2 === 0;
       await packer.page.getByText(isPacking ? 'Zabaleno' : 'Skáču', { exact: true }).click();
       await packer.page.getByText(isPacking ? 'Potvrzuji a zabaleno' : 'Přístroj zapnut a jdu na kontrolu').click();
-      await presentTag(packer.page, itemTag(id));
-      await expect(packer.page.getByTestId('DetailPage')).toBeVisible();
+      // From the tag held to the other phones showing the act.
       const actedAt = Date.now();
+      await presentTag(packer.page, itemTag(id));
       if (isPacking) {
         await expect(detailTag).toBeVisible();
         await expect(row).toContainText('Zabaleno');
@@ -53,6 +53,7 @@ test("another member's pack shows on an open detail and the item list within 2 s
         await expect(row).not.toContainText('Zabaleno');
       }
       delays.push(Date.now() - actedAt);
+      await expect(packer.page.getByTestId('DetailPage')).toBeVisible();
       await packer.page.getByTestId('header-home').click();
     }
     console.info(`Another phone's act on an open detail and list: median ${median(delays)} ms, ${Math.min(...delays)} to ${Math.max(...delays)} ms over ${PACKS} acts`);
