@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -6,13 +6,16 @@ import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { UserPicture } from '@/components/UserPicture';
-import { OutboxList } from '@/features/outbox/OutboxList';
 import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { useOutboxCount } from '@/features/outbox/useOutboxCount';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 
+import { lazyScreen } from './Routes';
+
 const PICTURE_SIZE = 32;
+// Loaded with the screens: the list is opened only once something waits.
+const OutboxList = lazyScreen('OutboxList');
 
 export function Header() {
   const user = useStore((state) => state.user);
@@ -30,7 +33,11 @@ export function Header() {
           <Text style={styles.waiting}>{OUTBOX_TEXTS.waiting(waiting)}</Text>
         </Touch>
       )}
-      <OutboxList visible={isListOpen && waiting > 0} onClose={() => setListOpen(false)} />
+      {isListOpen && (
+        <Suspense fallback={null}>
+          <OutboxList visible={waiting > 0} onClose={() => setListOpen(false)} />
+        </Suspense>
+      )}
       {user && (
         <Touch style={styles.side} onPress={() => navigate('/profile')} testID="header-user">
           <UserPicture uri={user.picture} size={PICTURE_SIZE} />

@@ -20,12 +20,12 @@ export const loadScreens = onceLoaded((): Promise<Screens> => import('./screens'
  * A part of the screens' module, drawn once the module has arrived. Not React's `lazy`: that
  * keeps a failure for good, and the repair button could never bring the screens back.
  */
-export function lazyScreen<K extends keyof Screens>(name: K): ComponentType {
+export function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
   function LazyScreen(props: object) {
     return createElement(use(loadScreens())[name] as ComponentType, props);
   }
   LazyScreen.displayName = name;
-  return LazyScreen;
+  return LazyScreen as unknown as Screens[K];
 }
 
 const ActionsPage = lazyScreen('ActionsPage');

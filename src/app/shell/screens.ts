@@ -20,3 +20,4 @@ export { UsersPage } from '@/pages/users/UsersPage';
 export { ReservationExpiryHost } from '@/features/itemTags';
 export { OutboxHost } from '@/features/outbox/OutboxHost';
 export { NfcHost } from '@/app/NfcHost';
+export { OutboxList } from '@/features/outbox/OutboxList';
