@@ -1,18 +1,12 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { ChangesAnswer } from '@/api/changes/changeTypes';
 import { COLLECTIONS } from '@/api/collections';
 
-import type { Rights } from '../../auth/readRights';
-import { spawnIdentity } from '../../identity/spawnIdentity';
 import type { RunningIdentity } from '../../identity/startIdentity';
-import { STORE_AUDIENCE } from '../../identity/storeAudience';
-import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../../identity/testing/fetchStoreToken';
-import { demoAdmin, demoDropManager, demoItems, demoMember, demoNewcomer } from '../demoClub';
-import { seedStore } from '../seedStore';
-import { startStore, type RunningStore } from '../startStore';
+import { fetchStoreToken } from '../../identity/testing/fetchStoreToken';
+import { demoDropManager, demoItems, demoMember, demoNewcomer } from '../demoClub';
+import type { RunningStore } from '../startStore';
+import { startRightsStore, type RightsStore } from '../testing/startRightsStore';
 
 jest.setTimeout(30_000);
 
@@ -25,22 +19,14 @@ const ARRIVAL_MS = 100;
 
 type Who = 'operator' | 'anonymous' | 'inactive' | 'member' | 'other';
 
+let running: RightsStore;
 let identity: RunningIdentity;
 let store: RunningStore;
-let dataDir: string;
 const tokens: Partial<Record<Who, string>> = {};
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-change-rights-'));
-  identity = await spawnIdentity({ origins: [TOKEN_TEST_ORIGIN] });
-  const rights: Rights = {
-    identityDomain: identity.issuer,
-    databaseAudience: STORE_AUDIENCE,
-    administrators: [demoAdmin.id],
-    dropManagers: [demoAdmin.id, demoDropManager.id],
-  };
-  store = await startStore({ dataDir, token: OPERATOR_KEY, rights });
-  await seedStore(store.url, OPERATOR_KEY);
+  running = await startRightsStore(OPERATOR_KEY);
+  ({ store, identity } = running);
   const accounts: [Who, string][] = [
     ['inactive', demoNewcomer.id],
     ['member', demoMember.id],
@@ -50,9 +36,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await store?.close();
-  await identity?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await running?.close();
 });
 
 async function call(who: Who, method: string, address: string, body?: unknown): Promise<{ status: number; json: any }> {

@@ -1,20 +1,14 @@
 import dayjs from 'dayjs';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { COLLECTIONS } from '@/api/collections';
 import { toDateText } from '@/lib/dateText';
 
-import type { Rights } from '../../auth/readRights';
-import { spawnIdentity } from '../../identity/spawnIdentity';
 import type { RunningIdentity } from '../../identity/startIdentity';
-import { STORE_AUDIENCE } from '../../identity/storeAudience';
-import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../../identity/testing/fetchStoreToken';
+import { fetchStoreToken } from '../../identity/testing/fetchStoreToken';
 import { demoAdmin, demoDropManager, demoMember, demoNewcomer } from '../demoClub';
 import { openStorage, type Storage } from '../openStorage';
-import { seedStore } from '../seedStore';
-import { startStore, type RunningStore } from '../startStore';
+import type { RunningStore } from '../startStore';
+import { startRightsStore, type RightsStore } from '../testing/startRightsStore';
 import { readEverything } from './testing/readEverything';
 
 jest.setTimeout(30_000);
@@ -24,6 +18,7 @@ const OPERATOR_KEY = 'operationRightsOperatorKey7';
 type Who = 'operator' | 'anonymous' | 'inactive' | 'member' | 'dropManager' | 'administrator';
 type Answer = { status: number; json: any; headers: Headers };
 
+let running: RightsStore;
 let identity: RunningIdentity;
 let store: RunningStore;
 let dataDir: string;
@@ -57,16 +52,8 @@ const dropEntry = (id: string, name: string) => ({ id, type: 'known', name, stat
 const lessonEntry = (id: string, state: string) => ({ id, name: '', picture: '', state, dateUpdated: ACTED_AT, dateFrom: null, dateTo: null, comment: '' });
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-operation-rights-'));
-  identity = await spawnIdentity({ origins: [TOKEN_TEST_ORIGIN] });
-  const rights: Rights = {
-    identityDomain: identity.issuer,
-    databaseAudience: STORE_AUDIENCE,
-    administrators: [demoAdmin.id],
-    dropManagers: [demoAdmin.id, demoDropManager.id],
-  };
-  store = await startStore({ dataDir, token: OPERATOR_KEY, rights });
-  await seedStore(store.url, OPERATOR_KEY);
+  running = await startRightsStore(OPERATOR_KEY);
+  ({ store, identity, dataDir } = running);
   reader = openStorage({ dataDir, isReadOnly: true });
   const accounts: [Who, string][] = [
     ['inactive', demoNewcomer.id],
@@ -81,9 +68,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   reader?.close();
-  await store?.close();
-  await identity?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await running?.close();
 });
 
 it('acts in the name the member token gives, whatever name the body carries', async () => {

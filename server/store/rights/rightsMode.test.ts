@@ -5,17 +5,15 @@ import path from 'node:path';
 
 import { COLLECTIONS } from '../../../src/api/collections';
 import { makeUser } from '../../../src/test-utils/makeUser';
-import type { Rights } from '../../auth/readRights';
-import { spawnIdentity } from '../../identity/spawnIdentity';
 import type { RunningIdentity } from '../../identity/startIdentity';
 import { STORE_AUDIENCE } from '../../identity/storeAudience';
-import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../../identity/testing/fetchStoreToken';
+import { fetchStoreToken } from '../../identity/testing/fetchStoreToken';
 import { INLINE_READ_ROWS } from '../createListReader';
 import { demoAdmin, demoDropManager, demoMember, demoNewcomer, type DemoUser } from '../demoClub';
 import type { JsonObject } from '../JsonValue';
 import { openStorage } from '../openStorage';
-import { seedStore } from '../seedStore';
 import { startStore, type RunningStore } from '../startStore';
+import { startRightsStore, type RightsStore } from '../testing/startRightsStore';
 import { USER_SHORT_FIELDS } from './userRules';
 
 jest.setTimeout(30_000);
@@ -34,6 +32,7 @@ type Who = 'operator' | 'anonymous' | 'newAccount' | 'inactive' | 'member' | 'dr
 type Answer = { status: number; json: unknown; headers: Headers };
 type StoredRecord = JsonObject & { users?: JsonObject[] };
 
+let running: RightsStore;
 let identity: RunningIdentity;
 let store: RunningStore;
 let dataDir: string;
@@ -175,16 +174,8 @@ const documentOf = (userId: string) => ({ userId, type: 'medical', files: [], da
 const box = (nfcId: string, userId: string) => ({ nfcId, jump: 'OK', userId, date: `${DAY}T09:00:00+02:00` });
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-rights-'));
-  identity = await spawnIdentity({ origins: [TOKEN_TEST_ORIGIN] });
-  const rights: Rights = {
-    identityDomain: identity.issuer,
-    databaseAudience: STORE_AUDIENCE,
-    administrators: [demoAdmin.id],
-    dropManagers: [demoAdmin.id, demoDropManager.id],
-  };
-  store = await startStore({ dataDir, token: OPERATOR_KEY, rights });
-  await seedStore(store.url, OPERATOR_KEY);
+  running = await startRightsStore(OPERATOR_KEY);
+  ({ store, identity, dataDir } = running);
 
   // Each sign-in in turn, through the service's pages, as the app's users do.
   const accounts: [Who, string][] = [
@@ -219,9 +210,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await store?.close();
-  await identity?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await running?.close();
 });
 
 type Case = [who: Who, what: string, act: () => Promise<number>, status: number];
