@@ -1,4 +1,4 @@
-import type { ActionType, AirborneStatus, AirborneUser, DateText, EventState, LessonState, Participation } from '@/api';
+import type { ActKind, ActRequest, AirborneUser, DateText } from '@/api';
 
 /** What every operation carries besides its arguments. */
 export type OperationBase = {
@@ -21,38 +21,30 @@ export type OperationBase = {
   refused?: { status: number; message: string };
 };
 
+/** The act's own arguments, as the store takes them; the outbox adds what the phone needs to do it by steps. */
+type ActOf<K extends ActKind> = Omit<Extract<ActRequest, { kind: K }>, 'actedAt' | 'userId'>;
+
+/** The reservations that came off, known once the item is written (a store without operations). */
+type Picked = { picked?: string[] };
+
 /** A tag change of an item with its change records, and the action with its drop stage. */
-export type ItemActionOperation = OperationBase & {
-  kind: 'itemAction';
-  itemId: string;
-  add: string[];
-  remove: string[];
-  /** Every reservation tag comes off too, as the item is stored when it is sent. */
-  takeOffReservations?: boolean;
-  /** The reservations that came off, known once the item is written. */
-  picked?: string[];
-  actionType?: ActionType;
-  stage?: AirborneStatus;
-};
-
+export type ItemActionOperation = OperationBase & ActOf<'itemAction'> & Picked;
 /** An administrator's tag writing from the item list: any tags, each with its record. */
-export type TagWriteOperation = OperationBase & { kind: 'tagWrite'; itemId: string; add: string[]; remove: string[]; picked?: string[] };
-
+export type TagWriteOperation = OperationBase & ActOf<'tagWrite'> & Picked;
 /** The member's own reservation comes off; `ownTag` is the reservation tag of their name (a prefix). */
-export type CancelReservationOperation = OperationBase & { kind: 'cancelReservation'; itemId: string; ownTag: string; picked?: string[] };
-
+export type CancelReservationOperation = OperationBase & ActOf<'cancelReservation'> & Picked & { ownTag: string };
 /** A reservation tag 12 hours old comes off, its record in the name of whoever reserved. */
-export type ReservationExpiryOperation = OperationBase & { kind: 'reservationExpiry'; itemId: string; tag: string; reserverId: string; picked?: string[] };
-
-export type WristbandOperation = OperationBase & { kind: 'wristband'; nfcId: string };
-export type DropSignUpOperation = OperationBase & { kind: 'dropSignUp'; airborneId: string; participant: AirborneUser };
+export type ReservationExpiryOperation = OperationBase & ActOf<'reservationExpiry'> & Picked & { reserverId: string };
+export type WristbandOperation = OperationBase & ActOf<'wristband'>;
+/** The member's own entry, as a store without operations gets it written. */
+export type DropSignUpOperation = OperationBase & ActOf<'dropSignUp'> & { participant: AirborneUser };
 /** A drop manager adds a person: a member, or someone without an account by name. */
-export type DropAddParticipantOperation = OperationBase & { kind: 'dropAddParticipant'; airborneId: string; participant: AirborneUser };
-export type DropStageOperation = OperationBase & { kind: 'dropStage'; airborneId: string; participantId: string; status: AirborneStatus };
-export type EventAnswerOperation = OperationBase & { kind: 'eventAnswer'; recordId: string; entry: Participation<EventState> };
-export type LessonAnswerOperation = OperationBase & { kind: 'lessonAnswer'; recordId: string; entry: Participation<LessonState> };
+export type DropAddParticipantOperation = OperationBase & Omit<ActOf<'dropAddParticipant'>, 'participant'> & { participant: AirborneUser };
+export type DropStageOperation = OperationBase & ActOf<'dropStage'>;
+export type EventAnswerOperation = OperationBase & ActOf<'eventAnswer'>;
+export type LessonAnswerOperation = OperationBase & ActOf<'lessonAnswer'>;
 /** The check-in at a lesson's tag: the entry checked in and one credit, once per lesson. */
-export type LessonCheckInOperation = OperationBase & { kind: 'lessonCheckIn'; recordId: string; entry: Participation<LessonState> };
+export type LessonCheckInOperation = OperationBase & ActOf<'lessonCheckIn'>;
 
 export type Operation =
   | ItemActionOperation
