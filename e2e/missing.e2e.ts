@@ -5,6 +5,7 @@ import { demoAdmin, demoMember } from '../server/store/demoClub';
 import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
+import { sessionSettled } from './support/sessionSettled';
 import { expect, test, webUrl } from './support/test';
 
 const HOUR_MS = 3_600_000;
@@ -14,7 +15,7 @@ const pathname = (page: Page) => new URL(page.url()).pathname;
 /** Types an address into the bar of a signed-in tab. */
 async function typeAddress(page: Page, path: string) {
   // Each load refreshes the session in the background; a load that cuts it short would sign out.
-  await page.waitForLoadState('networkidle');
+  await sessionSettled(page);
   await page.goto(new URL(path, webUrl()).href);
 }
 
@@ -38,9 +39,10 @@ test('an event deleted meanwhile says "Záznam nebyl nalezen."; "Zpět" goes bac
   await signIn(page, demoMember.id);
   await openNav(page, 'Myšn');
   const row = page.getByTestId('EventsPage').getByText(title, { exact: true });
-  await expect(row).toBeVisible();
-  await testStore().remove('vorlanix-event', id);
   await row.click();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  // Deleted on another phone while the detail is open: it says so without a press.
+  await testStore().remove('vorlanix-event', id);
   await expect(page.getByText('Záznam nebyl nalezen.', { exact: true })).toBeVisible();
   await expect(page.getByText('Přenačíst', { exact: true })).toHaveCount(0);
   await page.getByText('Zpět', { exact: true }).click();

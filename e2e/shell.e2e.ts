@@ -1,5 +1,6 @@
 import { demoAdmin, demoMember, demoNewcomer } from '../server/store/demoClub';
 import { signIn } from './support/signIn';
+import { sessionSettled } from './support/sessionSettled';
 import { expect, test, webUrl } from './support/test';
 
 const COMMON_ITEMS = ['Akce', 'Výsadky', 'Přehled', 'Myšn', 'Položky', 'MOS'];
@@ -114,11 +115,11 @@ test('the address follows the screen: reload keeps it, back and forward work, a 
   await expect(page.getByTestId('ListPage')).toBeVisible();
 
   // Each load refreshes the session in the background; a load that cuts it short would sign out.
-  await page.waitForLoadState('networkidle');
+  await sessionSettled(page);
   await page.goto(new URL('/detail/padak-01', webUrl()).href);
   await expect(page.getByTestId('DetailPage').getByText('padak-01', { exact: true })).toBeVisible();
   // A guarded screen stays closed to a member, whatever the address says.
-  await page.waitForLoadState('networkidle');
+  await sessionSettled(page);
   await page.goto(new URL('/users', webUrl()).href);
   await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
   await expect(page.getByTestId('UsersPage')).toHaveCount(0);

@@ -1,5 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 
+import { trackSession } from './sessionSettled';
+
 /**
  * Every page fails its test on a page error, and may reach only this machine: the app must not
  * depend on anything outside it.
@@ -9,7 +11,10 @@ export const test = base.extend<{ pageErrors: Error[] }>({
     async ({ context }, use) => {
       const errors: Error[] = [];
       await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
-      context.on('page', (page) => page.on('pageerror', (error) => errors.push(error)));
+      context.on('page', (page) => {
+        page.on('pageerror', (error) => errors.push(error));
+        trackSession(page);
+      });
       await use(errors);
       expect(errors, 'errors raised in the page').toEqual([]);
     },
