@@ -143,7 +143,9 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
     isEditing,
     toggleEditing: () => setEditing((is) => !is),
     pending,
-    startPending: () => user && setPending(createNewDocument(ownerId, defaultType, user.id)),
+    startPending: () => {
+      if (user) setPending(createNewDocument(ownerId, defaultType, user.id));
+    },
     changePending: (change) => setPending((document) => document && { ...document, ...change }),
     removePendingFile: (index) => setPending((document) => document && withoutFile(document, index)),
     cancelPending: () => setPending(undefined),
