@@ -7,7 +7,9 @@ import type { ZembraClient } from '@/api/zembraClient';
 import { createTokenCheck } from '../store/createTokenCheck';
 import { readBody } from '../store/readBody';
 import { StoreError } from '../store/StoreError';
+import { createMemberCheck } from './createMemberCheck';
 import type { UploadKeys } from './createUploadKeys';
+import { isClubMember } from './isClubMember';
 import { namedUserId, parseUpload, readUserId } from './parseUpload';
 import { storeLatest } from './storeLatest';
 
@@ -16,6 +18,11 @@ export const LOCATION_PATH = '/api/location';
 export const LOCATION_KEY_PATH = `${LOCATION_PATH}/key`;
 /** A position is a few hundred bytes; a batch of them stays well below this. */
 export const MAX_UPLOAD_BYTES = 256 * 1024;
+/**
+ * A position dated further ahead of the service's clock than this is refused: kept at its own
+ * time it would hold the marker for good. The tracker keeps it and sends it again.
+ */
+export const MAX_CLOCK_AHEAD_MS = 60_000;
 const PREFLIGHT_MAX_AGE_S = 600;
 const BEARER = /^Bearer +(\S+)$/i;
 
@@ -33,20 +40,24 @@ export type LocationHandlerOptions = {
   /** Web origins whose pages may ask for a key. */
   origins?: readonly string[];
   now?: () => number;
+  /** How old the check that a key's member is still active may be; MEMBER_CHECK_MAX_AGE_MS unless told (tests). */
+  memberCheckMaxAgeMs?: number;
 };
 
 type Answer = { status: number; value?: unknown; headers?: Record<string, string> };
 
 const refusal = (status: number, error: string, headers?: Record<string, string>): Answer => ({ status, value: { error }, headers });
 const NO_MEMBER_TOKEN = { 'WWW-Authenticate': 'Bearer' };
+const NOT_A_MEMBER = 'only an active, approved member reports a position';
 
 /**
  * `POST /api/location`: checks the header `token` in constant time, reads the position and keeps it
  * as the user's location record when it is the latest. With member keys, `POST /api/location/key`
  * gives a member their key. Nothing here writes a token or a key anywhere.
  */
-export function createLocationHandler({ client, access, origins = [], now = Date.now }: LocationHandlerOptions) {
+export function createLocationHandler({ client, access, origins = [], now = Date.now, memberCheckMaxAgeMs }: LocationHandlerOptions) {
   const isSharedTokenRight = access.kind === 'sharedToken' ? createTokenCheck(access.token) : () => false;
+  const isMember = createMemberCheck(client, { maxAgeMs: memberCheckMaxAgeMs, now });
 
   /** Whom the header `token` lets upload for: the member named (shared token), the key's member, or nobody. */
   function uploaderOf(token: string | string[] | undefined): { userId?: string } | undefined {
@@ -59,6 +70,16 @@ export function createLocationHandler({ client, access, origins = [], now = Date
     if (request.method !== 'POST') return refusal(405, 'only POST');
     const uploader = uploaderOf(request.headers.token);
     if (uploader === undefined) return refusal(401, 'the header token is missing or wrong');
+    if (uploader.userId !== undefined) {
+      // A key does not run out: it is as good as its member's account.
+      let isActive: boolean;
+      try {
+        isActive = await isMember(uploader.userId);
+      } catch {
+        return refusal(502, 'the document store could not tell whether the member is active');
+      }
+      if (!isActive) return refusal(403, NOT_A_MEMBER);
+    }
     let body: unknown;
     try {
       body = JSON.parse(await readBody(request, MAX_UPLOAD_BYTES));
@@ -71,8 +92,9 @@ export function createLocationHandler({ client, access, origins = [], now = Date
     if (uploader.userId !== undefined && named !== undefined && named !== uploader.userId) {
       return refusal(403, 'userId is not the member of this key');
     }
-    const position = parseUpload(body, uploader.userId ?? named, now());
+    const position = parseUpload(body, uploader.userId ?? named);
     if (typeof position === 'string') return refusal(400, position);
+    if (position.instant > now() + MAX_CLOCK_AHEAD_MS) return refusal(422, "the position is dated more than a minute ahead of the service's clock");
     try {
       return { status: 200, value: { isLatest: await storeLatest(client, position) } };
     } catch {
@@ -93,9 +115,8 @@ export function createLocationHandler({ client, access, origins = [], now = Date
     }
     // Its uploads could never be kept: the id cannot name a record.
     if (readUserId(userId) === undefined) return refusal(403, 'this user id cannot have a location record');
-    // Anyone can make an account: only one an administrator activated and approved is on the map.
     const { record } = await client.read<Partial<User>>(COLLECTIONS.user, userId);
-    if (record?.active !== true || record.approved !== true) return refusal(403, 'only an active, approved member reports a position');
+    if (!isClubMember(record)) return refusal(403, NOT_A_MEMBER);
     return { status: 200, value: { key: keys.keyFor(userId) } };
   }
 

@@ -1,6 +1,7 @@
 import { connect } from 'node:net';
 
-import { getLocations } from '@/api';
+import { COLLECTIONS, getLocations } from '@/api';
+import { getClient } from '@/api/client';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
 
 import { startLocationService, type RunningLocationService } from './startLocationService';
@@ -112,13 +113,17 @@ describe('the location service', () => {
     expect((await recordOf('auth0|t4')).latitude).toBe(5);
   });
 
-  it('takes a position dated far ahead of its clock as of now, so that it cannot hold the marker for good', async () => {
-    const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
-    expect((await upload(at('auth0|t7', 1, inAnHour))).status).toBe(200);
-    const stored = Date.parse((await recordOf('auth0|t7')).date!);
-    expect(Math.abs(stored - Date.now())).toBeLessThan(60_000);
-    await upload(at('auth0|t7', 2, new Date(Date.now() + 60_000).toISOString()));
-    expect((await recordOf('auth0|t7')).latitude).toBe(2);
+  const ahead = (ms: number) => new Date(Date.now() + ms).toISOString();
+  it.each<[string, number, () => object]>([
+    ['a position 2 minutes ahead of its clock', 422, () => at('auth0|t7', 2, ahead(120_000))],
+    ['a batch with one position 2 minutes ahead', 422, () => ({ userId: 'auth0|t7', location: [at('', 2, ahead(0)).location, at('', 3, ahead(120_000)).location] })],
+    ['a position 30 s ahead of its clock', 200, () => at('auth0|t7', 2, ahead(30_000))],
+  ])('answers %s with %i, so that no phone clock holds the marker for good', async (_, status, body) => {
+    await getClient().remove(COLLECTIONS.location, 'auth0|t7');
+    await upload(at('auth0|t7', 1, ahead(-60_000)));
+    const before = await recordOf('auth0|t7');
+    expect((await upload(body())).status).toBe(status);
+    expect((await recordOf('auth0|t7')).latitude).toBe(status === 200 ? 2 : before.latitude);
   });
 
   it('ends at the latest position when many uploads of one user arrive at once, in any order', async () => {

@@ -11,6 +11,8 @@ import { parseLocationArgs } from './parseLocationArgs';
 import { startLocationService, type RunningLocationService } from './startLocationService';
 
 const KEY_SECRET = 'quiet-granite-harbour-velvet-comet-42';
+/** Stands in for the minute a member's check is kept, so that a test need not wait for it. */
+const MEMBER_CHECK_MAX_AGE_MS = 100;
 const KVETA = 'auth0|1002';
 const EVA = 'apple|1003';
 /** Signed in at the identity service, but not yet activated and approved in the club. */
@@ -48,6 +50,7 @@ beforeAll(async () => {
     rights: { identityDomain: identity.issuer, databaseAudience: STORE_AUDIENCE },
     keySecret: KEY_SECRET,
     origins: [MEMBER_APP_ORIGIN],
+    memberCheckMaxAgeMs: MEMBER_CHECK_MAX_AGE_MS,
   });
   for (const id of [KVETA, EVA]) await setUser(makeUser({ id, active: true, approved: true }));
   await setUser(makeUser({ id: NEWCOMER, active: true, approved: false }));
@@ -149,6 +152,27 @@ describe('uploads with member keys', () => {
     const after = await latitudes();
     if (moved === undefined) expect(after).toEqual(before);
     else expect(after.filter(([, stored]) => stored === latitude)).toEqual([[moved, latitude]]);
+  });
+});
+
+describe('keys that follow their member', () => {
+  const waitOutTheCheck = () => new Promise((resolve) => setTimeout(resolve, 2 * MEMBER_CHECK_MAX_AGE_MS));
+  it.each<[string, string, (id: string) => Promise<unknown>]>([
+    ['deactivated', 'auth0|1101', (id) => setUser(makeUser({ id, active: false, approved: true }))],
+    ['no longer approved', 'auth0|1102', (id) => setUser(makeUser({ id, active: true, approved: false }))],
+    ['deleted', 'auth0|1103', (id) => getClient().remove('user', id)],
+  ])('refuses the key of a member %s once the last check is older than its age, and takes an active member\'s', async (_, id, leave) => {
+    await setUser(makeUser({ id, active: true, approved: true }));
+    const token = (await fetchStoreToken(identity.issuer, { sub: id })).accessToken;
+    const key = (await requestKey(`Bearer ${token}`)).answer.key!;
+    expect(await upload(key, position(41))).toBe(200);
+
+    await leave(id);
+    await waitOutTheCheck();
+    const before = await latitudes();
+    expect(await upload(key, position(42))).toBe(403);
+    expect(await latitudes()).toEqual(before);
+    expect(await upload(keys[KVETA], position(43))).toBe(200);
   });
 });
 

@@ -9,12 +9,6 @@ export type Upload = {
   instant: number;
 };
 
-/**
- * A position dated further ahead of the service's clock than this is taken as of now: kept at its
- * own time it would hold the marker for good, and refused it would stall the tracker, which sends
- * a refused position again and again.
- */
-export const MAX_CLOCK_AHEAD_MS = 5 * 60_000;
 const MAX_USER_ID_LENGTH = 200;
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
@@ -56,7 +50,7 @@ export function namedUserId(body: unknown, queryUserId: string | null): unknown 
  * Reads an upload for `userId`: the tracker's JSON (one location, or a batch of them, whose latest
  * counts) or a plain `{ latitude, longitude, date }`. Gives the reason as text when the upload is refused.
  */
-export function parseUpload(body: unknown, userIdGiven: unknown, now: number): Upload | string {
+export function parseUpload(body: unknown, userIdGiven: unknown): Upload | string {
   if (!isFields(body)) return 'the body must be a JSON object';
   const userId = readUserId(userIdGiven);
   if (userId === undefined) return 'userId must be a user id';
@@ -73,5 +67,5 @@ export function parseUpload(body: unknown, userIdGiven: unknown, now: number): U
     position = readPosition(body.latitude, body.longitude, body.date);
   }
   if (typeof position === 'string') return position;
-  return { userId, ...position, instant: position.instant > now + MAX_CLOCK_AHEAD_MS ? now : position.instant };
+  return { userId, ...position };
 }

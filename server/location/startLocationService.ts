@@ -28,6 +28,8 @@ export type LocationServiceOptions = {
   allowedHosts?: readonly string[];
   /** Open connections at most; MAX_CONNECTIONS unless told otherwise. */
   maxConnections?: number;
+  /** How old the check that a key's member is still active may be; a minute unless told (tests). */
+  memberCheckMaxAgeMs?: number;
 };
 
 export type RunningLocationService = {
@@ -53,7 +55,7 @@ export async function startLocationService(options: LocationServiceOptions): Pro
   // Every write is conditional, the first ones after a start too, before any answer has shown
   // the store's version tags: a record's first uploads arrive at once as often as later ones.
   const client: ZembraClient = { ...zembraClient({ server: storeUrl, token: storeToken }), sendsVersionTags: () => true };
-  const handle = createLocationHandler({ client, access, origins });
+  const handle = createLocationHandler({ client, access, origins, memberCheckMaxAgeMs: options.memberCheckMaxAgeMs });
   const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
   return listen(createServer(listener), port, host, undefined, { maxConnections: options.maxConnections });
 }

@@ -10,7 +10,10 @@ export async function getDocuments(ownerId: string): Promise<DocumentRecord[]> {
   return readList(await getClient().select(COLLECTIONS.document, { query: { userId: ownerId } }), readDocument);
 }
 
-export async function insertDocument(document: Omit<DocumentRecord, 'id'>): Promise<string> {
+/** A document to store: it always names who adds it, which the club's own store checks. */
+export type NewDocumentRecord = Omit<DocumentRecord, 'id' | 'addedBy'> & { addedBy: string };
+
+export async function insertDocument(document: NewDocumentRecord): Promise<string> {
   return getClient().insert(COLLECTIONS.document, document);
 }
 

@@ -167,6 +167,8 @@ export type DocumentRecord = {
   id: string;
   /** Owner: a user id or an item id. */
   userId: string;
+  /** The user who added it; the club's own store lets only them (and administrators) change an item's document. Older documents lack it. */
+  addedBy?: string;
   type: DocumentType;
   files: DocumentFile[];
   dateExpired: DateText | null;

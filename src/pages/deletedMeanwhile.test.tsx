@@ -83,8 +83,9 @@ describe('a write to a record someone deleted meanwhile', () => {
     [
       'a photo removed from a document',
       async () => {
-        const id = await insertDocument({ userId: 'padak-gone', type: 'insurance', files: [{ preview: file, original: file }], dateExpired: '2030-05-01T10:00:00+02:00' });
-        await renderWithProviders(<DocumentsSection ownerId="padak-gone" types={ITEM_DOCUMENT_TYPES} />);
+        const document = { userId: 'padak-gone', addedBy: member.id, type: 'insurance', files: [{ preview: file, original: file }], dateExpired: '2030-05-01T10:00:00+02:00' };
+        const id = await insertDocument(document);
+        await renderWithProviders(<DocumentsSection ownerId="padak-gone" types={ITEM_DOCUMENT_TYPES} />, { state: { user: member } });
         await fireEvent.press(await screen.findByText('Upravit doklady'));
         return { remove: () => removeDocument(id), write: () => fireEvent.press(screen.getByTestId('document-file-remove-0')) };
       },

@@ -195,7 +195,7 @@ describe('documents', () => {
   });
   const withoutPreview = { original: photo('X').original };
   const ITEM_ID = 'padak-odd';
-  const document = (ownerId: string) => ({ userId: ownerId, type: 'insurance', files: [photo('A')], dateExpired: '2025-05-01T10:00:00+02:00' });
+  const document = (ownerId: string) => ({ userId: ownerId, addedBy: member.id, type: 'insurance', files: [photo('A')], dateExpired: '2025-05-01T10:00:00+02:00' });
 
   /** Opens the screen that lists the owner's documents, once they are there. */
   const screensOfOwners: [string, string, () => Promise<unknown>][] = [

@@ -170,7 +170,13 @@ const gathering = (title: string) => ({
   users: [answerOf(OTHER, 'accepted')],
 });
 const changeRecord = (user: string, extra: object = {}) => ({ tag: 'Zabaleno', add: true, date: `${DAY}T09:00:00+02:00`, user, item: 'padak-01', message: '', ...extra });
-const documentOf = (userId: string) => ({ userId, type: 'medical', files: [], dateExpired: '2031-05-01T09:00:00+02:00' });
+const documentOf = (userId: string, addedBy?: string) => ({
+  userId,
+  ...(addedBy === undefined ? {} : { addedBy }),
+  type: 'medical',
+  files: [{ preview: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,AA==' }, original: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,AQ==' } }],
+  dateExpired: '2031-05-01T09:00:00+02:00',
+});
 const box = (nfcId: string, userId: string) => ({ nfcId, jump: 'OK', userId, date: `${DAY}T09:00:00+02:00` });
 
 beforeAll(async () => {
@@ -451,12 +457,15 @@ describe('documents and signatures', () => {
     ['member', "cannot read another's document", () => read('member', COLLECTIONS.document, 'doc-other'), 403],
     ['member', "reads an item's document", () => read('member', COLLECTIONS.document, 'doc-item'), 200],
     ['inactive', 'reads no documents', () => read('inactive', COLLECTIONS.document, 'doc-item'), 403],
-    ['member', 'adds a document of its own', () => post('member', COLLECTIONS.document, documentOf(demoMember.id)), 200],
-    ['member', 'adds a document to an item', () => post('member', COLLECTIONS.document, documentOf('padak-02')), 200],
-    ['member', 'cannot add one for another member', () => post('member', COLLECTIONS.document, documentOf(OTHER.id)), 403],
+    ['member', 'adds a document of its own', () => post('member', COLLECTIONS.document, documentOf(demoMember.id, demoMember.id)), 200],
+    ['member', 'adds a document to an item', () => post('member', COLLECTIONS.document, documentOf('padak-02', demoMember.id)), 200],
+    ['member', 'cannot add one for another member', () => post('member', COLLECTIONS.document, documentOf(OTHER.id, demoMember.id)), 403],
+    ['member', "cannot add an item's document without naming itself as its adder", () => post('member', COLLECTIONS.document, documentOf('padak-02')), 403],
+    ['member', "cannot add an item's document in another member's name", () => post('member', COLLECTIONS.document, documentOf('padak-02', OTHER.id)), 403],
     ['member', 'adds a photo to its own document', () => change('member', COLLECTIONS.document, 'doc-own', withFields({ id: 'doc-own', dateExpired: '2032-05-01T09:00:00+02:00' })), 200],
     ['member', "cannot change another's document", () => change('member', COLLECTIONS.document, 'doc-other', withFields({ dateExpired: '2032-05-01T09:00:00+02:00' })), 403],
     ['member', 'cannot hand its document to another member', () => change('member', COLLECTIONS.document, 'doc-own', withFields({ userId: OTHER.id })), 403],
+    ['member', 'cannot move its document to an item', () => change('member', COLLECTIONS.document, 'doc-own', withFields({ userId: 'padak-02' })), 403],
     ['member', "cannot delete another's document", () => remove('member', COLLECTIONS.document, 'doc-other'), 403],
     ['member', 'deletes its own document', () => remove('member', COLLECTIONS.document, 'doc-own-2'), 200],
     ['member', 'saves its first signature', () => post('member', COLLECTIONS.signature, signature(demoMember.id)), 200],
@@ -491,6 +500,52 @@ describe('documents and signatures', () => {
     } finally {
       storage.transaction(() => fillers.forEach((id) => storage.deleteRecord(COLLECTIONS.document, id)));
       storage.close();
+    }
+  });
+});
+
+describe("items' documents", () => {
+  // The drop manager stands in as the member who added the document: a member like any other here.
+  const adders = { 'the drop manager': OTHER.id, 'nobody, stored before adders were kept': undefined };
+  const ADDER = 'the drop manager';
+  const NOBODY = 'nobody, stored before adders were kept';
+  const acts = {
+    deletes: (who: Who, id: string) => remove(who, COLLECTIONS.document, id),
+    're-dates': (who: Who, id: string) => change(who, COLLECTIONS.document, id, withFields({ dateExpired: '2099-12-31T00:00:00+01:00' })),
+    'takes a photo off': (who: Who, id: string) => change(who, COLLECTIONS.document, id, withFields({ files: [] })),
+    'moves to another item': (who: Who, id: string) => change(who, COLLECTIONS.document, id, withFields({ userId: 'padak-03' })),
+    'moves into its own name': (who: Who, id: string) => change(who, COLLECTIONS.document, id, withFields({ userId: demoMember.id })),
+    'names another member as its adder': (who: Who, id: string) => change(who, COLLECTIONS.document, id, withFields({ addedBy: demoMember.id })),
+    'drops its adder': (who: Who, id: string) => change(who, COLLECTIONS.document, id, ({ addedBy: _, ...rest }) => rest),
+  };
+  let documents = 0;
+
+  it.each<[Who, keyof typeof acts, keyof typeof adders, number]>([
+    ['member', 'deletes', ADDER, 403],
+    ['member', 're-dates', ADDER, 403],
+    ['member', 'takes a photo off', ADDER, 403],
+    ['member', 'moves to another item', ADDER, 403],
+    ['member', 'moves into its own name', ADDER, 403],
+    ['member', 'deletes', NOBODY, 403],
+    ['member', 're-dates', NOBODY, 403],
+    ['dropManager', 'deletes', ADDER, 200],
+    ['dropManager', 're-dates', ADDER, 200],
+    ['dropManager', 'takes a photo off', ADDER, 200],
+    ['dropManager', 'moves to another item', ADDER, 403],
+    ['dropManager', 'names another member as its adder', ADDER, 403],
+    ['dropManager', 'drops its adder', ADDER, 403],
+    ['administrator', 'deletes', ADDER, 200],
+    ['administrator', 're-dates', ADDER, 200],
+    ['administrator', 'moves to another item', NOBODY, 200],
+    ['administrator', 'deletes', NOBODY, 200],
+  ])('%s: %s (a document added by %s) → %i', async (who, act, adder, status) => {
+    documents += 1;
+    const id = `doc-added-${documents}`;
+    await arrange(COLLECTIONS.document, id, documentOf('padak-01', adders[adder]));
+    try {
+      expect(await acts[act](who, id)).toBe(status);
+    } finally {
+      await call('operator', 'DELETE', pathOf(COLLECTIONS.document, id));
     }
   });
 });

@@ -26,14 +26,17 @@ export type DocumentsSectionProps = {
 
 const BLOCK_COLORS = [palette.backgroundSecondary, palette.backgroundPrimary] as const;
 
-/** The documents of one owner: listing, adding with photos, extending with photos and deleting. */
+/**
+ * The documents of one owner: listing, adding with photos, extending with photos and deleting;
+ * the edits only on documents the signed-in user may change.
+ */
 export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type ?? '' }: DocumentsSectionProps) {
   const flow = useDocumentFlow({ ownerId, defaultType });
   const { documents, pending } = flow;
   const newest = useMemo(() => new Set(getNewestOfEachType(documents ?? [])), [documents]);
   return (
     <View>
-      {documents && documents.length > 0 && (
+      {flow.hasEditable && (
         <Button title={flow.isEditing ? 'Ukočit úpravu' : 'Upravit doklady'} icon="pencil" onPress={flow.toggleEditing} />
       )}
       {!documents && (flow.loadError ? <LoadFailed onRetry={flow.reloadDocuments} error={flow.loadError} /> : <Loading />)}
@@ -43,7 +46,7 @@ export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type 
           key={document.id}
           document={document}
           types={types}
-          isEditing={flow.isEditing}
+          isEditing={flow.isEditing && flow.mayEdit(document)}
           isNewestOfType={newest.has(document)}
           onAddPhoto={() => flow.openCamera({ kind: 'stored', documentId: document.id })}
           onRemove={() => flow.handleRemove(document)}
@@ -62,7 +65,7 @@ export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type 
           onCancel={flow.cancelPending}
         />
       ) : (
-        <Button title="Přidat nový doklad" icon="plus" onPress={flow.startPending} />
+        flow.mayAdd && <Button title="Přidat nový doklad" icon="plus" onPress={flow.startPending} />
       )}
       {flow.cameraTarget && <VorlanixCamera onPicture={flow.handlePicture} onClose={flow.closeCamera} />}
     </View>

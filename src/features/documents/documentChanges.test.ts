@@ -18,6 +18,7 @@ describe('handleRemoveFile', () => {
   it('stores the document without that photo, the others in order and everything else unchanged', async () => {
     const id = await insertDocument({
       userId: 'padak-01',
+      addedBy: 'auth0|1002',
       type: 'insurance',
       files: [photo('A'), photo('B'), photo('C')],
       dateExpired: '2025-05-01T10:00:00+02:00',
@@ -25,12 +26,12 @@ describe('handleRemoveFile', () => {
     const [stored] = await getDocuments('padak-01');
     await handleRemoveFile(stored, 1);
     expect(await getDocuments('padak-01')).toEqual([
-      { id, userId: 'padak-01', type: 'insurance', files: [photo('A'), photo('C')], dateExpired: '2025-05-01T10:00:00+02:00' },
+      { id, userId: 'padak-01', addedBy: 'auth0|1002', type: 'insurance', files: [photo('A'), photo('C')], dateExpired: '2025-05-01T10:00:00+02:00' },
     ]);
   });
 
   it('two quick removals from the same copy on screen take off the two photos pressed', async () => {
-    await insertDocument({ userId: 'padak-02', type: 'insurance', files: [photo('A'), photo('B'), photo('C')], dateExpired: '2025-05-01T10:00:00+02:00' });
+    await insertDocument({ userId: 'padak-02', addedBy: 'auth0|1002', type: 'insurance', files: [photo('A'), photo('B'), photo('C')], dateExpired: '2025-05-01T10:00:00+02:00' });
     const [shown] = await getDocuments('padak-02');
     await Promise.all([handleRemoveFile(shown, 0), handleRemoveFile(shown, 1)]);
     expect((await getDocuments('padak-02'))[0].files).toEqual([photo('C')]);
@@ -38,10 +39,11 @@ describe('handleRemoveFile', () => {
 });
 
 describe('a new document', () => {
-  it('belongs to the owner, has no photos and expires a year from now', () => {
+  it('belongs to the owner, names who adds it, has no photos and expires a year from now', () => {
     fixClock('2024-05-01T10:00:00+02:00');
-    expect(createNewDocument('auth0|1002', 'parachute')).toEqual({
-      userId: 'auth0|1002',
+    expect(createNewDocument('padak-01', 'parachute', 'auth0|1002')).toEqual({
+      userId: 'padak-01',
+      addedBy: 'auth0|1002',
       type: 'parachute',
       files: [],
       dateExpired: '2025-05-01T10:00:00+02:00',

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { canonicalJson, changeDocument, toDateText } from '@/api';
-import type { DateText, DocumentFile, DocumentRecord, DocumentType } from '@/api';
+import type { DateText, DocumentFile, DocumentRecord, DocumentType, NewDocumentRecord } from '@/api';
 import { DOCUMENT_ORIGINAL_BOX, DOCUMENT_PREVIEW_BOX, getFileFromPicture } from '@/components/camera/getFileFromPicture';
 import type { CameraPicture } from '@/platform/camera';
 
@@ -9,21 +9,23 @@ import '@/lib/dates';
 import { MISSING_DATE_TEXT } from '@/lib/formatDate';
 
 /** A document being entered: everything but the id the store gives it. */
-export type NewDocument = Omit<DocumentRecord, 'id'>;
+export type NewDocument = NewDocumentRecord;
+
+type WithFiles = Pick<DocumentRecord, 'files'>;
 
 const DOCUMENT_VALIDITY_YEARS = 1;
 
-/** A new document of the owner (a user's or an item's id): no photos, expiring a year from now. */
-export function createNewDocument(ownerId: string, type: DocumentType): NewDocument {
-  return { userId: ownerId, type, files: [], dateExpired: toDateText(dayjs().add(DOCUMENT_VALIDITY_YEARS, 'year')) };
+/** A new document of the owner (a user's or an item's id) added by `addedBy`: no photos, expiring a year from now. */
+export function createNewDocument(ownerId: string, type: DocumentType, addedBy: string): NewDocument {
+  return { userId: ownerId, addedBy, type, files: [], dateExpired: toDateText(dayjs().add(DOCUMENT_VALIDITY_YEARS, 'year')) };
 }
 
-export function withFile<T extends NewDocument>(document: T, file: DocumentFile): T {
+export function withFile<T extends WithFiles>(document: T, file: DocumentFile): T {
   return { ...document, files: [...document.files, file] };
 }
 
 /** The document without the photo at `index`; the others keep their order. */
-export function withoutFile<T extends NewDocument>(document: T, index: number): T {
+export function withoutFile<T extends WithFiles>(document: T, index: number): T {
   return { ...document, files: document.files.filter((_file, position) => position !== index) };
 }
 

@@ -21,6 +21,7 @@ export type { NewDocument } from './documentChanges';
 export { EXPIRY_MARK_LOOKS, EXPIRY_WARNING_DAYS, getExpiryMark, getExpiryNotice } from './documentExpiry';
 export type { ExpiryMark } from './documentExpiry';
 export { getNewestOfEachType } from './getNewestOfEachType';
+export { mayEditDocument } from './mayEditDocument';
 export {
   getDocumentTitle,
   isNamedDocumentType,

@@ -4,10 +4,12 @@ import { COLLECTIONS, getDocuments, insertDocument, removeDocument, useAPI } fro
 import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
 import { useLatest } from '@/lib/useLatest';
 import type { CameraPicture } from '@/platform/camera';
+import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
 
 import { createNewDocument, getDocumentFile, handleAddFile, handleRemoveFile, withFile, withoutFile } from './documentChanges';
 import type { NewDocument } from './documentChanges';
+import { mayEditDocument } from './mayEditDocument';
 
 /** Where the camera's photos go: the document being entered, or a stored one. */
 export type CameraTarget = { kind: 'new' } | { kind: 'stored'; documentId: string };
@@ -25,6 +27,12 @@ export type DocumentFlow = {
   /** Set when the documents could not be loaded; `reloadDocuments` tries again. */
   loadError: unknown;
   reloadDocuments: () => void;
+  /** Whether the signed-in user may change or delete this document; only those show their edits. */
+  mayEdit: (document: DocumentRecord) => boolean;
+  /** Some document may be edited: the edit mode has something to offer. */
+  hasEditable: boolean;
+  /** A signed-in user adds documents in their own name. */
+  mayAdd: boolean;
   isEditing: boolean;
   toggleEditing: () => void;
   /** The document being entered; absent while its form is closed. */
@@ -54,6 +62,9 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   const [isEditing, setEditing] = useState(false);
   const [pending, setPending] = useState<NewDocument>();
   const [cameraTarget, setCameraTarget] = useState<CameraTarget>();
+  const user = useStore((state) => state.user);
+  const mayEdit = (document: DocumentRecord) => mayEditDocument(document, user);
+  const hasEditable = documents?.some(mayEdit) ?? false;
 
   // A screen that stays mounted for another owner (a detail opened from a detail) must not carry
   // a half-entered document over to it.
@@ -64,8 +75,8 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
     setPending(undefined);
     setCameraTarget(undefined);
   }
-  // The edit button goes with the last document, so a document added later is not shown in edit mode.
-  if (isEditing && documents?.length === 0) setEditing(false);
+  // The edit button goes with the last document the user may edit, so a document added later is not shown in edit mode.
+  if (isEditing && documents && !hasEditable) setEditing(false);
 
   // A photo's conversion takes a while: it must see the state as it is when it ends.
   const latestRef = useLatest({ documents, pending, cameraTarget });
@@ -126,10 +137,15 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
     documents,
     loadError,
     reloadDocuments,
+    mayEdit,
+    hasEditable,
+    mayAdd: user !== undefined,
     isEditing,
     toggleEditing: () => setEditing((is) => !is),
     pending,
-    startPending: () => setPending(createNewDocument(ownerId, defaultType)),
+    startPending: () => {
+      if (user) setPending(createNewDocument(ownerId, defaultType, user.id));
+    },
     changePending: (change) => setPending((document) => document && { ...document, ...change }),
     removePendingFile: (index) => setPending((document) => document && withoutFile(document, index)),
     cancelPending: () => setPending(undefined),

@@ -102,7 +102,7 @@ describe('header and description', () => {
   });
 
   it('lists the item\'s documents', async () => {
-    await insertDocument({ userId: 'd3', type: 'insurance', files: [], dateExpired: '2030-05-01T10:00:00+02:00' });
+    await insertDocument({ userId: 'd3', addedBy: member.id, type: 'insurance', files: [], dateExpired: '2030-05-01T10:00:00+02:00' });
     await openDetail(item('d3', []));
     expect(await screen.findByText('Pojištění')).toBeOnTheScreen();
     expect(screen.getByText(/^Expirace: 1\. května 2030/)).toBeOnTheScreen();

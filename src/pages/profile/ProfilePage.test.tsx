@@ -108,9 +108,9 @@ describe('the history', () => {
 
   it('lists a document that expired or expires soon under the counts', async () => {
     fixClock('2024-05-01T10:00:00+02:00');
-    await insertDocument({ userId: 'auth0|p3', type: 'medical', files: [], dateExpired: '2024-04-30T10:00:00+02:00' });
-    await insertDocument({ userId: 'auth0|p3', type: 'Licence pilota', files: [], dateExpired: '2024-05-29T10:00:00+02:00' });
-    await insertDocument({ userId: 'auth0|p3', type: 'insurance', files: [], dateExpired: '2024-06-02T10:00:00+02:00' });
+    await insertDocument({ userId: 'auth0|p3', addedBy: 'auth0|p3', type: 'medical', files: [], dateExpired: '2024-04-30T10:00:00+02:00' });
+    await insertDocument({ userId: 'auth0|p3', addedBy: 'auth0|p3', type: 'Licence pilota', files: [], dateExpired: '2024-05-29T10:00:00+02:00' });
+    await insertDocument({ userId: 'auth0|p3', addedBy: 'auth0|p3', type: 'insurance', files: [], dateExpired: '2024-06-02T10:00:00+02:00' });
     await openProfile(member('auth0|p3'));
     expect(await screen.findByText('Doklad Lékařská prohlídka vypršel')).toBeOnTheScreen();
     expect(screen.getByText('Doklad Licence pilota brzy vyprší')).toBeOnTheScreen();
@@ -131,7 +131,7 @@ describe('the history', () => {
   ])('%s', async (_, documents, notices) => {
     fixClock('2024-05-01T10:00:00+02:00');
     const id = `auth0|doc${++owners}`;
-    for (const document of [...documents, PILOT]) await insertDocument({ userId: id, files: [], ...document } as Parameters<typeof insertDocument>[0]);
+    for (const document of [...documents, PILOT]) await insertDocument({ userId: id, addedBy: id, files: [], ...document } as Parameters<typeof insertDocument>[0]);
     await openProfile(member(id));
     await screen.findByText(PILOT_NOTICE);
     const shown = screen.queryAllByTestId(/^expiry-notice-/).map((notice) => within(notice).getByText(/^Doklad/).props.children);

@@ -266,9 +266,9 @@ describe('the documents tab', () => {
 
   it('removes the second of three photos, and marks an expired and an expiring document', async () => {
     fixClock('2024-05-01T10:00:00+02:00');
-    await insertDocument({ userId: 'auth0|d2', type: 'medical', files: [photo('A'), photo('B'), photo('C')], dateExpired: '2024-04-30T10:00:00+02:00' });
-    await insertDocument({ userId: 'auth0|d2', type: 'insurance', files: [], dateExpired: '2024-05-20T10:00:00+02:00' });
-    await insertDocument({ userId: 'auth0|d2', type: 'parachute', files: [], dateExpired: '2025-05-01T10:00:00+02:00' });
+    await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'medical', files: [photo('A'), photo('B'), photo('C')], dateExpired: '2024-04-30T10:00:00+02:00' });
+    await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'insurance', files: [], dateExpired: '2024-05-20T10:00:00+02:00' });
+    await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'parachute', files: [], dateExpired: '2025-05-01T10:00:00+02:00' });
     await openDetail(member('auth0|d2'));
     await fireEvent.press(within(screen.getByTestId('user-tabs')).getByText('Doklady'));
     await screen.findByText('Lékařská prohlídka');
