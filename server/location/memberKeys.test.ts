@@ -13,6 +13,9 @@ import { startLocationService, type RunningLocationService } from './startLocati
 const KEY_SECRET = 'quiet-granite-harbour-velvet-comet-42';
 /** Stands in for the minute a member's check is kept, so that a test need not wait for it. */
 const MEMBER_CHECK_MAX_AGE_MS = 100;
+// The identity service and the sign-ins start on a cold machine too.
+jest.setTimeout(30_000);
+
 const KVETA = 'auth0|1002';
 const EVA = 'apple|1003';
 /** Signed in at the identity service, but not yet activated and approved in the club. */
