@@ -22,6 +22,7 @@ export type MemberAccess = {
   /** Refuses early, before a body is read, what the role may never do in the collection. */
   admit(method: string, collection: string): void;
   select(collection: string, selection: Selection): ListAnswer | Promise<ListAnswer>;
+  /** The stored record; undefined where there is none or the caller may not read it whole. */
   read(collection: string, id: string): string | undefined;
   /** A POST; an empty record only asks for an id and stores nothing, its PUT is the creation. */
   add(collection: string, record: JsonObject): string;
@@ -120,8 +121,8 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
         if (read === REFUSED) throw refuse(role, `you may not read ${collection} records`);
         const body = storage.readRecord(collection, id);
         if (body === undefined || read === ALLOWED) return body;
-        if (read(JSON.parse(body) as JsonObject, context(id)) !== true) throw refuse(role, 'not yours to read');
-        return body;
+        // Answered as a missing record, so that no id tells whether someone else's record is there.
+        return read(JSON.parse(body) as JsonObject, context(id)) === true ? body : undefined;
       },
       add(collection, record) {
         return storage.transaction(() => {

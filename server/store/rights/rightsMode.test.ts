@@ -245,7 +245,7 @@ describe('who a request acts for', () => {
   it("acts as the member, not as the app's public Zembra-Token sent beside the bearer", async () => {
     const headers = { 'Zembra-Token': 'localDevelopmentToken42' };
     expect((await call('member', 'GET', pathOf(COLLECTIONS.user, demoMember.id), undefined, headers)).status).toBe(200);
-    expect((await call('member', 'GET', pathOf(COLLECTIONS.user, OTHER.id), undefined, headers)).status).toBe(403);
+    expect((await call('member', 'GET', pathOf(COLLECTIONS.user, OTHER.id), undefined, headers)).json).toBeNull();
   });
 
   it('answers 503, not 401, while the identity service cannot be reached to check a token', async () => {
@@ -274,6 +274,29 @@ describe('who a request acts for', () => {
   });
 });
 
+describe('reads by id', () => {
+  it.each<[Who, string, string, string]>([
+    ['inactive', "another member's user record", COLLECTIONS.user, demoMember.id],
+    ['member', "another member's whole user record", COLLECTIONS.user, OTHER.id],
+    ['member', "another member's document", COLLECTIONS.document, 'doc-other'],
+    ['member', "another member's signature", COLLECTIONS.signature, 'sig-other'],
+  ])('%s reading %s gets what a missing record gives', async (who, _what, collection, id) => {
+    const answers = [await call(who, 'GET', pathOf(collection, id)), await call(who, 'GET', pathOf(collection, 'not-there'))];
+    expect(answers.map(({ status, json, headers }) => [status, json, headers.get('etag')])).toEqual([
+      [200, null, null],
+      [200, null, null],
+    ]);
+    expect((await storedOf(collection, id)).record).not.toBeNull();
+  });
+
+  it.each<Case>([
+    ['inactive', 'reads no items, there or not', () => read('inactive', COLLECTIONS.item, 'padak-99'), 403],
+    ['member', "cannot write another's document, there or not", () => put('member', COLLECTIONS.document, 'doc-other', documentOf(OTHER.id)), 403],
+  ])('%s %s: refusals that tell nothing of one record stay', async (_who, _what, act, status) => {
+    expect(await act()).toBe(status);
+  });
+});
+
 describe('user records', () => {
   it.each<Case>([
     ['newAccount', 'cannot create itself active', () => put('newAccount', COLLECTIONS.user, NEW_ACCOUNT, newAccountRecord({ active: true })), 403],
@@ -282,12 +305,10 @@ describe('user records', () => {
     ['newAccount', 'creates its own record at the first sign-in, inactive and unapproved', () => put('newAccount', COLLECTIONS.user, NEW_ACCOUNT, newAccountRecord()), 200],
     ['newAccount', 'refreshes its name, picture and e-mail at the next sign-in', () => change('newAccount', COLLECTIONS.user, NEW_ACCOUNT, withFields({ auth0Name: 'Eva M.', picture: 'http://127.0.0.1/e.png', email: 'eva@example.org' })), 200],
     ['inactive', 'reads its own record', () => read('inactive', COLLECTIONS.user, demoNewcomer.id), 200],
-    ['inactive', "reads no one else's", () => read('inactive', COLLECTIONS.user, demoMember.id), 403],
     ['inactive', 'changes its own member fields', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ phoneNumber: '+420 123' })), 200],
     ['inactive', 'cannot activate itself', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ active: true, approved: true })), 403],
     ['inactive', 'collects no credit', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ credits: 1 })), 403],
     ['member', 'reads its own whole record', () => read('member', COLLECTIONS.user, demoMember.id), 200],
-    ['member', "cannot read another's whole record", () => read('member', COLLECTIONS.user, OTHER.id), 403],
     ['member', 'changes its own member fields, jumps outside the app included', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ realName: 'Kateřina', jumps: 57, color: '#112233' })), 200],
     ['member', 'cannot approve itself', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ approved: false })), 403],
     ['member', "cannot write the administrators' note", () => change('member', COLLECTIONS.user, demoMember.id, withFields({ adminDescription: 'great' })), 403],
@@ -448,7 +469,6 @@ describe('documents and signatures', () => {
   const signature = (userId: string) => ({ userId, signature: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/png;base64,AQ==' } });
   it.each<Case>([
     ['member', 'reads its own document', () => read('member', COLLECTIONS.document, 'doc-own'), 200],
-    ['member', "cannot read another's document", () => read('member', COLLECTIONS.document, 'doc-other'), 403],
     ['member', "reads an item's document", () => read('member', COLLECTIONS.document, 'doc-item'), 200],
     ['inactive', 'reads no documents', () => read('inactive', COLLECTIONS.document, 'doc-item'), 403],
     ['member', 'adds a document of its own', () => post('member', COLLECTIONS.document, documentOf(demoMember.id)), 200],
@@ -461,7 +481,6 @@ describe('documents and signatures', () => {
     ['member', 'deletes its own document', () => remove('member', COLLECTIONS.document, 'doc-own-2'), 200],
     ['member', 'saves its first signature', () => post('member', COLLECTIONS.signature, signature(demoMember.id)), 200],
     ['member', 'cannot save a signature for another', () => post('member', COLLECTIONS.signature, signature(OTHER.id)), 403],
-    ['member', "cannot read another's signature", () => read('member', COLLECTIONS.signature, 'sig-other'), 403],
     ['member', "cannot replace another's signature", () => change('member', COLLECTIONS.signature, 'sig-other', () => signature(demoMember.id)), 403],
     ['administrator', "replaces a member's signature", () => change('administrator', COLLECTIONS.signature, 'sig-other', () => signature(OTHER.id)), 200],
   ])('%s %s', async (_who, _what, act, status) => {
