@@ -15,6 +15,7 @@ import { openStorage } from '../openStorage';
 import { startStore, type RunningStore } from '../startStore';
 import { startRightsStore, type RightsStore } from '../testing/startRightsStore';
 import { USER_SHORT_FIELDS } from './userRules';
+import { STORE_VERSION } from './versionRules';
 
 jest.setTimeout(30_000);
 
@@ -219,7 +220,7 @@ describe('who a request acts for', () => {
   it.each<Case>([
     ['anonymous', 'reads no user records', () => read('anonymous', COLLECTIONS.user, demoMember.id), 401],
     ['anonymous', 'reads the version records', () => read('anonymous', COLLECTIONS.version, 'v-1'), 200],
-    ['anonymous', 'writes no version record', () => put('anonymous', COLLECTIONS.version, 'v-2', { date: new Date().toISOString(), version: '0.8.0' }), 401],
+    ['anonymous', 'writes no version record', () => put('anonymous', COLLECTIONS.version, 'v-2', { date: new Date().toISOString(), version: STORE_VERSION }), 401],
     ['operator', 'reads and writes anything', () => put('operator', 'club-notes', 'n-2', { text: 'seeded' }), 200],
     ['member', 'reads with a member token', () => read('member', COLLECTIONS.user, demoMember.id), 200],
   ])('%s %s', async (_who, _what, act, status) => {
@@ -384,7 +385,7 @@ describe('items, tags and change records', () => {
 
   it('answers a creation under an id made on the phone 412 when it is there already, also where a member may not change it', async () => {
     const id = 'phone-made-1';
-    const created = { date: new Date().toISOString(), version: '0.9.0' };
+    const created = { date: new Date().toISOString(), version: STORE_VERSION };
     const once = { 'If-None-Match': '*' };
     expect((await call('member', 'PUT', pathOf(COLLECTIONS.version, id), created, once)).status).toBe(200);
     // The resend after a lost answer: the same record, the same id.
@@ -416,15 +417,33 @@ describe('actions, boxes, locations and versions', () => {
     ['member', 'reads the locations', () => read('member', COLLECTIONS.location, 'loc-1'), 200],
     ['member', 'writes no location', () => put('member', COLLECTIONS.location, 'loc-2', { userId: demoMember.id, latitude: 1, longitude: 2, date: `${DAY}T09:00:00+02:00` }), 403],
     ['operator', 'writes locations for the location service', () => put('operator', COLLECTIONS.location, 'loc-2', { userId: demoMember.id, latitude: 1, longitude: 2, date: `${DAY}T09:00:00+02:00` }), 200],
-    ['member', 'records a newer version it runs', () => post('member', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0' }), 200],
-    ['member', 'cannot date a version ahead', () => post('member', COLLECTIONS.version, { date: '2099-01-01T00:00:00.000Z', version: '9.0.0' }), 403],
-    ['member', 'cannot add fields to a version record', () => post('member', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0', note: 'x' }), 403],
+    ['member', 'cannot date a version ahead', () => post('member', COLLECTIONS.version, { date: '2099-01-01T00:00:00.000Z', version: STORE_VERSION }), 403],
+    ['member', 'cannot add fields to a version record', () => post('member', COLLECTIONS.version, { date: new Date().toISOString(), version: STORE_VERSION, note: 'x' }), 403],
     ['member', 'cannot delete a version record', () => remove('member', COLLECTIONS.version, 'v-1'), 403],
-    ['inactive', 'records no version', () => post('inactive', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0' }), 403],
+    ['inactive', 'records no version', () => post('inactive', COLLECTIONS.version, { date: new Date().toISOString(), version: STORE_VERSION }), 403],
     ['member', 'reads no collection the rules do not name', () => read('member', 'club-notes', 'n-1'), 403],
     ['administrator', 'reads every collection', () => read('administrator', 'club-notes', 'n-1'), 200],
   ])('%s %s', async (_who, _what, act, status) => {
     expect(await act()).toBe(status);
+  });
+});
+
+describe('version records', () => {
+  const [major, minor, patch] = STORE_VERSION.split('.').map(Number);
+  const now = (version: string) => ({ date: new Date().toISOString(), version });
+  const refusal = { error: `"version" may be at most the store's own, ${STORE_VERSION}` };
+
+  it.each<[Who, string, number, unknown]>([
+    ['member', STORE_VERSION, 200, expect.any(String)],
+    ['member', '0.0.0', 200, expect.any(String)],
+    ['member', `${major}.${minor}.${patch + 1}`, 403, refusal],
+    ['member', `${major}.${minor + 1}.0`, 403, refusal],
+    ['dropManager', '99.99.99', 403, refusal],
+    ['administrator', '99.99.99', 200, expect.any(String)],
+    ['operator', '99.99.99', 200, expect.any(String)],
+  ])('%s recording %s gets %i', async (who, version, status, json) => {
+    const answer = await call(who, 'POST', pathOf(COLLECTIONS.version), now(version));
+    expect([answer.status, answer.json]).toEqual([status, json]);
   });
 });
 
