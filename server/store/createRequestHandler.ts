@@ -15,7 +15,7 @@ import { parseSelection } from './parseSelection';
 import { MAX_BODY_BYTES } from './readBody';
 import { type BodyLimit, readJsonObject } from './readJsonObject';
 import { checkRecordLimit, recordLimitOf, recordLimitRefusal, sizeText } from './recordLimits';
-import { createRightsGate } from './rights/createRightsGate';
+import { createRightsGate, type MemberAccess } from './rights/createRightsGate';
 import type { ReadPool } from './startReadPool';
 import { StoreError } from './StoreError';
 import { etagOf, etagOfStored, parsePrecondition } from './versionTags';
@@ -115,8 +115,14 @@ function parseRoute(url: string): Route {
   return { collection, id, search: question < 0 ? '' : url.slice(question + 1) };
 }
 
-async function readRecordBody(request: IncomingMessage, collection: string, keep: (body: string) => void, limit: BodyLimit): Promise<JsonObject> {
-  const value = await readJsonObject(request, keep, limit);
+async function readRecordBody(
+  request: IncomingMessage,
+  collection: string,
+  keep: (body: string) => void,
+  limit: BodyLimit,
+  member: MemberAccess | undefined,
+): Promise<JsonObject> {
+  const value = await readJsonObject(request, keep, limit, member?.bound);
   checkRecordLimit(collection, value);
   return value;
 }
@@ -174,7 +180,7 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
         return { status: 200, text: '', ...(await (member ? member.select(collection, selection) : readList(collection, selection))) };
       }
       if (method === 'POST') {
-        const record = await readRecordBody(request, collection, keepBody, bodyLimit(recordBodyLimit(collection)));
+        const record = await readRecordBody(request, collection, keepBody, bodyLimit(recordBodyLimit(collection)), member);
         return json(200, member ? member.add(collection, record) : storage.addRecord(collection, record));
       }
       return notAllowed('GET, POST');
@@ -185,7 +191,7 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     }
     if (method === 'PUT') {
       const precondition = parsePrecondition(request.headers);
-      const record = await readRecordBody(request, collection, keepBody, bodyLimit(recordBodyLimit(collection)));
+      const record = await readRecordBody(request, collection, keepBody, bodyLimit(recordBodyLimit(collection)), member);
       if (member) {
         if (!member.write(collection, id, record, precondition)) return failure(412, 'the stored record does not meet If-Match / If-None-Match');
       } else if (precondition === undefined) storage.writeRecord(collection, id, record);

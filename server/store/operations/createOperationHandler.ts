@@ -11,6 +11,7 @@ import type { Role } from '../rights/ruleTypes';
 import { unauthorized } from '../rights/unauthorized';
 import { StoreError } from '../StoreError';
 import { ACT_ROLES } from './actRoles';
+import { checkActBounds } from './checkActBounds';
 import { checkActedAt } from './checkActedAt';
 import { createActContext } from './createActContext';
 import { OPERATION_LOG } from './operationLogs';
@@ -67,6 +68,7 @@ export function createOperationHandler(storage: Storage): OperationHandler {
       const role = roleOf();
       if (role === 'inactive') throw new StoreError(403, 'your account is not active');
       if (!ACT_ROLES[act.kind].includes(role)) throw new StoreError(403, `your role may not do ${act.kind}`);
+      if (role !== 'administrator') checkActBounds(act);
       const now = Date.now();
       checkActedAt(act.actedAt, now);
       const context = createActContext(storage, { operationId, userId, isAdministrator: role === 'administrator', actedAt: act.actedAt });
