@@ -9,12 +9,13 @@ import { createListReader } from './createListReader';
 import { createTokenCheck } from './createTokenCheck';
 import type { JsonObject } from './JsonValue';
 import type { Storage } from './openStorage';
-import { createOperationHandler } from './operations/createOperationHandler';
+import { ACT_BODY_LIMIT, createOperationHandler } from './operations/createOperationHandler';
 import { OPERATION_LOG } from './operations/operationLogs';
 import { parseSelection } from './parseSelection';
-import { readJsonObject } from './readJsonObject';
-import { createRightsGate } from './rights/createRightsGate';
-import { checkRecordLimit } from './recordLimits';
+import { MAX_BODY_BYTES } from './readBody';
+import { type BodyLimit, readJsonObject } from './readJsonObject';
+import { checkRecordLimit, recordLimitOf, recordLimitRefusal, sizeText } from './recordLimits';
+import { createRightsGate, type MemberAccess } from './rights/createRightsGate';
 import type { ReadPool } from './startReadPool';
 import { StoreError } from './StoreError';
 import { etagOf, etagOfStored, parsePrecondition } from './versionTags';
@@ -60,6 +61,10 @@ const OPERATIONS_HEADER = 'Vorlanix-Operations';
 const CACHE_CONTROL = 'no-store';
 // The store's own collections (its logs) are reached through no collection route.
 const INTERNAL_PREFIX = '_';
+
+/** The operator key imports and seeds; everyone else sends at most what a record may take. */
+const OPERATOR_BODY_LIMIT: BodyLimit = { bytes: MAX_BODY_BYTES, refusal: `body is larger than ${sizeText(MAX_BODY_BYTES)}` };
+const recordBodyLimit = (collection: string): BodyLimit => ({ bytes: recordLimitOf(collection), refusal: recordLimitRefusal(collection) });
 
 const json = (status: number, value: unknown): Answer => ({ status, text: JSON.stringify(value) });
 const failure = (status: number, message: string, headers?: Record<string, string>): Answer => ({
@@ -110,8 +115,14 @@ function parseRoute(url: string): Route {
   return { collection, id, search: question < 0 ? '' : url.slice(question + 1) };
 }
 
-async function readRecordBody(request: IncomingMessage, collection: string, keep: (body: string) => void): Promise<JsonObject> {
-  const value = await readJsonObject(request, keep);
+async function readRecordBody(
+  request: IncomingMessage,
+  collection: string,
+  keep: (body: string) => void,
+  limit: BodyLimit,
+  member: MemberAccess | undefined,
+): Promise<JsonObject> {
+  const value = await readJsonObject(request, keep, limit, member?.bound);
   checkRecordLimit(collection, value);
   return value;
 }
@@ -145,12 +156,15 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     if (!gate && !isTokenValid(request.headers['zembra-token'])) return failure(401, 'missing or wrong Zembra-Token');
     // In the rights mode: the member the request acts for, or undefined for the operator key.
     const member = await gate?.identify(request.headers);
+    // Without rights the one token is the app's public one: no caller is the operator then.
+    const isOperator = gate !== undefined && member === undefined;
+    const bodyLimit = (limit: BodyLimit) => (isOperator ? OPERATOR_BODY_LIMIT : limit);
 
     const { collection, id, search } = parseRoute(request.url ?? '');
     // Acts go to the route named as their log, which no collection route reaches.
     if (collection === OPERATION_LOG && operate && id !== undefined) {
       if (method !== 'PUT') return notAllowed('PUT');
-      return { status: 200, text: await operate(request, id, member, keepBody) };
+      return { status: 200, text: await operate(request, id, member, keepBody, bodyLimit(ACT_BODY_LIMIT)) };
     }
     if (collection === OPERATION_LOG) throw new StoreError(404, 'no such route');
     if (collection === CHANGES_ROUTE) {
@@ -166,7 +180,7 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
         return { status: 200, text: '', ...(await (member ? member.select(collection, selection) : readList(collection, selection))) };
       }
       if (method === 'POST') {
-        const record = await readRecordBody(request, collection, keepBody);
+        const record = await readRecordBody(request, collection, keepBody, bodyLimit(recordBodyLimit(collection)), member);
         return json(200, member ? member.add(collection, record) : storage.addRecord(collection, record));
       }
       return notAllowed('GET, POST');
@@ -177,7 +191,7 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     }
     if (method === 'PUT') {
       const precondition = parsePrecondition(request.headers);
-      const record = await readRecordBody(request, collection, keepBody);
+      const record = await readRecordBody(request, collection, keepBody, bodyLimit(recordBodyLimit(collection)), member);
       if (member) {
         if (!member.write(collection, id, record, precondition)) return failure(412, 'the stored record does not meet If-Match / If-None-Match');
       } else if (precondition === undefined) storage.writeRecord(collection, id, record);
@@ -207,8 +221,9 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
         result = failure(500, 'internal error');
       }
     }
-    // Whatever was not read is drained, so that the connection can carry the next request.
-    if (!request.readableEnded) request.resume();
+    // Whatever was not read is drained, so that the connection can carry the next request; a
+    // refused body is not read on: its connection closes after the answer.
+    if (!request.readableEnded && result.status !== 413) request.resume();
     options.onRequest?.({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
 
     const origin = request.headers.origin;

@@ -2,53 +2,39 @@ import type { IncomingMessage } from 'node:http';
 
 import { StoreError } from './StoreError';
 
-/** Records carry photos as data URLs; a few of them fit easily. */
+/** The operator key's bodies (imports, seeding) may carry a few photos as data URLs. */
 export const MAX_BODY_BYTES = 32 * 1024 * 1024;
-/** How many times its limit a refused body is still read, so that the client gets to read the refusal. */
-export const DRAINED_BODY_FACTOR = 4;
-/** Beyond this a refused body is not waited for: the refusal goes out at once. */
-export const MAX_DRAINED_BYTES = DRAINED_BODY_FACTOR * MAX_BODY_BYTES;
-
-const tooLarge = (limit: number) => new StoreError(413, `body is larger than ${limit} bytes`);
 
 /**
- * The request body as text. A body over `limit` is refused only once it has been read to its
- * end and thrown away: a client still sending when the connection closes gets EPIPE instead of
- * the refusal. One that goes on past `drainLimit` is refused at once.
+ * The request body as text, refused (413 with `refusal`) as soon as it is known to be over `limit`:
+ * by its declared length before any of it is read, else once the bytes read pass it. Nothing more
+ * of a refused body is read or kept.
  */
-export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES, drainLimit = DRAINED_BODY_FACTOR * limit): Promise<string> {
-  const declared = Number(request.headers['content-length']);
-  if (declared > drainLimit) {
-    request.resume();
-    return Promise.reject(tooLarge(limit));
-  }
-  const isDeclaredOver = declared > limit;
+export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES, refusal = `body is larger than ${limit} bytes`): Promise<string> {
+  const tooLarge = () => new StoreError(413, refusal);
+  if (Number(request.headers['content-length']) > limit) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let isSettled = false;
-    const refuse = () => {
-      isSettled = true;
+    const stop = () => {
+      request.off('data', onData).off('end', onEnd);
+      request.pause();
       chunks.length = 0;
-      reject(tooLarge(limit));
     };
-    request.on('data', (chunk: Buffer) => {
-      if (isSettled) return;
+    function onData(chunk: Buffer) {
       size += chunk.length;
-      if (size > drainLimit) return refuse();
-      // A body over the limit is only counted from here on.
-      if (isDeclaredOver || size > limit) chunks.length = 0;
-      else chunks.push(chunk);
-    });
-    request.on('end', () => {
-      if (isSettled) return;
-      if (size > limit) return refuse();
+      if (size <= limit) return void chunks.push(chunk);
+      stop();
+      reject(tooLarge());
+    }
+    function onEnd() {
       try {
         resolve(new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks)));
       } catch {
         reject(new StoreError(400, 'body is not UTF-8 text'));
       }
-    });
+    }
+    request.on('data', onData).on('end', onEnd);
     // A client that goes mid-body is no fault of the store's, and nobody reads the answer.
     request.on('error', () => reject(new StoreError(400, 'the body was cut off')));
   });

@@ -34,8 +34,8 @@ const recordOf = (bytes: number) => JSON.stringify({ p: `é${'x'.repeat(bytes - 
 
 describe('record size limits', () => {
   it.each([
-    ['vorlanix-item', ITEM_RECORD_LIMIT_BYTES, '4 MB'],
-    ['user', USER_RECORD_LIMIT_BYTES, '4 MB'],
+    ['vorlanix-item', ITEM_RECORD_LIMIT_BYTES, '2 MB'],
+    ['user', USER_RECORD_LIMIT_BYTES, '64 KB'],
     ['vorlanix-document', DOCUMENT_RECORD_LIMIT_BYTES, '24 MB'],
     ['vorlanix-signature', SIGNATURE_RECORD_LIMIT_BYTES, '24 MB'],
     ['vorlanix-action', DEFAULT_RECORD_LIMIT_BYTES, '1 MB'],

@@ -106,12 +106,14 @@ describe('the feed', () => {
     const learner = { id: 'auth0|feed-learner', name: 'Eva Malá', credits: 4 };
     await put(COLLECTIONS.user, learner.id, learner);
     await put(COLLECTIONS.lesson, 'feed-lesson', { id: 'feed-lesson', title: 'Lekce', users: [{ id: learner.id, state: 'joined' }] });
-    await put(COLLECTIONS.item, 'feed-item', { id: 'feed-item', name: 'padák', picture: null, tags: [] });
+    // A lesson as large as a record may be: a check-in's entry takes it over.
+    const full = { id: 'feed-full', title: 'Lekce', description: '', users: [] };
+    await put(COLLECTIONS.lesson, 'feed-full', { ...full, description: 'x'.repeat(DEFAULT_RECORD_LIMIT_BYTES - Buffer.byteLength(JSON.stringify(full))) });
     const actedAt = toDateText(dayjs().subtract(1, 'hour'));
     const since = await now();
 
-    // The item takes the long tag; its change record is over the size of a record: all of it goes back.
-    const refused = { kind: 'tagWrite', userId: learner.id, actedAt, itemId: 'feed-item', add: ['x'.repeat(DEFAULT_RECORD_LIMIT_BYTES)], remove: [] };
+    // The credit is written before the lesson is refused: all of it goes back.
+    const refused = { kind: 'lessonCheckIn', userId: learner.id, actedAt, recordId: 'feed-full', entry: { id: learner.id, state: 'joined' } };
     expect((await call('PUT', 'api/_operations/feed-refused', refused)).status).toBe(413);
     const poll = await waitingPoll(since);
     const checkIn = { kind: 'lessonCheckIn', userId: learner.id, actedAt, recordId: 'feed-lesson', entry: { id: learner.id, state: 'joined' } };

@@ -4,12 +4,14 @@ import type { ActAnswer } from '@/api/acts/actTypes';
 
 import type { JsonObject } from '../JsonValue';
 import type { Storage } from '../openStorage';
-import { readJsonObject } from '../readJsonObject';
+import { type BodyLimit, readJsonObject } from '../readJsonObject';
 import type { MemberAccess } from '../rights/createRightsGate';
+import { sizeText } from '../recordLimits';
 import type { Role } from '../rights/ruleTypes';
 import { unauthorized } from '../rights/unauthorized';
 import { StoreError } from '../StoreError';
 import { ACT_ROLES } from './actRoles';
+import { checkActBounds } from './checkActBounds';
 import { checkActedAt } from './checkActedAt';
 import { createActContext } from './createActContext';
 import { OPERATION_LOG } from './operationLogs';
@@ -18,6 +20,9 @@ import { pruneOperationLog } from './pruneOperationLog';
 import { performAct } from './performAct';
 
 const OPERATION_ID = /^[A-Za-z0-9_-]{1,100}$/;
+/** An act names records and carries at most one participation entry: a few hundred bytes as the app sends them. */
+export const ACT_BODY_LIMIT_BYTES = 64 * 1024;
+export const ACT_BODY_LIMIT: BodyLimit = { bytes: ACT_BODY_LIMIT_BYTES, refusal: `an act takes at most ${sizeText(ACT_BODY_LIMIT_BYTES)}` };
 
 /**
  * Acts change an item's tags, never its picture: the answer (which the log keeps as it is, for
@@ -35,6 +40,7 @@ export type OperationHandler = (
   /** In the rights mode the member the request acts for; undefined for the operator key and without rights. */
   member: MemberAccess | undefined,
   keepBody: (body: string) => void,
+  bodyLimit: BodyLimit,
 ) => Promise<string>;
 
 /**
@@ -42,11 +48,11 @@ export type OperationHandler = (
  * answer's JSON text is logged with the act, so a resend gets the very same text and writes nothing.
  */
 export function createOperationHandler(storage: Storage): OperationHandler {
-  return async (request, operationId, member, keepBody) => {
+  return async (request, operationId, member, keepBody, bodyLimit) => {
     if (!OPERATION_ID.test(operationId)) throw new StoreError(400, 'operation ids are 1 to 100 letters, digits, "-" and "_"');
     // As everywhere in the rights mode: anonymous callers are refused before their body is read.
     if (member?.userId === '') throw unauthorized('a member token is needed');
-    const act = parseActRequest(await readJsonObject(request, keepBody));
+    const act = parseActRequest(await readJsonObject(request, keepBody, bodyLimit));
     // A member acts in their own name; only the operator key and a store without member tokens name one.
     const userId = member ? member.userId : act.userId;
     if (userId === undefined) throw new StoreError(400, '"userId" must name the member who acted');
@@ -62,6 +68,7 @@ export function createOperationHandler(storage: Storage): OperationHandler {
       const role = roleOf();
       if (role === 'inactive') throw new StoreError(403, 'your account is not active');
       if (!ACT_ROLES[act.kind].includes(role)) throw new StoreError(403, `your role may not do ${act.kind}`);
+      if (role !== 'administrator') checkActBounds(act);
       const now = Date.now();
       checkActedAt(act.actedAt, now);
       const context = createActContext(storage, { operationId, userId, isAdministrator: role === 'administrator', actedAt: act.actedAt });

@@ -145,16 +145,19 @@ describe('item acts', () => {
     expect(await stored(COLLECTIONS.action, 'pack-1-a')).toEqual({ id: 'pack-1-a', user: demoMember.id, item: 'op-pack', date: actedAt, type: 'PACKED' });
   });
 
-  it('writes all of an act or nothing: a record refused inside the transaction takes the item write back', async () => {
+  it('writes all of an act or nothing: a record refused inside the transaction takes the earlier writes back', async () => {
     await arrange(COLLECTIONS.item, 'op-whole', item('op-whole', ['padák']));
-    const tooLong = 'x'.repeat(DEFAULT_RECORD_LIMIT_BYTES);
-    const act = (add: string[]) => itemAction(demoAdmin.id, at(1, '10:00'), { itemId: 'op-whole', add, actionType: 'PACKED' });
+    // A drop as large as a record may be but for the few bytes that the stage, the act's last write, adds.
+    const open = drop(at(4, '09:00'), null, [entry(demoAdmin, 'in')]);
+    const padding = 'x'.repeat(DEFAULT_RECORD_LIMIT_BYTES - Buffer.byteLength(JSON.stringify(open)));
+    await arrange(COLLECTIONS.airborne, 'op-full-drop', { ...open, comment: padding });
+    const act = (fields: object) => itemAction(demoAdmin.id, at(4, '10:00'), { itemId: 'op-whole', add: ['Zabaleno'], actionType: 'PACKED', ...fields });
     const before = readEverything(reader);
-    // The item takes the long tag; its change record, written after it, is over the size of a record.
-    expect((await send('whole-1', act(['Zabaleno', tooLong]))).status).toBe(413);
+    // The item, its change record and the action are written before the drop is refused.
+    expect((await send('whole-1', act({ stage: 'landed' }))).status).toBe(413);
     expect(readEverything(reader)).toEqual(before);
     // Nothing of it was logged either: the id is still free.
-    expect((await send('whole-1', act(['Zabaleno']))).json).toEqual({ item: answered('op-whole', ['padák', 'Zabaleno']) });
+    expect((await send('whole-1', act({}))).json).toEqual({ item: answered('op-whole', ['padák', 'Zabaleno']) });
   });
 
   it('does an act once per id: a resend answers the first answer and writes nothing, another member gets 409', async () => {

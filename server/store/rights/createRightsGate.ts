@@ -3,6 +3,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { COLLECTIONS } from '../../../src/api/collections';
 import { createTokenVerifier } from '../../auth/createTokenVerifier';
 import type { Rights } from '../../auth/readRights';
+import { checkFieldTexts } from '../bounds/checkFieldTexts';
+import { checkRecordShape } from '../bounds/checkRecordShape';
 import { createTokenCheck } from '../createTokenCheck';
 import type { JsonObject } from '../JsonValue';
 import type { ListAnswer, ListReader } from '../createListReader';
@@ -11,6 +13,7 @@ import type { Selection } from '../parseSelection';
 import { StoreError } from '../StoreError';
 import { accessOf } from './accessRules';
 import { type Access, ALLOWED, REFUSED, type Refusal, type Role, type RuleContext } from './ruleTypes';
+import { changedFields } from './sameValue';
 import { unauthorized } from './unauthorized';
 
 /** What one caller may do through the store, each step checked against the rules. */
@@ -21,7 +24,10 @@ export type MemberAccess = {
   role(): Role;
   /** Refuses early, before a body is read, what the role may never do in the collection. */
   admit(method: string, collection: string): void;
+  /** Refuses (422) a record beyond the bounds of what the caller may write, before any work that grows with it. */
+  bound(record: JsonObject): void;
   select(collection: string, selection: Selection): ListAnswer | Promise<ListAnswer>;
+  /** The stored record; undefined where there is none or the caller may not read it whole. */
   read(collection: string, id: string): string | undefined;
   /** A POST; an empty record only asks for an id and stores nothing, its PUT is the creation. */
   add(collection: string, record: JsonObject): string;
@@ -75,6 +81,8 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
     const context = (id: string): RuleContext => ({ userId, id, read: readJson, now: Date.now() });
     const refuse = (role: Role, reason: string) =>
       role === 'anonymous' ? unauthorized('a member token is needed') : new StoreError(403, reason);
+    // Administrators (and the operator key) write any record; everyone else's is held to the bounds.
+    const isBounded = !rights.administrators.includes(userId);
     const rulesOf = (collection: string) => {
       const role = roleOf(userId);
       return { role, access: accessOf(collection, role) };
@@ -97,6 +105,8 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
         reason = rule === ALLOWED ? undefined : rule === REFUSED ? refused('change') : rule(stored, next, context(id));
       }
       if (reason !== undefined) throw refuse(role, reason);
+      // Only what the write changes is held to the bounds: what is stored (an administrator's note, say) may be longer.
+      if (next !== undefined && isBounded) checkFieldTexts(next, stored === undefined ? Object.keys(next) : changedFields(stored, next));
     };
 
     return {
@@ -120,8 +130,11 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
         if (read === REFUSED) throw refuse(role, `you may not read ${collection} records`);
         const body = storage.readRecord(collection, id);
         if (body === undefined || read === ALLOWED) return body;
-        if (read(JSON.parse(body) as JsonObject, context(id)) !== true) throw refuse(role, 'not yours to read');
-        return body;
+        // Answered as a missing record, so that no id tells whether someone else's record is there.
+        return read(JSON.parse(body) as JsonObject, context(id)) === true ? body : undefined;
+      },
+      bound(record) {
+        if (isBounded) checkRecordShape(record);
       },
       add(collection, record) {
         return storage.transaction(() => {

@@ -15,6 +15,7 @@ import { openStorage } from '../openStorage';
 import { startStore, type RunningStore } from '../startStore';
 import { startRightsStore, type RightsStore } from '../testing/startRightsStore';
 import { USER_SHORT_FIELDS } from './userRules';
+import { STORE_VERSION } from './versionRules';
 
 jest.setTimeout(30_000);
 
@@ -225,7 +226,7 @@ describe('who a request acts for', () => {
   it.each<Case>([
     ['anonymous', 'reads no user records', () => read('anonymous', COLLECTIONS.user, demoMember.id), 401],
     ['anonymous', 'reads the version records', () => read('anonymous', COLLECTIONS.version, 'v-1'), 200],
-    ['anonymous', 'writes no version record', () => put('anonymous', COLLECTIONS.version, 'v-2', { date: new Date().toISOString(), version: '0.8.0' }), 401],
+    ['anonymous', 'writes no version record', () => put('anonymous', COLLECTIONS.version, 'v-2', { date: new Date().toISOString(), version: STORE_VERSION }), 401],
     ['operator', 'reads and writes anything', () => put('operator', 'club-notes', 'n-2', { text: 'seeded' }), 200],
     ['member', 'reads with a member token', () => read('member', COLLECTIONS.user, demoMember.id), 200],
   ])('%s %s', async (_who, _what, act, status) => {
@@ -251,7 +252,7 @@ describe('who a request acts for', () => {
   it("acts as the member, not as the app's public Zembra-Token sent beside the bearer", async () => {
     const headers = { 'Zembra-Token': 'localDevelopmentToken42' };
     expect((await call('member', 'GET', pathOf(COLLECTIONS.user, demoMember.id), undefined, headers)).status).toBe(200);
-    expect((await call('member', 'GET', pathOf(COLLECTIONS.user, OTHER.id), undefined, headers)).status).toBe(403);
+    expect((await call('member', 'GET', pathOf(COLLECTIONS.user, OTHER.id), undefined, headers)).json).toBeNull();
   });
 
   it('answers 503, not 401, while the identity service cannot be reached to check a token', async () => {
@@ -280,6 +281,29 @@ describe('who a request acts for', () => {
   });
 });
 
+describe('reads by id', () => {
+  it.each<[Who, string, string, string]>([
+    ['inactive', "another member's user record", COLLECTIONS.user, demoMember.id],
+    ['member', "another member's whole user record", COLLECTIONS.user, OTHER.id],
+    ['member', "another member's document", COLLECTIONS.document, 'doc-other'],
+    ['member', "another member's signature", COLLECTIONS.signature, 'sig-other'],
+  ])('%s reading %s gets what a missing record gives', async (who, _what, collection, id) => {
+    const answers = [await call(who, 'GET', pathOf(collection, id)), await call(who, 'GET', pathOf(collection, 'not-there'))];
+    expect(answers.map(({ status, json, headers }) => [status, json, headers.get('etag')])).toEqual([
+      [200, null, null],
+      [200, null, null],
+    ]);
+    expect((await storedOf(collection, id)).record).not.toBeNull();
+  });
+
+  it.each<Case>([
+    ['inactive', 'reads no items, there or not', () => read('inactive', COLLECTIONS.item, 'padak-99'), 403],
+    ['member', "cannot write another's document, there or not", () => put('member', COLLECTIONS.document, 'doc-other', documentOf(OTHER.id)), 403],
+  ])('%s %s: refusals that tell nothing of one record stay', async (_who, _what, act, status) => {
+    expect(await act()).toBe(status);
+  });
+});
+
 describe('user records', () => {
   it.each<Case>([
     ['newAccount', 'cannot create itself active', () => put('newAccount', COLLECTIONS.user, NEW_ACCOUNT, newAccountRecord({ active: true })), 403],
@@ -288,12 +312,10 @@ describe('user records', () => {
     ['newAccount', 'creates its own record at the first sign-in, inactive and unapproved', () => put('newAccount', COLLECTIONS.user, NEW_ACCOUNT, newAccountRecord()), 200],
     ['newAccount', 'refreshes its name, picture and e-mail at the next sign-in', () => change('newAccount', COLLECTIONS.user, NEW_ACCOUNT, withFields({ auth0Name: 'Eva M.', picture: 'http://127.0.0.1/e.png', email: 'eva@example.org' })), 200],
     ['inactive', 'reads its own record', () => read('inactive', COLLECTIONS.user, demoNewcomer.id), 200],
-    ['inactive', "reads no one else's", () => read('inactive', COLLECTIONS.user, demoMember.id), 403],
     ['inactive', 'changes its own member fields', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ phoneNumber: '+420 123' })), 200],
     ['inactive', 'cannot activate itself', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ active: true, approved: true })), 403],
     ['inactive', 'collects no credit', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ credits: 1 })), 403],
     ['member', 'reads its own whole record', () => read('member', COLLECTIONS.user, demoMember.id), 200],
-    ['member', "cannot read another's whole record", () => read('member', COLLECTIONS.user, OTHER.id), 403],
     ['member', 'changes its own member fields, jumps outside the app included', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ realName: 'Kateřina', jumps: 57, color: '#112233' })), 200],
     ['member', 'cannot approve itself', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ approved: false })), 403],
     ['member', "cannot write the administrators' note", () => change('member', COLLECTIONS.user, demoMember.id, withFields({ adminDescription: 'great' })), 403],
@@ -369,7 +391,7 @@ describe('items, tags and change records', () => {
 
   it('answers a creation under an id made on the phone 412 when it is there already, also where a member may not change it', async () => {
     const id = 'phone-made-1';
-    const created = { date: new Date().toISOString(), version: '0.9.0' };
+    const created = { date: new Date().toISOString(), version: STORE_VERSION };
     const once = { 'If-None-Match': '*' };
     expect((await call('member', 'PUT', pathOf(COLLECTIONS.version, id), created, once)).status).toBe(200);
     // The resend after a lost answer: the same record, the same id.
@@ -401,15 +423,33 @@ describe('actions, boxes, locations and versions', () => {
     ['member', 'reads the locations', () => read('member', COLLECTIONS.location, 'loc-1'), 200],
     ['member', 'writes no location', () => put('member', COLLECTIONS.location, 'loc-2', { userId: demoMember.id, latitude: 1, longitude: 2, date: `${DAY}T09:00:00+02:00` }), 403],
     ['operator', 'writes locations for the location service', () => put('operator', COLLECTIONS.location, 'loc-2', { userId: demoMember.id, latitude: 1, longitude: 2, date: `${DAY}T09:00:00+02:00` }), 200],
-    ['member', 'records a newer version it runs', () => post('member', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0' }), 200],
-    ['member', 'cannot date a version ahead', () => post('member', COLLECTIONS.version, { date: '2099-01-01T00:00:00.000Z', version: '9.0.0' }), 403],
-    ['member', 'cannot add fields to a version record', () => post('member', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0', note: 'x' }), 403],
+    ['member', 'cannot date a version ahead', () => post('member', COLLECTIONS.version, { date: '2099-01-01T00:00:00.000Z', version: STORE_VERSION }), 403],
+    ['member', 'cannot add fields to a version record', () => post('member', COLLECTIONS.version, { date: new Date().toISOString(), version: STORE_VERSION, note: 'x' }), 403],
     ['member', 'cannot delete a version record', () => remove('member', COLLECTIONS.version, 'v-1'), 403],
-    ['inactive', 'records no version', () => post('inactive', COLLECTIONS.version, { date: new Date().toISOString(), version: '0.8.0' }), 403],
+    ['inactive', 'records no version', () => post('inactive', COLLECTIONS.version, { date: new Date().toISOString(), version: STORE_VERSION }), 403],
     ['member', 'reads no collection the rules do not name', () => read('member', 'club-notes', 'n-1'), 403],
     ['administrator', 'reads every collection', () => read('administrator', 'club-notes', 'n-1'), 200],
   ])('%s %s', async (_who, _what, act, status) => {
     expect(await act()).toBe(status);
+  });
+});
+
+describe('version records', () => {
+  const [major, minor, patch] = STORE_VERSION.split('.').map(Number);
+  const now = (version: string) => ({ date: new Date().toISOString(), version });
+  const refusal = { error: `"version" may be at most the store's own, ${STORE_VERSION}` };
+
+  it.each<[Who, string, number, unknown]>([
+    ['member', STORE_VERSION, 200, expect.any(String)],
+    ['member', '0.0.0', 200, expect.any(String)],
+    ['member', `${major}.${minor}.${patch + 1}`, 403, refusal],
+    ['member', `${major}.${minor + 1}.0`, 403, refusal],
+    ['dropManager', '99.99.99', 403, refusal],
+    ['administrator', '99.99.99', 200, expect.any(String)],
+    ['operator', '99.99.99', 200, expect.any(String)],
+  ])('%s recording %s gets %i', async (who, version, status, json) => {
+    const answer = await call(who, 'POST', pathOf(COLLECTIONS.version), now(version));
+    expect([answer.status, answer.json]).toEqual([status, json]);
   });
 });
 
@@ -454,7 +494,6 @@ describe('documents and signatures', () => {
   const signature = (userId: string) => ({ userId, signature: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/png;base64,AQ==' } });
   it.each<Case>([
     ['member', 'reads its own document', () => read('member', COLLECTIONS.document, 'doc-own'), 200],
-    ['member', "cannot read another's document", () => read('member', COLLECTIONS.document, 'doc-other'), 403],
     ['member', "reads an item's document", () => read('member', COLLECTIONS.document, 'doc-item'), 200],
     ['inactive', 'reads no documents', () => read('inactive', COLLECTIONS.document, 'doc-item'), 403],
     ['member', 'adds a document of its own', () => post('member', COLLECTIONS.document, documentOf(demoMember.id, demoMember.id)), 200],
@@ -470,7 +509,6 @@ describe('documents and signatures', () => {
     ['member', 'deletes its own document', () => remove('member', COLLECTIONS.document, 'doc-own-2'), 200],
     ['member', 'saves its first signature', () => post('member', COLLECTIONS.signature, signature(demoMember.id)), 200],
     ['member', 'cannot save a signature for another', () => post('member', COLLECTIONS.signature, signature(OTHER.id)), 403],
-    ['member', "cannot read another's signature", () => read('member', COLLECTIONS.signature, 'sig-other'), 403],
     ['member', "cannot replace another's signature", () => change('member', COLLECTIONS.signature, 'sig-other', () => signature(demoMember.id)), 403],
     ['administrator', "replaces a member's signature", () => change('administrator', COLLECTIONS.signature, 'sig-other', () => signature(OTHER.id)), 200],
   ])('%s %s', async (_who, _what, act, status) => {
