@@ -3,6 +3,7 @@ import './mocks/backgroundGeolocation';
 import './mocks/camera';
 import './mocks/crypto';
 import './mocks/dateTimePicker';
+import './mocks/fileShare';
 import './mocks/flashList';
 import './mocks/imageResize';
 import './mocks/localStore';

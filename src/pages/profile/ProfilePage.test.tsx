@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { changeAction, getActionsByUser, insertDocument, updateItem } from '@/api';
+import { changeAction, getActionsByUser, insertDocument, openAirborne, updateItem } from '@/api';
 import { insertAction } from '@/api/testing/arrangeRecords';
 import type { Action, Item, User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import { resetOutboxForTests } from '@/features/outbox/outbox';
 import { OUTBOX_PREFIX } from '@/features/outbox/outboxStore';
 import { listDeviceKeys, writeDeviceValue } from '@/platform/deviceData';
+import { shareTextFile } from '@/platform/fileShare';
 import { getCredentials, login } from '@/state/session';
 import { saveStoredUser } from '@/state/session/sessionStore';
 import { freshPhone, startSessionServices, type SessionServices } from '@/state/session/testing/startSessionServices';
@@ -230,5 +231,82 @@ describe('signing out and the full profile', () => {
     const view = await openProfile(member('auth0|f1'));
     await fireEvent.press(screen.getByTestId(testID));
     expect(view.probe.path).toBe('/user/auth0%7Cf1');
+  });
+});
+
+describe('the jump logbook export', () => {
+  const shared = jest.mocked(shareTextFile);
+  beforeEach(() => shared.mockClear());
+
+  const dropOf = (openDate: string, place: string, people: string[]) =>
+    openAirborne({
+      user: 'google-oauth2|1001',
+      userName: 'Správce',
+      place,
+      height: 1200,
+      comment: '',
+      openDate,
+      airborneDate: openDate,
+      users: people.map((id) => ({ id, type: 'known', name: id, status: 'landed' })),
+    });
+  const exportJumps = () => fireEvent.press(screen.getByText('Export skoků'));
+
+  it('hands over the member\'s jumps as "seskoky-<day>.csv", with the drop they were in that day', async () => {
+    fixClock('2024-06-10T12:00:00+02:00');
+    const id = 'auth0|x1';
+    await dropOf('2024-06-08T09:00:00+02:00', 'Hranice', ['auth0|other']);
+    await dropOf('2024-06-08T10:00:00+02:00', 'Hranice', [id]);
+    await insertAction(action(id, 'JUMP', '2024-06-08T10:40:00+02:00'));
+    await insertAction(action(id, 'PACKED', '2024-06-08T11:40:00+02:00'));
+    await insertAction(action(id, 'JUMP', '2024-06-07T15:00:00+02:00', { item: 'cizi-padak' }));
+    await insertAction(action('auth0|other', 'JUMP', '2024-06-08T09:40:00+02:00'));
+    await openProfile(member(id));
+    await exportJumps();
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    expect(shared).toHaveBeenCalledWith(
+      'seskoky-2024-06-10.csv',
+      '\uFEFFDatum;Čas;Výsadek;Místo;Výška (m);Padák\r\n07.06.2024;15:00;;;;cizi-padak\r\n08.06.2024;10:40;2;Hranice;1200;Padák Orel 170\r\n',
+      'text/csv',
+    );
+  });
+
+  it('while it runs, further presses do nothing', async () => {
+    const id = 'auth0|x2';
+    await insertAction(action(id, 'JUMP', '2024-06-08T10:40:00+02:00'));
+    await openProfile(member(id));
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    services.store.holdWhen = (request) => (request.url.startsWith('/api/vorlanix-airborne') ? released : undefined);
+    services.store.received.length = 0;
+    await exportJumps();
+    await waitFor(() => expect(services.store.received.some((request) => request.url.startsWith('/api/vorlanix-airborne'))).toBe(true));
+    await exportJumps();
+    await exportJumps();
+    release();
+    services.store.holdWhen = undefined;
+    await waitFor(() => expect(shared).toHaveBeenCalled());
+    await exportJumps();
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(2));
+  });
+
+  it('without jumps says so and hands nothing over', async () => {
+    const id = 'auth0|x3';
+    await insertAction(action(id, 'PACKED', '2024-06-08T10:40:00+02:00'));
+    await openProfile(member(id));
+    await exportJumps();
+    expect(await screen.findByText('Zatím žádné skoky.')).toBeOnTheScreen();
+    expect(shared).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['the store does not answer', () => (services.store.failWhen = (request) => request.url.startsWith('/api/vorlanix-airborne'))],
+    ['the phone cannot share', () => shared.mockRejectedValueOnce(new Error('no share sheet'))],
+  ])('%s: the failure toast', async (_, fail) => {
+    const id = 'auth0|x4';
+    await insertAction(action(id, 'JUMP', '2024-06-08T10:40:00+02:00'));
+    await openProfile(member(id));
+    fail();
+    await exportJumps();
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 
 import { COLLECTIONS, getActionsByUser, getDocuments, useAPI } from '@/api';
 import type { Action } from '@/api';
+import { Button } from '@/components/Button';
 import type { FabProps } from '@/components/Fab';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { FabRoom, FabStack } from '@/components/FabStack';
@@ -24,9 +25,10 @@ import { palette } from '@/lib/palette';
 import { userPath } from '@/pages/users/userPath';
 import { logout } from '@/state/session';
 import { useActions, useStore } from '@/state/store';
-import { useWriteGuard } from '@/state/toast';
+import { useToast, useWriteGuard } from '@/state/toast';
 
 import { countActions, groupActionsByDay, type ActionDay } from './actionDays';
+import { exportLogbook } from './exportLogbook';
 import { ItemList } from './ItemList';
 import { PROFILE_TEXTS } from './profileTexts';
 import { ProfileHeader } from './ProfileHeader';
@@ -48,6 +50,8 @@ export function ProfilePage() {
   const unsent = useOutboxCount();
   const [isSignOutAsked, setSignOutAsked] = useState(false);
   const { run } = useWriteGuard();
+  const toast = useToast();
+  const [isExporting, setExporting] = useState(false);
 
   const days = useMemo(() => (actions ? groupActionsByDay(actions) : []), [actions]);
   const counts = countActions(actions);
@@ -83,6 +87,16 @@ export function ProfilePage() {
   // Acts that wait stay on the device for this member, yet go only once they sign in here again.
   const askSignOut = () => (unsent > 0 ? setSignOutAsked(true) : void signOut());
 
+  const exportJumps = () =>
+    run('exportJumps', async () => {
+      setExporting(true);
+      try {
+        if (!(await exportLogbook(userId, items))) toast({ message: PROFILE_TEXTS.noJumps });
+      } finally {
+        setExporting(false);
+      }
+    });
+
   const saveRating = (action: Action, rating: Rating) =>
     run('rate', async () => {
       await rateAction(action, rating);
@@ -111,6 +125,15 @@ export function ProfilePage() {
           <Count value={counts.packs} icon="package-down" testID="count-packs" />
           <Count value={counts.exercises} icon="weight-lifter" testID="count-exercises" />
         </View>
+        <Button
+          title={PROFILE_TEXTS.exportJumps}
+          icon="paragliding"
+          active={!isExporting}
+          onPress={() => void exportJumps()}
+          containerStyle={styles.export}
+          testID="export-jumps"
+        />
+        <Text style={styles.exportHint}>{PROFILE_TEXTS.exportHint}</Text>
         {notices.map(({ id, mark, text }) => (
           <View key={id} style={styles.notice} testID={`expiry-notice-${mark}`}>
             <Icon name={EXPIRY_MARK_LOOKS[mark].icon} size={18} color={EXPIRY_MARK_LOOKS[mark].color} />
@@ -163,6 +186,8 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', gap: 24, marginTop: 8 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   countValue: { fontSize: 18, fontWeight: 'bold' },
+  export: { marginTop: 8 },
+  exportHint: { color: palette.textSecondary, fontSize: 12 },
   notice: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   noticeText: { marginLeft: 6 },
   day: { fontWeight: 'bold', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: palette.backgroundSecondary },
