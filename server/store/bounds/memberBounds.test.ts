@@ -51,7 +51,8 @@ const nested = (levels: number): unknown => (levels <= 1 ? 0 : { inner: nested(l
 
 const newAccountRecord = (fields: object = {}) => makeUser({ id: NEW_ACCOUNT, name: 'Eva Malá', active: false, approved: false, ...fields });
 const ownUser = async (fields: object) => put('member', COLLECTIONS.user, demoMember.id, { ...(await stored(COLLECTIONS.user, demoMember.id)), ...fields });
-const ownDocument = (id: string, fields: object) => put('member', COLLECTIONS.document, id, { userId: demoMember.id, type: 'medical', files: [], dateExpired: null, ...fields });
+const ownDocument = (id: string, fields: object) =>
+  put('member', COLLECTIONS.document, id, { userId: demoMember.id, addedBy: demoMember.id, type: 'medical', files: [], dateExpired: null, ...fields });
 const photo = { id: null, type: 'ZEMBRA_FILE', url: `data:image/jpeg;base64,${'A'.repeat(1024 * 1024)}` };
 const entry = (fields: object) => ({ id: demoMember.id, name: demoMember.name, picture: '', state: 'accepted', dateUpdated: null, dateFrom: null, dateTo: null, comment: '', ...fields });
 const answer = (operationId: string, fields: object) => act('member', operationId, { kind: 'eventAnswer', recordId: 'bounds-event', entry: entry(fields) });
