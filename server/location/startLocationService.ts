@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 
 import { zembraClient, type ZembraClient } from '@/api/zembraClient';
 
-import { createTokenVerifier } from '../auth/createTokenVerifier';
+import { createTokenVerifier, type TokenVerifierOptions } from '../auth/createTokenVerifier';
 import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
 import { createLocationHandler, type UploadAccess } from './createLocationHandler';
@@ -19,7 +19,7 @@ export type LocationServiceOptions = {
   /** What uploads must carry in the header `token` (the app's `locationUploadToken`); unused with `rights`. */
   token?: string;
   /** Rights on: uploads carry members' own keys, given for member tokens of this identity service and audience. */
-  rights?: { identityDomain: string; databaseAudience: string };
+  rights?: TokenVerifierOptions;
   /** The secret the members' keys are made with; needed with `rights`. */
   keySecret?: string;
   /** Web origins whose pages may upload or ask for a key; none unless told (the trackers send no `Origin`). */
