@@ -1,5 +1,3 @@
-import { createServer } from 'node:http';
-
 import { zembraClient, type ZembraClient } from '@/api/zembraClient';
 
 import { createTokenVerifier, type TokenVerifierOptions } from '../auth/createTokenVerifier';
@@ -28,6 +26,10 @@ export type LocationServiceOptions = {
   allowedHosts?: readonly string[];
   /** Open connections at most; MAX_CONNECTIONS unless told otherwise. */
   maxConnections?: number;
+  /** Open connections of one client address at most; MAX_CONNECTIONS_PER_ADDRESS unless told otherwise. */
+  maxConnectionsPerAddress?: number;
+  /** Reached through a reverse proxy only: clients are counted by the last address of `X-Forwarded-For`. */
+  trustProxy?: boolean;
 };
 
 export type RunningLocationService = {
@@ -55,5 +57,9 @@ export async function startLocationService(options: LocationServiceOptions): Pro
   const client: ZembraClient = { ...zembraClient({ server: storeUrl, token: storeToken }), sendsVersionTags: () => true };
   const handle = createLocationHandler({ client, access, origins });
   const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
-  return listen(createServer(listener), port, host, undefined, { maxConnections: options.maxConnections });
+  return listen(listener, port, host, {
+    maxConnections: options.maxConnections,
+    maxConnectionsPerAddress: options.maxConnectionsPerAddress,
+    trustProxy: options.trustProxy,
+  });
 }
