@@ -3,6 +3,7 @@ import { connect, type Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { spawnIdentity } from '../identity/spawnIdentity';
 import { startLocationService } from '../location/startLocationService';
 import { startStore, type RunningStore } from '../store/startStore';
 import { HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS } from './listen';
@@ -133,6 +134,14 @@ describe('connections per address', () => {
       async (): Promise<Service> => {
         const service = await startLocationService({ storeUrl: store.url, storeToken: TOKEN, token: 'listen-upload' });
         return { port: service.port, path: '/api/location', headers: '', close: () => service.close() };
+      },
+    ],
+    [
+      'the identity service',
+      200,
+      async (): Promise<Service> => {
+        const identity = await spawnIdentity({ origins: ['http://localhost:8081'] });
+        return { port: identity.port, path: '/.well-known/openid-configuration', headers: '', close: () => identity.close() };
       },
     ],
   ] as const;
