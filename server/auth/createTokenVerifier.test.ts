@@ -8,6 +8,7 @@ import type { RunningIdentity } from '../identity/startIdentity';
 import { STORE_AUDIENCE } from '../identity/storeAudience';
 import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../identity/testing/fetchStoreToken';
 import { createTokenVerifier } from './createTokenVerifier';
+import { IdentityUnreachable } from './keepIdentityKeys';
 
 const KID = 'test-key';
 const MEMBER = 'auth0|1002';
@@ -18,17 +19,21 @@ type Keys = { privateKey: CryptoKey; publicPem: string };
 const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const now = () => Math.floor(Date.now() / 1000);
 
-/** An identity domain of our own: a JWKS served over HTTP and the private key that signs. */
-async function startKeyServer(): Promise<{ domain: string; keys: Keys; server: Server }> {
+type KeyServer = { domain: string; keys: Keys; server: Server; setReachable: (isReachable: boolean) => void };
+
+/** An identity domain of our own: a JWKS served over HTTP, the private key that signs, and a switch that cuts it off. */
+async function startKeyServer(): Promise<KeyServer> {
   const { privateKey, publicKey } = await generateKeyPair('RS256');
   const jwks = JSON.stringify({ keys: [{ ...(await exportJWK(publicKey)), kid: KID, alg: 'RS256', use: 'sig' }] });
+  let isReachable = true;
   const server = createServer((request, response) => {
-    if (request.url === '/.well-known/jwks.json') response.writeHead(200, { 'content-type': 'application/json' }).end(jwks);
+    if (!isReachable) request.socket.destroy();
+    else if (request.url === '/.well-known/jwks.json') response.writeHead(200, { 'content-type': 'application/json' }).end(jwks);
     else response.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const domain = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return { domain, keys: { privateKey, publicPem: await exportSPKI(publicKey) }, server };
+  return { domain, keys: { privateKey, publicPem: await exportSPKI(publicKey) }, server, setReachable: (value) => (isReachable = value) };
 }
 
 describe('createTokenVerifier', () => {
@@ -36,10 +41,11 @@ describe('createTokenVerifier', () => {
   let domain: string;
   let keys: Keys;
   let server: Server;
+  let setReachable: KeyServer['setReachable'];
   let otherKey: CryptoKey;
 
   beforeAll(async () => {
-    [identity, { domain, keys, server }, { privateKey: otherKey }] = await Promise.all([
+    [identity, { domain, keys, server, setReachable }, { privateKey: otherKey }] = await Promise.all([
       spawnIdentity({ origins: [TOKEN_TEST_ORIGIN] }),
       startKeyServer(),
       generateKeyPair('RS256'),
@@ -58,8 +64,8 @@ describe('createTokenVerifier', () => {
     exp: now() + HOUR_S,
     ...changes,
   });
-  const signed = (payload: JWTPayload, key: CryptoKey = keys.privateKey) =>
-    new SignJWT(payload).setProtectedHeader({ alg: 'RS256', kid: KID, typ: 'at+jwt' }).sign(key);
+  const signed = (payload: JWTPayload, key: CryptoKey = keys.privateKey, kid = KID) =>
+    new SignJWT(payload).setProtectedHeader({ alg: 'RS256', kid, typ: 'at+jwt' }).sign(key);
   const without = (name: keyof JWTPayload) => {
     const { [name]: _left, ...rest } = claims();
     return rest;
@@ -105,5 +111,32 @@ describe('createTokenVerifier', () => {
   ])('refuses a token %s', async (_, make, code) => {
     const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
     await expect(verify(await make())).rejects.toMatchObject({ code });
+  });
+
+  describe('while the identity service cannot be reached', () => {
+    afterEach(() => setReachable(true));
+
+    it('goes on with the keys it fetched, stale ones too, and cannot decide a key id they lack', async () => {
+      // Stale at once: every verification after the first asks for the keys again.
+      const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE, keysMaxAgeMs: 0 });
+      const token = await signed(claims());
+      const unknownKey = await signed(claims(), keys.privateKey, 'another-key');
+      await expect(verify(token)).resolves.toEqual({ userId: MEMBER });
+      await expect(verify(unknownKey)).rejects.toMatchObject({ code: 'ERR_JWKS_NO_MATCHING_KEY' });
+
+      setReachable(false);
+      await expect(verify(token)).resolves.toEqual({ userId: MEMBER });
+      await expect(verify(unknownKey)).rejects.toBeInstanceOf(IdentityUnreachable);
+      await expect(verify(token)).resolves.toEqual({ userId: MEMBER });
+
+      setReachable(true);
+      await expect(verify(unknownKey)).rejects.toMatchObject({ code: 'ERR_JWKS_NO_MATCHING_KEY' });
+    });
+
+    it('refuses to decide before it has ever had the keys', async () => {
+      setReachable(false);
+      const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
+      await expect(verify(await signed(claims()))).rejects.toBeInstanceOf(IdentityUnreachable);
+    });
   });
 });

@@ -11,6 +11,8 @@ export type Rights = {
   administrators: readonly string[];
   /** User ids who, as members, also run the drops. */
   dropManagers: readonly string[];
+  /** How long the identity service's fetched keys count as fresh; never from a file, tests shorten it. */
+  keysMaxAgeMs?: number;
 };
 
 const FIELDS = ['identityDomain', 'databaseAudience', 'administrators', 'dropManagers'] as const;

@@ -107,7 +107,8 @@ export async function browseWithFetch(
       redirect: 'manual',
       headers: {
         cookie: cookies.header(),
-        ...(step.form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        // A browser names the page a form is sent from; the service's pages are its own.
+        ...(step.form ? { 'content-type': 'application/x-www-form-urlencoded', origin: new URL(step.url).origin } : {}),
       },
       body: step.form?.toString(),
     });

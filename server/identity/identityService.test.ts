@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { createRemoteJWKSet, decodeProtectedHeader, jwtVerify } from 'jose';
 
+import { sendRequest } from '../http/testing/sendRequest';
 import { type AccountChoice, browseWithFetch, CookieJar } from './browseWithFetch';
 import { spawnIdentity } from './spawnIdentity';
 import type { RunningIdentity } from './startIdentity';
@@ -197,6 +198,25 @@ describe('local identity service', () => {
     }
   });
 
+  it('says first on its sign-in page that it signs anyone in as anyone', async () => {
+    const start = await fetch(authorizeUrl(identity.issuer, { challenge: 'x'.repeat(43) }), { redirect: 'manual' });
+    const cookies = new CookieJar();
+    cookies.keep(start);
+    const page = await fetch(new URL(start.headers.get('location')!, identity.issuer), { headers: { cookie: cookies.header() } });
+    expect(await page.text()).toMatch(/<main><p class="warning">Jen pro vývoj: tato přihlašovací služba přihlásí kohokoli jako kohokoli\.<\/p>/);
+  });
+
+  it.each([
+    ['its own address', 'GET', '127.0.0.1:PORT', undefined, 200],
+    ['localhost', 'GET', 'localhost:PORT', undefined, 200],
+    ['a name of another site', 'GET', 'rebound.example:PORT', undefined, 421],
+    ['its own address, from a page of another site', 'POST', '127.0.0.1:PORT', 'http://rebound.example', 403],
+  ])('answers a request to %s (%s, Host %s, Origin %s) with %s', async (_, method, host, origin, status) => {
+    const path = method === 'GET' ? '/.well-known/openid-configuration' : '/oauth/token';
+    const headers: Record<string, string> = { Host: host.replace('PORT', String(identity.port)), ...(origin ? { Origin: origin } : {}) };
+    expect((await sendRequest(identity.port, { method, path, headers })).status).toBe(status);
+  });
+
   it.each([
     ['discovery', '/.well-known/openid-configuration'],
     ['an error page', '/authorize?client_id=nobody'],
@@ -230,6 +250,27 @@ describe('local identity service without rotation', () => {
         expect(answer.body.access_token).toEqual(expect.any(String));
         expect(answer.body).not.toHaveProperty('refresh_token');
       }
+    } finally {
+      await identity.close();
+    }
+  });
+});
+
+describe('local identity service beyond loopback', () => {
+  it.each([
+    ['0.0.0.0', false, /loopback only/],
+    ['192.0.2.1', false, /loopback only/],
+    // It tries: no interface here has that address.
+    ['192.0.2.1', true, /EADDRNOTAVAIL/],
+  ])('on %s, public for testing %s, fails to start with %s', async (host, isPublicForTesting, failure) => {
+    await expect(spawnIdentity({ origins: [ORIGIN], host, isPublicForTesting })).rejects.toThrow(failure);
+  });
+
+  it('listens on another loopback address, as its issuer', async () => {
+    const identity = await spawnIdentity({ origins: [ORIGIN], host: '127.0.0.2' });
+    try {
+      const discovery = (await (await fetch(`${identity.issuer}/.well-known/openid-configuration`)).json()) as { issuer: string };
+      expect(discovery.issuer).toBe(`http://127.0.0.2:${identity.port}`);
     } finally {
       await identity.close();
     }

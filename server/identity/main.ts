@@ -12,6 +12,10 @@ const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data', 'identity'
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: String(DEFAULT_PORT) },
+    host: { type: 'string' },
+    'public-for-testing': { type: 'boolean', default: false },
+    'allowed-host': { type: 'string', multiple: true },
+    'trust-proxy': { type: 'boolean', default: false },
     origin: { type: 'string', multiple: true },
     data: { type: 'string', default: DEFAULT_DATA_DIR },
     memory: { type: 'boolean', default: false },
@@ -27,6 +31,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 startIdentity({
   port,
+  host: values.host,
+  isPublicForTesting: values['public-for-testing'],
+  allowedHosts: values['allowed-host'] ?? [],
+  trustProxy: values['trust-proxy'],
   origins: values.origin?.length ? values.origin : DEFAULT_ORIGINS,
   dataDir: values.memory ? undefined : values.data,
   rotateRefreshTokens: !values['no-rotation'],

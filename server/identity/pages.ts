@@ -15,6 +15,7 @@ const STYLE = `
   label { display: block; margin: 0 0 8px; color: #a1a1a1; }
   input { display: block; box-sizing: border-box; width: 100%; padding: 8px; margin-top: 2px; font: inherit; }
   .error { color: #ff6b9a; }
+  .warning { color: #1a1a1a; background: #ffd166; padding: 8px 12px; border-radius: 4px; }
   pre { white-space: pre-wrap; word-break: break-word; }
 `;
 
@@ -36,6 +37,9 @@ function layout(title: string, body: string): string {
 </html>`;
 }
 
+/** What the page says first: whoever reaches it is signed in as whoever they choose. */
+export const DEVELOPMENT_ONLY_NOTICE = 'Jen pro vývoj: tato přihlašovací služba přihlásí kohokoli jako kohokoli.';
+
 export type SignInPageProps = { uid: string; accounts: readonly IdentityAccount[]; error?: string };
 
 /** The hosted login: a button per demo account, a form for any other subject, and a way out. */
@@ -49,7 +53,8 @@ export function signInPage({ uid, accounts, error }: SignInPageProps): string {
     .join('\n');
   return layout(
     'Přihlášení',
-    `<h1>Přihlášení</h1>
+    `<p class="warning">${htmlSafe(DEVELOPMENT_ONLY_NOTICE)}</p>
+<h1>Přihlášení</h1>
 <p>Místní služba identity pro vývoj a testy.</p>
 ${error ? `<p class="error">${htmlSafe(error)}</p>` : ''}
 <form id="accounts" method="post" action="${base}/login">

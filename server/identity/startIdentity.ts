@@ -1,15 +1,17 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { RequestListener } from 'node:http';
+import { isIPv4 } from 'node:net';
 import { type Account, type AccountClaims, type Middleware, Provider } from 'oidc-provider';
 
 import { getSettings } from '../../src/settings';
+import { guardRequests } from '../http/guardRequests';
+import { listen, type Listening } from '../http/listen';
 import { demoAccounts, type IdentityAccount } from './demoAccounts';
-import { openIdentityDatabase } from './identityDatabase';
+import { type IdentityDatabase, openIdentityDatabase } from './identityDatabase';
 import { interactionRoutes } from './interactionRoutes';
 import { errorPage, loggedOutPage, logoutPage } from './pages';
 import { storeResourceServer } from './storeResourceServer';
 
-const HOST = '127.0.0.1';
+const DEFAULT_HOST = '127.0.0.1';
 const DAY_S = 24 * 60 * 60;
 // Auth0's defaults where it has them: a day for access tokens, 30 days of inactivity for refresh tokens.
 const TTL = {
@@ -25,6 +27,14 @@ const TTL = {
 export type StartIdentityOptions = {
   /** 0 picks a free port. */
   port?: number;
+  /** Address to listen on, which also names the issuer; 127.0.0.1 unless told. Loopback only, unless `isPublicForTesting`. */
+  host?: string;
+  /** It signs anyone in as anyone: true lets it listen beyond loopback, for tests on a network of one's own. */
+  isPublicForTesting?: boolean;
+  /** Names besides the listening address that `Host` may carry ("name" or "name:port"). */
+  allowedHosts?: readonly string[];
+  /** Reached through a reverse proxy only: clients are counted by the last address of `X-Forwarded-For`. */
+  trustProxy?: boolean;
   /** The app's origins: its redirect and post-logout addresses. */
   origins: string[];
   /** Keeps grants, refresh tokens and the signing key across restarts; in memory without it. */
@@ -87,24 +97,56 @@ const omitKeptRefreshToken: Middleware = async (ctx, next) => {
   }
 };
 
-/** Starts the local OpenID Connect provider on 127.0.0.1, shaped like the production tenant. */
+const isLoopback = (host: string) => host === 'localhost' || host === '::1' || (isIPv4(host) && host.startsWith('127.'));
+
+/** Starts the local OpenID Connect provider (on 127.0.0.1 unless told), shaped like the production tenant. */
 export async function startIdentity(options: StartIdentityOptions): Promise<RunningIdentity> {
-  const { origins, dataDir, clientId = getSettings().identityClientId, rotateRefreshTokens = true } = options;
+  const { origins, dataDir, clientId = getSettings().identityClientId, rotateRefreshTokens = true, host = DEFAULT_HOST } = options;
   if (origins.length === 0) throw new Error('at least one app origin is needed');
+  if (!isLoopback(host) && !options.isPublicForTesting) {
+    throw new Error(`the identity service signs anyone in as anyone: it listens on loopback only, not on ${host}, unless started for testing in public`);
+  }
 
-  let handle: (req: IncomingMessage, res: ServerResponse) => void = (_req, res) => res.writeHead(503).end();
-  const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(name, value);
-    handle(req, res);
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  const issuer = `http://${HOST}:${port}`;
-
+  let handle: RequestListener = (_req, res) => res.writeHead(503).end();
   const database = openIdentityDatabase(dataDir);
+  let listening: Listening | undefined;
+  try {
+    listening = await listen(
+      (req, res) => {
+        for (const [name, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(name, value);
+        handle(req, res);
+      },
+      options.port ?? 0,
+      host,
+      { trustProxy: options.trustProxy },
+    );
+    const issuer = listening.url.replace(/\/$/, '');
+    // Its own pages post their forms too.
+    const ownOrigins = [issuer, ...(host === DEFAULT_HOST ? [`http://localhost:${listening.port}`] : [])];
+    handle = guardRequests(
+      { host, allowedHosts: options.allowedHosts, origins: [...origins, ...ownOrigins] },
+      serveProvider(issuer, database, { origins, clientId, rotateRefreshTokens }),
+    );
+    const running = listening;
+    return {
+      issuer,
+      port: running.port,
+      async close() {
+        await running.close();
+        database.close();
+      },
+    };
+  } catch (error) {
+    await listening?.close();
+    database.close();
+    throw error;
+  }
+}
+
+type ProviderOptions = { origins: string[]; clientId: string; rotateRefreshTokens: boolean };
+
+/** The provider's request handler for the issuer, its state in the database. */
+function serveProvider(issuer: string, database: IdentityDatabase, { origins, clientId, rotateRefreshTokens }: ProviderOptions): RequestListener {
   const webOrigins = new Set(origins.filter((o) => /^https?:\/\//.test(o)).map((o) => new URL(o).origin));
   const provider = new Provider(issuer, {
     adapter: database.adapterFor,
@@ -168,17 +210,5 @@ export async function startIdentity(options: StartIdentityOptions): Promise<Runn
   provider.use(acceptReturnTo);
   if (!rotateRefreshTokens) provider.use(omitKeptRefreshToken);
   provider.use(interactionRoutes(provider, database));
-  handle = provider.callback();
-
-  return {
-    issuer,
-    port,
-    async close() {
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-      database.close();
-    },
-  };
+  return provider.callback();
 }

@@ -4,6 +4,7 @@ import { COLLECTIONS } from '@/api/collections';
 import type { User } from '@/api/types';
 import type { ZembraClient } from '@/api/zembraClient';
 
+import { IdentityUnreachable } from '../auth/keepIdentityKeys';
 import { createTokenCheck } from '../store/createTokenCheck';
 import { readBody } from '../store/readBody';
 import { StoreError } from '../store/StoreError';
@@ -110,7 +111,9 @@ export function createLocationHandler({ client, access, origins = [], now = Date
     let userId: string;
     try {
       ({ userId } = await verify(memberToken));
-    } catch {
+    } catch (error) {
+      // The token may well be good: only the identity service's keys cannot be had now.
+      if (error instanceof IdentityUnreachable) return refusal(503, 'the identity service cannot be reached to check the member token');
       return refusal(401, 'the member token is not valid', NO_MEMBER_TOKEN);
     }
     // Its uploads could never be kept: the id cannot name a record.

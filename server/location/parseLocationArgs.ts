@@ -8,7 +8,7 @@ import type { LocationServiceOptions } from './startLocationService';
 
 export const DEFAULT_PORT = 4012;
 export const LOCATION_USAGE =
-  'Usage: npm run location -- [--port <port>] [--host <address>] [--store <store url>] [--store-token <token>] [--origin <url>]... [--allowed-host <name>]... ' +
+  'Usage: npm run location -- [--port <port>] [--host <address>] [--store <store url>] [--store-token <token>] [--origin <url>]... [--allowed-host <name>]... [--trust-proxy] ' +
   '([--token <upload token>] | --rights <file> [--key-secret <secret>])';
 
 export type LocationArgs = LocationServiceOptions & { port: number; host: string };
@@ -24,6 +24,7 @@ export function parseLocationArgs(args: readonly string[], environment: Readonly
       'store-token': { type: 'string' },
       origin: { type: 'string', multiple: true },
       'allowed-host': { type: 'string', multiple: true },
+      'trust-proxy': { type: 'boolean' },
       token: { type: 'string' },
       rights: { type: 'string' },
       'key-secret': { type: 'string' },
@@ -45,6 +46,7 @@ export function parseLocationArgs(args: readonly string[], environment: Readonly
     storeToken: values['store-token'] ?? environment.VORLANIX_STORE_TOKEN ?? getSettings().databaseToken,
     origins: values.origin ?? DEFAULT_ORIGINS,
     allowedHosts: values['allowed-host'] ?? [],
+    trustProxy: values['trust-proxy'] ?? false,
   };
   if (values.rights === undefined) {
     if (values['key-secret'] !== undefined) throw new Error('--key-secret is for member keys: give --rights too');

@@ -1,8 +1,6 @@
-import { createServer } from 'node:http';
-
 import { zembraClient, type ZembraClient } from '@/api/zembraClient';
 
-import { createTokenVerifier } from '../auth/createTokenVerifier';
+import { createTokenVerifier, type TokenVerifierOptions } from '../auth/createTokenVerifier';
 import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
 import { createLocationHandler, type UploadAccess } from './createLocationHandler';
@@ -19,7 +17,7 @@ export type LocationServiceOptions = {
   /** What uploads must carry in the header `token` (the app's `locationUploadToken`); unused with `rights`. */
   token?: string;
   /** Rights on: uploads carry members' own keys, given for member tokens of this identity service and audience. */
-  rights?: { identityDomain: string; databaseAudience: string };
+  rights?: TokenVerifierOptions;
   /** The secret the members' keys are made with; needed with `rights`. */
   keySecret?: string;
   /** Web origins whose pages may upload or ask for a key; none unless told (the trackers send no `Origin`). */
@@ -30,6 +28,10 @@ export type LocationServiceOptions = {
   maxConnections?: number;
   /** How old the check that a key's member is still active may be; a minute unless told (tests). */
   memberCheckMaxAgeMs?: number;
+  /** Open connections of one client address at most; MAX_CONNECTIONS_PER_ADDRESS unless told otherwise. */
+  maxConnectionsPerAddress?: number;
+  /** Reached through a reverse proxy only: clients are counted by the last address of `X-Forwarded-For`. */
+  trustProxy?: boolean;
 };
 
 export type RunningLocationService = {
@@ -57,5 +59,9 @@ export async function startLocationService(options: LocationServiceOptions): Pro
   const client: ZembraClient = { ...zembraClient({ server: storeUrl, token: storeToken }), sendsVersionTags: () => true };
   const handle = createLocationHandler({ client, access, origins, memberCheckMaxAgeMs: options.memberCheckMaxAgeMs });
   const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
-  return listen(createServer(listener), port, host, undefined, { maxConnections: options.maxConnections });
+  return listen(listener, port, host, {
+    maxConnections: options.maxConnections,
+    maxConnectionsPerAddress: options.maxConnectionsPerAddress,
+    trustProxy: options.trustProxy,
+  });
 }

@@ -17,7 +17,7 @@ export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data');
 export const STORE_TOKEN_VARIABLE = 'VORLANIX_STORE_TOKEN';
 
 export const STORE_USAGE =
-  'Usage: npm run store -- [--port <port>] [--data <dir>] [--token <token>] [--host <address>] [--origin <url>]... [--allowed-host <name>]... [--seed] [--no-indexes] [--rights <file>]' +
+  'Usage: npm run store -- [--port <port>] [--data <dir>] [--token <token>] [--host <address>] [--origin <url>]... [--allowed-host <name>]... [--trust-proxy] [--seed] [--no-indexes] [--rights <file>]' +
   ' [--backup-dir <dir> [--backup-every <hours>] [--backup-keep <n>]] [--read-workers <n>]' +
   `\nThe token may also come from ${STORE_TOKEN_VARIABLE}; with --rights it is the operator key and must be given.`;
 
@@ -28,6 +28,8 @@ export type StoreArgs = {
   token: string;
   origins: readonly string[];
   allowedHosts: readonly string[];
+  /** Given with `--trust-proxy`: reached through a reverse proxy only. */
+  trustProxy: boolean;
   shouldSeed: boolean;
   hasIndexes: boolean;
   /** Given with `--rights`: the rights mode. */
@@ -49,6 +51,7 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
       token: { type: 'string' },
       origin: { type: 'string', multiple: true },
       'allowed-host': { type: 'string', multiple: true },
+      'trust-proxy': { type: 'boolean' },
       seed: { type: 'boolean' },
       'no-indexes': { type: 'boolean' },
       rights: { type: 'string' },
@@ -80,6 +83,7 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
     token: token ?? getSettings().databaseToken,
     origins: values.origin ?? DEFAULT_ORIGINS,
     allowedHosts: values['allowed-host'] ?? [],
+    trustProxy: values['trust-proxy'] ?? false,
     shouldSeed: values.seed ?? false,
     hasIndexes: !(values['no-indexes'] ?? false),
     ...(values.rights === undefined ? {} : { rights: readRights(path.resolve(values.rights)) }),

@@ -1,4 +1,3 @@
-import { createServer } from 'node:http';
 import path from 'node:path';
 
 import { localSettings } from '@/settings';
@@ -40,6 +39,10 @@ export type StoreOptions = {
   allowedHosts?: readonly string[];
   /** Open connections at most; MAX_CONNECTIONS unless told otherwise. */
   maxConnections?: number;
+  /** Open connections of one client address at most; MAX_CONNECTIONS_PER_ADDRESS unless told otherwise. */
+  maxConnectionsPerAddress?: number;
+  /** Reached through a reverse proxy only: clients are counted by the last address of `X-Forwarded-For`. */
+  trustProxy?: boolean;
   /** false runs without the field indexes (full collection scans), for the benchmark. */
   hasIndexes?: boolean;
   /** Sees every request as received, before it is answered. */
@@ -100,8 +103,11 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
       changesWaitMs: options.changesWaitMs,
     });
     const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
-    const server = createServer(listener);
-    const listening = await listen(server, port, host, undefined, { maxConnections: options.maxConnections });
+    const listening = await listen(listener, port, host, {
+      maxConnections: options.maxConnections,
+      maxConnectionsPerAddress: options.maxConnectionsPerAddress,
+      trustProxy: options.trustProxy,
+    });
     const schedule = backups;
     const pool = readPool;
     let closing: Promise<void> | undefined;

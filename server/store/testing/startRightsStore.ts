@@ -21,8 +21,13 @@ export type RightsStore = {
 /**
  * The store in its rights mode over the demo club, beside a local identity service: the
  * administrator and the drop managers as the demo club has them, the operator key given.
+ * `keysMaxAgeMs` shortens how long the store counts the service's keys as fresh.
  */
-export async function startRightsStore(operatorKey: string, options: Partial<StoreOptions> = {}): Promise<RightsStore> {
+export async function startRightsStore(
+  operatorKey: string,
+  options: Partial<StoreOptions> = {},
+  { keysMaxAgeMs }: Pick<Rights, 'keysMaxAgeMs'> = {},
+): Promise<RightsStore> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-rights-'));
   const identity = await spawnIdentity({ origins: [TOKEN_TEST_ORIGIN] });
   const rights: Rights = {
@@ -30,6 +35,7 @@ export async function startRightsStore(operatorKey: string, options: Partial<Sto
     databaseAudience: STORE_AUDIENCE,
     administrators: [demoAdmin.id],
     dropManagers: [demoAdmin.id, demoDropManager.id],
+    keysMaxAgeMs,
   };
   const store = await startStore({ ...options, dataDir, token: operatorKey, rights });
   await seedStore(store.url, operatorKey);
