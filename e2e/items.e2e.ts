@@ -4,7 +4,8 @@ import { demoAdmin, demoMember } from '../server/store/demoClub';
 import { fakeCameraOptions, takePhoto } from './support/fakeCamera';
 import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';
-import { expect, test } from './support/test';
+import { sessionSettled } from './support/sessionSettled';
+import { expect, test, webUrl } from './support/test';
 
 // Chromium's fake camera, granted without a prompt, for the editor's and the documents' photos.
 test.use(fakeCameraOptions);
@@ -21,8 +22,9 @@ async function storedItem(id: string): Promise<{ tags: string[]; picture: { url:
 }
 
 async function openDetail(page: Page, id: string) {
-  await openNav(page, 'Položky');
-  await page.getByTestId(`item-${id}`).click();
+  // By its address: the run's other tests add items, and the list draws only the rows in view.
+  await sessionSettled(page);
+  await page.goto(new URL(`/detail/${id}`, webUrl()).href);
   await expect(page.getByTestId('DetailPage').getByText(id, { exact: true })).toBeVisible();
 }
 
