@@ -1,5 +1,5 @@
 import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { startTestStore, SWITCHES_OFF, type TestStore } from '@/api/testing/startTestStore';
 import { applySettings, type Settings } from '@/settings';
 
 export type RealStoreOptions = {
@@ -50,16 +50,7 @@ export function setUpRealStore({ settings, clock, isActEnvironment, per = 'block
       current().received.length = 0;
     });
     afterEach(() => {
-      Object.assign(current(), {
-        failWhen: undefined,
-        dropWhen: undefined,
-        dropAnswerWhen: undefined,
-        refuseWhen: undefined,
-        forbidWhen: undefined,
-        holdWhen: undefined,
-        isUnversioned: false,
-        isWithoutOperations: false,
-      });
+      Object.assign(current(), SWITCHES_OFF);
     });
   }
 

@@ -42,6 +42,20 @@ export type TestStore = {
 };
 
 const TEST_TOKEN = 'testStoreToken00';
+
+type Switches = Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'forbidWhen' | 'holdWhen' | 'isUnversioned' | 'isWithoutOperations'>;
+
+/** Every switch of the relay off: the store answers as it is. */
+export const SWITCHES_OFF: Switches = {
+  failWhen: undefined,
+  dropWhen: undefined,
+  dropAnswerWhen: undefined,
+  refuseWhen: undefined,
+  forbidWhen: undefined,
+  holdWhen: undefined,
+  isUnversioned: false,
+  isWithoutOperations: false,
+};
 const OPERATIONS_HEADER = 'vorlanix-operations';
 const OPERATIONS_PATH = '/api/_operations/';
 const CHANGES_PATH = /^\/api\/_changes(?:[/?]|$)/;
@@ -56,16 +70,7 @@ export async function startTestStore(): Promise<TestStore> {
   const target = new URL(store.url);
   const received: ReceivedRequest[] = [];
   // The relay reads the switches from the returned object, which the test sets.
-  const control: Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'forbidWhen' | 'holdWhen' | 'isUnversioned' | 'isWithoutOperations'> = {
-    failWhen: undefined,
-    dropWhen: undefined,
-    dropAnswerWhen: undefined,
-    refuseWhen: undefined,
-    forbidWhen: undefined,
-    holdWhen: undefined,
-    isUnversioned: false,
-    isWithoutOperations: false,
-  };
+  const control: Switches = { ...SWITCHES_OFF };
 
   const relay = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
