@@ -2,6 +2,7 @@ import { toDateText } from '../src/lib/dateText';
 import type { Action, Airborne, ChangeRecord, Item } from '../src/api/types';
 import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
+import { openTestDrop } from './support/openTestDrop';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { giveSignalBack, takeSignalAway } from './support/noSignal';
@@ -42,20 +43,7 @@ test('a jump on a reserved parachute asks first, and jumping anyway logs the jum
 });
 
 test('"Jsem zde" at the aircraft moves the member into the plane in today\'s open drop', async ({ page }) => {
-  // Opened now: today's drop in the browser's zone too, whatever the hour (the runner's zone may be another).
-  const today = toDateText();
-  const dropId = await testStore().insert('vorlanix-airborne', (id) => ({
-    id,
-    closeDate: null,
-    user: 'google-oauth2|1001',
-    userName: 'Jiří Dvořák',
-    place: 'Letiště',
-    height: 2500,
-    comment: '',
-    openDate: today,
-    airborneDate: today,
-    users: [{ id: demoMember.id, type: 'known', name: demoMember.name, status: 'parachute' }],
-  }));
+  const dropId = await openTestDrop('Letiště', [{ id: demoMember.id, type: 'known', name: demoMember.name, status: 'parachute' }]);
   await signIn(page, demoMember.id);
   await page.getByText('Jsem zde', { exact: true }).click();
   await presentTag(page, itemTag('letadlo'));

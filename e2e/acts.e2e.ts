@@ -6,6 +6,7 @@ import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { giveSignalBack, takeSignalAway } from './support/noSignal';
 import { openNav } from './support/openNav';
+import { openTestDrop } from './support/openTestDrop';
 import { openSecondPhone } from './support/secondPhone';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
@@ -106,22 +107,12 @@ test('a pack kept through five minutes of a failing store is written once when i
 
 test('a landing kept with no signal lands in the drop that was closed meanwhile', async ({ page, context }) => {
   // The member is in no other open drop: the landing belongs to this one.
+  // Closed a minute ago, before the landing: a drop closed in the very second of the act would still count.
+  const aMinuteAgo = toDateText(new Date(Date.now() - 60_000));
   for (const open of await findRecords<Airborne>('vorlanix-airborne', { closeDate: null })) {
-    await testStore().update('vorlanix-airborne', open.id, { ...open, closeDate: toDateText() });
+    await testStore().update('vorlanix-airborne', open.id, { ...open, closeDate: aMinuteAgo });
   }
-  const now = toDateText();
-  const dropId = await testStore().insert('vorlanix-airborne', (newId) => ({
-    id: newId,
-    closeDate: null,
-    user: demoDropManager.id,
-    userName: demoDropManager.name,
-    place: 'Přistání (e2e)',
-    height: 3000,
-    comment: '',
-    openDate: now,
-    airborneDate: now,
-    users: [{ id: demoMember.id, type: 'known', name: demoMember.name, status: 'plane' }],
-  }));
+  const dropId = await openTestDrop('Přistání (e2e)', [{ id: demoMember.id, type: 'known', name: demoMember.name, status: 'plane' }]);
   await signedIn(page, demoMember.id);
   await takeSignalAway(context);
   await page.getByText('Jsem zde', { exact: true }).click();

@@ -5,6 +5,7 @@ import type { Airborne, User } from '../src/api/types';
 import { demoDropManager, demoMember, demoNewcomer } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { openNav } from './support/openNav';
+import { openTestDrop } from './support/openTestDrop';
 import { openSecondPhone } from './support/secondPhone';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
@@ -79,20 +80,8 @@ test('a jump on a rig another member reserved after the jumper signed in asks th
 });
 
 test("an open drop shows another member's sign-up", async ({ page, browser }) => {
-  const now = toDateText();
   const place = `Sdílený výsadek ${Date.now()}`;
-  const dropId = await testStore().insert('vorlanix-airborne', (newId) => ({
-    id: newId,
-    closeDate: null,
-    user: demoDropManager.id,
-    userName: demoDropManager.name,
-    place,
-    height: 3000,
-    comment: '',
-    openDate: now,
-    airborneDate: now,
-    users: [],
-  }));
+  const dropId = await openTestDrop(place);
   await signedIn(page, demoDropManager.id);
   await openNav(page, 'Výsadky');
   const card = page.getByTestId(`airborne-${dropId}`);
