@@ -68,6 +68,9 @@ async function packOnce(isBehind: boolean): Promise<Run> {
     startReservationExpiry: () => {},
     // Packing decides nothing on the stored tags: the store does.
     readStoredItem: async (held) => held,
+    // The papers are held on the phone: no trip of their own.
+    getItemPapers: () => [],
+    confirm: async () => true,
   });
 
   await flows.handlePackConfirm();

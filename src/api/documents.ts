@@ -2,12 +2,24 @@ import { readList } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
 import { COLLECTIONS } from './collections';
-import { readDocument } from './readers/readDocument';
-import type { DocumentRecord } from './types';
+import { readDocument, readDocumentDate } from './readers/readDocument';
+import type { DocumentDate, DocumentRecord, DocumentType } from './types';
 
 /** The documents of a user or an item, in the store's order. */
 export async function getDocuments(ownerId: string): Promise<DocumentRecord[]> {
   return readList(await getClient().select(COLLECTIONS.document, { query: { userId: ownerId } }), readDocument);
+}
+
+// The fields a drop manager may read of others' licences and medical examinations: asked alone, so the list keeps them.
+const DATE_FIELDS = { userId: 1, type: 1, dateExpired: 1 };
+
+/**
+ * Every document the caller may read, without photos; with `types`, those of these types only.
+ * One read for the marks of every owner, in the store's order.
+ */
+export async function getDocumentDates(types?: readonly DocumentType[]): Promise<DocumentDate[]> {
+  const query = types === undefined ? {} : { query: { type: { $in: types } } };
+  return readList(await getClient().select(COLLECTIONS.document, { ...query, projection: DATE_FIELDS }), readDocumentDate);
 }
 
 /** A document to store: it always names who adds it, which the club's own store checks. */

@@ -174,6 +174,9 @@ export type DocumentRecord = {
   dateExpired: DateText | null;
 };
 
+/** What tells whether a document ran out: whose, which and until when, without its photos. */
+export type DocumentDate = Pick<DocumentRecord, 'id' | 'userId' | 'type' | 'dateExpired'>;
+
 export type SignatureRecord = {
   userId: string;
   signature: FileMarker;

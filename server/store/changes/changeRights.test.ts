@@ -77,7 +77,7 @@ describe('who is told of what', () => {
     expect(told(await poll)).toEqual([`${COLLECTIONS.item} ${ITEM}`]);
   });
 
-  it("tells a member of items, users and their own and items' documents, never of others' documents and signatures", async () => {
+  it("tells a member of items, users and their own and items' documents, never of others' documents and signatures; a drop manager also of others' medical examinations", async () => {
     await write('operator', 'PUT', COLLECTIONS.document, 'doc-own-old', documentOf(demoMember.id));
     const since = await now('operator');
     await write('operator', 'PUT', COLLECTIONS.document, 'doc-own', documentOf(demoMember.id));
@@ -107,7 +107,8 @@ describe('who is told of what', () => {
     const table: [Who, string[]][] = [
       ['operator', everything],
       ['member', everything.filter((change) => !/doc-other|sig-other/.test(change))],
-      ['other', everything.filter((change) => !/doc-own|sig-own/.test(change))],
+      // A drop manager reads whose licence and medical examination ran out, so it is told of them too.
+      ['other', everything.filter((change) => !/sig-own/.test(change))],
       // An account not yet approved reads its own user record alone.
       ['inactive', [`${COLLECTIONS.user} ${demoNewcomer.id}`]],
     ];

@@ -1,5 +1,5 @@
 import { COLLECTIONS } from '../../../src/api/collections';
-import { changeDocument, createDocument, deleteDocument, readDocument } from './documentRules';
+import { changeDocument, createDocument, deleteDocument, readDocument, readDocumentAsDropManager } from './documentRules';
 import { inOwnName, keptInOwnName, onlyFields, ownAndOnlyFields, ownRecords } from './ownershipRules';
 import { changeOwnParticipation } from './participationRules';
 import { type Access, ALLOWED, REFUSED, type Role } from './ruleTypes';
@@ -21,6 +21,8 @@ const MEMBER_VERSIONS: Access = { read: ALLOWED, create: createVersionRecord, ch
 const OWN_EVENT_ENTRY: Access = { read: ALLOWED, create: REFUSED, change: changeOwnParticipation(), delete: REFUSED };
 const OWN_LESSON_ENTRY: Access = { read: ALLOWED, create: REFUSED, change: changeOwnParticipation({ keepsCheckIn: true }), delete: REFUSED };
 const MEMBER_DOCUMENTS: Access = { read: readDocument, create: createDocument, change: changeDocument, delete: deleteDocument };
+// Before a jump a drop manager sees whose licence or medical examination ran out.
+const DROP_MANAGER_DOCUMENTS: Access = { ...MEMBER_DOCUMENTS, read: readDocumentAsDropManager };
 const MEMBER_SIGNATURES: Access = { read: ownRecords('userId'), create: inOwnName('userId'), change: keptInOwnName('userId'), delete: REFUSED };
 
 /**
@@ -49,7 +51,7 @@ export const ACCESS_RULES: Record<string, Record<Role, Access>> = {
   },
   [COLLECTIONS.event]: { anonymous: NOTHING, inactive: NOTHING, member: OWN_EVENT_ENTRY, dropManager: OWN_EVENT_ENTRY, administrator: EVERYTHING },
   [COLLECTIONS.lesson]: { anonymous: NOTHING, inactive: NOTHING, member: OWN_LESSON_ENTRY, dropManager: OWN_LESSON_ENTRY, administrator: EVERYTHING },
-  [COLLECTIONS.document]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_DOCUMENTS, dropManager: MEMBER_DOCUMENTS, administrator: EVERYTHING },
+  [COLLECTIONS.document]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_DOCUMENTS, dropManager: DROP_MANAGER_DOCUMENTS, administrator: EVERYTHING },
   [COLLECTIONS.signature]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_SIGNATURES, dropManager: MEMBER_SIGNATURES, administrator: EVERYTHING },
   [COLLECTIONS.box]: { anonymous: NOTHING, inactive: NOTHING, member: READ_ONLY, dropManager: READ_ONLY, administrator: EVERYTHING },
   // Written by the location service with the operator key.

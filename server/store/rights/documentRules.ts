@@ -35,6 +35,18 @@ function whyNotTheirs(stored: JsonObject, context: RuleContext): string | undefi
 
 export const readDocument: ReadRule = (record, context) => isOwnOrItems(record, context);
 
+/** The papers a drop manager checks before a jump: a member's licence and medical examination. */
+const JUMP_PAPER_TYPES: readonly string[] = ['parachute', 'medical'];
+/** What a drop manager sees of such a paper of another member: whose, which and until when, never its photos. */
+export const JUMP_PAPER_FIELDS: readonly string[] = ['userId', 'type', 'dateExpired'];
+
+/** As a member's, and of every other member's licence and medical examination the fields that tell whether they ran out. */
+export const readDocumentAsDropManager: ReadRule = (record, context) => {
+  if (isOwnOrItems(record, context)) return true;
+  const type = fieldOf(record, 'type');
+  return typeof type === 'string' && JUMP_PAPER_TYPES.includes(type) ? JUMP_PAPER_FIELDS : false;
+};
+
 export const createDocument: CreateRule = (next, context) => {
   if (!isOwnOrItems(next, context)) return NOT_YOURS;
   return fieldOf(next, ADDED_BY) === context.userId ? undefined : NAME_YOURSELF;

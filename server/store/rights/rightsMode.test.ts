@@ -527,6 +527,27 @@ describe('documents and signatures', () => {
     expect(Object.values(all).map((document) => document.userId).sort()).toEqual([demoMember.id, demoMember.id, 'padak-01', 'padak-02']);
   });
 
+  it("shows a drop manager whose, which and until when of other members' licences and medical examinations, nothing more", async () => {
+    const papers = { userId: 1, type: 1, dateExpired: 1 };
+    await arrange(COLLECTIONS.document, 'doc-licence', { ...documentOf(demoMember.id), type: 'parachute' });
+    await arrange(COLLECTIONS.document, 'doc-insurance', { ...documentOf(demoMember.id), type: 'insurance' });
+    try {
+      const seen = await list('dropManager', COLLECTIONS.document, { query: { userId: demoMember.id, type: { $in: ['parachute', 'medical', 'insurance'] } }, projection: papers });
+      expect(seen['doc-licence']).toEqual({ userId: demoMember.id, type: 'parachute', dateExpired: '2031-05-01T09:00:00+02:00' });
+      expect(seen).not.toHaveProperty('doc-insurance');
+      for (const document of Object.values(seen)) expect(Object.keys(document).sort()).toEqual(['dateExpired', 'type', 'userId']);
+      // Their photos, asked by the list or by id, stay theirs.
+      expect(await list('dropManager', COLLECTIONS.document, { query: { userId: demoMember.id } })).toEqual({});
+      expect(await list('dropManager', COLLECTIONS.document, { query: { userId: demoMember.id }, projection: { ...papers, files: 1 } })).toEqual({});
+      expect(await read('dropManager', COLLECTIONS.document, 'doc-licence')).toBe(403);
+      // A plain member sees none of the drop manager's.
+      await arrange(COLLECTIONS.document, 'doc-licence-other', { ...documentOf(OTHER.id), type: 'parachute' });
+      expect(await list('member', COLLECTIONS.document, { query: { userId: OTHER.id }, projection: papers })).toEqual({});
+    } finally {
+      for (const id of ['doc-licence', 'doc-insurance', 'doc-licence-other']) await call('operator', 'DELETE', pathOf(COLLECTIONS.document, id));
+    }
+  });
+
   it("leaves the same records out of a list long enough for a read worker, which reads the items' ids too", async () => {
     // Others' documents, written beside the store: too many for the list to be read on the main thread.
     const storage = openStorage({ dataDir });

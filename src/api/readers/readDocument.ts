@@ -1,4 +1,4 @@
-import type { DocumentFile, DocumentRecord } from '../types';
+import type { DocumentDate, DocumentFile, DocumentRecord } from '../types';
 
 import { isFileMarker, readDate, readEntries, readText, type StoredObject } from './fieldReaders';
 
@@ -18,4 +18,9 @@ export function readDocument(stored: StoredObject, id: string): DocumentRecord {
     files: readEntries(stored.files, readDocumentFile),
     dateExpired: readDate(stored.dateExpired),
   };
+}
+
+/** A document read without its photos: its owner, type and expiry or null. */
+export function readDocumentDate(stored: StoredObject, id: string): DocumentDate {
+  return { id, userId: readText(stored.userId), type: readText(stored.type), dateExpired: readDate(stored.dateExpired) };
 }

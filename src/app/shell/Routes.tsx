@@ -41,6 +41,7 @@ const QuillionDetailPage = lazyScreen('QuillionDetailPage');
 const QuillionEditPage = lazyScreen('QuillionEditPage');
 const QuillionLessonPage = lazyScreen('QuillionLessonPage');
 const MapPage = lazyScreen('MapPage');
+const PapersPage = lazyScreen('PapersPage');
 const ProfilePage = lazyScreen('ProfilePage');
 const SummaryPage = lazyScreen('SummaryPage');
 const UserDetailPage = lazyScreen('UserDetailPage');
@@ -68,6 +69,7 @@ export function Routes() {
         <Route path="/detail/:id" element={<MemberOnly><DetailPage /></MemberOnly>} />
         <Route path="/profile" element={<ProfilePage />} />
         <Route path="/users" element={<MemberOnly><AdminOnly><UsersPage /></AdminOnly></MemberOnly>} />
+        <Route path="/papers" element={<MemberOnly><AdminOnly><PapersPage /></AdminOnly></MemberOnly>} />
         <Route path="/user/:id" element={<OwnOrAdmin><UserDetailPage /></OwnOrAdmin>} />
         <Route path="/map" element={<MemberOnly><MapPage /></MemberOnly>} />
         <Route path="/quillion" element={<MemberOnly><QuillionLessonPage /></MemberOnly>} />

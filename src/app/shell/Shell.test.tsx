@@ -67,6 +67,8 @@ describe('routes', () => {
     ['/edit', 'EditPage', member, false],
     ['/edit', 'EditPage', admin, true],
     ['/users', 'UsersPage', member, false],
+    ['/papers', 'PapersPage', member, false],
+    ['/papers', 'PapersPage', admin, true],
     ['/attendance', 'AttendancePage', member, false],
     ['/event/edit/new', 'EventEditPage', member, false],
     ['/event/edit/new', 'EventEditPage', admin, true],

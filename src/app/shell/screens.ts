@@ -13,6 +13,7 @@ export { QuillionDetailPage } from '@/pages/lessons/QuillionDetailPage';
 export { QuillionEditPage } from '@/pages/lessons/QuillionEditPage';
 export { QuillionLessonPage } from '@/pages/lessons/QuillionLessonPage';
 export { MapPage } from '@/pages/map/MapPage';
+export { PapersPage } from '@/pages/papers/PapersPage';
 export { ProfilePage } from '@/pages/profile/ProfilePage';
 export { SummaryPage } from '@/pages/summary/SummaryPage';
 export { UserDetailPage } from '@/pages/users/UserDetailPage';

@@ -9,6 +9,7 @@ import { palette } from '@/lib/palette';
 import { Text } from '../Text';
 import { Touch } from '../Touch';
 import { detailPath } from './detailPath';
+import { ItemMarks, type ItemMark } from './ItemMarks';
 import { TagElement } from './TagElement';
 
 export type ItemElementProps = {
@@ -18,6 +19,8 @@ export type ItemElementProps = {
   name: string;
   picture?: FileMarker | null;
   tags: readonly string[];
+  /** Warnings under the tags, e.g. papers that ran out. */
+  marks?: readonly ItemMark[];
   /** Drawn after the item's texts, outside the pressable area so that it may hold buttons. */
   children?: ReactNode;
 };
@@ -26,7 +29,7 @@ export const ITEM_PICTURE_WIDTH = 53;
 export const ITEM_PICTURE_HEIGHT = 73;
 
 /** One item row: picture, name, id and tags; a tap on them opens the item's detail. */
-export const ItemElement = memo(function ItemElement({ index, id, name, picture, tags, children }: ItemElementProps) {
+export const ItemElement = memo(function ItemElement({ index, id, name, picture, tags, marks, children }: ItemElementProps) {
   const navigate = useNavigate();
   return (
     <View style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}>
@@ -45,6 +48,7 @@ export const ItemElement = memo(function ItemElement({ index, id, name, picture,
               <TagElement key={`${position}-${tag}`} name={tag} />
             ))}
           </View>
+          {marks && <ItemMarks marks={marks} testID={`item-marks-${id}`} />}
         </View>
       </Touch>
       {/* Beside the pressable row, not in it: a button inside a button is invalid on the web. */}

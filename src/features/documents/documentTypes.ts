@@ -13,9 +13,12 @@ export const PERSONAL_DOCUMENT_TYPES: readonly DocumentTypeOption[] = [
   { type: OTHER_DOCUMENT_TYPE, title: 'Jiný' },
 ];
 
-/** An item's documents: its insurance, or anything else under a name. */
+/** An item's documents: its insurance, the gear's papers a club tracks, or anything else under a name. */
 export const ITEM_DOCUMENT_TYPES: readonly DocumentTypeOption[] = [
   { type: 'insurance', title: 'Pojištění' },
+  { type: 'reserveRepack', title: 'Přebalení záložního padáku' },
+  { type: 'aadService', title: 'Servis záchranného automatu' },
+  { type: 'inspection', title: 'Technická prohlídka' },
   { type: OTHER_DOCUMENT_TYPE, title: 'Jiný' },
 ];
 

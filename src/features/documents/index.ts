@@ -21,6 +21,10 @@ export type { NewDocument } from './documentChanges';
 export { EXPIRY_MARK_LOOKS, EXPIRY_WARNING_DAYS, getExpiryMark, getExpiryNotice } from './documentExpiry';
 export type { ExpiryMark } from './documentExpiry';
 export { getNewestOfEachType } from './getNewestOfEachType';
+export { getPaperFlags, getPaperFlagsByOwner, getPaperFlagText, getPaperMarks } from './paperFlags';
+export type { PaperFlag } from './paperFlags';
+export { getPapersQuestion } from './getPapersQuestion';
+export { KEPT_DOCUMENT_DATES, useItemPapers } from './useItemPapers';
 export { mayEditDocument } from './mayEditDocument';
 export {
   getDocumentTitle,

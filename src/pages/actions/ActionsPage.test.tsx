@@ -1,6 +1,6 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { getActions } from '@/api';
+import { getActions, insertDocument } from '@/api';
 import { clearReservationExpiries } from '@/features/itemTags/reservationExpiry';
 import { resetOutboxForTests } from '@/features/outbox/outbox';
 import { OUTBOX_PREFIX } from '@/features/outbox/outboxStore';
@@ -11,7 +11,7 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { ActionsPage } from './ActionsPage';
-import { KVETA, seedItems } from './testing/actionsFixtures';
+import { getStoredItem, KVETA, seedItems } from './testing/actionsFixtures';
 
 const store = setUpRealStore();
 afterEach(() => {
@@ -103,6 +103,25 @@ describe('ActionsPage', () => {
       await waitFor(() => expect(probe.path).toBe(`/detail/${id}`));
       expect(await getActions(id)).toEqual([expect.objectContaining({ type: 'JUMP', user: KVETA.id })]);
     }
+  });
+
+  it.each([
+    ['Ne', [], ['Zabaleno'], '/'],
+    ['Ano', ['JUMP'], ['Na ploše'], '/detail/padak-a2'],
+  ])('a jump on gear whose papers ran out asks after the scan; "%s"', async (answer, actions, tags, path) => {
+    const id = answer === 'Ne' ? 'padak-a1' : 'padak-a2';
+    await insertDocument({ userId: id, addedBy: KVETA.id, type: 'aadService', files: [], dateExpired: '2024-04-20T10:00:00+02:00' });
+    const { probe } = await showScreen([[id, ['Zabaleno']]]);
+    // The screen holds every item's papers from one read.
+    await waitFor(() => expect(store.received.some((request) => request.method === 'GET' && request.url.startsWith('/api/vorlanix-document'))).toBe(true));
+    hold(id);
+    await press('Skáču');
+    await press('Přístroj zapnut a jdu na kontrolu');
+    expect(await screen.findByText(`${id}: prošlé Servis záchranného automatu od 20. dubna 2024. Přesto pokračovat?`)).toBeOnTheScreen();
+    await press(answer);
+    await waitFor(() => expect(probe.path).toBe(path));
+    await waitFor(async () => expect((await getActions(id)).map(({ type }) => type)).toEqual(actions));
+    expect((await getStoredItem(id))?.tags).toEqual(tags);
   });
 
   it('reserving an item one has reserved names its first reservation until "Chápu"', async () => {

@@ -6,10 +6,12 @@ import { ConfirmModal } from '@/components/ConfirmModal';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { Loading } from '@/components/Loading';
+import { QuestionModal, useQuestion } from '@/components/QuestionModal';
 import { Text } from '@/components/Text';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
+import { useItemPapers } from '@/features/documents';
 import { startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { LocationSection } from '@/features/location/LocationSection';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
@@ -42,7 +44,9 @@ export function ActionsPage() {
   // Flows wait on NFC and the network; after each wait they must see the app state as it is then.
   const submit = useSubmitOperation();
   const dispatch = useActions();
-  const live = useLatest({ appState, submit, navigate, dispatch });
+  const papers = useItemPapers();
+  const { ask, modal: question } = useQuestion();
+  const live = useLatest({ appState, submit, navigate, dispatch, papers });
   const flowsRef = useRef<ActionFlows>(undefined);
   useLayoutEffect(() => {
     flowsRef.current = createActionFlows({
@@ -63,8 +67,10 @@ export function ActionsPage() {
       },
       startReservationExpiry,
       readStoredItem: (held) => readStoredItem(held, live.current.dispatch),
+      getItemPapers: (itemId) => live.current.papers?.get(itemId) ?? [],
+      confirm: ask,
     });
-  }, [live]);
+  }, [live, ask]);
   // A failed write ends its flow at that step with the failure toast and status line; NFC failures
   // show in the status line. A press while its own flow runs does nothing.
   const { run: runGuarded } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
@@ -152,6 +158,7 @@ export function ActionsPage() {
         onConfirm={() => closeAndRun('jump', (flows) => flows.proceedJump(jumpItemId))}
         onClose={closeModal}
       />
+      <QuestionModal {...question} testID="papers-question" />
       <OopsModal visible={status.includes(ACTIONS_TEXTS.oopsMarker)} onClose={() => setStatus('')} />
     </View>
   );

@@ -5,6 +5,7 @@ import { zembraClient } from '@/api/zembraClient';
 import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
+import type { PaperFlag } from '@/features/documents';
 import { clearReservationExpiries, startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { resetOutboxForTests, sendOutbox, setOutboxHost, submitOperation } from '@/features/outbox/outbox';
 import { applySettings, getSettings } from '@/settings';
@@ -49,7 +50,7 @@ function withoutOperations(): void {
 /** The flows with a simulated reader, the held item list that acts' answers change, and the screen's events logged. */
 async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
   const nfc = createTestNfc();
-  const state: { user?: User; items?: Item[] } = { user: isSignedIn ? KVETA : undefined, items: await seedItems(...items) };
+  const state: { user?: User; items?: Item[]; papers?: Map<string, PaperFlag[]>; answer?: boolean } = { user: isSignedIn ? KVETA : undefined, items: await seedItems(...items) };
   log = [];
   const flows = createActionFlows({
     scan: () => scanNFC({ setStatus: nfc.setStatus, getItems: () => state.items, nfc: nfc.nfc }),
@@ -71,6 +72,11 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
     startReservationExpiry: (reservation) => {
       log.push(`expiry ${reservation.itemId} ${reservation.tag} ${reservation.userId}`);
       return startReservationExpiry(reservation);
+    },
+    getItemPapers: (id) => state.papers?.get(id) ?? [],
+    confirm: async (question) => {
+      log.push(`confirm ${question}`);
+      return state.answer ?? false;
     },
     readStoredItem: (held) =>
       readStoredItem(held, (action) => {
@@ -231,6 +237,37 @@ describe('a jump on a reserved item', () => {
     expect(log).toEqual([OPERATION, 'TAGS_CHANGED', 'navigate /detail/padak-9']);
     expect(await getActions('padak-9')).toEqual([expect.objectContaining({ type: 'JUMP' })]);
     expect(await dropStages()).toContain('Květa Nováková:parachute');
+  });
+});
+
+describe('an item whose papers ran out', () => {
+  const repack: PaperFlag = { type: 'reserveRepack', title: 'Přebalení záložního padáku', mark: 'expired', dateExpired: '2024-04-20T10:00:00+02:00' };
+  const asked = 'confirm padak-16: prošlé Přebalení záložního padáku od 20. dubna 2024. Přesto pokračovat?';
+
+  // The papers' question comes first, before anything is written; the reservation's after it, as before.
+  it.each<[string, (flows: ActionFlows) => Promise<unknown>, boolean, string[]]>([
+    ['packing, "Ne"', (f) => f.handlePackConfirm(), false, [asked]],
+    ['packing, "Ano"', (f) => f.handlePackConfirm(), true, [asked, OPERATION, 'TAGS_CHANGED', 'navigate /detail/padak-16']],
+    ['a jump on a reserved item, "Ne"', (f) => f.handleJumpConfirm(), false, [...READ, asked]],
+    ['a jump on a reserved item, "Ano"', (f) => f.handleJumpConfirm(), true, [...READ, asked, OPERATION, 'TAGS_CHANGED', 'ask padak-16: Jan má tento padák zarezervován']],
+  ])('%s', async (_name, press, answer, expected) => {
+    const { flows, state, hold } = await setUp([['padak-16', ['Zabaleno', 'Reserved by Jan Novák']]]);
+    Object.assign(state, { papers: new Map([['padak-16', [repack]]]), answer });
+    hold('padak-16');
+    await press(flows);
+    expect(steps()).toEqual(expected);
+    if (!answer) expect(await getRecords('padak-16')).toEqual([]);
+  });
+
+  it('asks nothing of papers that run out soon, nor where none are known', async () => {
+    const { flows, state, hold } = await setUp([['padak-17', []], ['padak-18', []]]);
+    state.papers = new Map([['padak-17', [{ ...repack, mark: 'soon' }]]]);
+    for (const id of ['padak-17', 'padak-18']) {
+      hold(id);
+      await flows.handlePackConfirm();
+    }
+    expect(steps().filter((step) => step.startsWith('confirm'))).toEqual([]);
+    expect(await getActions('padak-18')).toEqual([expect.objectContaining({ type: 'PACKED' })]);
   });
 });
 

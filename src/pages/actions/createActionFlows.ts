@@ -1,6 +1,7 @@
 import { getReservationTag, isReservationTag, TAGS, type AirborneStatus, type Item, type User } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
+import { getPapersQuestion, type PaperFlag } from '@/features/documents';
 import type { Reservation } from '@/features/itemTags/reservationExpiry';
 import type { ItemActionOperation } from '@/features/outbox/operationTypes';
 import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
@@ -28,6 +29,10 @@ export type ActionContext = {
   /** Opens the modal that asks whether to jump although the item is reserved. */
   askJumpDespiteReservation: (itemId: string, notice: string) => void;
   startReservationExpiry: (reservation: Reservation) => unknown;
+  /** The item's flagged papers as the phone holds them (loaded, or kept without a signal); none when nothing is known. */
+  getItemPapers: (itemId: string) => readonly PaperFlag[];
+  /** Asks a yes-or-no question and gives the answer. */
+  confirm: (question: string) => Promise<boolean>;
   /** The scanned item as stored now (the held copy without a signal; undefined when it is gone). */
   readStoredItem: (held: Item) => Promise<Item | undefined>;
   /**
@@ -46,7 +51,7 @@ export type ActionFlows = ReturnType<typeof createActionFlows>;
  * The actions screen's flows. Each waits for its steps in turn and stops where a step gives
  * nothing. Its writes go as one operation (a tag change with its records, the action and the drop
  * stage), sent at once or kept on the device without a connection; the store's refusal rejects,
- * ending the flow there.
+ * ending the flow there. A pack or a jump on an item whose papers ran out asks first.
  * A flow that would write needs a signed-in user: before the start-up has one, the status
  * line says so and nothing starts.
  */
@@ -89,11 +94,17 @@ export function createActionFlows(context: ActionContext) {
     return stored;
   }
 
+  /** Whether to go on with an item whose papers ran out: asked, before anything is written. */
+  async function isGoingOnDespitePapers(item: Item): Promise<boolean> {
+    const question = getPapersQuestion(item.name || item.id, context.getItemPapers(item.id));
+    return question === undefined || context.confirm(question);
+  }
+
   async function handlePackConfirm(): Promise<void> {
     const user = requireUser();
     if (!user) return;
     const item = await scanItem();
-    if (!item) return;
+    if (!item || !(await isGoingOnDespitePapers(item))) return;
     await submitItemAction(user, item, CHECKLISTS.pack.title, { add: [TAGS.packed], takeOffReservations: true, actionType: 'PACKED' });
     navigate(detailPath(item.id));
   }
@@ -105,7 +116,8 @@ export function createActionFlows(context: ActionContext) {
     if (!user) return;
     // The reservation is judged on the tags as stored before the jump changed them.
     const item = await scanStoredItem();
-    if (!item) return;
+    // The papers first: "Ne" leaves the item as it is; the reservation's question comes after.
+    if (!item || !(await isGoingOnDespitePapers(item))) return;
     const tags = { add: [TAGS.onField], remove: [TAGS.packed] };
     const reservation = item.tags.find(isReservationTag);
     if (reservation !== undefined) {

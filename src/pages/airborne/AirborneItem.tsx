@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { closeAirborne, getAirborne, RecordGoneError, removeAirborneUser, reopenAirborne } from '@/api';
-import type { Airborne, AirborneUser, User } from '@/api';
+import type { Airborne, AirborneUser, DocumentDate, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
@@ -13,12 +13,14 @@ import type { WriteGuard } from '@/state/toast';
 import { AIRBORNE_TEXTS, heightText, landedText, dropName } from './airborneTexts';
 import { DROP_CAPACITY } from './dropCapacity';
 import { getLandingState } from './getLandingState';
-import { getKnownUser } from './participants';
+import { getJumperReasons } from './jumperPapers';
+import { getKnownUser, isKnownUser } from './participants';
 import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { pendingForDrop } from '@/features/outbox/pending';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
 import { ParticipantRow } from './ParticipantRow';
+import type { PapersNotice } from './PapersNoticeModal';
 import type { StageTarget } from './StageChoiceModal';
 
 /** The person picker's target: the drop to add to, with the name typed so far. */
@@ -39,6 +41,10 @@ export type AirborneItemProps = {
   /** Opens the stage choice for a participant (drop managers). */
   setStageTarget: (target: StageTarget) => void;
   reloadAirbornes: () => void;
+  /** Members' licences and medical examinations, for a drop manager; undefined marks nobody. */
+  papers: readonly DocumentDate[] | undefined;
+  /** Tells why a participant is marked. */
+  showPapers: (notice: PapersNotice) => void;
   /** The screen's one write guard. */
   guard: WriteGuard;
 };
@@ -84,6 +90,11 @@ export function AirborneItem(props: AirborneItemProps) {
   const removeParticipant = (participant: AirborneUser) =>
     write(`removeUser:${airborne.id}:${participant.id}`, () => removeAirborneUser(airborne.id, participant));
   const canRemove = (participant: AirborneUser) => isAdmin || (!closed && participant.id === user.id);
+  // A person without an account has no papers in the club to check.
+  const papersPress = (participant: AirborneUser) => {
+    const reasons = props.papers && isKnownUser(participant) ? getJumperReasons(props.papers, participant.id) : [];
+    return reasons.length > 0 ? () => props.showPapers({ name: participant.name, reasons }) : undefined;
+  };
   // Who is still up is read from the drop as stored: someone may have signed up since the load.
   const handleClose = async () => {
     let isAsked = false;
@@ -148,6 +159,7 @@ export function AirborneItem(props: AirborneItemProps) {
             onRemove={canRemove(participant) ? removeParticipant(participant) : undefined}
             // Also on a closed drop: a guest without a phone is marked landed there.
             onStagePress={isAdmin ? () => props.setStageTarget({ airborneId: airborne.id, participant }) : undefined}
+            onPapersPress={papersPress(participant)}
           />
         ))}
       </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { addAirborneUser, getAirborne, getAirbornes, openAirborne, removeAirborne, setAirborneUserStatus, setUser, toDateText } from '@/api';
+import { addAirborneUser, getAirborne, getAirbornes, insertDocument, openAirborne, removeAirborne, setAirborneUserStatus, setUser, toDateText } from '@/api';
 import type { Airborne, AirborneStatus, AirborneUser, User } from '@/api';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/LoadFailed';
 import { palette } from '@/lib/palette';
@@ -159,6 +159,51 @@ describe('a card', () => {
     expect((await stored(id)).users[13]).toEqual(entry(member));
     await waitFor(() => expect(within(card(id)).getByText('14 / 12')).toBeOnTheScreen());
   });
+});
+
+describe("participants' papers", () => {
+  beforeAll(async () => {
+    const paper = (owner: User, type: string, day: string) => insertDocument({ userId: owner.id, addedBy: owner.id, type, files: [], dateExpired: `${day}T10:00:00+02:00` });
+    await paper(manager, 'parachute', '2025-03-01');
+    await paper(manager, 'medical', '2024-05-01');
+    await paper(member, 'parachute', '2025-03-01');
+    await paper(member, 'medical', '2024-04-20');
+    // Renewed: the newest counts.
+    await paper(admin, 'medical', '2024-01-01');
+    await paper(admin, 'medical', '2025-01-01');
+    await paper(admin, 'parachute', '2025-01-01');
+  });
+
+  const marked = (id: string) => within(card(id)).queryAllByTestId(/^papers-of-/).map((mark) => mark.props.testID.replace('papers-of-', ''));
+
+  it('a drop manager sees who has a paper run out or none, and why on a press', async () => {
+    const id = await seedDrop({ users: [entry(manager), entry(member), entry(other), entry(admin), guest(1)] });
+    await show(manager);
+    await waitFor(() => expect(marked(id)).toEqual([member.id, other.id]));
+    expect(screen.getByLabelText(`Doklady účastníka ${member.name}`)).toBeOnTheScreen();
+
+    const reasons = async (person: User) => {
+      await fireEvent.press(within(card(id)).getByTestId(`papers-of-${person.id}`));
+      const notice = within(screen.getByTestId('papers-notice'));
+      const texts = notice.getAllByText(/.*/).map((text) => text.props.children).filter((text) => typeof text === 'string');
+      await fireEvent.press(notice.getByText('Zavřít'));
+      return texts;
+    };
+    expect(await reasons(member)).toEqual([member.name, 'Prošlý zdravotní posudek od 20. dubna 2024', 'Zavřít']);
+    expect(await reasons(other)).toEqual([other.name, 'Chybí průkaz parašutisty', 'Chybí zdravotní posudek', 'Zavřít']);
+  });
+
+  it.each([
+    ['a plain member', member],
+    ['an administrator who is no drop manager', admin],
+  ])('%s sees no marks and reads no one\'s papers', async (_name, viewer) => {
+    const id = await seedDrop({ users: [entry(member), entry(other)] });
+    await show(viewer);
+    await waitFor(() => expect(card(id)).toBeOnTheScreen());
+    expect(marked(id)).toEqual([]);
+    expect(store.received.some((request) => request.url.startsWith('/api/vorlanix-document'))).toBe(false);
+  });
+
 });
 
 describe('who sees which controls', () => {

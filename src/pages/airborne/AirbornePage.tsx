@@ -35,6 +35,8 @@ import { getLandingState } from './getLandingState';
 import { StageChoiceModal, type StageTarget } from './StageChoiceModal';
 import { getNumberOfAirborne } from './getNumberOfAirborne';
 import { getPersonList } from './getPersonList';
+import { getJumperPapers } from './jumperPapers';
+import { PapersNoticeModal, type PapersNotice } from './PapersNoticeModal';
 import { groupAirbornes } from './groupAirbornes';
 import { isDropManager } from './isDropManager';
 import { getKnownUser } from './participants';
@@ -65,6 +67,8 @@ export function AirbornePage() {
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day, 'airbornesForDay', { watch: [COLLECTIONS.airborne] });
   const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager, 'personList', { watch: [COLLECTIONS.user] });
+  const [papers] = useAPI(getJumperPapers, isManager, 'jumperPapers', { watch: [COLLECTIONS.document] });
+  const [papersNotice, setPapersNotice] = useState<PapersNotice>();
 
   const [newAirborne, setNewAirborne] = useState<NewAirborne>();
   const [editAirborne, setEditAirborne] = useState<Airborne>();
@@ -162,6 +166,8 @@ export function AirbornePage() {
         setCloseTarget={setCloseTarget}
         setStageTarget={setStageTarget}
         reloadAirbornes={reloadAirbornes}
+        papers={isManager ? papers : undefined}
+        showPapers={setPapersNotice}
         guard={guard}
       />
     ));
@@ -239,6 +245,7 @@ export function AirbornePage() {
         onClose={() => setCloseTarget(undefined)}
         testID="close-question"
       />
+      <PapersNoticeModal notice={papersNotice} onClose={() => setPapersNotice(undefined)} />
       <StageChoiceModal target={stageTarget} onChoose={(target, status) => void chooseStage(target, status)} onClose={() => setStageTarget(undefined)} />
       {/* Always drawn, so the filter text lasts while the screen is open. */}
       <AddUserModal

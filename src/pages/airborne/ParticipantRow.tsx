@@ -8,7 +8,7 @@ import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 import { tapSlop } from '@/lib/tapTarget';
 
-import { AIRBORNE_TEXTS } from './airborneTexts';
+import { AIRBORNE_TEXTS, papersLabel } from './airborneTexts';
 import { getColorByLicense } from './getColorByLicense';
 import { isKnownUser } from './participants';
 import { STAGE_ICON_SIZE, Status } from './Status';
@@ -22,6 +22,8 @@ export type ParticipantRowProps = {
   onRemove?: () => void;
   /** Opens the stage choice; absent for those who may not set stages. */
   onStagePress?: () => void;
+  /** Tells why the participant's papers do not cover the jump; absent where they do, or the viewer may not know. */
+  onPapersPress?: () => void;
 };
 
 const PICTURE_SIZE = 24;
@@ -29,8 +31,10 @@ const PICTURE_SIZE = 24;
 const REMOVE_HEIGHT = 26;
 const REMOVE_SLOP = tapSlop(REMOVE_HEIGHT);
 const STAGE_SLOP = tapSlop(STAGE_ICON_SIZE);
+const PAPERS_ICON_SIZE = 20;
+const PAPERS_SLOP = tapSlop(PAPERS_ICON_SIZE);
 
-export function ParticipantRow({ participant, index, isMissing, onRemove, onStagePress }: ParticipantRowProps) {
+export function ParticipantRow({ participant, index, isMissing, onRemove, onStagePress, onPapersPress }: ParticipantRowProps) {
   const isKnown = isKnownUser(participant);
   const color = getColorByLicense(participant, index);
   const category = isKnown ? participant.parachuteLicenseCategory || AIRBORNE_TEXTS.noCategory : AIRBORNE_TEXTS.noCategory;
@@ -55,6 +59,18 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
         {isKnown ? <UserPicture uri={participant.picture} size={PICTURE_SIZE} /> : <Icon name="account-star" size={PICTURE_SIZE} />}
       </View>
       <Text style={styles.name}>{participant.name}</Text>
+      {onPapersPress && (
+        <Touch
+          onPress={onPapersPress}
+          accessibilityRole="button"
+          accessibilityLabel={papersLabel(participant.name)}
+          hitSlop={PAPERS_SLOP}
+          style={styles.papers}
+          testID={`papers-of-${participant.id}`}
+        >
+          <Icon name="alert-circle" size={PAPERS_ICON_SIZE} color={color === palette.danger ? palette.textPrimary : palette.danger} />
+        </Touch>
+      )}
       {isMissing && (
         // On an over-full row the background is already `danger`.
         <Icon
@@ -79,6 +95,7 @@ const styles = StyleSheet.create({
   category: { width: 28 },
   picture: { marginHorizontal: 8 },
   name: { flex: 1, fontSize: 16 },
+  papers: { marginLeft: 8 },
   remove: { minHeight: REMOVE_HEIGHT, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 2, borderRadius: 4, backgroundColor: palette.primary, marginLeft: 8 },
   removeText: { fontSize: 18, fontWeight: 'bold' },
 });

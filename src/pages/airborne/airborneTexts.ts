@@ -36,7 +36,15 @@ export const AIRBORNE_TEXTS = {
   removeConfirm: 'Opravdu odstranit',
   closeAnyway: 'Uzavřít',
   noCategory: '-',
+  noLicence: 'Chybí průkaz parašutisty',
+  noMedical: 'Chybí zdravotní posudek',
+  papersClose: 'Zavřít',
 } as const;
+
+export const licenceExpiredText = (date: string) => `Prošlý průkaz parašutisty od ${date}`;
+export const medicalExpiredText = (date: string) => `Prošlý zdravotní posudek od ${date}`;
+/** The accessible name of a participant's papers mark. */
+export const papersLabel = (name: string) => `Doklady účastníka ${name}`;
 
 export const heightText = (height: number) => `${height} m`;
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getActions, getItems, getRecords, insertDocument, setUser, updateItem } from '@/api';
 import { insertRecord } from '@/api/testing/arrangeRecords';
+import { fixClock } from '@/api/testing/fixClock';
 import type { ChangeRecord, Item, User } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
@@ -217,6 +218,39 @@ describe('the floating buttons', () => {
     await waitFor(async () => expect((await getActions('j1')).map(({ type }) => type)).toEqual(['JUMP']));
     expect((await storedItem('j1'))?.tags).toEqual(['Na ploše']);
     expect((await getRecords('j1')).map(({ tag, add }) => `${tag} ${add}`)).toEqual(['Zabaleno false']);
+  });
+
+  describe('on gear whose papers ran out', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['Skáču', 'jump', 'JUMP'],
+      ['Zabaleno', 'pack', 'PACKED'],
+    ])('the top marks them, and "%s" asks first: "Ne" writes nothing, "Ano" logs the act', async (_button, testID, type) => {
+      fixClock('2024-05-01T10:00:00+02:00');
+      const id = `papers-${testID}`;
+      const paper = (kind: string, day: string) => insertDocument({ userId: id, addedBy: member.id, type: kind, files: [], dateExpired: `${day}T10:00:00+02:00` });
+      await paper('reserveRepack', '2024-04-20');
+      await paper('inspection', '2024-05-20');
+      await openDetail(item(id, ['Zabaleno']));
+      const marks = await screen.findByTestId('item-marks');
+      expect(within(marks).getAllByText(/.*/).map((text) => text.props.children)).toEqual([
+        'Prošlé: Přebalení záložního padáku (před 11 dny)',
+        'Končí: Technická prohlídka (za 19 dní)',
+      ]);
+
+      const question = `Padák ${id}: prošlé Přebalení záložního padáku od 20. dubna 2024. Přesto pokračovat?`;
+      store.received.length = 0;
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(await screen.findByText(question)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Ne'));
+      await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+      expect(writes()).toEqual([]);
+
+      await fireEvent.press(screen.getByTestId(testID));
+      await fireEvent.press(await screen.findByText('Ano'));
+      await waitFor(async () => expect((await getActions(id)).map((action) => `${action.type} ${action.user}`)).toEqual([`${type} ${member.id}`]));
+    });
   });
 
   const cancelButton = () => StyleSheet.flatten(screen.getByTestId('cancel-reservation').props.style);

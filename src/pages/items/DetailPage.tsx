@@ -9,10 +9,13 @@ import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
+import type { ItemMark } from '@/components/items/ItemMarks';
+import { QuestionModal, useQuestion } from '@/components/QuestionModal';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { Text } from '@/components/Text';
 import { writeItemTag } from '@/components/nfc/writeItemTag';
-import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/features/documents';
+import { DocumentsSection, getPaperMarks, getPapersQuestion, ITEM_DOCUMENT_TYPES, useItemPapers } from '@/features/documents';
+import type { PaperFlag } from '@/features/documents';
 import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { withPendingTags } from '@/features/outbox/pending';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
@@ -49,6 +52,7 @@ function getUserName(names: Keyed<Pick<User, 'name'>> | undefined, userId: strin
 }
 
 const keyOf = (record: ChangeRecord) => record.id;
+const NO_PAPERS: readonly PaperFlag[] = [];
 
 /** One item: header, description, documents, history and the buttons that mark it without a scan. */
 export function DetailPage({ nfc }: DetailPageProps) {
@@ -76,6 +80,10 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const waiting = useWaitingOperations();
   const pending = useMemo(() => shownItem && withPendingTags(shownItem, waiting), [shownItem, waiting]);
 
+  const papers = useItemPapers()?.get(id) ?? NO_PAPERS;
+  const marks = useMemo(() => getPaperMarks(papers), [papers]);
+  const { ask, modal: question } = useQuestion();
+
   // As on the other NFC screens, the status line says it too.
   const { run } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
   const history = useMemo(() => (records ? sortRecords(records) : undefined), [records]);
@@ -98,12 +106,18 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const context = { item: shownItem ?? item, user, submit };
   // A failed write ends its flow at that step with the failure toast; the screen stays as it is.
   const act = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () => void run(key, () => flow(context));
+  // Gear whose papers ran out asks first; "Ne" writes nothing. The button's guard holds while it asks.
+  const actDespitePapers = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () =>
+    void run(key, async () => {
+      const asked = getPapersQuestion(item.name || item.id, papers);
+      if (asked === undefined || (await ask(asked))) await flow(context);
+    });
   const fabs = getDetailFabs({
     isAdmin: getIsAdmin(user),
     hasReservation: getOwnReservation(item.tags, user) !== undefined,
     onWriteTag: () => void run('writeTag', () => writeItemTag({ id, setStatus, nfc })),
-    onJump: act('jump', markJump),
-    onPack: act('pack', markPack),
+    onJump: actDespitePapers('jump', markJump),
+    onPack: actDespitePapers('pack', markPack),
     onCancelReservation: act('cancelReservation', cancelReservation),
   });
   return (
@@ -113,7 +127,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         data={history ?? []}
         renderItem={renderRecord}
         keyExtractor={keyOf}
-        ListHeaderComponent={<DetailTop item={item} isPending={isPending} />}
+        ListHeaderComponent={<DetailTop item={item} isPending={isPending} marks={marks} />}
         ListEmptyComponent={history ? null : recordsError ? <LoadFailed onRetry={reloadHistory} error={recordsError} /> : <Loading />}
         refreshing={false}
         onRefresh={reloadHistory}
@@ -121,11 +135,12 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         testID="history"
       />
       <FabStack fabs={fabs} />
+      <QuestionModal {...question} testID="papers-question" />
     </View>
   );
 }
 
-function DetailTop({ item, isPending }: { item: Item; isPending: boolean }) {
+function DetailTop({ item, isPending, marks }: { item: Item; isPending: boolean; marks: readonly ItemMark[] }) {
   return (
     <View>
       {isPending && (
@@ -133,7 +148,7 @@ function DetailTop({ item, isPending }: { item: Item; isPending: boolean }) {
           {OUTBOX_TEXTS.pending}
         </Text>
       )}
-      <ItemHeader item={item} />
+      <ItemHeader item={item} marks={marks} />
       <DescriptionSection item={item} />
       <View style={styles.documents}>
         <DocumentsSection ownerId={item.id} types={ITEM_DOCUMENT_TYPES} />

@@ -2,16 +2,21 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/api';
 import { Text } from '@/components/Text';
+import { ItemMarks, type ItemMark } from '@/components/items/ItemMarks';
 import { TagElement } from '@/components/items/TagElement';
 import { palette } from '@/lib/palette';
 
-export type ItemHeaderProps = { item: Item };
+export type ItemHeaderProps = {
+  item: Item;
+  /** Warnings under the tags, e.g. papers that ran out. */
+  marks: readonly ItemMark[];
+};
 
 const PICTURE_WIDTH = 128;
 const PICTURE_HEIGHT = 157;
 
-/** The detail's top: picture (or a grey box), name, id and tags. */
-export function ItemHeader({ item }: ItemHeaderProps) {
+/** The detail's top: picture (or a grey box), name, id, tags and warnings. */
+export function ItemHeader({ item, marks }: ItemHeaderProps) {
   return (
     <View style={styles.header}>
       {item.picture ? (
@@ -27,6 +32,7 @@ export function ItemHeader({ item }: ItemHeaderProps) {
             <TagElement key={`${position}-${tag}`} name={tag} testID={`item-tag-${tag}`} />
           ))}
         </View>
+        <ItemMarks marks={marks} testID="item-marks" />
       </View>
     </View>
   );

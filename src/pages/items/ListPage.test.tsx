@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getItems, getRecords, insertTag, updateItem } from '@/api';
+import { getItems, getRecords, insertDocument, insertTag, updateItem } from '@/api';
+import { fixClock } from '@/api/testing/fixClock';
 import type { Item, User } from '@/api';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { palette } from '@/lib/palette';
@@ -106,6 +107,30 @@ describe('filter', () => {
     expect(visibleIds()).toEqual(ids);
     expect(headerTags()).toEqual(header);
     expect(screen.queryByText('Žádné štítky / filtry.') !== null).toBe(header.length === 0);
+  });
+});
+
+describe('papers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('marks the rows whose newest paper of a kind ran out or runs out within 30 days, from one read of the documents', async () => {
+    fixClock('2024-05-01T10:00:00+02:00');
+    const paper = (itemId: string, type: string, day: string) =>
+      insertDocument({ userId: itemId, addedBy: user.id, type, files: [], dateExpired: `${day}T10:00:00+02:00` });
+    await paper('P1', 'reserveRepack', '2024-04-20');
+    await paper('P2', 'inspection', '2024-05-20');
+    await paper('P3', 'reserveRepack', '2024-04-20');
+    await paper('P3', 'reserveRepack', '2024-10-20');
+    await renderList({ items: [item('P1', []), item('P2', []), item('P3', [])] });
+
+    const marksOf = (id: string) => {
+      const marks = screen.queryByTestId(`item-marks-${id}`);
+      return marks ? within(marks).getAllByText(/.*/).map((text) => `${text.props.children} ~ ${StyleSheet.flatten(text.props.style).color}`) : [];
+    };
+    await eventually(() => expect(marksOf('P1')).toEqual([`Prošlé: Přebalení záložního padáku (před 11 dny) ~ ${palette.danger}`]));
+    expect(marksOf('P2')).toEqual([`Končí: Technická prohlídka (za 19 dní) ~ ${palette.warning}`]);
+    expect(marksOf('P3')).toEqual([]);
+    expect(store.received.filter((request) => request.method === 'GET' && request.url.startsWith('/api/vorlanix-document'))).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,7 @@ import { ItemElement } from '@/components/items/ItemElement';
 import { detailPath } from '@/components/items/detailPath';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { scanItemIds } from '@/components/nfc/scanItemIds';
+import { getPaperMarks, useItemPapers } from '@/features/documents';
 import { withPendingTags } from '@/features/outbox/pending';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
@@ -34,9 +35,6 @@ export type ListPageProps = {
 
 export const NFC_BUTTON_TEXTS = { write: 'Zapsat', detail: 'Detail' } as const;
 
-const renderItem: ListRenderItem<Item> = ({ item, index }) => (
-  <ItemElement index={index} id={item.id} name={item.name} picture={item.picture} tags={item.tags} />
-);
 const keyOf = (item: Item) => item.id;
 
 /** All items, narrowed by tag states; tags marked by a long press are written onto every scanned item. */
@@ -47,6 +45,13 @@ export function ListPage({ nfc }: ListPageProps) {
   const dispatch = useActions();
   const navigate = useNavigate();
   const [tags] = useAPI(getTags, undefined, 'tags', { watch: [COLLECTIONS.tag] });
+  // One read of the documents for every row, not one per row.
+  const papers = useItemPapers();
+  const marksByItem = useMemo(() => new Map([...(papers ?? [])].map(([id, flags]) => [id, getPaperMarks(flags)])), [papers]);
+  const renderItem: ListRenderItem<Item> = useCallback(
+    ({ item, index }) => <ItemElement index={index} id={item.id} name={item.name} picture={item.picture} tags={item.tags} marks={marksByItem.get(item.id)} />,
+    [marksByItem],
+  );
   const [filter, setFilter] = useState<TagFilter>({});
   const [marked, setMarked] = useState<readonly string[]>([]);
   const [category, setCategory] = useState<string>();
@@ -140,6 +145,7 @@ export function ListPage({ nfc }: ListPageProps) {
           ref={listRef}
           data={visibleItems}
           renderItem={renderItem}
+          extraData={marksByItem}
           keyExtractor={keyOf}
           refreshing={isRefreshing}
           onRefresh={reload}

@@ -49,6 +49,12 @@ describe('UsersPage', () => {
     expect(view.probe.path).toBe('/user/auth0%7C2');
   });
 
+  it('"Doklady" opens the papers that run out', async () => {
+    const view = await renderWithProviders(<UsersPage />);
+    await fireEvent.press(screen.getByText('Doklady'));
+    expect(view.probe.path).toBe('/papers');
+  });
+
   it('a failed load offers to try again', async () => {
     store.failWhen = (request) => request.url.startsWith('/api/user');
     await renderWithProviders(<UsersPage />);

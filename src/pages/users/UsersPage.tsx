@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 
 import { COLLECTIONS, getUsersShorts, useAPI } from '@/api';
 import type { UserShort } from '@/api';
+import { Button } from '@/components/Button';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { SelectButtons } from '@/components/SelectButtons';
@@ -16,10 +17,11 @@ import { UserItem } from './UserItem';
 import { userPath } from './userPath';
 
 export const NO_USERS_TEXT = 'Žádní uživatelé';
+export const PAPERS_BUTTON_TEXT = 'Doklady';
 
 const keyOf = (user: UserShort) => user.id;
 
-/** The club's members, active, waiting for approval or deactivated; a tap opens a member's detail. */
+/** The club's members, active, waiting for approval or deactivated; a tap opens a member's detail, "Doklady" the papers that run out. */
 export function UsersPage() {
   const navigate = useNavigate();
   const [shorts, reload, error] = useAPI(getUsersShorts, undefined, 'usersShorts', { watch: [COLLECTIONS.user] });
@@ -36,6 +38,7 @@ export function UsersPage() {
   return (
     <View style={styles.screen} testID="UsersPage">
       <View style={styles.filters}>
+        <Button title={PAPERS_BUTTON_TEXT} icon="alert-circle" onPress={() => navigate('/papers')} testID="open-papers" />
         <SelectButtons value={filter} options={USER_FILTERS} onChange={setFilter} testID="user-filters" />
       </View>
       {isLoading && <Loading />}

@@ -1,0 +1,13 @@
+import { formatDate } from '@/lib/formatDate';
+
+import type { PaperFlag } from './paperFlags';
+
+/**
+ * "<name>: prošlé <kind> od <date>. Přesto pokračovat?", naming every kind that ran out; undefined
+ * when none did, and nothing is asked.
+ */
+export function getPapersQuestion(name: string, flags: readonly PaperFlag[]): string | undefined {
+  const expired = flags.filter((flag) => flag.mark === 'expired');
+  if (expired.length === 0) return undefined;
+  return `${name}: prošlé ${expired.map((flag) => `${flag.title} od ${formatDate(flag.dateExpired, 'LL')}`).join(', ')}. Přesto pokračovat?`;
+}
