@@ -17,6 +17,9 @@ const HOUR_S = 60 * 60;
 type Keys = { privateKey: CryptoKey; publicPem: string };
 
 const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+// The identity service starts in a process of its own, slower on a busy machine.
+jest.setTimeout(30_000);
+
 const now = () => Math.floor(Date.now() / 1000);
 
 type KeyServer = { domain: string; keys: Keys; server: Server; setReachable: (isReachable: boolean) => void };

@@ -539,7 +539,8 @@ describe('documents and signatures', () => {
       // Their photos, asked by the list or by id, stay theirs.
       expect(await list('dropManager', COLLECTIONS.document, { query: { userId: demoMember.id } })).toEqual({});
       expect(await list('dropManager', COLLECTIONS.document, { query: { userId: demoMember.id }, projection: { ...papers, files: 1 } })).toEqual({});
-      expect(await read('dropManager', COLLECTIONS.document, 'doc-licence')).toBe(403);
+      // By id, the whole record is not theirs to read: it answers as a missing one.
+      expect((await call('dropManager', 'GET', pathOf(COLLECTIONS.document, 'doc-licence'))).json).toBeNull();
       // A plain member sees none of the drop manager's.
       await arrange(COLLECTIONS.document, 'doc-licence-other', { ...documentOf(OTHER.id), type: 'parachute' });
       expect(await list('member', COLLECTIONS.document, { query: { userId: OTHER.id }, projection: papers })).toEqual({});
