@@ -85,7 +85,12 @@ async function sendWaiting(): Promise<void> {
   if (!current || userId === undefined) return;
   for (;;) {
     const next = (await loadOutbox()).find((operation) => operation.userId === userId && !operation.refused);
-    if (!next || host !== current) return;
+    if (host !== current) return;
+    if (!next) {
+      // Nothing left to send: no more asking whether the store answers.
+      stopProbing();
+      return;
+    }
     const earlier = inFlight.get(next.id);
     if (earlier) {
       // Its first send may still land; only what it left undone is sent again.
