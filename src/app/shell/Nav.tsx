@@ -28,9 +28,18 @@ export function Nav() {
   return (
     <View style={styles.bar} testID="nav">
       {NAV_ITEMS.filter((item) => isAdmin || !item.isAdminOnly).map((item) => {
-        const color = item.path === pathname ? palette.textPrimary : palette.textSecondary;
+        const isCurrent = item.path === pathname;
+        const color = isCurrent ? palette.textPrimary : palette.textSecondary;
+        // A button, not a link without an address: Enter and Space press it; navigate() keeps the address.
         return (
-          <Touch key={item.path} style={styles.item} onPress={() => navigate(item.path)} testID={`nav-${item.path}`} accessibilityRole="link">
+          <Touch
+            key={item.path}
+            style={styles.item}
+            onPress={() => navigate(item.path)}
+            testID={`nav-${item.path}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isCurrent }}
+          >
             <Icon name={item.icon} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {item.label}
