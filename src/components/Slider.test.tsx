@@ -57,7 +57,7 @@ describe('Slider', () => {
     const onChange = jest.fn();
     await render(<Slider value={5} onChange={onChange} testID="slider" />);
     const slider = screen.getByTestId('slider');
-    expect(slider.props.accessibilityValue).toEqual({ min: 1, max: 12, now: 5 });
+    expect(slider.props).toEqual(expect.objectContaining({ 'aria-valuemin': 1, 'aria-valuemax': 12, 'aria-valuenow': 5 }));
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onChange.mock.calls).toEqual([[6], [4]]);

@@ -83,7 +83,10 @@ export function Slider({ value, onChange, testID }: SliderProps) {
       onResponderMove={onTouch}
       onResponderRelease={onTouch}
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: SLIDER_MIN, max: SLIDER_MAX, now: value }}
+      // react-native-web reads the aria props, not accessibilityValue.
+      aria-valuemin={SLIDER_MIN}
+      aria-valuemax={SLIDER_MAX}
+      aria-valuenow={value}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       // Tab reaches it, the arrows, Home and End move it.

@@ -38,7 +38,6 @@ export function Nav() {
             onPress={() => navigate(item.path)}
             testID={`nav-${item.path}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: isCurrent }}
           >
             <Icon name={item.icon} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
