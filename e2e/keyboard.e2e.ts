@@ -3,10 +3,13 @@ import dayjs from 'dayjs';
 
 import { toDateText } from '../src/lib/dateText';
 import type { User } from '../src/api/types';
-import { demoMember } from '../server/store/demoClub';
+import { demoDropManager, demoMember } from '../server/store/demoClub';
+import { openTestDrop } from './support/openTestDrop';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+
+const MIN_TAP_SIZE = 44;
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
@@ -85,6 +88,31 @@ test('a tag is marked for writing by its key, M, and unmarked again', async ({ p
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
+
+  test("a drop card's stage and \"-\" buttons are whole finger-sized boxes, and the \"-\" asks first", async ({ page }) => {
+    const guest = { id: 'unknown-touch', type: 'unknown', name: 'Dotyk Host', status: 'in' } as const;
+    const dropId = await openTestDrop('Dotyková plocha', [guest]);
+    try {
+      await signIn(page, demoDropManager.id);
+      await page.getByTestId('nav').getByText('Výsadky', { exact: true }).click();
+      const card = page.getByTestId(`airborne-${dropId}`);
+      const stage = (await card.getByTestId(`stage-of-${guest.id}`).boundingBox())!;
+      const remove = (await card.getByTestId(`remove-${guest.id}`).boundingBox())!;
+      for (const box of [stage, remove]) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(MIN_TAP_SIZE);
+
+      const question = page.getByText(`Odebrat ${guest.name} z výsadku?`, { exact: true });
+      await card.getByTestId(`remove-${guest.id}`).tap();
+      await expect(question).toBeVisible();
+      await page.getByText('Ne', { exact: true }).tap();
+      await expect(question).toHaveCount(0);
+      await expect(card.getByText(guest.name)).toBeVisible();
+      await card.getByTestId(`remove-${guest.id}`).tap();
+      await page.getByText('Ano', { exact: true }).tap();
+      await expect(card.getByText(guest.name)).toHaveCount(0);
+    } finally {
+      await testStore().remove('vorlanix-airborne', dropId);
+    }
+  });
 
   test('the signature pad takes a left-to-right stroke and the screen stays', async ({ page }) => {
     // Opening the full profile may give the member a uuid: the demo record is put back afterwards.
