@@ -28,8 +28,7 @@ export function Nav() {
   return (
     <View style={styles.bar} testID="nav">
       {NAV_ITEMS.filter((item) => isAdmin || !item.isAdminOnly).map((item) => {
-        const isCurrent = item.path === pathname;
-        const color = isCurrent ? palette.textPrimary : palette.textSecondary;
+        const color = item.path === pathname ? palette.textPrimary : palette.textSecondary;
         // A button, not a link without an address: Enter and Space press it; navigate() keeps the address.
         return (
           <Touch
