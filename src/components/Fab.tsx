@@ -13,6 +13,8 @@ export type FabProps = {
   text?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Shown greyed on a solid ground (never see-through: it stands over text) and takes no press. */
+  isDisabled?: boolean;
   testID?: string;
 };
 
@@ -21,16 +23,19 @@ export const FAB_HEIGHT = 56;
 const FAB_ICON_SIZE = 24;
 
 /** A pill-shaped floating button; `FabStack` places it on a screen. */
-export function Fab({ icon, text, onPress, style, testID }: FabProps) {
+export function Fab({ icon, text, onPress, style, isDisabled = false, testID }: FabProps) {
+  const color = isDisabled ? palette.textSecondary : palette.textPrimary;
   return (
     <Touch
       accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.pill, text ? styles.withText : styles.round, style]}
+      style={[styles.pill, text ? styles.withText : styles.round, style, isDisabled && styles.disabled]}
     >
-      <Icon name={icon} size={FAB_ICON_SIZE} color={palette.textPrimary} />
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+      <Icon name={icon} size={FAB_ICON_SIZE} color={color} />
+      {text ? <Text style={[styles.text, { color }]}>{text}</Text> : null}
     </Touch>
   );
 }
@@ -47,6 +52,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.4)',
   },
   round: { width: FAB_HEIGHT },
+  disabled: { backgroundColor: palette.backgroundSecondary, borderWidth: 1, borderColor: palette.textSecondary },
   withText: { paddingHorizontal: 20 },
   text: { marginLeft: 8, fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getSliderValue, Slider } from './Slider';
+import { getSliderKeyValue, getSliderValue, Slider } from './Slider';
 
 const touch = (pageX: number) => ({ nativeEvent: { pageX } });
 
@@ -39,5 +39,27 @@ describe('Slider', () => {
     [202, 7],
   ])('follows a measured geometry (left 20, width 336): a touch at %d gives %d', (pageX, expected) => {
     expect(getSliderValue(pageX, 20, 336)).toBe(expected);
+  });
+
+  it.each([
+    ['ArrowRight', 5, 6],
+    ['ArrowUp', 12, 12],
+    ['ArrowLeft', 5, 4],
+    ['ArrowDown', 1, 1],
+    ['Home', 7, 1],
+    ['End', 7, 12],
+    ['a', 7, undefined],
+  ])('the key %s moves %d to %s', (key, value, expected) => {
+    expect(getSliderKeyValue(key, value)).toBe(expected);
+  });
+
+  it('a screen reader steps it up and down', async () => {
+    const onChange = jest.fn();
+    await render(<Slider value={5} onChange={onChange} testID="slider" />);
+    const slider = screen.getByTestId('slider');
+    expect(slider.props).toEqual(expect.objectContaining({ 'aria-valuemin': 1, 'aria-valuemax': 12, 'aria-valuenow': 5 }));
+    await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onChange.mock.calls).toEqual([[6], [4]]);
   });
 });

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { palette } from '@/lib/palette';
+import { keyDownProps } from '@/platform/keyboard';
 
 import { getColorFromNumber } from './getColorFromNumber';
 
@@ -27,6 +28,22 @@ export function getSliderValue(pageX: number, left: number, width: number): numb
   return Math.min(SLIDER_MAX, Math.max(SLIDER_MIN, value));
 }
 
+const KEY_STEPS: Record<string, (value: number) => number> = {
+  ArrowRight: (value) => value + 1,
+  ArrowUp: (value) => value + 1,
+  ArrowLeft: (value) => value - 1,
+  ArrowDown: (value) => value - 1,
+  Home: () => SLIDER_MIN,
+  End: () => SLIDER_MAX,
+};
+const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** The value a key moves the slider to from `value`; undefined for a key it does not take. */
+export function getSliderKeyValue(key: string, value: number): number | undefined {
+  const step = Object.hasOwn(KEY_STEPS, key) ? KEY_STEPS[key] : undefined;
+  return step && Math.min(SLIDER_MAX, Math.max(SLIDER_MIN, step(value)));
+}
+
 /** A rating bar from 1 to 12; it keeps no value, only where it is on the screen. */
 export function Slider({ value, onChange, testID }: SliderProps) {
   const ref = useRef<View>(null);
@@ -41,6 +58,15 @@ export function Slider({ value, onChange, testID }: SliderProps) {
   const onTouch = (event: GestureResponderEvent) => {
     const next = getSliderValue(event.nativeEvent.pageX, geometry.left, geometry.width);
     if (next !== value) onChange(next);
+  };
+  const onKey = (key: string) => {
+    const next = getSliderKeyValue(key, value);
+    if (next !== undefined && next !== value) onChange(next);
+    return next !== undefined;
+  };
+  // Screen readers swipe up and down on an adjustable control.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    onKey(event.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown');
   };
 
   const thumbLeft = ((geometry.width - THUMB_SIZE) / (SLIDER_MAX - SLIDER_MIN)) * (value - SLIDER_MIN);
@@ -57,7 +83,15 @@ export function Slider({ value, onChange, testID }: SliderProps) {
       onResponderMove={onTouch}
       onResponderRelease={onTouch}
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: SLIDER_MIN, max: SLIDER_MAX, now: value }}
+      // react-native-web reads the aria props, not accessibilityValue.
+      aria-valuemin={SLIDER_MIN}
+      aria-valuemax={SLIDER_MAX}
+      aria-valuenow={value}
+      accessibilityActions={ACCESSIBILITY_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      // Tab reaches it, the arrows, Home and End move it.
+      focusable
+      {...keyDownProps(onKey)}
     >
       <View pointerEvents="none" style={[styles.thumb, { left: thumbLeft }]} />
     </View>

@@ -76,6 +76,7 @@ describe('drops', () => {
     await waitFor(async () => expect((await readStored(COLLECTIONS.airborne, 'odd')).users).toEqual([null, guest, { ...jumper, parachuteLicenseCategory: '' }]));
     // Each write loads the day again.
     await fireEvent.press(await within(await screen.findByTestId('airborne-odd')).findByTestId(`remove-${member.id}`));
+    await fireEvent.press(within(await screen.findByTestId('remove-participant-question')).getByText('Ano'));
     await waitFor(async () => expect((await readStored(COLLECTIONS.airborne, 'odd')).users).toEqual([null, guest]));
   });
 });

@@ -29,8 +29,15 @@ export function Nav() {
     <View style={styles.bar} testID="nav">
       {NAV_ITEMS.filter((item) => isAdmin || !item.isAdminOnly).map((item) => {
         const color = item.path === pathname ? palette.textPrimary : palette.textSecondary;
+        // A button, not a link without an address: Enter and Space press it; navigate() keeps the address.
         return (
-          <Touch key={item.path} style={styles.item} onPress={() => navigate(item.path)} testID={`nav-${item.path}`} accessibilityRole="link">
+          <Touch
+            key={item.path}
+            style={styles.item}
+            onPress={() => navigate(item.path)}
+            testID={`nav-${item.path}`}
+            accessibilityRole="button"
+          >
             <Icon name={item.icon} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {item.label}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
+import { keyDownProps } from '@/platform/keyboard';
 
 import { Text } from '../Text';
 import { Touch } from '../Touch';
@@ -22,6 +23,9 @@ export type TagElementProps = {
   testID?: string;
 };
 
+/** The key that does a tag's long press while it has the focus. */
+export const LONG_PRESS_KEY = 'm';
+const LONG_PRESS_ACTIONS = [{ name: 'longpress' }] as const;
 const SELECTED_BORDER_WIDTH = 2;
 const SELECTED_DOT_SIZE = 10;
 
@@ -56,6 +60,16 @@ export const TagElement = memo(function TagElement({ name, selected, check, onPr
       accessibilityState={{ checked: check, selected }}
       onPress={onPress}
       onLongPress={onLongPress}
+      // A keyboard has no long press: a key of its own does it.
+      {...keyDownProps((key) => {
+        if (!onLongPress || key.toLowerCase() !== LONG_PRESS_KEY) return false;
+        onLongPress();
+        return true;
+      })}
+      accessibilityActions={onLongPress ? LONG_PRESS_ACTIONS : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+      }}
       style={styles.target}
       testID={testID}
     >

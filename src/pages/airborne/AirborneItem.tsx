@@ -5,12 +5,13 @@ import type { Airborne, AirborneUser, DocumentDate, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
+import { QuestionModal, useQuestion } from '@/components/QuestionModal';
 import { Text } from '@/components/Text';
 import { formatDate } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 import type { WriteGuard } from '@/state/toast';
 
-import { AIRBORNE_TEXTS, heightText, landedText, dropName } from './airborneTexts';
+import { AIRBORNE_TEXTS, heightText, landedText, dropName, removeParticipantQuestion } from './airborneTexts';
 import { DROP_CAPACITY } from './dropCapacity';
 import { getLandingState } from './getLandingState';
 import { getJumperReasons } from './jumperPapers';
@@ -87,8 +88,19 @@ export function AirborneItem(props: AirborneItemProps) {
     });
     if (isDone && outcome === 'sent') reloadAirbornes();
   };
-  const removeParticipant = (participant: AirborneUser) =>
-    write(`removeUser:${airborne.id}:${participant.id}`, () => removeAirborneUser(airborne.id, participant));
+  // A slip of the finger must not take someone off the drop: it asks first, and the guard holds meanwhile.
+  const { ask, modal: question } = useQuestion();
+  const askAndRemove = async (participant: AirborneUser) => {
+    let isRemoved = false;
+    const isDone = await run(`removeUser:${airborne.id}:${participant.id}`, async () => {
+      if (!(await ask(removeParticipantQuestion(participant.name)))) return;
+      await removeAirborneUser(airborne.id, participant);
+      isRemoved = true;
+    });
+    if (isDone && isRemoved) reloadAirbornes();
+  };
+  // Not awaited: the press is over while the question waits.
+  const removeParticipant = (participant: AirborneUser) => () => void askAndRemove(participant);
   const canRemove = (participant: AirborneUser) => isAdmin || (!closed && participant.id === user.id);
   // A person without an account has no papers in the club to check.
   const papersPress = (participant: AirborneUser) => {
@@ -179,6 +191,7 @@ export function AirborneItem(props: AirborneItemProps) {
           </View>
         </>
       )}
+      <QuestionModal {...question} testID="remove-participant-question" />
       {closed && (
         <Button title={AIRBORNE_TEXTS.reopen} onPress={write(`reopen:${airborne.id}`, () => reopenAirborne(airborne.id))} />
       )}

@@ -243,7 +243,16 @@ describe('who sees which controls', () => {
     const closed = await seedDrop({ closeDate: at('09:30'), airborneDate: at('08:00') });
     await show(member);
     await waitFor(() => expect(card(open)).toBeOnTheScreen());
-    await fireEvent.press(within(card(open)).getByTestId(`remove-${member.id}`));
+    // It asks first: "Ne" keeps the participant, "Ano" takes them off.
+    const answer = async (text: string) => {
+      await fireEvent.press(within(card(open)).getByTestId(`remove-${member.id}`));
+      const question = await screen.findByTestId('remove-participant-question');
+      expect(within(question).getByText(`Odebrat ${member.name} z výsadku?`)).toBeOnTheScreen();
+      await press(text, within(question));
+    };
+    await answer('Ne');
+    expect((await stored(open)).users.map((u) => u.id)).toEqual([other.id, member.id]);
+    await answer('Ano');
     await waitFor(async () => expect((await stored(open)).users.map((u) => u.id)).toEqual([other.id]));
     await listed();
     await press('Znovu otevřít výsadek', within(card(closed)));
@@ -405,6 +414,7 @@ describe('a drop manager', () => {
 
     await waitFor(() => expect(within(card(id)).getByTestId('remove-unknown1')).toBeOnTheScreen());
     await fireEvent.press(within(card(id)).getByTestId('remove-unknown1'));
+    await press('Ano', within(await screen.findByTestId('remove-participant-question')));
     await waitFor(async () => expect((await stored(id)).users).toHaveLength(2));
     await waitFor(() => expect(within(card(id)).queryByTestId('remove-unknown1')).toBeNull());
     await addTyped('Eva');

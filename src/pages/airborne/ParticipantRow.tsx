@@ -6,12 +6,12 @@ import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
-import { tapSlop } from '@/lib/tapTarget';
+import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 
 import { AIRBORNE_TEXTS, papersLabel } from './airborneTexts';
 import { getColorByLicense } from './getColorByLicense';
 import { isKnownUser } from './participants';
-import { STAGE_ICON_SIZE, Status } from './Status';
+import { Status } from './Status';
 
 export type ParticipantRowProps = {
   participant: AirborneUser;
@@ -27,12 +27,9 @@ export type ParticipantRowProps = {
 };
 
 const PICTURE_SIZE = 24;
-// The "-" button stays small in its row; its slop makes it a full tap target.
-const REMOVE_HEIGHT = 26;
-const REMOVE_SLOP = tapSlop(REMOVE_HEIGHT);
-const STAGE_SLOP = tapSlop(STAGE_ICON_SIZE);
 const PAPERS_ICON_SIZE = 20;
-const PAPERS_SLOP = tapSlop(PAPERS_ICON_SIZE);
+// Between neighbouring controls, so that a finger meant for one does not reach the other.
+const CONTROL_GAP = 8;
 
 export function ParticipantRow({ participant, index, isMissing, onRemove, onStagePress, onPapersPress }: ParticipantRowProps) {
   const isKnown = isKnownUser(participant);
@@ -47,7 +44,7 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
           onPress={onStagePress}
           accessibilityRole="button"
           accessibilityLabel={`Stav účastníka ${participant.name}`}
-          hitSlop={STAGE_SLOP}
+          style={styles.control}
           testID={`stage-of-${participant.id}`}
         >
           <Status status={participant.status} />
@@ -64,8 +61,7 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
           onPress={onPapersPress}
           accessibilityRole="button"
           accessibilityLabel={papersLabel(participant.name)}
-          hitSlop={PAPERS_SLOP}
-          style={styles.papers}
+          style={[styles.control, styles.spaced]}
           testID={`papers-of-${participant.id}`}
         >
           <Icon name="alert-circle" size={PAPERS_ICON_SIZE} color={color === palette.danger ? palette.textPrimary : palette.danger} />
@@ -81,7 +77,7 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
         />
       )}
       {onRemove && (
-        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Odhlásit ${participant.name}`} hitSlop={REMOVE_SLOP} style={styles.remove} testID={`remove-${participant.id}`}>
+        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Odhlásit ${participant.name}`} style={[styles.control, styles.spaced, styles.remove]} testID={`remove-${participant.id}`}>
           <Text style={styles.removeText}>-</Text>
         </Touch>
       )}
@@ -90,12 +86,14 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, minHeight: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 2, minHeight: MIN_TAP_SIZE },
   position: { width: 28 },
   category: { width: 28 },
+  // The whole box answers a tap, on the web as on the phones (the web's pressable has no hit slop of its own).
+  control: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center' },
+  spaced: { marginLeft: CONTROL_GAP },
   picture: { marginHorizontal: 8 },
   name: { flex: 1, fontSize: 16 },
-  papers: { marginLeft: 8 },
-  remove: { minHeight: REMOVE_HEIGHT, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 2, borderRadius: 4, backgroundColor: palette.primary, marginLeft: 8 },
+  remove: { borderRadius: 4, backgroundColor: palette.primary },
   removeText: { fontSize: 18, fontWeight: 'bold' },
 });

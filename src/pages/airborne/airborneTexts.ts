@@ -43,6 +43,8 @@ export const AIRBORNE_TEXTS = {
 
 export const licenceExpiredText = (date: string) => `Prošlý průkaz parašutisty od ${date}`;
 export const medicalExpiredText = (date: string) => `Prošlý zdravotní posudek od ${date}`;
+/** Asked before a participant's "-" takes them off the drop. */
+export const removeParticipantQuestion = (name: string) => `Odebrat ${name} z výsadku?`;
 /** The accessible name of a participant's papers mark. */
 export const papersLabel = (name: string) => `Doklady účastníka ${name}`;
 

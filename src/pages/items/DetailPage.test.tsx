@@ -7,7 +7,9 @@ import { fixClock } from '@/api/testing/fixClock';
 import type { ChangeRecord, Item, User } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
+import { palette } from '@/lib/palette';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
+import { getFabRoomHeight, getFabStackReach } from '@/test-utils/fabLayout';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
@@ -261,20 +263,33 @@ describe('the floating buttons', () => {
   ])('"Zrušit rezervaci" takes off a reservation under %s and records it', async (_case, reservation) => {
     const id = `r-${reservation.length}`;
     await openDetail(item(id, ['padák', reservation, 'Reserved by Tomáš']));
-    expect(cancelButton().opacity).toBeUndefined();
+    expect(screen.getByTestId('cancel-reservation')).toBeEnabled();
     await fireEvent.press(screen.getByText('Zrušit rezervaci'));
     await waitFor(async () => expect(await getRecords(id)).toHaveLength(1));
     expect((await getRecords(id))[0]).toEqual(expect.objectContaining({ tag: reservation, add: false, message: 'Reservation cancelled', user: member.id }));
     expect((await storedItem(id))?.tags).toEqual(['padák', 'Reserved by Tomáš']);
   });
 
-  it('"Zrušit rezervaci" is faded and does nothing without an own reservation', async () => {
+  it('"Zrušit rezervaci" is disabled on a solid ground and does nothing without an own reservation', async () => {
     await openDetail(item('r-none', ['Reserved by Kateřin', 'Reserved by Tomáš']));
-    expect(cancelButton().opacity).toBe(0.5);
+    expect(screen.getByTestId('cancel-reservation')).toBeDisabled();
+    // It floats over the history's text: nothing of it is see-through.
+    expect(cancelButton()).toEqual(expect.objectContaining({ backgroundColor: palette.backgroundSecondary }));
+    expect(cancelButton().opacity).toBeUndefined();
     store.received.length = 0;
     await fireEvent.press(screen.getByText('Zrušit rezervaci'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(writes()).toEqual([]);
+  });
+
+  it.each([
+    ['a member', 3, member],
+    ['an administrator', 4, admin],
+  ])('%s can scroll the last row of the history clear of all %d buttons', async (_who, count, user) => {
+    await openDetail(item(`fab-${count}`, ['padák']), user);
+    expect(within(screen.getByTestId('fab-stack')).getAllByRole('button')).toHaveLength(count);
+    expect(within(screen.getByTestId('history')).getByTestId('fab-room')).toBeOnTheScreen();
+    expect(getFabRoomHeight()).toBeGreaterThan(getFabStackReach());
   });
 
   it('"Vytvořit tag" is for administrators and writes the item\'s tag', async () => {

@@ -150,6 +150,14 @@ describe('marking', () => {
     expect(modal.queryByTestId('tag-selected-dot')).toBeNull();
     expect(nfcButton()).toEqual({ text: 'Detail', color: palette.primary });
   });
+
+  it("a screen reader's long-press action marks a tag as a long press does", async () => {
+    await renderList({ items: [item('A', [])] });
+    const modal = await openTags();
+    await fireEvent(modal.getByTestId('tag-auto'), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(modal.getAllByTestId('tag-selected-dot')).toHaveLength(1);
+    expect(nfcButton().text).toBe('Zapsat');
+  });
 });
 
 describe('scanning', () => {

@@ -24,7 +24,7 @@ export const TAG_MODAL_TEXTS = {
     '[-] není bráno v úvahu',
     '[✓] tag je zapsán na položku',
     '[ ] tag není zapsán na položku',
-    '⬤ [x] (dlouhé podržení) chci zapsat / odstranit tento tag z položky',
+    '⬤ [x] (dlouhé podržení, na klávesnici M) chci zapsat / odstranit tento tag z položky',
   ],
   done: 'Hotovo',
 } as const;

@@ -13,8 +13,6 @@ export type DetailFabsOptions = {
   onCancelReservation: () => void;
 };
 
-const WITHOUT_RESERVATION_OPACITY = 0.5;
-
 /** The detail's floating buttons, top to bottom, that mark the item without a scan. */
 export function getDetailFabs({ isAdmin, hasReservation, onWriteTag, onJump, onPack, onCancelReservation }: DetailFabsOptions): FabProps[] {
   const adminFabs: FabProps[] = isAdmin ? [{ icon: 'nfc-variant', text: 'Vytvořit tag', onPress: onWriteTag, style: styles.danger, testID: 'write-tag' }] : [];
@@ -22,12 +20,10 @@ export function getDetailFabs({ isAdmin, hasReservation, onWriteTag, onJump, onP
     ...adminFabs,
     { icon: 'paragliding', text: 'Skáču', onPress: onJump, testID: 'jump' },
     { icon: 'package-down', text: 'Zabaleno', onPress: onPack, testID: 'pack' },
-    // Pressable either way: it does nothing without a reservation.
-    { icon: 'cancel', text: 'Zrušit rezervaci', onPress: onCancelReservation, style: !hasReservation && styles.faded, testID: 'cancel-reservation' },
+    { icon: 'cancel', text: 'Zrušit rezervaci', onPress: onCancelReservation, isDisabled: !hasReservation, testID: 'cancel-reservation' },
   ];
 }
 
 const styles = StyleSheet.create({
   danger: { backgroundColor: palette.danger },
-  faded: { opacity: WITHOUT_RESERVATION_OPACITY },
 });

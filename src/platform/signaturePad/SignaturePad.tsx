@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { toPngDataUrl } from './toPngDataUrl';
@@ -15,6 +15,9 @@ const MAX_WIDTH = 600;
 const STROKE_WIDTH = 3;
 const INK = '#000000';
 const PAPER = '#FFFFFF';
+// On the web a stroke would otherwise pan the page or, from left to right, be the browser's Back
+// (which leaves the screen and its unsaved edits); react-native-web passes touch-action through.
+const KEEPS_TOUCHES = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as ViewStyle) : undefined;
 
 /** A stroke as a path; a lone point gets a tiny segment, so its round cap shows as a dot. */
 function toPathData(stroke: readonly Point[]): string {
@@ -69,7 +72,7 @@ export function SignaturePad({ descriptionText, clearText, confirmText, footerBu
     <View style={styles.frame} testID={testID}>
       <Text style={styles.caption}>{descriptionText}</Text>
       <View
-        style={[styles.pad, { height }]}
+        style={[styles.pad, { height }, KEEPS_TOUCHES]}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
