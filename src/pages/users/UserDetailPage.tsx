@@ -11,7 +11,7 @@ import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { palette } from '@/lib/palette';
 import { getIsAdmin } from '@/state/session';
-import { useStore } from '@/state/store';
+import { getIsMember, useStore } from '@/state/store';
 
 import { SignatureModal } from './SignatureModal';
 import { UserDetailTop } from './UserDetailTop';
@@ -35,6 +35,8 @@ export function UserDetailPage() {
 function UserDetail({ id }: { id: string }) {
   const viewer = useStore((state) => state.user);
   const isAdmin = getIsAdmin(viewer);
+  // The store keeps documents from accounts not yet active and approved: no form they cannot use.
+  const hasDocuments = isAdmin || (viewer !== undefined && getIsMember(viewer));
   const editor = useUserEditor(id);
   const [tab, setTab] = useState<Tab>('user');
   const [isSignatureOpen, setSignatureOpen] = useState(false);
@@ -60,8 +62,8 @@ function UserDetail({ id }: { id: string }) {
     <View style={styles.screen} testID="UserDetailPage">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <UserDetailTop user={edited} isAdmin={isAdmin} setField={editor.setField} />
-        <SelectButtons value={tab} options={TABS} onChange={setTab} testID="user-tabs" />
-        {tab === 'user' ? (
+        {hasDocuments && <SelectButtons value={tab} options={TABS} onChange={setTab} testID="user-tabs" />}
+        {tab === 'user' || !hasDocuments ? (
           <UserInfoFields
             user={edited}
             isAdmin={isAdmin}
