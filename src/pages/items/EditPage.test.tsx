@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getItem, getItems, getTags, updateItem } from '@/api';
@@ -8,6 +8,7 @@ import { resizeImage } from '@/platform/imageResize';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
+import { standInBackButton } from '@/test-utils/standInBackButton';
 
 import { EditPage } from './EditPage';
 import { tagNameKey } from './tagNameKey';
@@ -149,6 +150,23 @@ describe('the list rows', () => {
     await fireEvent.press(screen.getByText(answer));
     await waitFor(async () => expect((await getItem('padak-r')) !== undefined).toBe(isKept));
     await waitFor(() => expect(view.probe.state.items?.some((item) => item.id === 'padak-r')).toBe(isKept));
+  });
+});
+
+describe('going back', () => {
+  const backButton = standInBackButton();
+
+  it('asks first while the form holds unsaved text: "Ne" stays, "Ano" goes back', async () => {
+    const view = await renderWithProviders(<EditPage />, { state: { user: admin }, path: '/edit', history: ['/list'] });
+    await waitFor(() => expect(view.probe.state.items).toBeDefined());
+    await fireEvent.changeText(screen.getByTestId('item-name'), 'Rozepsaný padák');
+    await act(async () => expect(backButton.press()).toBe(true));
+    expect(await screen.findByText('Máte neuložené změny. Opravdu odejít?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Ne'));
+    expect(view.probe.path).toBe('/edit');
+    await act(async () => backButton.press());
+    await fireEvent.press(await screen.findByText('Ano'));
+    await waitFor(() => expect(view.probe.path).toBe('/list'));
   });
 });
 

@@ -9,7 +9,7 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { Loading } from '@/components/Loading';
-import { QuestionModal, useQuestion } from '@/components/QuestionModal';
+import { QuestionModal, UNSAVED_CHANGES_QUESTION, useQuestion } from '@/components/QuestionModal';
 import { Touch } from '@/components/Touch';
 import { getFileFromPicture, ITEM_PICTURE_BOX } from '@/components/camera/getFileFromPicture';
 import { requestCameraAccess } from '@/components/camera/requestCameraAccess';
@@ -19,6 +19,7 @@ import { useLatest } from '@/lib/useLatest';
 import { showAlert } from '@/platform/alert';
 import type { CameraPicture } from '@/platform/camera';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { useLeaveGuard } from '@/platform/router';
 import { useActions, useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
 
@@ -52,6 +53,9 @@ export function EditPage() {
 
   const { guard } = useWriteGuard();
   const { ask, modal: question } = useQuestion();
+  const shown = loaded ? { id: loaded.id, name: loaded.name, picture: loaded.picture, tags: loaded.tags } : EMPTY_ITEM_FORM;
+  const isDirty = tagName !== '' || form.id !== shown.id || form.name !== shown.name || form.picture !== shown.picture;
+  useLeaveGuard(isDirty, () => ask(UNSAVED_CHANGES_QUESTION));
 
   // A failure shows the failure toast; the field keeps its text.
   const handleNewTag = guard('newTag', async () => {

@@ -7,9 +7,11 @@ import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
+import { QuestionModal, UNSAVED_CHANGES_QUESTION, useQuestion } from '@/components/QuestionModal';
 import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { palette } from '@/lib/palette';
+import { useLeaveGuard } from '@/platform/router';
 import { getIsAdmin } from '@/state/session';
 import { getIsMember, useStore } from '@/state/store';
 
@@ -41,6 +43,8 @@ function UserDetail({ id }: { id: string }) {
   const [tab, setTab] = useState<Tab>('user');
   const [isSignatureOpen, setSignatureOpen] = useState(false);
   const { edited } = editor;
+  const { ask, modal: question } = useQuestion();
+  useLeaveGuard(editor.hasUnsavedChanges, () => ask(UNSAVED_CHANGES_QUESTION));
 
   if (!edited) {
     return (
@@ -88,6 +92,7 @@ function UserDetail({ id }: { id: string }) {
         }}
         onClose={() => setSignatureOpen(false)}
       />
+      <QuestionModal {...question} testID="leave-question" />
     </View>
   );
 }
