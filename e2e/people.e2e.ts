@@ -119,7 +119,7 @@ test.describe('a new member', () => {
     await signIn(page, demoAdmin.id);
     await openNav(page, 'Uživatelé');
     await expect(page.getByTestId(`user-${demoNewcomer.id}`)).toHaveCount(0);
-    await page.getByTestId('user-filters').getByText('Ke schválení', { exact: true }).click();
+    await page.getByTestId('user-filters').getByText(/^Ke schválení/).click();
     await page.getByTestId(`user-${demoNewcomer.id}`).click();
     await page.getByRole('switch', { name: 'Aktivní' }).click();
     await page.getByRole('switch', { name: 'Schválený' }).click();

@@ -38,6 +38,11 @@ export async function changeStoredItem(id: string, change: (stored: Item) => Ite
   return readItem(written, id);
 }
 
+/** Administrators only: the item goes from the store. */
+export async function removeItem(id: string): Promise<void> {
+  await getClient().remove(COLLECTIONS.item, id);
+}
+
 export async function getTags(): Promise<Tag[]> {
   return readList(await getClient().select(COLLECTIONS.tag), readTag);
 }

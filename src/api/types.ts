@@ -150,6 +150,8 @@ export type User = {
   phoneNumber?: string;
   birthDate?: DateText;
   favouriteParachute?: string | null;
+  /** When the account, not yet active and approved, asked the club's administrators to activate it. */
+  activationRequestedAt?: DateText;
 };
 
 export type UserShort = Pick<User, 'id' | 'name' | 'picture' | 'parachuteLicenseCategory' | 'active' | 'approved'>;

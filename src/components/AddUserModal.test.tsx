@@ -29,6 +29,16 @@ describe('AddUserModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('marks who is in already with a check and a selected state, and does not report them again', async () => {
+    const { onAddUserShort } = await renderPicker({ chosenIds: ['apple|2'] });
+    expect(screen.getByTestId('picked-apple|2')).toBeOnTheScreen();
+    expect(screen.getByTestId('pick-apple|2')).toBeSelected();
+    expect(screen.queryByTestId('picked-google-oauth2|1')).toBeNull();
+    expect(screen.getByTestId('pick-google-oauth2|1')).not.toBeSelected();
+    await fireEvent.press(screen.getByText('Čeněk'));
+    expect(onAddUserShort).not.toHaveBeenCalled();
+  });
+
   it('offers "Přidat jméno osoby" once something is typed and reports the text as typed', async () => {
     const { onAddUnknownUser } = await renderPicker();
     expect(screen.queryByText('Přidat jméno osoby')).toBeNull();

@@ -25,7 +25,8 @@ export function LoadFailed({ onRetry, error }: LoadFailedProps) {
   return (
     <View style={styles.box} testID="load-failed">
       <Text style={styles.text}>{text}</Text>
-      <Button title={RETRY_TEXT} icon="reload" onPress={onRetry} />
+      {/* A refusal stays a refusal: trying again would only be refused again. */}
+      {!isForbidden && <Button title={RETRY_TEXT} icon="reload" onPress={onRetry} />}
     </View>
   );
 }

@@ -15,6 +15,8 @@ export type QuestionModalProps = {
 
 export const YES_TEXT = 'Ano';
 export const NO_TEXT = 'Ne';
+/** Asked before going back from a form whose changes are not saved. */
+export const UNSAVED_CHANGES_QUESTION = 'Máte neuložené změny. Opravdu odejít?';
 
 /** A yes-or-no question. */
 export function QuestionModal({ question, onAnswer, testID }: QuestionModalProps) {

@@ -38,6 +38,8 @@ export type Settings = {
   mapInitialRegion: MapRegion;
   /** Map tile address template ({z}/{x}/{y}); empty draws markers without tiles. */
   mapTileUrl: string;
+  /** Who the tiles are from, shown over the map as their licence asks (OpenStreetMap: "© OpenStreetMap contributors"). */
+  mapTileAttribution: string;
   /** A tag simulator stands in for the NFC reader (development and tests only; off in releases unless set). */
   nfcSimulator: boolean;
   /** The widget gallery is reachable (development only; off in releases unless set). */

@@ -22,6 +22,7 @@ export const localSettings: Settings = {
   androidDownloadSite: 'localhost',
   mapInitialRegion: { latitude: 49.5735, longitude: 15.9404, latitudeDelta: 0.05, longitudeDelta: 0.02 },
   mapTileUrl: '',
+  mapTileAttribution: '',
   nfcSimulator: isDevelopmentBuild,
   developmentGallery: isDevelopmentBuild,
 };

@@ -32,6 +32,7 @@ const checks: { [K in keyof Settings]: [Check, string] } = {
   androidDownloadSite: [isText, 'a text'],
   mapInitialRegion: [isRegion, 'an object with latitude, longitude, latitudeDelta and longitudeDelta'],
   mapTileUrl: [isText, 'a text'],
+  mapTileAttribution: [isText, 'a text'],
   nfcSimulator: [isTruth, 'true or false'],
   developmentGallery: [isTruth, 'true or false'],
 };

@@ -7,10 +7,10 @@ import { getIsAdmin } from '@/state/session';
 import { getIsMember, useStore } from '@/state/store';
 
 /** Shows the screen when the signed-in user may see it; nothing while nobody is signed in yet. */
-function Guarded({ children, isAllowed }: { children: ReactNode; isAllowed: (user: User) => boolean }) {
+function Guarded({ children, isAllowed, fallback = <NoAccess /> }: { children: ReactNode; isAllowed: (user: User) => boolean; fallback?: ReactNode }) {
   const user = useStore((state) => state.user);
   if (!user) return null;
-  return isAllowed(user) ? children : <NoAccess />;
+  return isAllowed(user) ? children : fallback;
 }
 
 /** Administrator screens, whoever typed their path. */
@@ -24,7 +24,11 @@ export function OwnOrAdmin({ children }: { children: ReactNode }) {
   return <Guarded isAllowed={(user) => getIsAdmin(user) || user.id === id}>{children}</Guarded>;
 }
 
-/** Screens of the club's data: an account that is not yet active and approved has none of it. */
-export function MemberOnly({ children }: { children: ReactNode }) {
-  return <Guarded isAllowed={getIsMember}>{children}</Guarded>;
+/** Screens of the club's data: an account that is not yet active and approved has none of it, and sees `fallback`. */
+export function MemberOnly({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
+  return (
+    <Guarded isAllowed={getIsMember} fallback={fallback}>
+      {children}
+    </Guarded>
+  );
 }

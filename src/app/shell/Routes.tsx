@@ -29,6 +29,7 @@ export function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
 }
 
 const ActionsPage = lazyScreen('ActionsPage');
+const ActivationPage = lazyScreen('ActivationPage');
 const AirbornePage = lazyScreen('AirbornePage');
 const AttendancePage = lazyScreen('AttendancePage');
 const EventDetailPage = lazyScreen('EventDetailPage');
@@ -58,7 +59,7 @@ export function Routes() {
   return (
     <Suspense fallback={<Loading />}>
       <RouterRoutes>
-        <Route path="/" element={<MemberOnly><ActionsPage /></MemberOnly>} />
+        <Route path="/" element={<MemberOnly fallback={<ActivationPage />}><ActionsPage /></MemberOnly>} />
         <Route path="/airborne" element={<MemberOnly><AirbornePage /></MemberOnly>} />
         <Route path="/events" element={<MemberOnly><EventsPage /></MemberOnly>} />
         <Route path="/event/:id" element={<MemberOnly><EventDetailPage /></MemberOnly>} />

@@ -84,8 +84,6 @@ describe('routes', () => {
   const notApproved = makeUser({ id: 'auth0|1009', name: 'Nový Člen', active: true, approved: false });
   const inactive = makeUser({ id: 'auth0|1009', name: 'Nový Člen', active: false, approved: false });
   it.each([
-    ['/', 'an inactive account', inactive, 'ActionsPage', false],
-    ['/', 'an unapproved account', notApproved, 'ActionsPage', false],
     ['/', 'a member', member, 'ActionsPage', true],
     ['/map', 'an unapproved account', notApproved, 'MapPage', false],
     ['/list', 'an inactive account', inactive, 'ListPage', false],
@@ -96,6 +94,17 @@ describe('routes', () => {
     await renderShell(path, { user });
     expect(screen.queryByTestId(page) !== null).toBe(isShown);
     expect(screen.queryByText('Nemáte oprávnění.') !== null).toBe(!isShown);
+  });
+
+  it.each([
+    ['an inactive account', inactive],
+    ['an unapproved account', notApproved],
+  ])('"/" gives %s the wait and its request instead of the actions', async (_who, user) => {
+    await renderShell('/', { user });
+    expect(screen.getByText('Účet čeká na schválení správcem klubu.')).toBeOnTheScreen();
+    expect(screen.getByText('Požádat o aktivaci')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ActionsPage')).toBeNull();
+    expect(screen.queryByText('Nemáte oprávnění.')).toBeNull();
   });
 
   it('gives an account that is active but not approved the banner too', async () => {

@@ -14,6 +14,7 @@ export { QuillionEditPage } from '@/pages/lessons/QuillionEditPage';
 export { QuillionLessonPage } from '@/pages/lessons/QuillionLessonPage';
 export { MapPage } from '@/pages/map/MapPage';
 export { PapersPage } from '@/pages/papers/PapersPage';
+export { ActivationPage } from '@/pages/profile/ActivationPage';
 export { ProfilePage } from '@/pages/profile/ProfilePage';
 export { SummaryPage } from '@/pages/summary/SummaryPage';
 export { UserDetailPage } from '@/pages/users/UserDetailPage';

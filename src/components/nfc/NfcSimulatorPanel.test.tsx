@@ -58,7 +58,7 @@ describe('NfcSimulatorPanel', () => {
     ({ running: scanning } = await test.scan());
     await fireEvent.press(screen.getByText('Zrušit'));
     await expect(scanning).resolves.toBeUndefined();
-    expect(test.statuses.at(-1)).toBe('Oops! :( Čtení NFC bylo zrušeno.');
+    expect(test.statuses.at(-1)).toBe('Zrušeno.');
   });
 
   it('takes no press in its first half second, so the second tap of a double tap picks nothing', async () => {

@@ -3,6 +3,7 @@ export const TAG_PREFIX = 'vorlanix:';
 
 export const NFC_TEXTS = {
   scanning: 'Skenuji...',
+  cancelled: 'Zrušeno.',
   noTag: 'NFC není :(.',
   scanFailed: 'Oops! :( ',
   listScanFailed: 'Oops! ',

@@ -28,7 +28,7 @@ describe('readWristband', () => {
       },
       'Oops! :( {"message":"Nemohu přečíst NFC ID."}',
     ],
-    ['a dismissed prompt', (test) => test.control.dismiss(), 'Oops! :( Čtení NFC bylo zrušeno.'],
+    ['a dismissed prompt', (test) => test.control.dismiss(), 'Zrušeno.'],
   ])('ends %s in the failure text without using an id', async (_, arrange, status) => {
     const test = createTestNfc();
     const onNfcId = jest.fn(async () => {});

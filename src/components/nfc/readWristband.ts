@@ -1,8 +1,8 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { describeNfcFailure } from './describeNfcFailure';
 import { holdTag } from './holdTag';
 import { NFC_TEXTS } from './nfcTexts';
+import { nfcFailureStatus } from './nfcFailureStatus';
 import { ownStep } from './ownStep';
 
 /** A wristband's `nfcId`: its hardware identifier as the reader reports it, in lower case. */
@@ -33,6 +33,6 @@ export async function readWristband({ setStatus, onNfcId, nfc = appNfc }: ReadWr
     });
   } catch (failure) {
     linking.passOnFailure();
-    setStatus(NFC_TEXTS.scanFailed + describeNfcFailure(failure));
+    setStatus(nfcFailureStatus(NFC_TEXTS.scanFailed, failure));
   }
 }

@@ -1,8 +1,8 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { describeNfcFailure } from './describeNfcFailure';
 import { holdTag } from './holdTag';
 import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
+import { nfcFailureStatus } from './nfcFailureStatus';
 import { readTagTexts } from './readTagTexts';
 
 export type ScanItemIdsOptions = {
@@ -33,6 +33,6 @@ export async function scanItemIds({ setStatus, onId, nfc = appNfc }: ScanItemIds
       if (!isFound) setStatus(NFC_TEXTS.notForApp);
     });
   } catch (failure) {
-    setStatus(NFC_TEXTS.listScanFailed + describeNfcFailure(failure));
+    setStatus(nfcFailureStatus(NFC_TEXTS.listScanFailed, failure));
   }
 }

@@ -45,7 +45,7 @@ describe('scanNFC', () => {
   });
 
   it.each<[string, (test: TestNfc) => void, string]>([
-    ['a dismissed prompt', (test) => test.control.dismiss(), 'Oops! :( Čtení NFC bylo zrušeno.'],
+    ['a dismissed prompt', (test) => test.control.dismiss(), 'Zrušeno.'],
     ['a failing reader', (test) => test.control.fail('Tag odešel.'), 'Oops! :( {"name":"NfcReadFailed","message":"Tag odešel."}'],
     ['a tag without an NDEF message', (test) => test.control.present({}), 'Oops! :( {"message":"Tag nenese žádnou zprávu NDEF."}'],
     [

@@ -1,8 +1,8 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { describeNfcFailure } from './describeNfcFailure';
 import { holdTag } from './holdTag';
 import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
+import { nfcFailureStatus } from './nfcFailureStatus';
 import { readTagTexts } from './readTagTexts';
 
 export type ScanNFCOptions = {
@@ -39,7 +39,7 @@ export async function scanNFC({ setStatus, getItems, nfc = appNfc }: ScanNFCOpti
       return undefined;
     });
   } catch (failure) {
-    setStatus(NFC_TEXTS.scanFailed + describeNfcFailure(failure));
+    setStatus(nfcFailureStatus(NFC_TEXTS.scanFailed, failure));
     return undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { describeNfcFailure } from './describeNfcFailure';
 import { NFC_TEXTS } from './nfcTexts';
+import { nfcFailureStatus } from './nfcFailureStatus';
 import { writeAppTag } from './writeAppTag';
 
 export type WriteItemTagOptions = {
@@ -18,6 +18,6 @@ export async function writeItemTag({ id, setStatus, nfc = appNfc }: WriteItemTag
     await writeAppTag(nfc, id, NFC_TEXTS.noBytes);
     setStatus(NFC_TEXTS.written(id));
   } catch (failure) {
-    setStatus(NFC_TEXTS.writeFailed + describeNfcFailure(failure));
+    setStatus(nfcFailureStatus(NFC_TEXTS.writeFailed, failure));
   }
 }

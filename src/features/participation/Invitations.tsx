@@ -48,6 +48,7 @@ export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
         show={isPickerOpen}
         users={Object.values(shorts)}
         unknownUser={false}
+        chosenIds={invitedUsers}
         // The picker stays open for more choices; a second choice of one person changes nothing.
         onAddUserShort={(user) => onChange((current) => (current.includes(user.id) ? [...current] : [...current, user.id]))}
         onAddUnknownUser={() => {}}

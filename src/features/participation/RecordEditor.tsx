@@ -8,7 +8,9 @@ import { Input } from '@/components/Input';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
+import { QuestionModal, UNSAVED_CHANGES_QUESTION, useQuestion } from '@/components/QuestionModal';
 import { palette } from '@/lib/palette';
+import { useLeaveGuard } from '@/platform/router';
 import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
 
@@ -33,6 +35,10 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
   const navigate = useNavigate();
   const [loaded, reload, error] = useAPI<string, R | null | undefined>(isNew ? noRecord : loadOrNull(kind.operations.get), id ?? 'new');
   const [draft, setDraft] = useState<R>();
+  // The draft as the form began: any edit makes a new object, so leaving it unsaved asks first.
+  const [start, setStart] = useState<R>();
+  const { ask, modal: question } = useQuestion();
+  useLeaveGuard(draft !== start, () => ask(UNSAVED_CHANGES_QUESTION));
   // A record deleted meanwhile takes its edits with it: the reload shows that it is gone.
   const { guard } = useWriteGuard({
     onGone: () => {
@@ -41,13 +47,18 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
     },
   });
   if (draft === undefined && user) {
-    if (isNew) setDraft(kind.editor.newRecord(user));
-    else if (loaded) setDraft(loaded);
+    const begun = isNew ? kind.editor.newRecord(user) : loaded ?? undefined;
+    if (begun) {
+      setDraft(begun);
+      setStart(begun);
+    }
   }
 
   const cancel = () => {
     // Edits are dropped and the record made or loaded again; the editor stays open.
-    setDraft(isNew && user ? kind.editor.newRecord(user) : undefined);
+    const begun = isNew && user ? kind.editor.newRecord(user) : undefined;
+    setDraft(begun);
+    setStart(begun);
     if (!isNew) reload();
   };
   const save = guard('save', async (record: R) => {
@@ -96,6 +107,7 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
           <Button title="Zrušit" onPress={cancel} containerStyle={styles.button} testID="edit-cancel" />
         </View>
       </ScrollView>
+      <QuestionModal {...question} testID="leave-question" />
     </View>
   );
 }

@@ -66,7 +66,7 @@ describe('ActionsPage', () => {
       ['Prsák', 'Přístroj', 'Tři kroužky', 'Dekolabovaný padáček', 'Uvolňovače', 'Nůž', 'Trn záložáku', 'Trn hlavního padáku'],
       'Kontrola potvrzena',
     ],
-  ])('"%s" shows its checklist; the confirm closes it and scans; a dismissed scan opens "Oops"', async (button, lines, confirm) => {
+  ])('"%s" shows its checklist; the confirm closes it and scans; a dismissed scan says "Zrušeno.", a failed one opens "Oops"', async (button, lines, confirm) => {
     await showScreen([]);
     await press(button);
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
@@ -75,6 +75,12 @@ describe('ActionsPage', () => {
     expect(simulator.pending).toBe(true);
 
     simulator.dismiss();
+    await waitFor(() => expect(statusLine()).toHaveTextContent('Zrušeno.'));
+    expect(screen.queryByText('TAG se nenačetl správně. Zkus to znova!')).toBeNull();
+
+    await press(button);
+    await press(confirm);
+    simulator.fail();
     expect(await screen.findByText('TAG se nenačetl správně. Zkus to znova!')).toBeOnTheScreen();
     expect(screen.getByTestId('oops-illustration')).toHaveProp('width', 173);
     expect(screen.getByTestId('oops-illustration')).toHaveProp('height', 230);

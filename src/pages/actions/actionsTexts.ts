@@ -2,6 +2,7 @@
 export const ACTIONS_TEXTS = {
   instruction: 'Klikni na akci a poté přilož k levému popruhu padáku.',
   reserve: 'Rezervovat padák',
+  reservedUntil: (time: string) => `Rezervováno do ${time}`,
   wristband: 'Mám náramek a budu dnes na ploše',
   wristbandLinked: 'Jsi propojen s náramkem :)',
   /** The wristband's link as the outbox names it. */

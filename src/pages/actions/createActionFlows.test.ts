@@ -277,7 +277,7 @@ describe('reserving', () => {
     hold('padak-10');
     await expect(flows.reserveParachute()).resolves.toBe('padak-10');
     expect(log).toEqual([...READ, OPERATION, 'TAGS_CHANGED', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
-    expect(nfc.lastStatus()).toBe('Naskenované id je "padak-10".');
+    expect(nfc.lastStatus()).toBe('Rezervováno do 22:00');
     expect((await getStoredItem('padak-10'))!.tags).toEqual(['Zabaleno', 'Reserved by Květa Nováková']);
     expect(await getRecords('padak-10')).toEqual([
       expect.objectContaining({ tag: 'Reserved by Květa Nováková', add: true, date: NOW, user: KVETA.id, message: '' }),

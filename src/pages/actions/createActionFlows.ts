@@ -12,6 +12,7 @@ import { ACTIONS_TEXTS } from './actionsTexts';
 import { LANDING_ITEM_ID } from './actionTags';
 import { CHECKLISTS } from './checklists';
 import { getReservationNotice } from './getReservationNotice';
+import { reservedUntilText } from './reservedUntilText';
 import type { SimpleAction } from './simpleActions';
 
 /** What the flows need from the screen and the app; the screen passes its own, a benchmark its stand-ins. */
@@ -170,7 +171,9 @@ export function createActionFlows(context: ActionContext) {
       context.showNotice(getReservationNotice(item.tags.find(isReservationTag) ?? tag));
       return undefined;
     }
+    const reservedAt = new Date();
     await submitItemAction(user, item, ACTIONS_TEXTS.reserve, { add: [tag] });
+    setStatus(reservedUntilText(reservedAt));
     context.startReservationExpiry({ itemId: item.id, tag, userId: user.id });
     return item.id;
   }

@@ -141,8 +141,9 @@ export function AirbornePage() {
     const request = { kind: 'dropStage', what: AIRBORNE_TEXTS.stageWhat, item: `${participant.name}, ${dropWhat(airborne)}`, userId: user.id, airborneId, participantId: participant.id, status } as const;
     if (await submitDropAct(`stage:${airborneId}:${participant.id}`, request)) setStageTarget(undefined);
   };
+  const newUserDrop = newUser && airbornes?.find((airborne) => airborne.id === newUser.id);
   const addPerson = async (participant: AirborneUser) => {
-    const target = newUser && airbornes?.find((airborne) => airborne.id === newUser.id);
+    const target = newUserDrop;
     // A drop gone from the list gets nobody; the picker stays open.
     if (!target || !user) return;
     const request = { kind: 'dropAddParticipant', what: AIRBORNE_TEXTS.addPersonWhat, item: `${participant.name}, ${dropWhat(target)}`, userId: user.id, airborneId: target.id, participant } as const;
@@ -252,6 +253,7 @@ export function AirbornePage() {
         show={newUser !== undefined}
         users={persons ?? []}
         unknownUser
+        chosenIds={newUserDrop?.users.map((entry) => entry.id)}
         onAddUserShort={(member: UserShort) => void addPerson(getKnownUser(member))}
         // The store gives the person the lowest "unknown" number free in the drop as it holds it.
         onAddUnknownUser={(name) => void addPerson({ id: 'unknown', type: 'unknown', name: name || UNKNOWN_PERSON_NAME, status: 'in' })}

@@ -1,15 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { getItems, getTags, updateItem } from '@/api';
+import { getItem, getItems, getTags, updateItem } from '@/api';
 import type { Item } from '@/api';
 import { getCameraPermission, isCameraAvailable, requestCameraPermission } from '@/platform/camera';
 import { resizeImage } from '@/platform/imageResize';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
+import { standInBackButton } from '@/test-utils/standInBackButton';
 
 import { EditPage } from './EditPage';
+import { tagNameKey } from './tagNameKey';
 
 const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří' });
 const PICTURE = { type: 'ZEMBRA_FILE' as const, url: 'data:image/jpeg;base64,U1RBTkQtSU4=' };
@@ -40,23 +42,27 @@ async function fillItem(id: string, name: string) {
 }
 
 describe('new tag', () => {
-  it('adds a record per press, the same name twice included, empties the field and says so', async () => {
+  it('adds a trimmed record, empties the field and says so; a name there already, in any case or accents, is refused', async () => {
     await renderEditor();
     await fireEvent.press(screen.getByText('Přidat tag'));
     expect(writes()).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
 
-    for (let press = 0; press < 2; press += 1) {
-      await fireEvent.changeText(screen.getByTestId('new-tag-name'), 'Opraveno');
+    await fireEvent.changeText(screen.getByTestId('new-tag-name'), ' Opraveno ');
+    await fireEvent.press(screen.getByText('Přidat tag'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Tag byl přidán.'));
+    expect(screen.getByTestId('new-tag-name').props.value).toBe('');
+
+    for (const again of ['opraveno', ' OPRAVENO', 'Opravenó']) {
+      alert.mockClear();
+      await fireEvent.changeText(screen.getByTestId('new-tag-name'), again);
       await fireEvent.press(screen.getByText('Přidat tag'));
-      await waitFor(() => expect(alert).toHaveBeenCalledTimes(press + 1));
-      expect(screen.getByTestId('new-tag-name').props.value).toBe('');
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Štítek Opraveno už existuje.'));
+      expect(screen.getByTestId('new-tag-name').props.value).toBe(again);
     }
-    expect(alert).toHaveBeenCalledWith('Tag byl přidán.');
-    const added = (await getTags()).filter((tag) => tag.name === 'Opraveno');
+    const added = (await getTags()).filter((tag) => tagNameKey(tag.name) === 'opraveno');
     expect(added).toEqual([
       { id: expect.any(String), name: 'Opraveno', user: admin.id, date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/) },
-      expect.objectContaining({ name: 'Opraveno' }),
     ]);
   });
 });
@@ -114,13 +120,53 @@ describe('saving an item', () => {
   });
 });
 
-describe('the list rows', () => {
-  it('"delete" only says it is not implemented', async () => {
-    await updateItem({ id: 'padak-r', name: 'Padák R', picture: null, tags: [] });
+describe('an id stored already', () => {
+  const stored: Item = { id: 'padak-q', name: 'Padák Q', picture: null, tags: ['Zabaleno'], description: 'Nové šňůry.' };
+
+  it.each([
+    ['Ne', stored],
+    ['Ano', { id: 'padak-q', name: 'Jiný padák', picture: null, tags: [] }],
+  ])('asks before a new item replaces it; "%s"', async (answer, expected) => {
+    await updateItem(stored);
     await renderEditor();
+    await fillItem('padak-q', 'Jiný padák');
+    await fireEvent.press(screen.getByText('Uložit položku'));
+    expect(await screen.findByText('Položka padak-q už existuje. Nahradit?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(answer));
+    await waitFor(async () => expect(await getItem('padak-q')).toEqual(expected));
+    expect(screen.getByTestId('item-id').props.value).toBe(answer === 'Ano' ? '' : 'padak-q');
+  });
+});
+
+describe('the list rows', () => {
+  it.each([
+    ['Ne', true],
+    ['Ano', false],
+  ])('"delete" asks first; "%s"', async (answer, isKept) => {
+    await updateItem({ id: 'padak-r', name: 'Padák R', picture: null, tags: [] });
+    const view = await renderEditor();
     await fireEvent.press(await screen.findByTestId('remove-padak-r'));
-    expect(alert).toHaveBeenCalledWith('Ještě není implementováno.');
-    expect(writes()).toEqual([]);
+    expect(await screen.findByText('Smazat položku Padák R?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(answer));
+    await waitFor(async () => expect((await getItem('padak-r')) !== undefined).toBe(isKept));
+    await waitFor(() => expect(view.probe.state.items?.some((item) => item.id === 'padak-r')).toBe(isKept));
+  });
+});
+
+describe('going back', () => {
+  const backButton = standInBackButton();
+
+  it('asks first while the form holds unsaved text: "Ne" stays, "Ano" goes back', async () => {
+    const view = await renderWithProviders(<EditPage />, { state: { user: admin }, path: '/edit', history: ['/list'] });
+    await waitFor(() => expect(view.probe.state.items).toBeDefined());
+    await fireEvent.changeText(screen.getByTestId('item-name'), 'Rozepsaný padák');
+    await act(async () => expect(backButton.press()).toBe(true));
+    expect(await screen.findByText('Máte neuložené změny. Opravdu odejít?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Ne'));
+    expect(view.probe.path).toBe('/edit');
+    await act(async () => backButton.press());
+    await fireEvent.press(await screen.findByText('Ano'));
+    await waitFor(() => expect(view.probe.path).toBe('/list'));
   });
 });
 

@@ -3,30 +3,36 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { changeRecord, COLLECTIONS, insertTag, toDateText } from '@/api';
+import { changeRecord, COLLECTIONS, getTags, insertTag, removeItem, toDateText } from '@/api';
 import type { Item } from '@/api';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { Loading } from '@/components/Loading';
+import { QuestionModal, UNSAVED_CHANGES_QUESTION, useQuestion } from '@/components/QuestionModal';
 import { Touch } from '@/components/Touch';
 import { getFileFromPicture, ITEM_PICTURE_BOX } from '@/components/camera/getFileFromPicture';
 import { requestCameraAccess } from '@/components/camera/requestCameraAccess';
 import { ITEM_PICTURE_HEIGHT, ITEM_PICTURE_WIDTH } from '@/components/items/ItemElement';
 import { palette } from '@/lib/palette';
+import { useLatest } from '@/lib/useLatest';
 import { showAlert } from '@/platform/alert';
 import type { CameraPicture } from '@/platform/camera';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { useLeaveGuard } from '@/platform/router';
 import { useActions, useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
 
 import { EditItemRow } from './EditItemRow';
 import { ItemCameraView } from './ItemCameraView';
 import { EMPTY_ITEM_FORM, itemToSave, type ItemForm } from './itemToSave';
+import { tagNameKey } from './tagNameKey';
 
 export const EDIT_TEXTS = {
   tagAdded: 'Tag byl přidán.',
-  notImplemented: 'Ještě není implementováno.',
+  tagExists: (name: string) => `Štítek ${name} už existuje.`,
+  replaceItem: (id: string) => `Položka ${id} už existuje. Nahradit?`,
+  removeItem: (name: string) => `Smazat položku ${name}?`,
 } as const;
 
 /** Which camera view is shown: the live one, or the note that there is no camera. */
@@ -46,12 +52,22 @@ export function EditPage() {
   const [camera, setCamera] = useState<CameraShown>();
 
   const { guard } = useWriteGuard();
+  const { ask, modal: question } = useQuestion();
+  const shown = loaded ? { id: loaded.id, name: loaded.name, picture: loaded.picture, tags: loaded.tags } : EMPTY_ITEM_FORM;
+  const isDirty = tagName !== '' || form.id !== shown.id || form.name !== shown.name || form.picture !== shown.picture;
+  useLeaveGuard(isDirty, () => ask(UNSAVED_CHANGES_QUESTION));
 
   // A failure shows the failure toast; the field keeps its text.
   const handleNewTag = guard('newTag', async () => {
     dismissKeyboard();
-    if (!tagName) return;
-    await insertTag({ user: user?.id ?? '', name: tagName, date: toDateText() });
+    const name = tagName.trim();
+    if (!name) return;
+    const same = (await getTags()).find((tag) => tagNameKey(tag.name) === tagNameKey(name));
+    if (same) {
+      showAlert(EDIT_TEXTS.tagExists(same.name));
+      return;
+    }
+    await insertTag({ user: user?.id ?? '', name, date: toDateText() });
     setTagName('');
     showAlert(EDIT_TEXTS.tagAdded);
   });
@@ -60,6 +76,10 @@ export function EditPage() {
   const handleNewItem = guard('saveItem', async () => {
     dismissKeyboard();
     if (!form.id || !form.name) return;
+    // Only the item loaded by "pencil" keeps its tags and picture; any other stored one is replaced whole.
+    // The held list follows the store's changes, so it knows the ids stored.
+    const isReplacing = loaded?.id !== form.id && (items ?? []).some((item) => item.id === form.id);
+    if (isReplacing && !(await ask(EDIT_TEXTS.replaceItem(form.id)))) return;
     await changeRecord<Item>(COLLECTIONS.item, form.id, (stored) => itemToSave(form, loaded, stored));
     setForm(EMPTY_ITEM_FORM);
     setLoaded(undefined);
@@ -72,10 +92,16 @@ export function EditPage() {
     setLoaded(item);
   }, []);
 
-  const handleRemove = useCallback(() => {
+  // A failure shows the failure toast; the item stays in the list.
+  const handleRemove = guard('removeItem', async (item: Item) => {
     dismissKeyboard();
-    showAlert(EDIT_TEXTS.notImplemented);
-  }, []);
+    if (!(await ask(EDIT_TEXTS.removeItem(item.name || item.id)))) return;
+    await removeItem(item.id);
+    dispatch({ type: 'RELOAD_DATA' });
+  });
+  // The rows are memoised: they get one handler for good, which calls the latest.
+  const latestRemove = useLatest(handleRemove);
+  const onRemove = useCallback((item: Item) => void latestRemove.current(item), [latestRemove]);
 
   const handleCamera = async () => {
     dismissKeyboard();
@@ -93,8 +119,8 @@ export function EditPage() {
   };
 
   const renderItem: ListRenderItem<Item> = useCallback(
-    ({ item, index }) => <EditItemRow index={index} item={item} onEdit={handleEdit} onRemove={handleRemove} />,
-    [handleEdit, handleRemove],
+    ({ item, index }) => <EditItemRow index={index} item={item} onEdit={handleEdit} onRemove={onRemove} />,
+    [handleEdit, onRemove],
   );
 
   const header = (
@@ -123,7 +149,8 @@ export function EditPage() {
           />
         </View>
       </View>
-      <Button title="Uložit položku" onPress={handleNewItem} />
+      {/* Not awaited: the press ends while the question waits. */}
+      <Button title="Uložit položku" onPress={() => void handleNewItem()} />
       {!items && <Loading />}
     </View>
   );
@@ -131,6 +158,7 @@ export function EditPage() {
   return (
     <View style={styles.screen} testID="EditPage">
       <FlashList data={items ?? []} renderItem={renderItem} keyExtractor={keyOf} ListHeaderComponent={header} testID="edit-items" />
+      <QuestionModal {...question} testID="edit-question" />
       {camera && <ItemCameraView isMissing={camera === 'missing'} onPicture={handleTakePhoto} onClose={() => setCamera(undefined)} />}
     </View>
   );

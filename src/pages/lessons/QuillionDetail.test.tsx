@@ -91,13 +91,22 @@ describe('check-in', () => {
     ['a tag without a message', (test) => test.control.present({})],
     ['a tag without records', (test) => test.control.present({ records: [] })],
     ['a first record that is no text', (test) => test.control.present({ records: [{ tnf: 1, type: [0x54], payload: [] }, uriRecord('x')] })],
-    ['a dismissed prompt', (test) => test.control.fail()],
+    ['a failing reader', (test) => test.control.fail()],
   ])('ends in the scan failure on %s, with the tag released', async (_, arrange) => {
     const view = await openLesson();
     arrange(view);
     await fireEvent.press(screen.getByText('Jsem zde'));
     await waitFor(() => expect(statusLine()).toHaveTextContent('Chyba při skenování NFC tagu.'));
     expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+    expect(view.releases()).toBe(1);
+  });
+
+  it('a dismissed prompt only says "Zrušeno.", with the tag released', async () => {
+    const view = await openLesson();
+    await fireEvent.press(screen.getByText('Jsem zde'));
+    await waitFor(() => expect(view.control.pending).toBe(true));
+    view.control.dismiss();
+    await waitFor(() => expect(statusLine()).toHaveTextContent('Zrušeno.'));
     expect(view.releases()).toBe(1);
   });
 

@@ -1,5 +1,6 @@
 import type { LessonRecord, LessonState, Participation, User } from '@/api';
 import { holdTag } from '@/components/nfc/holdTag';
+import { isNfcCancel } from '@/components/nfc/nfcFailureStatus';
 import { NFC_TEXTS, TAG_PREFIX } from '@/components/nfc/nfcTexts';
 import { ownStep } from '@/components/nfc/ownStep';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
@@ -40,8 +41,8 @@ export async function handleNfcCheckIn({ lesson, working, user, setStatus, store
     });
     if (!isCheckedIn) setStatus(LESSON_NFC_TEXTS.refused);
     return isCheckedIn;
-  } catch {
-    setStatus(LESSON_NFC_TEXTS.scanFailed);
+  } catch (failure) {
+    setStatus(isNfcCancel(failure) ? NFC_TEXTS.cancelled : LESSON_NFC_TEXTS.scanFailed);
     storing.passOnFailure();
     return false;
   }

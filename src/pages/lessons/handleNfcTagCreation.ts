@@ -1,3 +1,5 @@
+import { isNfcCancel } from '@/components/nfc/nfcFailureStatus';
+import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 import { writeAppTag } from '@/components/nfc/writeAppTag';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
@@ -16,7 +18,7 @@ export async function handleNfcTagCreation({ title, setStatus, nfc = appNfc }: T
   try {
     await writeAppTag(nfc, title, LESSON_NFC_TEXTS.encodingFailed);
     setStatus(LESSON_NFC_TEXTS.written(title));
-  } catch {
-    setStatus(LESSON_NFC_TEXTS.writeFailed);
+  } catch (failure) {
+    setStatus(isNfcCancel(failure) ? NFC_TEXTS.cancelled : LESSON_NFC_TEXTS.writeFailed);
   }
 }

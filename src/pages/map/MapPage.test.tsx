@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { COLLECTIONS, setUser, type LocationRecord } from '@/api';
 import { getClient } from '@/api/client';
+import { applySettings } from '@/settings';
 import { EVA, KVETA } from '@/pages/actions/testing/actionsFixtures';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
@@ -27,6 +28,17 @@ const marker = (userId: string) => screen.getByTestId(`map-marker-${userId}`);
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
 describe('MapPage', () => {
+  it.each([
+    ['says it has no tiles without a tile address', { mapTileUrl: '', mapTileAttribution: '© OpenStreetMap' }, true, false],
+    ['names who the tiles are from', { mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', mapTileAttribution: '© OpenStreetMap' }, false, true],
+  ])('%s', async (_case, settings, isNoTilesShown, isAttributionShown) => {
+    applySettings(settings);
+    await renderWithProviders(<MapPage />);
+    expect(screen.queryByText('Mapa nemá nastavené dlaždice (nastavení mapTileUrl).') !== null).toBe(isNoTilesShown);
+    expect(screen.queryByText('© OpenStreetMap') !== null).toBe(isAttributionShown);
+    applySettings({ mapTileUrl: '', mapTileAttribution: '' });
+  });
+
   it('draws one marker per position, titled with the name or "Neznámý" and described with the time', async () => {
     await place(KVETA.id, 49.57, 15.94, '2024-05-01T10:00:00+02:00');
     await place('auth0|nobody', 49.58, 15.95, '2024-12-24T18:30:00+01:00');

@@ -5,7 +5,9 @@ import { COLLECTIONS, getLocations, getUsersName, useAPI, type Keyed, type Locat
 import { FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { formatDate } from '@/lib/formatDate';
-import { MapView, type MapHandle, type MapMarker } from '@/platform/map';
+import { palette } from '@/lib/palette';
+import { Text } from '@/components/Text';
+import { hasOwnBaseMap, MapView, type MapHandle, type MapMarker } from '@/platform/map';
 import { getSettings } from '@/settings';
 
 import { getCentreRegion } from './getCentreRegion';
@@ -72,10 +74,22 @@ export function MapPage() {
     if (namesError) reloadNames();
   };
 
-  const { mapInitialRegion, mapTileUrl } = getSettings();
+  const { mapInitialRegion, mapTileUrl, mapTileAttribution } = getSettings();
+  // Markers on a blank background would look like a broken map.
+  const isWithoutLand = mapTileUrl === '' && !hasOwnBaseMap;
   return (
     <View style={styles.screen} testID="MapPage">
       <MapView style={styles.map} initialRegion={mapInitialRegion} markers={markers} tileUrl={mapTileUrl} onReady={handleReady} />
+      {isWithoutLand && (
+        <Text style={styles.noTiles} testID="map-no-tiles">
+          {MAP_TEXTS.noTiles}
+        </Text>
+      )}
+      {mapTileUrl !== '' && mapTileAttribution !== '' && (
+        <Text style={styles.attribution} testID="map-attribution">
+          {mapTileAttribution}
+        </Text>
+      )}
       {(locationsError !== undefined || namesError !== undefined) && (
         <View style={styles.notice}>
           <LoadFailed onRetry={retryNow} error={locationsError ?? namesError} />
@@ -89,5 +103,7 @@ export function MapPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   map: StyleSheet.absoluteFill,
+  noTiles: { position: 'absolute', bottom: 8, left: 8, right: 80, padding: 8, borderRadius: 8, backgroundColor: palette.backgroundPrimary },
+  attribution: { position: 'absolute', bottom: 0, left: 0, paddingHorizontal: 4, fontSize: 11, backgroundColor: palette.backgroundPrimary },
   notice: { position: 'absolute', top: 8, left: 8, right: 8, backgroundColor: 'rgba(0, 0, 0, 0.7)', borderRadius: 8 },
 });

@@ -241,13 +241,21 @@ describe('the signature', () => {
 });
 
 describe('the documents tab', () => {
+  const active = { active: true, approved: true };
+
+  it('is not offered to an account not yet active and approved, whose documents the store refuses', async () => {
+    await openDetail(member('auth0|d0'));
+    expect(screen.queryByTestId('user-tabs')).toBeNull();
+    expect(screen.queryByText('Přidat nový doklad')).toBeNull();
+  });
+
   const photo = (name: string): DocumentFile => ({
     preview: { type: 'ZEMBRA_FILE', url: `data:image/jpeg;base64,${name}p` },
     original: { type: 'ZEMBRA_FILE', url: `data:image/jpeg;base64,${name}o` },
   });
 
   it('lists the four types with "parachute" first, and stores a "Jiný" document under its typed name', async () => {
-    await openDetail(member('auth0|d1'));
+    await openDetail(member('auth0|d1', active));
     await fireEvent.press(within(screen.getByTestId('user-tabs')).getByText('Doklady'));
     await fireEvent.press(await screen.findByText('Přidat nový doklad'));
     const form = screen.getByTestId('new-document');
@@ -269,7 +277,7 @@ describe('the documents tab', () => {
     await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'medical', files: [photo('A'), photo('B'), photo('C')], dateExpired: '2024-04-30T10:00:00+02:00' });
     await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'insurance', files: [], dateExpired: '2024-05-20T10:00:00+02:00' });
     await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'parachute', files: [], dateExpired: '2025-05-01T10:00:00+02:00' });
-    await openDetail(member('auth0|d2'));
+    await openDetail(member('auth0|d2', active));
     await fireEvent.press(within(screen.getByTestId('user-tabs')).getByText('Doklady'));
     await screen.findByText('Lékařská prohlídka');
     expect(screen.getAllByTestId(/^document-expiry-/).map((mark) => mark.props.testID)).toEqual(['document-expiry-expired', 'document-expiry-soon']);

@@ -7,11 +7,13 @@ import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
+import { QuestionModal, UNSAVED_CHANGES_QUESTION, useQuestion } from '@/components/QuestionModal';
 import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { palette } from '@/lib/palette';
+import { useLeaveGuard } from '@/platform/router';
 import { getIsAdmin } from '@/state/session';
-import { useStore } from '@/state/store';
+import { getIsMember, useStore } from '@/state/store';
 
 import { SignatureModal } from './SignatureModal';
 import { UserDetailTop } from './UserDetailTop';
@@ -35,10 +37,14 @@ export function UserDetailPage() {
 function UserDetail({ id }: { id: string }) {
   const viewer = useStore((state) => state.user);
   const isAdmin = getIsAdmin(viewer);
+  // The store keeps documents from accounts not yet active and approved: no form they cannot use.
+  const hasDocuments = isAdmin || (viewer !== undefined && getIsMember(viewer));
   const editor = useUserEditor(id);
   const [tab, setTab] = useState<Tab>('user');
   const [isSignatureOpen, setSignatureOpen] = useState(false);
   const { edited } = editor;
+  const { ask, modal: question } = useQuestion();
+  useLeaveGuard(editor.hasUnsavedChanges, () => ask(UNSAVED_CHANGES_QUESTION));
 
   if (!edited) {
     return (
@@ -60,8 +66,8 @@ function UserDetail({ id }: { id: string }) {
     <View style={styles.screen} testID="UserDetailPage">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <UserDetailTop user={edited} isAdmin={isAdmin} setField={editor.setField} />
-        <SelectButtons value={tab} options={TABS} onChange={setTab} testID="user-tabs" />
-        {tab === 'user' ? (
+        {hasDocuments && <SelectButtons value={tab} options={TABS} onChange={setTab} testID="user-tabs" />}
+        {tab === 'user' || !hasDocuments ? (
           <UserInfoFields
             user={edited}
             isAdmin={isAdmin}
@@ -86,6 +92,7 @@ function UserDetail({ id }: { id: string }) {
         }}
         onClose={() => setSignatureOpen(false)}
       />
+      <QuestionModal {...question} testID="leave-question" />
     </View>
   );
 }

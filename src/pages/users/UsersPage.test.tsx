@@ -40,7 +40,7 @@ describe('UsersPage', () => {
 
     await waitFor(() => expect(listed()).toHaveLength(4));
     expect(listed()).toEqual(['adam Bílý ~ D', 'Benešová Eva ~ -', 'Čapek Karel ~ -', 'zdeněk Malý ~ C']);
-    await chooseFilter('Ke schválení');
+    await chooseFilter('Ke schválení (2)');
     expect(listed()).toEqual(['Čapek Karel ~ -', 'Šťastná Lucie ~ -']);
     await chooseFilter('Deaktivovaní');
     expect(listed()).toEqual(['Novák Jan ~ H', 'Šťastná Lucie ~ -']);

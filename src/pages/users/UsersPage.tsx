@@ -12,7 +12,7 @@ import { SelectButtons } from '@/components/SelectButtons';
 import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
-import { getListedUsers, USER_FILTERS, type UserFilter } from './userFilters';
+import { getListedUsers, withWaitingCount, type UserFilter } from './userFilters';
 import { UserItem } from './UserItem';
 import { userPath } from './userPath';
 
@@ -28,6 +28,8 @@ export function UsersPage() {
   const [filter, setFilter] = useState<UserFilter>('active');
   const users = useMemo(() => (shorts ? getListedUsers(Object.values(shorts), filter) : []), [shorts, filter]);
   const isLoading = !shorts && !error;
+  // "Ke schválení" counts who waits, so an administrator sees a new account without opening the list.
+  const filters = useMemo(() => withWaitingCount(shorts ? getListedUsers(Object.values(shorts), 'not-approved').length : undefined), [shorts]);
 
   const open = useCallback((user: UserShort) => navigate(userPath(user.id)), [navigate]);
   const renderUser: ListRenderItem<UserShort> = useCallback(
@@ -39,7 +41,7 @@ export function UsersPage() {
     <View style={styles.screen} testID="UsersPage">
       <View style={styles.filters}>
         <Button title={PAPERS_BUTTON_TEXT} icon="alert-circle" onPress={() => navigate('/papers')} testID="open-papers" />
-        <SelectButtons value={filter} options={USER_FILTERS} onChange={setFilter} testID="user-filters" />
+        <SelectButtons value={filter} options={filters} onChange={setFilter} testID="user-filters" />
       </View>
       {isLoading && <Loading />}
       <FlatList

@@ -9,6 +9,12 @@ export const USER_FILTERS: readonly SelectOption<UserFilter>[] = [
   { id: 'not-active', text: 'Deaktivovaní' },
 ];
 
+/** The filters, "Ke schválení" with the count of those waiting once it is known. */
+export function withWaitingCount(waiting: number | undefined): readonly SelectOption<UserFilter>[] {
+  if (waiting === undefined) return USER_FILTERS;
+  return USER_FILTERS.map((option) => (option.id === 'not-approved' ? { ...option, text: `${option.text} (${waiting})` } : option));
+}
+
 const KEEPS: Record<UserFilter, (user: UserShort) => boolean> = {
   active: (user) => user.active === true,
   'not-approved': (user) => user.approved !== true,

@@ -2,9 +2,11 @@ import { useRef } from 'react';
 import NativeMapView, { Marker, UrlTile } from 'react-native-maps';
 
 import { CENTRE_ANIMATION_MS, MAX_ZOOM } from './mapLimits';
-import type { MapViewComponent } from './types';
+import type { HasOwnBaseMap, MapViewComponent } from './types';
 
 export type * from './types';
+
+export const hasOwnBaseMap: HasOwnBaseMap = true;
 
 /** The phones' own map (Apple's on iOS), with our tiles over it when a tile address is set. */
 export const MapView: MapViewComponent = ({ initialRegion, markers, tileUrl, onReady, style, testID }) => {

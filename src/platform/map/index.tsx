@@ -3,12 +3,14 @@ import { ActivityIndicator } from 'react-native';
 
 import { palette } from '@/lib/palette';
 
-import type { MapViewComponent } from './types';
+import type { HasOwnBaseMap, MapViewComponent } from './types';
 
 export type * from './types';
 
 // Leaflet is fetched only when a map is shown: most visits never open one.
 const LeafletMap = lazy(() => import('./LeafletMap').then((module) => ({ default: module.LeafletMap })));
+
+export const hasOwnBaseMap: HasOwnBaseMap = false;
 
 /** The browsers' map: Leaflet, with tiles from the tile address, or markers on a plain background. */
 export const MapView: MapViewComponent = (props) => (

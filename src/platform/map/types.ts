@@ -34,3 +34,6 @@ export type MapViewProps = {
 };
 
 export type MapViewComponent = (props: MapViewProps) => ReactElement;
+
+/** Whether the platform's map draws a land of its own where there are no tiles of ours (the phones do, browsers do not). */
+export type HasOwnBaseMap = boolean;

@@ -8,3 +8,9 @@ export type StartAtHome = () => void;
 
 /** Whether an earlier screen of the app lies behind the one shown, so that going back stays in the app. */
 export type CanGoBack = (location: { key: string }) => boolean;
+
+/**
+ * While `isBlocked`, going back (the phones' back button, the browser's back) first calls `ask`,
+ * and goes only on its yes.
+ */
+export type UseLeaveGuard = (isBlocked: boolean, ask: () => Promise<boolean>) => void;
