@@ -45,6 +45,25 @@ test.describe('the item editor', () => {
   });
 });
 
+test('the browser\'s back from the editor with unsaved text asks first: "Ne" stays, "Ano" leaves', async ({ page }) => {
+  await signIn(page, demoAdmin.id);
+  await openNav(page, 'Úprava');
+  await page.getByTestId('item-name').pressSequentially('Rozepsaný padák');
+  const question = page.getByText('Máte neuložené změny. Opravdu odejít?');
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.getByText('Ne', { exact: true }).click();
+  await expect(question).toBeHidden();
+  await expect(page).toHaveURL(/\/edit$/);
+  await expect(page.getByTestId('item-name')).toHaveValue('Rozepsaný padák');
+
+  await page.goBack();
+  await page.getByText('Ano', { exact: true }).click();
+  await expect(page.getByTestId('EditPage')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/edit$/);
+});
+
 test.describe('a new account', () => {
   // Put back as the demo club has it, for the other browser tests.
   test.afterAll(async () => {
