@@ -30,7 +30,7 @@ export function Nav() {
       {NAV_ITEMS.filter((item) => isAdmin || !item.isAdminOnly).map((item) => {
         const color = item.path === pathname ? palette.textPrimary : palette.textSecondary;
         return (
-          <Touch key={item.path} style={styles.item} onPress={() => navigate(item.path)} testID={`nav-${item.path}`} accessibilityRole="link">
+          <Touch key={item.path} style={styles.item} onPress={() => navigate(item.path)} testID={`nav-${item.path}`} accessibilityRole="link" aria-current={item.path === pathname ? 'page' : undefined}>
             <Icon name={item.icon} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {item.label}
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TAP_SIZE, paddingVertical: 4 },
   label: { fontSize: 11 },
   banner: { backgroundColor: palette.warning, padding: 12 },
-  bannerText: { textAlign: 'center', fontWeight: 'bold' },
+  bannerText: { textAlign: 'center', fontWeight: 'bold', color: palette.textOnBright },
 });
