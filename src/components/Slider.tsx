@@ -10,6 +10,8 @@ export type SliderProps = {
   /** A whole number from 1 to 12. */
   value: number;
   onChange: (value: number) => void;
+  /** Its name for screen readers. */
+  label: string;
   testID?: string;
 };
 
@@ -28,7 +30,7 @@ export function getSliderValue(pageX: number, left: number, width: number): numb
 }
 
 /** A rating bar from 1 to 12; it keeps no value, only where it is on the screen. */
-export function Slider({ value, onChange, testID }: SliderProps) {
+export function Slider({ value, onChange, label, testID }: SliderProps) {
   const ref = useRef<View>(null);
   const [geometry, setGeometry] = useState({ left: DEFAULT_LEFT, width: DEFAULT_WIDTH });
 
@@ -57,7 +59,11 @@ export function Slider({ value, onChange, testID }: SliderProps) {
       onResponderMove={onTouch}
       onResponderRelease={onTouch}
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: SLIDER_MIN, max: SLIDER_MAX, now: value }}
+      accessibilityLabel={label}
+      // The aria names: react-native-web passes these to the page, not `accessibilityValue`.
+      aria-valuemin={SLIDER_MIN}
+      aria-valuemax={SLIDER_MAX}
+      aria-valuenow={value}
     >
       <View pointerEvents="none" style={[styles.thumb, { left: thumbLeft }]} />
     </View>

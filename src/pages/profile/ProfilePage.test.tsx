@@ -151,7 +151,7 @@ describe('rating an action', () => {
     await openProfile(member('auth0|r1'));
     const dialog = await openDialog();
     expect(within(dialog).getByText('Hodnota ')).toBeOnTheScreen();
-    expect(within(dialog).getByTestId('rating-slider').props.accessibilityValue.now).toBe(6);
+    expect(within(dialog).getByTestId('rating-slider')).toHaveAccessibilityValue({ now: 6 });
     await fireEvent.changeText(within(dialog).getByTestId('rating-comment'), 'Vítr od západu');
     await fireEvent.press(within(dialog).getByText('Uložit'));
     await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
