@@ -25,7 +25,7 @@ export function DayHeader({ title, day, pickerValue, onPick, testID }: DayHeader
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{`${title} ${dayjs(day).format('LL')}`}</Text>
-      <IconButton name="calendar-today" size={CALENDAR_ICON_SIZE} onPress={() => setPickerOpen(true)} testID={testID} />
+      <IconButton name="calendar-today" label="Vybrat den" size={CALENDAR_ICON_SIZE} onPress={() => setPickerOpen(true)} testID={testID} />
       <DateTimePickerModal
         isVisible={isPickerOpen}
         mode="date"

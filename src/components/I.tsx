@@ -16,6 +16,8 @@ export type IValue = string | number | boolean | null | undefined;
 
 export type IProps<T extends IValue> = {
   label?: string;
+  /** The editor's name for screen readers where no label is shown; else the label names it. */
+  accessibilityLabel?: string;
   /** Its kind picks the editor. */
   value: T;
   /** Called with a new value of the same kind. */
@@ -71,7 +73,7 @@ function NumberField({ label, value, onChange, containerStyle }: NumberFieldProp
 
 /** A labelled field whose editor follows the kind of its value (or `date` / `color`). */
 export function I<T extends IValue>(props: IProps<T>) {
-  const { label = '', value, row = false, date, color, center, size = DEFAULT_FONT_SIZE, multiline } = props;
+  const { label = '', accessibilityLabel, value, row = false, date, color, center, size = DEFAULT_FONT_SIZE, multiline } = props;
   // The editor gives back the kind it was given.
   const onChange = props.onChange as (value: string | number | boolean) => void;
   const layout = row ? styles.row : undefined;
@@ -106,6 +108,7 @@ export function I<T extends IValue>(props: IProps<T>) {
       <Input
         label={label}
         value={value}
+        accessibilityLabel={accessibilityLabel ?? label}
         multiline={multiline}
         onChangeText={onChange}
         style={{ fontSize: size, textAlign: center ? 'center' : undefined }}

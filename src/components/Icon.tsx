@@ -12,10 +12,14 @@ export type IconProps = {
   size?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Only for an icon that says something no text beside it says: screen readers read this name. */
+  label?: string;
 };
 
 const DEFAULT_ICON_SIZE = 24;
 
-export function Icon({ name, color = palette.textPrimary, size = DEFAULT_ICON_SIZE, style, testID }: IconProps) {
-  return <IconFont name={name} color={color} size={size} style={style} testID={testID} />;
+/** An icon glyph, hidden from screen readers unless it has a `label`; a control names itself. */
+export function Icon({ name, color = palette.textPrimary, size = DEFAULT_ICON_SIZE, style, testID, label }: IconProps) {
+  const semantics = label ? ({ role: 'img', 'aria-label': label } as const) : ({ 'aria-hidden': true } as const);
+  return <IconFont name={name} color={color} size={size} style={style} testID={testID} {...semantics} />;
 }

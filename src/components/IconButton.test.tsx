@@ -12,7 +12,7 @@ describe('IconButton', () => {
     ['a corner icon with less padding', 20, { padding: 2 }],
     ['a large icon', 42, undefined],
   ])('%s is a full tap target without growing', async (_name, size, style) => {
-    await render(<IconButton name="delete" size={size} style={style} onPress={() => {}} testID="button" />);
+    await render(<IconButton name="delete" size={size} style={style} label="Smazat" onPress={() => {}} testID="button" />);
     const button = screen.getByTestId('button');
     const { padding } = StyleSheet.flatten(button.props.style);
     const across = (size ?? 16) + 2 * padding + 2 * button.props.hitSlop;

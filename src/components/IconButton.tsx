@@ -9,11 +9,13 @@ import type { IconName } from './Icon';
 import { Text } from './Text';
 import { Touch } from './Touch';
 
-export type IconButtonProps = {
+/** A button's name for screen readers: its text, or for an icon alone a `label`. */
+type IconButtonName = { text: string; label?: string } | { text?: undefined; label: string };
+
+export type IconButtonProps = IconButtonName & {
   name: IconName;
   size?: number;
   color?: string;
-  text?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,12 +23,12 @@ export type IconButtonProps = {
 
 const PADDING = 4;
 
-export function IconButton({ name, size = 16, color = palette.primaryText, text, onPress, style, testID }: IconButtonProps) {
+export function IconButton({ name, size = 16, color = palette.primaryText, text, label, onPress, style, testID }: IconButtonProps) {
   // A small icon keeps its look; its slop makes it as easy to hit as a bigger one.
   const { padding = PADDING } = StyleSheet.flatten(style) ?? {};
   const slop = tapSlop(size + 2 * (typeof padding === 'number' ? padding : PADDING));
   return (
-    <Touch accessibilityRole="button" onPress={onPress} testID={testID} hitSlop={slop} style={[styles.row, style]}>
+    <Touch accessibilityRole="button" accessibilityLabel={label ?? text} onPress={onPress} testID={testID} hitSlop={slop} style={[styles.row, style]}>
       <Icon name={name} size={size} color={color} />
       {text ? <Text style={[styles.text, { color, fontSize: Math.max(size * 0.8, 12) }]}>{text}</Text> : null}
     </Touch>

@@ -86,6 +86,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
           {index > 0 && (
             <IconButton
               name="chevron-left"
+              label="Předchozí fotografie"
               size={ICON_SIZE}
               color={palette.textPrimary}
               onPress={() => go(index - 1)}
@@ -96,6 +97,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
           {index < images.length - 1 && (
             <IconButton
               name="chevron-right"
+              label="Další fotografie"
               size={ICON_SIZE}
               color={palette.textPrimary}
               onPress={() => go(index + 1)}
@@ -107,6 +109,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
       )}
       <IconButton
         name="close"
+        label="Zavřít"
         size={ICON_SIZE}
         color={palette.textPrimary}
         onPress={onRequestClose}

@@ -40,6 +40,8 @@ export function Input({ type = 'text', label, value, onChangeText, style, contai
       {type === 'text' ? (
         <TextInput
           placeholderTextColor={palette.textSecondary}
+          // The label above names the field for screen readers too.
+          accessibilityLabel={label}
           {...fieldProps}
           testID={testID}
           value={value ?? ''}
@@ -47,7 +49,7 @@ export function Input({ type = 'text', label, value, onChangeText, style, contai
           style={[styles.control, styles.field, error !== undefined && styles.wrong, style]}
         />
       ) : (
-        <DateBox mode={type} value={value} onChangeText={onChangeText} style={style} testID={testID} />
+        <DateBox mode={type} label={label} value={value} onChangeText={onChangeText} style={style} testID={testID} />
       )}
       {error !== undefined && (
         <Text style={styles.error} testID={testID && `${testID}-error`}>
@@ -60,19 +62,21 @@ export function Input({ type = 'text', label, value, onChangeText, style, contai
 
 type DateBoxProps = {
   mode: DateTimePickerMode;
+  label: string;
   value: string | null | undefined;
   onChangeText: (text: string) => void;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
 
-function DateBox({ mode, value, onChangeText, style, testID }: DateBoxProps) {
+function DateBox({ mode, label, value, onChangeText, style, testID }: DateBoxProps) {
   const [isPickerOpen, setPickerOpen] = useState(false);
   // An owner that did not take the present moment: the picker must not pop up later, unasked,
   // when some value arrives.
   if (isPickerOpen && !value) setPickerOpen(false);
   const moment = value ? dayjs(value) : undefined;
   const isValid = moment?.isValid() ?? false;
+  const shown = !value ? NO_DATE_TEXT : isValid ? moment!.format(DATE_FORMATS[mode]) : value;
 
   const open = () => {
     // The picker needs a moment to start at: an empty field gets the present one first.
@@ -82,10 +86,8 @@ function DateBox({ mode, value, onChangeText, style, testID }: DateBoxProps) {
 
   return (
     <>
-      <Touch onPress={open} testID={testID} accessibilityRole="button" style={[styles.control, styles.box]}>
-        <Text style={[styles.boxText, style]}>
-          {!value ? NO_DATE_TEXT : isValid ? moment!.format(DATE_FORMATS[mode]) : value}
-        </Text>
+      <Touch onPress={open} testID={testID} accessibilityRole="button" accessibilityLabel={label ? `${label}: ${shown}` : undefined} style={[styles.control, styles.box]}>
+        <Text style={[styles.boxText, style]}>{shown}</Text>
       </Touch>
       <DateTimePickerModal
         // Never shown for an empty value: it waits until the present moment has come back as the value.
@@ -115,8 +117,8 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   field: { color: palette.textPrimary, fontSize: 16 },
-  wrong: { borderBottomColor: palette.danger, borderBottomWidth: 2 },
-  error: { color: palette.danger, fontSize: 14, marginTop: 4 },
+  wrong: { borderBottomColor: palette.dangerText, borderBottomWidth: 2 },
+  error: { color: palette.dangerText, fontSize: 14, marginTop: 4 },
   box: { justifyContent: 'center' },
   boxText: { fontSize: 16 },
 });

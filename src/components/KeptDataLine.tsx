@@ -22,5 +22,5 @@ export function KeptDataLine({ keptAt }: { keptAt: number }) {
 
 const styles = StyleSheet.create({
   line: { backgroundColor: palette.backgroundSecondary, paddingHorizontal: 12, paddingVertical: 4 },
-  text: { color: palette.warning, textAlign: 'center' },
+  text: { color: palette.warningText, textAlign: 'center' },
 });

@@ -11,8 +11,8 @@ describe('Modal', () => {
         <Text>Obsah</Text>
       </Modal>,
     );
-    await fireEvent.press(screen.getByTestId('modal-veil-above'));
-    await fireEvent.press(screen.getByTestId('modal-veil-below'));
+    await fireEvent.press(screen.getByTestId('modal-veil-above', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('modal-veil-below', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByTestId('modal-close'));
     await fireEvent(screen.getByTestId('dialog'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(4);

@@ -30,10 +30,12 @@ export function Modal({ visible, onClose, children, testID }: ModalProps) {
     >
       {/* Padding by the keyboard's overlap: nothing where the window already shrank for it. */}
       <KeyboardAvoidingView style={styles.veil} behavior="padding">
-        <Pressable style={styles.gap} onPress={onClose} testID="modal-veil-above" accessibilityLabel="Zavřít" />
+        {/* A press beside the dialog closes it; screen readers and keys have the close button. */}
+        <Pressable style={styles.gap} onPress={onClose} testID="modal-veil-above" aria-hidden focusable={false} />
         <View style={styles.box}>
           <IconButton
             name="close-box"
+            label="Zavřít"
             size={CLOSE_ICON_SIZE}
             color={palette.textSecondary}
             onPress={onClose}
@@ -42,7 +44,7 @@ export function Modal({ visible, onClose, children, testID }: ModalProps) {
           />
           {children}
         </View>
-        <Pressable style={styles.gap} onPress={onClose} testID="modal-veil-below" accessibilityLabel="Zavřít" />
+        <Pressable style={styles.gap} onPress={onClose} testID="modal-veil-below" aria-hidden focusable={false} />
       </KeyboardAvoidingView>
     </NativeModal>
   );

@@ -22,14 +22,16 @@ const SEGMENT_MIN_WIDTH = 75;
 /** An option bar: one segment per option, the selected one filled with `primary`. */
 export function SelectButtons<T extends SelectOptionId>({ value, options, onChange, testID }: SelectButtonsProps<T>) {
   return (
-    <View style={styles.bar} testID={testID}>
+    // Tabs, since a selected state is what a screen reader says of a segment; `aria-selected`
+    // rather than `accessibilityState`, which react-native-web does not pass to the page.
+    <View style={styles.bar} accessibilityRole="tablist" testID={testID}>
       {options.map((option) => {
         const isSelected = option.id === value;
         return (
           <Touch
             key={String(option.id)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            accessibilityRole="tab"
+            aria-selected={isSelected}
             onPress={() => onChange(option.id)}
             style={[styles.segment, isSelected && styles.selected]}
           >

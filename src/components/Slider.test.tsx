@@ -15,14 +15,14 @@ describe('Slider', () => {
     ['the middle (6.5, halves up)', 133, 7],
   ])('a touch at %s gives %d', async (_where, pageX, expected) => {
     const onChange = jest.fn();
-    await render(<Slider value={expected === 12 ? 1 : 12} onChange={onChange} testID="slider" />);
+    await render(<Slider value={expected === 12 ? 1 : 12} onChange={onChange} label="Hodnota" testID="slider" />);
     await fireEvent(screen.getByTestId('slider'), 'responderGrant', touch(pageX));
     expect(onChange).toHaveBeenCalledWith(expected);
   });
 
   it('calls nothing for touches within the current step', async () => {
     const onChange = jest.fn();
-    await render(<Slider value={5} onChange={onChange} testID="slider" />);
+    await render(<Slider value={5} onChange={onChange} label="Hodnota" testID="slider" />);
     const slider = screen.getByTestId('slider');
     // Value 5 spans the touches from about 92 to 112.
     await fireEvent(slider, 'responderGrant', touch(95));
@@ -55,7 +55,7 @@ describe('Slider', () => {
 
   it('a screen reader steps it up and down', async () => {
     const onChange = jest.fn();
-    await render(<Slider value={5} onChange={onChange} testID="slider" />);
+    await render(<Slider value={5} onChange={onChange} label="Hodnocení" testID="slider" />);
     const slider = screen.getByTestId('slider');
     expect(slider.props).toEqual(expect.objectContaining({ 'aria-valuemin': 1, 'aria-valuemax': 12, 'aria-valuenow': 5 }));
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });

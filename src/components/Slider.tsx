@@ -11,6 +11,8 @@ export type SliderProps = {
   /** A whole number from 1 to 12. */
   value: number;
   onChange: (value: number) => void;
+  /** Its name for screen readers. */
+  label: string;
   testID?: string;
 };
 
@@ -45,7 +47,7 @@ export function getSliderKeyValue(key: string, value: number): number | undefine
 }
 
 /** A rating bar from 1 to 12; it keeps no value, only where it is on the screen. */
-export function Slider({ value, onChange, testID }: SliderProps) {
+export function Slider({ value, onChange, label, testID }: SliderProps) {
   const ref = useRef<View>(null);
   const [geometry, setGeometry] = useState({ left: DEFAULT_LEFT, width: DEFAULT_WIDTH });
 
@@ -83,6 +85,7 @@ export function Slider({ value, onChange, testID }: SliderProps) {
       onResponderMove={onTouch}
       onResponderRelease={onTouch}
       accessibilityRole="adjustable"
+      accessibilityLabel={label}
       // react-native-web reads the aria props, not accessibilityValue.
       aria-valuemin={SLIDER_MIN}
       aria-valuemax={SLIDER_MAX}

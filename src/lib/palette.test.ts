@@ -15,6 +15,11 @@ function luminance(hex: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/** "#RRGGBB" of a palette colour; `white` is the one named colour. */
+function toHex(color: string): string {
+  return color === 'white' ? '#FFFFFF' : color;
+}
+
 function contrastRatio(a: string, b: string): number {
   const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (lighter + 0.05) / (darker + 0.05);
@@ -28,7 +33,7 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-describe('primaryText', () => {
+describe('contrast of text on what it stands on', () => {
   it.each([
     ['primaryText', 'backgroundPrimary', true],
     ['primaryText', 'backgroundSecondary', true],
@@ -37,6 +42,36 @@ describe('primaryText', () => {
     ['primary', 'backgroundSecondary', false],
   ] as const)('%s on %s reaches 4.5:1: %s', (text, background, isReadable) => {
     expect(contrastRatio(palette[text], palette[background]) >= READABLE_RATIO).toBe(isReadable);
+  });
+
+  it.each([
+    // The text variants, on both dark backgrounds.
+    ['dangerText', 'backgroundPrimary', true],
+    ['dangerText', 'backgroundSecondary', true],
+    ['warningText', 'backgroundPrimary', true],
+    ['warningText', 'backgroundSecondary', true],
+    ['textPrimary', 'backgroundSecondary', true],
+    ['textSecondary', 'backgroundPrimary', true],
+    ['textSecondary', 'backgroundSecondary', true],
+    ['success', 'backgroundSecondary', true],
+    ['yellow', 'backgroundSecondary', true],
+    // Why they exist: the fill colours as text on the dark backgrounds.
+    ['danger', 'backgroundSecondary', false],
+    ['warning', 'backgroundSecondary', false],
+    ['primaryDark', 'backgroundSecondary', false],
+    // Text on the fills: the licence rows (H, D, over capacity), the inactive account's banner, the buttons.
+    ['textOnBright', 'success', true],
+    ['textOnBright', 'yellow', true],
+    ['textOnBright', 'warning', true],
+    ['textPrimary', 'danger', true],
+    ['textPrimary', 'primary', true],
+    ['textPrimary', 'primaryDark', true],
+    // Why `textOnBright` exists: white on the bright fills.
+    ['textPrimary', 'success', false],
+    ['textPrimary', 'yellow', false],
+    ['textPrimary', 'warning', false],
+  ] as const)('%s on %s reaches 4.5:1: %s', (text, background, isReadable) => {
+    expect(contrastRatio(toHex(palette[text]), toHex(palette[background])) >= READABLE_RATIO).toBe(isReadable);
   });
 
   it('no text or icon on the dark backgrounds is drawn in `primary`', () => {

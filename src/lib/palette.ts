@@ -11,8 +11,14 @@ export const palette = {
   success: '#30A014',
   info: '#007F82',
   warning: '#D66204',
+  /** `warning` lightened for text and icons on the dark backgrounds, where `warning` itself stays near 4.3:1. */
+  warningText: '#DE8136',
   danger: '#BF225B',
+  /** `danger` lightened for text and icons on the dark backgrounds, where `danger` itself stays below 3:1. */
+  dangerText: '#D97A9D',
   yellow: '#c2a502',
+  /** Text and icons on the bright fills (`success`, `warning`, `yellow`), where white stays below 4.5:1. */
+  textOnBright: '#121212',
 } as const;
 
 export type PaletteName = keyof typeof palette;

@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 22, marginVertical: 12 },
   line: { textAlign: 'center', marginVertical: 4 },
   button: { alignSelf: 'stretch', marginTop: 24 },
-  error: { color: palette.danger, marginTop: 12, textAlign: 'center' },
+  error: { color: palette.dangerText, marginTop: 12, textAlign: 'center' },
 });

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', marginVertical: 12 },
   repair: { marginTop: 48 },
-  error: { color: palette.danger, textAlign: 'center', marginTop: 8 },
+  error: { color: palette.dangerText, textAlign: 'center', marginTop: 8 },
 });

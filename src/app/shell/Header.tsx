@@ -24,7 +24,7 @@ export function Header() {
   const [isListOpen, setListOpen] = useState(false);
   return (
     <View style={styles.header}>
-      <Touch style={styles.side} onPress={() => navigate('/')} testID="header-home">
+      <Touch style={styles.side} onPress={() => navigate('/')} accessibilityRole="button" accessibilityLabel="Vorlanix, úvodní obrazovka" testID="header-home">
         <Icon name="check-bold" color={palette.success} />
         <Text style={styles.title}>Vorlanix</Text>
       </Touch>
@@ -39,7 +39,7 @@ export function Header() {
         </Suspense>
       )}
       {user && (
-        <Touch style={styles.side} onPress={() => navigate('/profile')} testID="header-user">
+        <Touch style={styles.side} onPress={() => navigate('/profile')} accessibilityRole="button" accessibilityLabel={`Profil: ${user.name}`} testID="header-user">
           <UserPicture uri={user.picture} size={PICTURE_SIZE} />
           <Text style={styles.name}>{user.name}</Text>
         </Touch>
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 18, marginLeft: 6 },
   name: { marginLeft: 8 },
-  waiting: { color: palette.warning, fontWeight: 'bold' },
+  waiting: { color: palette.warningText, fontWeight: 'bold' },
 });

@@ -37,6 +37,7 @@ export function Nav() {
             onPress={() => navigate(item.path)}
             testID={`nav-${item.path}`}
             accessibilityRole="button"
+            aria-current={item.path === pathname ? 'page' : undefined}
           >
             <Icon name={item.icon} color={color} />
             <Text style={[styles.label, { color }]} numberOfLines={1}>
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TAP_SIZE, paddingVertical: 4 },
   label: { fontSize: 11 },
   banner: { backgroundColor: palette.warning, padding: 12 },
-  bannerText: { textAlign: 'center', fontWeight: 'bold' },
+  bannerText: { textAlign: 'center', fontWeight: 'bold', color: palette.textOnBright },
 });

@@ -88,6 +88,7 @@ export function CameraCloseButton({ onClose }: { onClose: () => void }) {
   return (
     <IconButton
       name="close"
+      label="Zavřít fotoaparát"
       size={CLOSE_ICON_SIZE}
       color={palette.textPrimary}
       onPress={onClose}

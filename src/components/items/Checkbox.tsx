@@ -9,6 +9,8 @@ export type CheckboxProps = {
   /** true: ticked, false: empty, absent: not considered (a minus). */
   check?: boolean;
   color?: string;
+  /** What the state means here, for screen readers; the generic words otherwise. */
+  label?: string;
 };
 
 const CHECKBOX_SIZE = 18;
@@ -19,6 +21,12 @@ function iconOf(check: boolean | undefined): IconName {
   return 'minus-box-outline';
 }
 
-export const Checkbox = memo(function Checkbox({ check, color = palette.textPrimary }: CheckboxProps) {
-  return <Icon name={iconOf(check)} size={CHECKBOX_SIZE} color={color} testID={`checkbox-${check ?? 'none'}`} />;
+function labelOf(check: boolean | undefined): string {
+  if (check === true) return 'zaškrtnuto';
+  if (check === false) return 'nezaškrtnuto';
+  return 'bez volby';
+}
+
+export const Checkbox = memo(function Checkbox({ check, color = palette.textPrimary, label = labelOf(check) }: CheckboxProps) {
+  return <Icon name={iconOf(check)} size={CHECKBOX_SIZE} color={color} label={label} testID={`checkbox-${check ?? 'none'}`} />;
 });

@@ -29,7 +29,7 @@ describe('TagElement', () => {
 
   it('a marked tag has the red border and dot', async () => {
     await render(<TagElement name="Zabaleno" testID="tag" selected onPress={press} />);
-    expect(StyleSheet.flatten(lookOf('tag').props.style).borderColor).toBe(palette.danger);
+    expect(StyleSheet.flatten(lookOf('tag').props.style).borderColor).toBe(palette.dangerText);
     expect(screen.getByTestId('tag-selected-dot')).toBeTruthy();
   });
 });

@@ -29,6 +29,19 @@ const LONG_PRESS_ACTIONS = [{ name: 'longpress' }] as const;
 const SELECTED_BORDER_WIDTH = 2;
 const SELECTED_DOT_SIZE = 10;
 
+/** The tag's name with its filter state and its mark, for screen readers. */
+function tagLabel(name: string, check: boolean | undefined, selected: boolean | undefined): string {
+  const state = check === true ? ', zahrnut' : check === false ? ', vyloučen' : '';
+  return `${name}${state}${selected ? ', označen' : ''}`;
+}
+
+/** A history row's checkbox: whether the tag went on or off. */
+function historyLabel(check: boolean | undefined): string | undefined {
+  if (check === true) return 'přidán';
+  if (check === false) return 'odebrán';
+  return undefined;
+}
+
 /** A small tag label; with a press action it shows its filter state in a checkbox. */
 export const TagElement = memo(function TagElement({ name, selected, check, onPress, onLongPress, hasCheckbox, testID }: TagElementProps) {
   const isPressable = onPress !== undefined;
@@ -37,7 +50,7 @@ export const TagElement = memo(function TagElement({ name, selected, check, onPr
   const content = (
     <>
       {selected ? <View style={styles.dot} testID="tag-selected-dot" /> : null}
-      {showsCheckbox ? <Checkbox check={check} /> : null}
+      {showsCheckbox ? <Checkbox check={check} label={isPressable ? undefined : historyLabel(check)} /> : null}
       <Text style={[styles.name, check === false && styles.struck]}>{name}</Text>
     </>
   );
@@ -58,6 +71,8 @@ export const TagElement = memo(function TagElement({ name, selected, check, onPr
     <Touch
       accessibilityRole="button"
       accessibilityState={{ checked: check, selected }}
+      // react-native-web passes no `accessibilityState` to the page: the name carries the state there.
+      accessibilityLabel={tagLabel(name, check, selected)}
       onPress={onPress}
       onLongPress={onLongPress}
       // A keyboard has no long press: a key of its own does it.
@@ -94,8 +109,8 @@ const styles = StyleSheet.create({
     borderWidth: SELECTED_BORDER_WIDTH,
     borderColor: 'transparent',
   },
-  selected: { borderColor: palette.danger },
-  dot: { width: SELECTED_DOT_SIZE, height: SELECTED_DOT_SIZE, borderRadius: SELECTED_DOT_SIZE / 2, backgroundColor: palette.danger },
+  selected: { borderColor: palette.dangerText },
+  dot: { width: SELECTED_DOT_SIZE, height: SELECTED_DOT_SIZE, borderRadius: SELECTED_DOT_SIZE / 2, backgroundColor: palette.dangerText },
   name: { fontSize: 13 },
   struck: { textDecorationLine: 'line-through' },
 });

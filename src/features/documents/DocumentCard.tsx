@@ -35,7 +35,7 @@ export function DocumentCard({ document, types, isEditing, isNewestOfType, onAdd
       <View style={styles.header}>
         <Text style={styles.title}>{getDocumentTitle(document.type, types)}</Text>
         {isEditing && (
-          <IconButton name="delete" size={18} color={palette.danger} text="Smazat" onPress={onRemove} testID="document-remove" />
+          <IconButton name="delete" size={18} color={palette.dangerText} text="Smazat" onPress={onRemove} testID="document-remove" />
         )}
       </View>
       <View style={styles.expiryRow} testID={mark && `document-expiry-${mark}`}>

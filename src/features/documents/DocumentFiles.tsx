@@ -28,7 +28,7 @@ export function DocumentFiles({ files, edit = false, onRemove }: DocumentFilesPr
       {files.map((file, index) => (
         <View key={index} style={styles.tile}>
           <Touch
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Fotografie ${index + 1}`}
             onPress={() => setViewedIndex(index)}
             testID={`document-file-${index}`}
@@ -38,6 +38,7 @@ export function DocumentFiles({ files, edit = false, onRemove }: DocumentFilesPr
           {edit && (
             <IconButton
               name="delete"
+              label={`Smazat fotografii ${index + 1}`}
               size={20}
               color={palette.textPrimary}
               onPress={() => onRemove?.(index)}

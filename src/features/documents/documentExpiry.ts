@@ -9,8 +9,8 @@ export const EXPIRY_WARNING_DAYS = 30;
 export type ExpiryMark = 'expired' | 'soon';
 
 export const EXPIRY_MARK_LOOKS: Record<ExpiryMark, { color: string; icon: IconName }> = {
-  expired: { color: palette.danger, icon: 'alert-circle' },
-  soon: { color: palette.warning, icon: 'alert' },
+  expired: { color: palette.dangerText, icon: 'alert-circle' },
+  soon: { color: palette.warningText, icon: 'alert' },
 };
 
 /**

@@ -8,8 +8,8 @@ import { getPaperFlags, getPaperFlagsByOwner, getPaperMarks } from './paperFlags
 afterEach(() => jest.useRealTimers());
 
 const paper = (type: string, day: string, userId = 'padak-01'): DocumentDate => ({ id: `${type}-${day}`, userId, type, dateExpired: `${day}T10:00:00+02:00` });
-const DANGER = palette.danger;
-const WARNING = palette.warning;
+const DANGER = palette.dangerText;
+const WARNING = palette.warningText;
 
 describe("an item's papers", () => {
   it.each<[string, DocumentDate[], { text: string; color: string }[]]>([

@@ -28,7 +28,7 @@ export function OutboxList({ visible, onClose }: OutboxListProps) {
           <View key={operation.id} style={styles.row} testID={`outbox-${operation.refused ? 'refused' : 'waiting'}`}>
             <Text style={styles.what}>{`${operation.what} ${operation.item}`}</Text>
             <Text style={styles.when}>{formatDate(operation.actedAt, 'LLL')}</Text>
-            <Text style={{ color: operation.refused ? palette.danger : palette.textSecondary }}>
+            <Text style={{ color: operation.refused ? palette.dangerText : palette.textSecondary }}>
               {operation.refused ? `${OUTBOX_TEXTS.refusedState}: ${operation.refused.message}` : OUTBOX_TEXTS.waitingState}
             </Text>
             {operation.refused && (

@@ -184,6 +184,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', marginVertical: 8 },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 12, marginBottom: 2 },
   ownState: { textAlign: 'center', fontSize: 16, marginVertical: 4 },
-  pending: { textAlign: 'center', color: palette.warning, fontWeight: 'bold' },
+  pending: { textAlign: 'center', color: palette.warningText, fontWeight: 'bold' },
   participants: { fontSize: 22, fontWeight: 'bold', marginTop: 16, marginBottom: 4 },
 });

@@ -51,14 +51,13 @@ export type AirborneItemProps = {
 };
 
 const ICON_SIZE = 18;
-const CLOSED_OPACITY = 0.6;
 
 /** Key of the close write, shared by the card's button and the closing question's. */
 export const closeKey = (id: string) => `close:${id}`;
 
 function countColor(count: number): string {
-  if (count > DROP_CAPACITY) return palette.danger;
-  if (count === DROP_CAPACITY) return palette.warning;
+  if (count > DROP_CAPACITY) return palette.dangerText;
+  if (count === DROP_CAPACITY) return palette.warningText;
   return palette.textPrimary;
 }
 
@@ -181,8 +180,9 @@ export function AirborneItem(props: AirborneItemProps) {
           <View style={styles.managerRow}>
             <IconButton
               name="delete"
+              label="Odstranit výsadek"
               size={24}
-              color={palette.danger}
+              color={palette.dangerText}
               onPress={() => props.setRemoveAirborneId(airborne.id)}
               testID="remove-airborne"
             />
@@ -201,7 +201,8 @@ export function AirborneItem(props: AirborneItemProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.backgroundSecondary, borderRadius: 8, padding: 12, marginVertical: 6 },
-  closed: { opacity: CLOSED_OPACITY },
+  // Set apart by its background, not by opacity: dimmed, its red and coloured rows fall below 4.5:1.
+  closed: { backgroundColor: palette.backgroundPrimary, borderWidth: 1, borderColor: palette.backgroundSecondary },
   number: { fontSize: 18, fontWeight: 'bold' },
   creator: { alignSelf: 'flex-end', color: palette.textSecondary },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -209,8 +210,8 @@ const styles = StyleSheet.create({
   comment: { textAlign: 'center', marginVertical: 6 },
   count: { marginTop: 8, fontSize: 16, fontWeight: '600' },
   landed: { marginBottom: 4 },
-  danger: { color: palette.danger, fontWeight: 'bold' },
-  pending: { color: palette.warning, fontWeight: 'bold', marginTop: 4 },
+  danger: { color: palette.dangerText, fontWeight: 'bold' },
+  pending: { color: palette.warningText, fontWeight: 'bold', marginTop: 4 },
   participants: { marginVertical: 6, borderRadius: 4, overflow: 'hidden' },
   managerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },

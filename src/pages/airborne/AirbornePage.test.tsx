@@ -141,8 +141,10 @@ describe('a card', () => {
     expect(within(card(first)).getByText('1. výsadek dne')).toBeOnTheScreen();
     expect(within(card(first)).getByText('Uzavřeno 1. května 2024 9:30')).toBeOnTheScreen();
     expect(within(card(first)).getByText('Zatím ve výsadku nikdo není...')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(card(first).props.style).opacity).toBe(0.6);
-    expect(StyleSheet.flatten(card(second).props.style).opacity).toBeUndefined();
+    // Closed on the screen's own background; dimmed by opacity, its texts would be unreadable.
+    expect(StyleSheet.flatten(card(first).props.style).backgroundColor).toBe(palette.backgroundPrimary);
+    expect(StyleSheet.flatten(card(first).props.style).opacity).toBeUndefined();
+    expect(StyleSheet.flatten(card(second).props.style).backgroundColor).toBe(palette.backgroundSecondary);
   });
 
   it('over capacity: "13 / 12", the 13th row in danger, and a 14th can still sign up', async () => {
@@ -152,7 +154,7 @@ describe('a card', () => {
     await waitFor(() => expect(within(card(id)).getByText('13 / 12')).toBeOnTheScreen());
     const rowColor = (index: number) => StyleSheet.flatten(within(card(id)).getByTestId(`participant-${index}`).props.style).backgroundColor;
     expect([rowColor(10), rowColor(11), rowColor(12)]).toEqual([palette.backgroundSecondary, palette.backgroundPrimary, palette.danger]);
-    expect(StyleSheet.flatten(within(card(id)).getByTestId('participant-count').props.style).color).toBe(palette.danger);
+    expect(StyleSheet.flatten(within(card(id)).getByTestId('participant-count').props.style).color).toBe(palette.dangerText);
 
     await press('Přihlásit se do tohoto výsadku', within(card(id)));
     await waitFor(async () => expect((await stored(id)).users).toHaveLength(14));
@@ -437,7 +439,7 @@ describe('jumper accountability', () => {
     const id = await seedDrop({ users: [entry(member, 'landed'), entry(other, 'plane'), guest(1)] });
     await show(manager);
     await waitFor(() => expect(within(card(id)).getByTestId('landed')).toHaveTextContent('Přistálo 1 / 3'));
-    expect(StyleSheet.flatten(within(card(id)).getByTestId('landed').props.style).color).not.toBe(palette.danger);
+    expect(StyleSheet.flatten(within(card(id)).getByTestId('landed').props.style).color).not.toBe(palette.dangerText);
     expect(within(card(id)).queryAllByTestId('not-landed')).toHaveLength(0);
 
     await press('Výsadek proběhl', within(card(id)));
@@ -451,7 +453,7 @@ describe('jumper accountability', () => {
     await waitFor(async () => expect((await stored(id)).closeDate).toBe(NOW));
     await waitFor(() => expect(within(card(id)).getByText('Znovu otevřít výsadek')).toBeOnTheScreen());
     expect(screen.queryByText(/Ještě nepřistáli/)).toBeNull();
-    expect(StyleSheet.flatten(within(card(id)).getByTestId('landed').props.style).color).toBe(palette.danger);
+    expect(StyleSheet.flatten(within(card(id)).getByTestId('landed').props.style).color).toBe(palette.dangerText);
     const marked = [0, 1, 2].map((index) => within(within(card(id)).getByTestId(`participant-${index}`)).queryByTestId('not-landed') !== null);
     expect(marked).toEqual([false, true, true]);
   });
@@ -464,7 +466,7 @@ describe('jumper accountability', () => {
     await press('Výsadek proběhl', within(card(landed)));
     await waitFor(async () => expect((await stored(landed)).closeDate).toBe(toDateText()));
     await waitFor(() => expect(within(card(landed)).getByText('Znovu otevřít výsadek')).toBeOnTheScreen());
-    expect(StyleSheet.flatten(within(card(landed)).getByTestId('landed').props.style).color).not.toBe(palette.danger);
+    expect(StyleSheet.flatten(within(card(landed)).getByTestId('landed').props.style).color).not.toBe(palette.dangerText);
     await press('Výsadek proběhl', within(card(empty)));
     await waitFor(async () => expect((await stored(empty)).closeDate).toBe(toDateText()));
     expect(screen.queryByText(/Ještě nepřistáli/)).toBeNull();

@@ -9,7 +9,7 @@ import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 
 import { AIRBORNE_TEXTS, papersLabel } from './airborneTexts';
-import { getColorByLicense } from './getColorByLicense';
+import { getColorByLicense, getRowAlertColor, getRowInkColor } from './getColorByLicense';
 import { isKnownUser } from './participants';
 import { Status } from './Status';
 
@@ -34,11 +34,13 @@ const CONTROL_GAP = 8;
 export function ParticipantRow({ participant, index, isMissing, onRemove, onStagePress, onPapersPress }: ParticipantRowProps) {
   const isKnown = isKnownUser(participant);
   const color = getColorByLicense(participant, index);
+  const ink = { color: getRowInkColor(color) };
+  const alertColor = getRowAlertColor(color);
   const category = isKnown ? participant.parachuteLicenseCategory || AIRBORNE_TEXTS.noCategory : AIRBORNE_TEXTS.noCategory;
   return (
     <View style={[styles.row, { backgroundColor: color }]} testID={`participant-${index}`}>
-      <Text style={styles.position}>{`${index + 1}. `}</Text>
-      <Text style={styles.category}>{category}</Text>
+      <Text style={[styles.position, ink]}>{`${index + 1}. `}</Text>
+      <Text style={[styles.category, ink]}>{category}</Text>
       {onStagePress ? (
         <Touch
           onPress={onStagePress}
@@ -47,15 +49,15 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
           style={styles.control}
           testID={`stage-of-${participant.id}`}
         >
-          <Status status={participant.status} />
+          <Status status={participant.status} color={ink.color} />
         </Touch>
       ) : (
-        <Status status={participant.status} />
+        <Status status={participant.status} color={ink.color} />
       )}
       <View style={styles.picture}>
-        {isKnown ? <UserPicture uri={participant.picture} size={PICTURE_SIZE} /> : <Icon name="account-star" size={PICTURE_SIZE} />}
+        {isKnown ? <UserPicture uri={participant.picture} size={PICTURE_SIZE} /> : <Icon name="account-star" size={PICTURE_SIZE} color={ink.color} />}
       </View>
-      <Text style={styles.name}>{participant.name}</Text>
+      <Text style={[styles.name, ink]}>{participant.name}</Text>
       {onPapersPress && (
         <Touch
           onPress={onPapersPress}
@@ -64,15 +66,15 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
           style={[styles.control, styles.spaced]}
           testID={`papers-of-${participant.id}`}
         >
-          <Icon name="alert-circle" size={PAPERS_ICON_SIZE} color={color === palette.danger ? palette.textPrimary : palette.danger} />
+          <Icon name="alert-circle" size={PAPERS_ICON_SIZE} color={alertColor} />
         </Touch>
       )}
       {isMissing && (
-        // On an over-full row the background is already `danger`.
         <Icon
           name="alert"
+          label="Nepřistál"
           size={PICTURE_SIZE}
-          color={color === palette.danger ? palette.textPrimary : palette.danger}
+          color={alertColor}
           testID="not-landed"
         />
       )}

@@ -19,3 +19,15 @@ export function getColorByLicense(participant: AirborneUser, index: number): str
   if (category.includes('C')) return LICENSE_C_COLOR;
   return index % 2 === 1 ? palette.backgroundPrimary : palette.backgroundSecondary;
 }
+
+const BRIGHT_ROWS: readonly string[] = [palette.success, palette.yellow];
+
+/** The colour of a row's texts and icons: dark on the bright licence fills, where white stays below 4.5:1. */
+export function getRowInkColor(rowColor: string): string {
+  return BRIGHT_ROWS.includes(rowColor) ? palette.textOnBright : palette.textPrimary;
+}
+
+/** A warning icon on the row: `dangerText` where the row is dark, else the row's ink (a `danger` row is itself the warning). */
+export function getRowAlertColor(rowColor: string): string {
+  return rowColor === palette.danger || BRIGHT_ROWS.includes(rowColor) ? getRowInkColor(rowColor) : palette.dangerText;
+}

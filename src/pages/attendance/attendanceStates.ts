@@ -12,7 +12,7 @@ const COLORS: Record<string, string> = {
   completed: palette.primaryText,
   absolved: palette.primaryText,
   joined: palette.success,
-  absent: palette.danger,
+  absent: palette.dangerText,
   maybe: palette.yellow,
 };
 

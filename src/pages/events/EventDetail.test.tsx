@@ -22,7 +22,7 @@ async function openEvent(fields: Partial<EventRecord>, user: User = member) {
   return { ...view, id };
 }
 
-const selected = () => screen.queryAllByRole('button', { selected: true }).map((button) => within(button).getByText(/.+/).props.children);
+const selected = () => screen.queryAllByRole('tab', { selected: true }).map((button) => within(button).getByText(/.+/).props.children);
 const counter = (caption: string) => within(screen.getByTestId(`counter-${caption}`)).getAllByText(/.*/)[1].props.children;
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const choose = (option: string) => fireEvent.press(within(screen.getByTestId('answer-selector')).getByText(option));

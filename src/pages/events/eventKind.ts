@@ -9,9 +9,9 @@ const NOT_INVITED_COLOR = '#888888';
 
 const ROW_LOOKS: Record<string, StateLook> = {
   'not-invited': { text: 'Nepozván', color: NOT_INVITED_COLOR },
-  invited: { text: 'Čekáme na tvé vyjádření', color: palette.warning },
+  invited: { text: 'Čekáme na tvé vyjádření', color: palette.warningText },
   accepted: { text: 'Zúčastníš se', color: palette.success },
-  declined: { text: 'Nezúčastníš se', color: palette.primaryDark },
+  declined: { text: 'Nezúčastníš se', color: palette.primaryText },
   maybe: { text: 'Možná...', color: palette.yellow },
 };
 
@@ -42,7 +42,7 @@ export const eventKind: ParticipationKind<EventRecord> = {
       state === 'not-invited'
         ? { text: 'Nepozván', color: NOT_INVITED_COLOR }
         : state === 'invited'
-          ? { text: 'Čekáme na tvé vyjádření', color: palette.warning }
+          ? { text: 'Čekáme na tvé vyjádření', color: palette.warningText }
           : undefined,
     hasAnswers: (state) => state !== 'not-invited',
     options: [
@@ -61,7 +61,7 @@ export const eventKind: ParticipationKind<EventRecord> = {
       { caption: 'Odpovědělo', value: `${number(users.filter((entry) => entry.state !== 'invited').length)} / ${number(invited.length)}` },
       { caption: 'Bude', value: number(countInState(users, 'accepted')), color: palette.success },
       { caption: 'Možná', value: number(countInState(users, 'maybe')), color: palette.yellow },
-      { caption: 'Odmítlo', value: number(countInState(users, 'declined')), color: palette.warning },
+      { caption: 'Odmítlo', value: number(countInState(users, 'declined')), color: palette.warningText },
       { caption: 'Čeká se', value: number(waitingCount) },
     ],
     firstStates: ['accepted', 'maybe'],

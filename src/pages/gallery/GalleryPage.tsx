@@ -131,8 +131,8 @@ export function GalleryPage() {
             <Icon name="chevron-right" style={styles.trailing} />
           </Button>
           <View style={styles.row}>
-            <IconButton name="pencil" onPress={press} />
-            <IconButton name="delete" text="Smazat" color={palette.danger} size={20} onPress={press} />
+            <IconButton name="pencil" label="Upravit" onPress={press} />
+            <IconButton name="delete" text="Smazat" color={palette.dangerText} size={20} onPress={press} />
             <IconButton name="plus" text="Přidat" onPress={press} />
           </View>
           {/* The shaded box is the room a screen leaves below its last row. */}
@@ -177,7 +177,7 @@ export function GalleryPage() {
         </Section>
 
         <Section title={`Hodnocení: ${rating}`}>
-          <Slider value={rating} onChange={setRating} testID="gallery-slider" />
+          <Slider value={rating} onChange={setRating} label="Hodnocení" testID="gallery-slider" />
         </Section>
 
         <Section title="Pole I">

@@ -160,5 +160,5 @@ function DetailTop({ item, isPending, marks }: { item: Item; isPending: boolean;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundPrimary },
   documents: { paddingHorizontal: 8, paddingBottom: 8 },
-  pending: { color: palette.warning, fontWeight: 'bold', paddingHorizontal: 8, paddingTop: 6 },
+  pending: { color: palette.warningText, fontWeight: 'bold', paddingHorizontal: 8, paddingTop: 6 },
 });

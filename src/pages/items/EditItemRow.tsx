@@ -20,8 +20,8 @@ export const EditItemRow = memo(function EditItemRow({ index, item, onEdit, onRe
   return (
     <ItemElement index={index} id={item.id} name={item.name} picture={item.picture} tags={item.tags}>
       <View style={styles.buttons}>
-        <IconButton name="pencil" size={ROW_ICON_SIZE} onPress={() => onEdit(item)} testID={`edit-${item.id}`} />
-        <IconButton name="delete" size={ROW_ICON_SIZE} color={palette.danger} onPress={() => onRemove(item)} testID={`remove-${item.id}`} />
+        <IconButton name="pencil" label={`Upravit ${item.name}`} size={ROW_ICON_SIZE} onPress={() => onEdit(item)} testID={`edit-${item.id}`} />
+        <IconButton name="delete" label={`Smazat ${item.name}`} size={ROW_ICON_SIZE} color={palette.dangerText} onPress={() => onRemove(item)} testID={`remove-${item.id}`} />
       </View>
     </ItemElement>
   );

@@ -42,7 +42,7 @@ export function ListHeader({ tags, filter, marked, category, onFilter, onSelect,
             <TagChoices tags={stated} filter={filter} marked={marked} onFilter={onFilter} onSelect={onSelect} />
           )}
         </View>
-        <IconButton name="tag-search" size={TAG_SEARCH_SIZE} onPress={onOpenTags} testID="open-tags" />
+        <IconButton name="tag-search" label="Filtr tagů" size={TAG_SEARCH_SIZE} onPress={onOpenTags} testID="open-tags" />
       </View>
       <View style={styles.categories}>
         {CATEGORIES.map((name) => (

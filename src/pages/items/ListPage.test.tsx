@@ -127,8 +127,8 @@ describe('papers', () => {
       const marks = screen.queryByTestId(`item-marks-${id}`);
       return marks ? within(marks).getAllByText(/.*/).map((text) => `${text.props.children} ~ ${StyleSheet.flatten(text.props.style).color}`) : [];
     };
-    await eventually(() => expect(marksOf('P1')).toEqual([`Prošlé: Přebalení záložního padáku (před 11 dny) ~ ${palette.danger}`]));
-    expect(marksOf('P2')).toEqual([`Končí: Technická prohlídka (za 19 dní) ~ ${palette.warning}`]);
+    await eventually(() => expect(marksOf('P1')).toEqual([`Prošlé: Přebalení záložního padáku (před 11 dny) ~ ${palette.dangerText}`]));
+    expect(marksOf('P2')).toEqual([`Končí: Technická prohlídka (za 19 dní) ~ ${palette.warningText}`]);
     expect(marksOf('P3')).toEqual([]);
     expect(store.received.filter((request) => request.method === 'GET' && request.url.startsWith('/api/vorlanix-document'))).toHaveLength(1);
   });

@@ -6,6 +6,8 @@ import { DropDown } from '@/platform/dropDown';
 
 import { DEFAULT_MOS_TYPE, MOS_TYPES } from './mosTypes';
 
+const CAPTION = 'Druh MOS';
+
 export type MosTypeFieldProps = {
   value: MosType | undefined;
   onChange: (mosType: MosType) => void;
@@ -15,8 +17,8 @@ export type MosTypeFieldProps = {
 export function MosTypeField({ value, onChange }: MosTypeFieldProps) {
   return (
     <View>
-      <Text style={styles.caption}>Druh MOS</Text>
-      <DropDown value={value ?? DEFAULT_MOS_TYPE} options={MOS_TYPES} onChange={onChange} testID="mos-type" />
+      <Text style={styles.caption}>{CAPTION}</Text>
+      <DropDown value={value ?? DEFAULT_MOS_TYPE} options={MOS_TYPES} onChange={onChange} label={CAPTION} testID="mos-type" />
     </View>
   );
 }

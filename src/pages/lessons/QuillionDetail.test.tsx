@@ -40,7 +40,7 @@ describe('answers', () => {
   it('a member without an entry sees "Neúčastnil ses", "Přihlásit se" chosen and "Uložit změny", which joins', async () => {
     const { id } = await openLesson();
     expect(screen.getByTestId('own-state')).toHaveTextContent('Neúčastnil ses');
-    expect(within(screen.getByTestId('answer-selector')).getByRole('button', { selected: true })).toHaveTextContent('Přihlásit se');
+    expect(within(screen.getByTestId('answer-selector')).getByRole('tab', { selected: true })).toHaveTextContent('Přihlásit se');
     await choose('Možná');
     expect(screen.getByText('Příjezd')).toBeOnTheScreen();
     await choose('Přihlásit se');

@@ -14,7 +14,7 @@ const ROW_LOOKS: Record<string, StateLook> = {
   joined: { text: 'Přihlášen', color: palette.success },
   completed: { text: 'Dokončeno', color: palette.primaryText },
   absolved: { text: 'Zúčastnil se', color: palette.primaryText },
-  absent: { text: 'Chyběl', color: palette.danger },
+  absent: { text: 'Chyběl', color: palette.dangerText },
   maybe: { text: 'Možná...', color: palette.yellow },
 };
 

@@ -51,7 +51,7 @@ export const ItemList = memo(function ItemList({ action, item, index, onEdit }: 
       </View>
       <View style={styles.side}>
         <Text style={styles.time}>{formatDate(action.date, 'LTS')}</Text>
-        <IconButton name="comment-edit-outline" size={22} onPress={() => onEdit(action)} testID="rate-action" />
+        <IconButton name="comment-edit-outline" label="Upravit hodnocení" size={22} onPress={() => onEdit(action)} testID="rate-action" />
       </View>
     </View>
   );

@@ -42,7 +42,7 @@ function RatingForm({ action, onSave, onClose }: Omit<RatingModalProps, 'action'
   return (
     <View>
       <Text style={styles.value}>{`Hodnota ${rating.value != null ? Math.round(rating.value) : ''}`}</Text>
-      <Slider value={rating.value ?? SLIDER_START} onChange={(value) => setRating((current) => ({ ...current, value }))} testID="rating-slider" />
+      <Slider value={rating.value ?? SLIDER_START} onChange={(value) => setRating((current) => ({ ...current, value }))} label="Hodnota" testID="rating-slider" />
       <Input
         label="Poznámka"
         multiline

@@ -26,7 +26,7 @@ export function UserDetailTop({ user, isAdmin, setField }: UserDetailTopProps) {
       <View style={styles.person}>
         <UserPicture uri={user.picture} size={PICTURE_SIZE} />
         <View style={styles.name}>
-          <I value={user.name} onChange={(name) => setField('name', name)} size={NAME_SIZE} center />
+          <I value={user.name} accessibilityLabel="Jméno" onChange={(name) => setField('name', name)} size={NAME_SIZE} center />
         </View>
       </View>
       <View style={styles.account}>

@@ -11,8 +11,9 @@ export type { DropDownComponent, DropDownProps } from './types';
 const ITEM_COLOR = Platform.OS === 'ios' ? palette.textPrimary : undefined;
 
 /** The phones' own picker: a drop-down list on Android, a wheel on iOS. */
-export const DropDown: DropDownComponent = ({ value, options, onChange, testID }) => (
+export const DropDown: DropDownComponent = ({ value, options, onChange, label, testID }) => (
   <Picker
+    accessibilityLabel={label}
     selectedValue={value}
     onValueChange={(chosen) => onChange(chosen)}
     mode="dropdown"

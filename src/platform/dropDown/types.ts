@@ -5,6 +5,8 @@ export type DropDownProps<T extends string> = {
   /** The choices, in the order offered; each is shown as it stands. */
   options: readonly T[];
   onChange: (value: T) => void;
+  /** Its name for screen readers: the caption shown above it. */
+  label: string;
   testID?: string;
 };
 

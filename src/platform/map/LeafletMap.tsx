@@ -11,13 +11,16 @@ import type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
 
 const DOT_SIZE = 14;
 const STYLE_ID = 'leaflet-css';
+// Leaflet's attribution link (#0078A8) on its see-through white over the dark map reaches only
+// 3.3:1; on plain white it reaches 4.9:1.
+const CONTRAST_CSS = '.leaflet-container .leaflet-control-attribution { background: #fff; }';
 
 // Leaflet's rules arrive with this chunk, before a map is made (it measures its panes). First in
 // the head, where the stylesheet link stood, so the app's own rules still come after them.
 if (!document.getElementById(STYLE_ID)) {
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = LEAFLET_CSS;
+  style.textContent = `${LEAFLET_CSS}\n${CONTRAST_CSS}`;
   document.head.prepend(style);
 }
 

@@ -45,7 +45,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           {toasts.map((entry) => (
             <View key={entry.id} style={[styles.toast, entry.kind === 'danger' && styles.danger]} testID="toast">
               <Text style={styles.message}>{entry.message}</Text>
-              <IconButton name="close-box" size={24} color={palette.textPrimary} onPress={() => remove(entry.id)} testID="toast-close" />
+              <IconButton name="close-box" label="Zavřít oznámení" size={24} color={palette.textPrimary} onPress={() => remove(entry.id)} testID="toast-close" />
             </View>
           ))}
         </View>
