@@ -31,9 +31,10 @@ describe('AddUserModal', () => {
 
   it('marks who is in already with a check and a selected state, and does not report them again', async () => {
     const { onAddUserShort } = await renderPicker({ chosenIds: ['apple|2'] });
-    expect(screen.getByTestId('picked-apple|2')).toBeOnTheScreen();
+    // The check is for the eye; screen readers hear the selected state.
+    expect(screen.getByTestId('picked-apple|2', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('pick-apple|2')).toBeSelected();
-    expect(screen.queryByTestId('picked-google-oauth2|1')).toBeNull();
+    expect(screen.queryByTestId('picked-google-oauth2|1', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('pick-google-oauth2|1')).not.toBeSelected();
     await fireEvent.press(screen.getByText('Čeněk'));
     expect(onAddUserShort).not.toHaveBeenCalled();
