@@ -10,6 +10,7 @@ import { fakeCameraOptions } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { knownDropEntry } from '../src/api/acts/dropEntries';
 
 // Chromium's fake camera, for the camera panel's own controls.
 test.use(fakeCameraOptions);
@@ -34,16 +35,7 @@ const ACTIONS = ['e2e-a11y-action-admin', 'e2e-a11y-action-member', 'e2e-a11y-ac
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const photo = () => ({ preview: testStore().file(PIXEL), original: testStore().file(PIXEL) });
 
-const participant = (user: DemoUser, status: AirborneUser['status']): AirborneUser => ({
-  id: user.id,
-  type: 'known',
-  name: user.name,
-  status,
-  picture: '',
-  parachuteLicenseCategory: user.parachuteLicenseCategory,
-  active: true,
-  approved: true,
-});
+const participant = (user: DemoUser, status: AirborneUser['status']): AirborneUser => ({ ...knownDropEntry({ ...user, picture: '' }), status });
 
 const participation = (user: DemoUser, state: string) => ({
   id: user.id,

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { knownDropEntry } from '@/api/acts/dropEntries';
 import { COLLECTIONS } from '@/api/collections';
 import { toDateText } from '@/lib/dateText';
 
@@ -61,16 +62,7 @@ const item = (id: string, tags: string[]) => ({ id, name: id, picture: null, tag
 /** An item as acts answer it: without its picture, which acts never change. */
 const answered = (id: string, tags: string[]) => ({ id, name: id, tags });
 const drop = (openDate: string, closeDate: string | null, users: object[]) => ({ id: '', user: demoAdmin.id, userName: demoAdmin.name, place: 'Letiště', height: 3000, comment: '', openDate, airborneDate: openDate, closeDate, users });
-const entry = (user: { id: string; name: string; parachuteLicenseCategory: string }, status: string) => ({
-  id: user.id,
-  type: 'known',
-  name: user.name,
-  status,
-  picture: '',
-  parachuteLicenseCategory: user.parachuteLicenseCategory,
-  active: true,
-  approved: true,
-});
+const entry = (user: { id: string; name: string; parachuteLicenseCategory: string }, status: string) => ({ ...knownDropEntry({ ...user, picture: '' }), status });
 const answerEntry = (id: string, state: string, extra: object = {}) => ({ id, name: 'Někdo', picture: '', state, dateUpdated: at(1, '09:00'), dateFrom: null, dateTo: null, comment: '', ...extra });
 const itemAction = (userId: string, actedAt: string, fields: object) => ({ kind: 'itemAction', userId, actedAt, add: [], remove: [], ...fields });
 
