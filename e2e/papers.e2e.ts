@@ -15,6 +15,9 @@ const RIG_NAME = 'A e2e padák s prošlými doklady';
 const REPACK = 'e2e-papers-repack';
 const MEDICAL = 'e2e-papers-medical';
 const DROP = 'e2e-papers-drop';
+// A jumper of its own: the demo member's papers change in other browser tests of the run.
+const JUMPER = 'auth0|e2e-papers-jumper';
+const JUMPER_NAME = 'Jan Skokan (e2e)';
 
 // At noon, so that the day is the same in every time zone near the club's.
 const daysAgo = (days: number) => `${dayjs().subtract(days, 'day').format('YYYY-MM-DD')}T12:00:00+02:00`;
@@ -27,7 +30,10 @@ test.beforeAll(async () => {
   const store = testStore();
   await store.update('vorlanix-item', RIG, { id: RIG, name: RIG_NAME, picture: null, tags: ['padák', 'Zabaleno'] });
   await store.update('vorlanix-document', REPACK, paper(RIG, 'reserveRepack', REPACK_EXPIRED));
-  await store.update('vorlanix-document', MEDICAL, paper(demoMember.id, 'medical', MEDICAL_EXPIRED));
+  const member = (await store.read<Record<string, unknown>>('user', demoMember.id)).record!;
+  const { uuid: _uuid, ...fields } = member;
+  await store.update('user', JUMPER, { ...fields, id: JUMPER, name: JUMPER_NAME, email: 'jan.skokan@example.org', active: true, approved: true });
+  await store.update('vorlanix-document', MEDICAL, paper(JUMPER, 'medical', MEDICAL_EXPIRED));
   // Closed already: a drop of today that takes no member's stages.
   const now = toDateText();
   await store.update('vorlanix-airborne', DROP, {
@@ -40,7 +46,7 @@ test.beforeAll(async () => {
     openDate: now,
     airborneDate: now,
     closeDate: now,
-    users: [{ id: demoMember.id, type: 'known', name: demoMember.name, status: 'landed', picture: '', parachuteLicenseCategory: 'C', active: true, approved: true }],
+    users: [{ id: JUMPER, type: 'known', name: JUMPER_NAME, status: 'landed', picture: '', parachuteLicenseCategory: 'C', active: true, approved: true }],
   });
 });
 
@@ -51,6 +57,7 @@ test.afterAll(async () => {
   for (const id of [REPACK, MEDICAL]) await store.remove('vorlanix-document', id);
   await store.remove('vorlanix-airborne', DROP);
   await store.remove('vorlanix-item', RIG);
+  await store.remove('user', JUMPER);
 });
 
 const storedTags = async () => (await testStore().select<Item>('vorlanix-item', RIG)).tags;
@@ -82,7 +89,7 @@ test('a drop manager sees the mark on a participant whose medical examination ra
   await signIn(page, demoDropManager.id);
   await openNav(page, 'Výsadky');
   const drop = page.getByTestId(`airborne-${DROP}`);
-  await drop.getByRole('button', { name: `Doklady účastníka ${demoMember.name}` }).click();
+  await drop.getByRole('button', { name: `Doklady účastníka ${JUMPER_NAME}` }).click();
   await expect(page.getByTestId('papers-notice').getByText(`Prošlý zdravotní posudek od ${formatDate(MEDICAL_EXPIRED, 'LL')}`)).toBeVisible();
 });
 
@@ -92,12 +99,12 @@ test('"Doklady" lists both for administrators, the soonest first, each opening i
   await page.getByTestId('open-papers').click();
   const rows = page.locator('[data-testid^="paper-row-"]');
   const rig = page.getByTestId(`paper-row-${RIG}`);
-  const member = page.getByTestId(`paper-row-${demoMember.id}`);
+  const member = page.getByTestId(`paper-row-${JUMPER}`);
   await expect(rig).toContainText(/Prošlé: Přebalení záložního padáku/);
   await expect(member).toContainText(/Prošlé: Lékařská prohlídka/);
   const order = await rows.evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
-  expect(order.indexOf(`paper-row-${RIG}`)).toBeLessThan(order.indexOf(`paper-row-${demoMember.id}`));
+  expect(order.indexOf(`paper-row-${RIG}`)).toBeLessThan(order.indexOf(`paper-row-${JUMPER}`));
 
   await member.click();
-  await expect(page).toHaveURL(/\/user\/auth0%7C1002$/);
+  await expect(page).toHaveURL(/\/user\/auth0%7Ce2e-papers-jumper$/);
 });
