@@ -51,6 +51,7 @@ export { decideTagChanges, type TagHistory, type TagChangeDecision } from './act
 export { pickStageDrop, type StageDropCandidate } from './acts/pickStageDrop';
 export { memberTagRule, type TagRule } from './acts/memberTagRule';
 export { pickReservations } from './acts/pickReservations';
+export { pickTags } from './acts/pickTags';
 export { RESERVATION_TTL_MS, RESERVATION_EXPIRED_MESSAGE } from './acts/reservationExpiry';
 export { RESERVATION_CANCELLED_MESSAGE, findOwnReservation } from './acts/ownReservation';
 export { knownDropEntry, unknownDropEntry, UNKNOWN_PERSON_NAME } from './acts/dropEntries';

@@ -3,6 +3,7 @@ import {
   decideTagChanges,
   getUsersName,
   pickStageDrop,
+  pickTags,
   RESERVATION_CANCELLED_MESSAGE,
   RESERVATION_EXPIRED_MESSAGE,
   unknownDropEntry,
@@ -37,7 +38,7 @@ import { getClient } from '@/api/client';
 import { changeExistingRecord, changeRecord } from '@/api/changeRecord';
 import { readItem } from '@/api/readers/readItem';
 import { isEntryWithId } from '@/api/readers/fieldReaders';
-import { pickTags, writeTagRecords } from './tagSteps';
+import { writeTagRecords } from './tagSteps';
 import type { AppAction } from '@/state/store';
 
 import type { ItemTagOperation, Operation } from './operationTypes';

@@ -1,8 +1,3 @@
-/** The tags `pick` names that the stored tags carry, each once, other than those named to add or remove. */
-export function pickTags(stored: readonly string[], pick: (stored: readonly string[]) => readonly string[], add: readonly string[], remove: readonly string[]): string[] {
-  return [...new Set(pick(stored))].filter((tag) => stored.includes(tag) && !add.includes(tag) && !remove.includes(tag));
-}
-
 /**
  * One change record per tag put on and per tag taken off, started together and waited for
  * together; rejects, once all have settled, with the first that failed. `write` gets the record's

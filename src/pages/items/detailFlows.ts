@@ -1,4 +1,4 @@
-import { getReservationTag, TAGS } from '@/api';
+import { findOwnReservation, getReservationTag, TAGS } from '@/api';
 import type { ActionType, Item, User } from '@/api';
 import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
 
@@ -16,9 +16,7 @@ export type DetailFlowContext = {
  * user's name. A prefix, so another person whose name begins with the user's counts too.
  */
 export function getOwnReservation(tags: readonly string[], user: Pick<User, 'name'> | undefined): string | undefined {
-  if (!user) return undefined;
-  const own = getReservationTag(user.name);
-  return tags.find((tag) => tag.startsWith(own));
+  return user && findOwnReservation(tags, user.name);
 }
 
 const itemName = (item: Item) => item.name || item.id;
