@@ -1,4 +1,5 @@
 import { isRecordGone, probeStore, toDateText, ZembraError, type Item, type LostTag } from '@/api';
+import { withinTime } from '@/lib/withinTime';
 import { randomUuid } from '@/platform/uuid';
 import type { AppAction } from '@/state/store';
 
@@ -161,18 +162,6 @@ export type SubmitOptions = {
   heldItem?: Item;
 };
 
-/** The attempt's outcome, or 'slow' once it has had no answer for `WRITE_ANSWER_MS`. */
-async function withinAnswerWait<T>(attempt: Promise<T>): Promise<T | 'slow'> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const wait = new Promise<'slow'>((resolve) => {
-    timer = setTimeout(() => resolve('slow'), WRITE_ANSWER_MS);
-  });
-  try {
-    return await Promise.race([attempt, wait]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** Not kept unless written: a member told "kept" must find it there after a restart. */
 async function keep(operation: Operation): Promise<void> {
@@ -210,16 +199,16 @@ export async function submitOperation(
     dispatch,
     heldItem,
   });
-  let outcome: Performed | 'slow';
+  let outcome: Performed | 'late';
   try {
-    outcome = await withinAnswerWait(attempt);
+    outcome = await withinTime(attempt, WRITE_ANSWER_MS);
   } catch (error) {
     // A passing failure (no signal, the store failing) keeps the act; only a refusal is the member's to see.
     if (isRefusal(error)) throw error;
     await keep(operation);
     return 'kept';
   }
-  if (outcome !== 'slow') {
+  if (outcome !== 'late') {
     tellAnswer(operation, outcome);
     return 'sent';
   }
