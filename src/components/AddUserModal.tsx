@@ -13,6 +13,7 @@ import { Modal } from './Modal';
 import { Text } from './Text';
 import { Touch } from './Touch';
 import { UserPicture } from './UserPicture';
+import { COMPONENTS_TEXTS } from './componentsTexts';
 
 export type AddUserModalProps = {
   show: boolean;
@@ -41,9 +42,9 @@ export function AddUserModal({ show, users, unknownUser, chosenIds = [], onAddUs
 
   return (
     <Modal visible={show} onClose={onClose}>
-      <Input label="Jméno (filtr)" value={filter} onChangeText={setFilter} autoCorrect={false} testID="user-filter" />
+      <Input label={COMPONENTS_TEXTS.userFilter} value={filter} onChangeText={setFilter} autoCorrect={false} testID="user-filter" />
       {unknownUser && filter !== '' && (
-        <Button title="Přidat jméno osoby" onPress={() => onAddUnknownUser(filter)} />
+        <Button title={COMPONENTS_TEXTS.addUnknownUser} onPress={() => onAddUnknownUser(filter)} />
       )}
       <Text style={styles.heading}>Vybrat</Text>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
@@ -65,7 +66,7 @@ export function AddUserModal({ show, users, unknownUser, chosenIds = [], onAddUs
           );
         })}
       </ScrollView>
-      <Button title="Zavřít" onPress={onClose} />
+      <Button title={COMPONENTS_TEXTS.close} onPress={onClose} />
     </Modal>
   );
 }

@@ -5,6 +5,7 @@ import { Button } from './Button';
 import type { IconName } from './Icon';
 import { Modal } from './Modal';
 import { Text } from './Text';
+import { CANCEL_TEXT } from './componentsTexts';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -18,8 +19,6 @@ export type ConfirmModalProps = {
   onClose: () => void;
   testID?: string;
 };
-
-export const CANCEL_TEXT = 'Zrušit';
 
 /** A question with a confirming button and "Zrušit"; the caller closes it. */
 export function ConfirmModal({ visible, text, confirmTitle, confirmIcon, isSideBySide, onConfirm, onClose, testID }: ConfirmModalProps) {

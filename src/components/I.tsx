@@ -10,6 +10,7 @@ import { Button } from './Button';
 import { Input } from './Input';
 import { Text } from './Text';
 import { Touch } from './Touch';
+import { COMPONENTS_TEXTS } from './componentsTexts';
 
 /** The kinds of value the labelled field can edit; anything else shows nothing. */
 export type IValue = string | number | boolean | null | undefined;
@@ -143,7 +144,7 @@ function ColorField({ label, value, onChange, isRow }: ColorFieldProps) {
       {isWheelOpen && (
         <View style={styles.wheel}>
           <ColorWheel color={value} onChange={onChange} testID="color-wheel" />
-          <Button title="Barva vybrána" onPress={() => setWheelOpen(false)} containerStyle={styles.wheelButton} />
+          <Button title={COMPONENTS_TEXTS.colourChosen} onPress={() => setWheelOpen(false)} containerStyle={styles.wheelButton} />
         </View>
       )}
     </View>

@@ -6,6 +6,7 @@ import { palette } from '@/lib/palette';
 
 import { IconButton } from './IconButton';
 import { Text } from './Text';
+import { COMPONENTS_TEXTS } from './componentsTexts';
 
 export type ImageViewerProps = {
   /** Addresses of the pictures, in order (data URLs do). */
@@ -86,7 +87,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
           {index > 0 && (
             <IconButton
               name="chevron-left"
-              label="Předchozí fotografie"
+              label={COMPONENTS_TEXTS.previousPhoto}
               size={ICON_SIZE}
               color={palette.textPrimary}
               onPress={() => go(index - 1)}
@@ -97,7 +98,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
           {index < images.length - 1 && (
             <IconButton
               name="chevron-right"
-              label="Další fotografie"
+              label={COMPONENTS_TEXTS.nextPhoto}
               size={ICON_SIZE}
               color={palette.textPrimary}
               onPress={() => go(index + 1)}
@@ -109,7 +110,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
       )}
       <IconButton
         name="close"
-        label="Zavřít"
+        label={COMPONENTS_TEXTS.close}
         size={ICON_SIZE}
         color={palette.textPrimary}
         onPress={onRequestClose}

@@ -11,6 +11,7 @@ import type { DateTimePickerMode } from '@/platform/dateTimePicker';
 import { DateTimePickerModal } from './DateTimePickerModal';
 import { Text } from './Text';
 import { Touch } from './Touch';
+import { NO_DATE_TEXT } from './componentsTexts';
 
 export type InputType = 'text' | DateTimePickerMode;
 
@@ -27,8 +28,6 @@ export type InputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'
   /** Marks the field in `danger` and says under it what is wrong with the text. */
   error?: string;
 };
-
-export const NO_DATE_TEXT = 'Žádný';
 
 const DATE_FORMATS: Record<DateTimePickerMode, string> = { date: 'LL', datetime: 'LLL', time: 'LT' };
 

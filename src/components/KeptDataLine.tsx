@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/lib/palette';
 
 import { Text } from './Text';
+import { COMPONENTS_TEXTS } from './componentsTexts';
 
 /** "Bez připojení – data z <time>": the time alone for today, with the date for an earlier day. */
 export function keptDataText(keptAt: number, now: number = Date.now()): string {
   const when = dayjs(keptAt);
-  return `Bez připojení – data z ${when.format(when.isSame(now, 'day') ? 'LT' : 'L LT')}`;
+  return COMPONENTS_TEXTS.keptData(when.format(when.isSame(now, 'day') ? 'LT' : 'L LT'));
 }
 
 /** Says that what the screen shows is the copy kept on the device, and from when. */

@@ -3,13 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { getHttpStatus, HTTP_FORBIDDEN, isUnanswered } from '@/lib/httpStatus';
 
 import { Button } from './Button';
-import { NO_ACCESS_TEXT } from './NoAccess';
 import { Text } from './Text';
-
-export const LOAD_FAILED_TEXT = 'Nepodařilo se načíst data.';
-/** No signal and nothing kept from before: the screen loads by itself once the connection is back. */
-export const NOTHING_KEPT_TEXT = 'Bez připojení – tato obrazovka zatím nic nemá uloženo.';
-export const RETRY_TEXT = 'Zkusit znovu';
+import { LOAD_FAILED_TEXT, NO_ACCESS_TEXT, NOTHING_KEPT_TEXT, RETRY_TEXT } from './componentsTexts';
 
 export type LoadFailedProps = {
   /** Starts the load again: `useAPI`'s reload. */

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Modal as NativeModal, Pressable, StyleSheet, View
 import { palette } from '@/lib/palette';
 
 import { IconButton } from './IconButton';
+import { COMPONENTS_TEXTS } from './componentsTexts';
 
 export type ModalProps = {
   visible: boolean;
@@ -35,7 +36,7 @@ export function Modal({ visible, onClose, children, testID }: ModalProps) {
         <View style={styles.box}>
           <IconButton
             name="close-box"
-            label="Zavřít"
+            label={COMPONENTS_TEXTS.close}
             size={CLOSE_ICON_SIZE}
             color={palette.textSecondary}
             onPress={onClose}

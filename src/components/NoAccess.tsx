@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
-
-export const NO_ACCESS_TEXT = 'Nemáte oprávnění.';
+import { NO_ACCESS_TEXT } from './componentsTexts';
 
 /** Stands where a screen or its data would be when the signed-in account may not see it. */
 export function NoAccess() {

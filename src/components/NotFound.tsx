@@ -5,10 +5,7 @@ import { canGoBack } from '@/platform/router';
 
 import { Button } from './Button';
 import { Text } from './Text';
-
-export const RECORD_NOT_FOUND_TEXT = 'Záznam nebyl nalezen.';
-export const PAGE_NOT_FOUND_TEXT = 'Stránka nenalezena.';
-export const BACK_TEXT = 'Zpět';
+import { BACK_TEXT, RECORD_NOT_FOUND_TEXT } from './componentsTexts';
 
 export type NotFoundProps = {
   /** What is missing; a record unless told. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from './Button';
 import { Modal } from './Modal';
 import { Text } from './Text';
+import { NO_TEXT, YES_TEXT } from './componentsTexts';
 
 export type QuestionModalProps = {
   /** The question while it is asked; undefined hides the dialog. */
@@ -12,11 +13,6 @@ export type QuestionModalProps = {
   onAnswer: (isYes: boolean) => void;
   testID?: string;
 };
-
-export const YES_TEXT = 'Ano';
-export const NO_TEXT = 'Ne';
-/** Asked before going back from a form whose changes are not saved. */
-export const UNSAVED_CHANGES_QUESTION = 'Máte neuložené změny. Opravdu odejít?';
 
 /** A yes-or-no question. */
 export function QuestionModal({ question, onAnswer, testID }: QuestionModalProps) {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { COLLECTIONS, insertDocument, insertEvent, insertLesson, openAirborne, removeAirborne, removeDocument, removeEvent, removeLesson, setUser, toDateText } from '@/api';
 import type { LessonRecord } from '@/api';
 import { getClient } from '@/api/client';
-import { RECORD_NOT_FOUND_TEXT } from '@/components/NotFound';
+import { RECORD_NOT_FOUND_TEXT } from '@/components/componentsTexts';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { DocumentsSection, ITEM_DOCUMENT_TYPES } from '@/features/documents';
 import { RECORD_GONE_TEXT, SAVE_FAILED_TEXT } from '@/state/toast';

@@ -3,7 +3,8 @@ import { Route, Routes as RouterRoutes } from 'react-router';
 
 import { LoginPage } from '@/app/login/LoginPage';
 import { Loading } from '@/components/Loading';
-import { NotFound, PAGE_NOT_FOUND_TEXT } from '@/components/NotFound';
+import { PAGE_NOT_FOUND_TEXT } from '@/components/componentsTexts';
+import { NotFound } from '@/components/NotFound';
 import { getSettings } from '@/settings';
 import { useStore } from '@/state/store';
 

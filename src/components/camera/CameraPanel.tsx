@@ -9,7 +9,7 @@ import { palette } from '@/lib/palette';
 import { CameraView } from '@/platform/camera';
 import type { CameraPicture, CameraViewHandle } from '@/platform/camera';
 
-import { NO_CAMERA_TEXT } from './cameraTexts';
+import { CLOSE_CAMERA_TEXT, NO_CAMERA_TEXT } from './cameraTexts';
 
 export type CameraPanelProps = {
   /**
@@ -88,7 +88,7 @@ export function CameraCloseButton({ onClose }: { onClose: () => void }) {
   return (
     <IconButton
       name="close"
-      label="Zavřít fotoaparát"
+      label={CLOSE_CAMERA_TEXT}
       size={CLOSE_ICON_SIZE}
       color={palette.textPrimary}
       onPress={onClose}

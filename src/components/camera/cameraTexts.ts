@@ -1,2 +1,3 @@
 export const NO_PERMISSION_TEXT = 'Nemáme povolení k fotoaparátu';
 export const NO_CAMERA_TEXT = 'Tento telefon nemá foťák :-o';
+export const CLOSE_CAMERA_TEXT = 'Zavřít fotoaparát';

@@ -4,6 +4,7 @@ import { palette } from '@/lib/palette';
 
 import { Icon } from '../Icon';
 import type { IconName } from '../Icon';
+import { ITEMS_TEXTS } from './itemsTexts';
 
 export type CheckboxProps = {
   /** true: ticked, false: empty, absent: not considered (a minus). */
@@ -22,9 +23,9 @@ function iconOf(check: boolean | undefined): IconName {
 }
 
 function labelOf(check: boolean | undefined): string {
-  if (check === true) return 'zaškrtnuto';
-  if (check === false) return 'nezaškrtnuto';
-  return 'bez volby';
+  if (check === true) return ITEMS_TEXTS.checked;
+  if (check === false) return ITEMS_TEXTS.unchecked;
+  return ITEMS_TEXTS.noChoice;
 }
 
 export const Checkbox = memo(function Checkbox({ check, color = palette.textPrimary, label = labelOf(check) }: CheckboxProps) {

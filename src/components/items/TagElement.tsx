@@ -8,6 +8,7 @@ import { keyDownProps } from '@/platform/keyboard';
 import { Text } from '../Text';
 import { Touch } from '../Touch';
 import { Checkbox } from './Checkbox';
+import { ITEMS_TEXTS } from './itemsTexts';
 
 export type TagElementProps = {
   name: string;
@@ -31,14 +32,14 @@ const SELECTED_DOT_SIZE = 10;
 
 /** The tag's name with its filter state and its mark, for screen readers. */
 function tagLabel(name: string, check: boolean | undefined, selected: boolean | undefined): string {
-  const state = check === true ? ', zahrnut' : check === false ? ', vyloučen' : '';
-  return `${name}${state}${selected ? ', označen' : ''}`;
+  const state = check === true ? ITEMS_TEXTS.included : check === false ? ITEMS_TEXTS.excluded : '';
+  return `${name}${state}${selected ? ITEMS_TEXTS.marked : ''}`;
 }
 
 /** A history row's checkbox: whether the tag went on or off. */
 function historyLabel(check: boolean | undefined): string | undefined {
-  if (check === true) return 'přidán';
-  if (check === false) return 'odebrán';
+  if (check === true) return ITEMS_TEXTS.added;
+  if (check === false) return ITEMS_TEXTS.removed;
   return undefined;
 }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { nfc as appNfc, NFC_PROMPT_TEXT, type NfcFacility } from '@/platform/nfc';
 
 import { NFC_COLORS, nfcStyles } from './nfcStyles';
+import { NFC_TEXTS } from './nfcTexts';
 import { useNfcRequestState } from './useNfcRequestState';
 
 export type NfcPromptHostProps = {
@@ -25,7 +26,7 @@ export function NfcPromptHost({ nfc = appNfc }: NfcPromptHostProps) {
           <ActivityIndicator color={NFC_COLORS.primaryText} size="large" />
           <Text style={nfcStyles.title}>{NFC_PROMPT_TEXT}</Text>
           <Pressable style={nfcStyles.button} onPress={cancel} accessibilityRole="button" testID="nfc-prompt-cancel">
-            <Text style={nfcStyles.buttonText}>Zrušit</Text>
+            <Text style={nfcStyles.buttonText}>{NFC_TEXTS.cancel}</Text>
           </Pressable>
         </View>
       </View>

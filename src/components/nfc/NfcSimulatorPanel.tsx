@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { nfc as appNfc, getNfcSimulator, isTextRecord, type NfcFacility, type NfcSimulatorControl, type PresentedTag } from '@/platform/nfc';
 
 import { nfcStyles, NFC_COLORS } from './nfcStyles';
-import { TAG_PREFIX } from './nfcTexts';
+import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
 import { useNfcRequestState } from './useNfcRequestState';
 
 /** Presses this soon after the panel opens belong to the tap that opened it (a double tap on a confirm button). */
@@ -43,7 +43,7 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
     <Modal visible={isShown} transparent animationType="none" onRequestClose={() => simulator.dismiss()}>
       <View style={nfcStyles.shade}>
         <View style={[nfcStyles.sheet, styles.panel]} testID="nfc-simulator">
-          <Text style={nfcStyles.title}>Simulátor NFC: přilož tag</Text>
+          <Text style={nfcStyles.title}>{NFC_TEXTS.simulatorTitle}</Text>
           <ScrollView style={styles.items} contentContainerStyle={styles.itemList}>
             {/* The newest first: a tag just written is the one to hold next. */}
             {[...simulator.writtenTags].reverse().map((written) => (
@@ -54,9 +54,7 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
                 disabled={!isArmed}
                 testID={`nfc-simulator-written-${written.id}`}
                 onPress={() => simulator.present(written)}>
-                <Text style={nfcStyles.buttonText}>
-                  Zapsaný tag {written.id}: {textsOf(written).join(', ')}
-                </Text>
+                <Text style={nfcStyles.buttonText}>{NFC_TEXTS.simulatorWritten(written.id, textsOf(written).join(', '))}</Text>
               </Pressable>
             ))}
             {(items ?? []).map((item) => (
@@ -74,7 +72,7 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
               </Pressable>
             ))}
           </ScrollView>
-          <Text style={nfcStyles.label}>Text tagu (prázdný: tag bez zprávy, např. náramek)</Text>
+          <Text style={nfcStyles.label}>{NFC_TEXTS.simulatorText}</Text>
           <View style={styles.row}>
             <TextInput
               style={[nfcStyles.input, styles.grow]}
@@ -92,10 +90,10 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
               disabled={!isArmed}
               testID="nfc-simulator-present-text"
               onPress={() => simulator.present(text ? { id, texts: [text] } : { id })}>
-              <Text style={nfcStyles.buttonText}>Přiložit</Text>
+              <Text style={nfcStyles.buttonText}>{NFC_TEXTS.simulatorPresent}</Text>
             </Pressable>
           </View>
-          <Text style={nfcStyles.label}>ID tagu (prázdné: náhodné)</Text>
+          <Text style={nfcStyles.label}>{NFC_TEXTS.simulatorTagId}</Text>
           <TextInput
             style={nfcStyles.input}
             value={tagId}
@@ -112,7 +110,7 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
             disabled={!isArmed}
             testID="nfc-simulator-dismiss"
             onPress={() => simulator.dismiss()}>
-            <Text style={nfcStyles.buttonText}>Zrušit</Text>
+            <Text style={nfcStyles.buttonText}>{NFC_TEXTS.cancel}</Text>
           </Pressable>
         </View>
       </View>

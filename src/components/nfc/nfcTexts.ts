@@ -17,4 +17,10 @@ export const NFC_TEXTS = {
   notInList: (id: string) => `Položka "${id}" není v seznamu.`,
   notForAppWithText: (text: string) => `Toto NFC není pro Vorlanix apku. (${text})`,
   written: (id: string) => `NFC "${id}" zapsáno.`,
+  cancel: 'Zrušit',
+  simulatorTitle: 'Simulátor NFC: přilož tag',
+  simulatorWritten: (id: string, texts: string) => `Zapsaný tag ${id}: ${texts}`,
+  simulatorText: 'Text tagu (prázdný: tag bez zprávy, např. náramek)',
+  simulatorPresent: 'Přiložit',
+  simulatorTagId: 'ID tagu (prázdné: náhodné)',
 } as const;

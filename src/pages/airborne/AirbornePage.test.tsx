@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { addAirborneUser, getAirborne, getAirbornes, insertDocument, openAirborne, removeAirborne, setAirborneUserStatus, setUser, toDateText } from '@/api';
 import type { Airborne, AirborneStatus, AirborneUser, User } from '@/api';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/LoadFailed';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/componentsTexts';
 import { palette } from '@/lib/palette';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getActionsOfDay, setUser } from '@/api';
 import { insertAction } from '@/api/testing/arrangeRecords';
 import type { ActionType } from '@/api';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/LoadFailed';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/componentsTexts';
 import { palette } from '@/lib/palette';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
