@@ -1,13 +1,10 @@
 import { isNetworkFailure } from '@/lib/isNetworkFailure';
 import { signInFailureText } from '@/platform/signIn';
 
+import { PROFILE_FAILURE_TEXTS } from './sessionTexts';
+
 /** Where an interactive sign-in failed: at the identity service's page, or building the member's profile after it. */
 export type SignInStep = 'hosted login' | 'profile';
-
-export const PROFILE_FAILURE_TEXTS = {
-  unreachable: 'Nepodařilo se načíst tvůj profil. Zkontroluj připojení k internetu a zkus to znovu.',
-  failed: 'Nepodařilo se načíst tvůj profil. Zkus to znovu.',
-} as const;
 
 // Long runs of token characters: tokens, codes and verifiers never reach the log, whatever carries them.
 const TOKEN_LIKE = /[\w-]{20,}(?:\.[\w-]+)*/g;

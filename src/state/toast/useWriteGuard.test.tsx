@@ -4,7 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { RecordGoneError } from '@/api';
 
 import { ToastProvider } from './ToastProvider';
-import { RECORD_GONE_TEXT, SAVE_FAILED_TEXT, useWriteGuard } from './useWriteGuard';
+import { RECORD_GONE_TEXT, SAVE_FAILED_TEXT } from './toastTexts';
+import { useWriteGuard } from './useWriteGuard';
 
 /** Two buttons over one guard; each press starts a write the test settles by hand. */
 function Buttons({ onFailure, onGone }: { onFailure?: (error: unknown) => void; onGone?: () => void }) {

@@ -3,11 +3,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { isRecordGone } from '@/api';
 import { useLatest } from '@/lib/useLatest';
 
+import { RECORD_GONE_TEXT, SAVE_FAILED_TEXT } from './toastTexts';
 import { useToast } from './useToast';
-
-export const SAVE_FAILED_TEXT = 'Nepodařilo se uložit. Zkontrolujte připojení a zkuste to znovu.';
-/** A write whose record was deleted meanwhile: no connection to check, the screen loads again. */
-export const RECORD_GONE_TEXT = 'Záznam mezitím někdo smazal.';
 
 export type GuardedWrite<A extends unknown[]> = (...args: A) => Promise<boolean>;
 
