@@ -8,6 +8,7 @@ import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
 import { describeError } from './describeError';
+import { ERRORS_TEXTS } from './errorsTexts';
 
 const DEVIL_SIZE = 96;
 
@@ -21,11 +22,11 @@ export function ErrorScreen({ error, onRepair }: ErrorScreenProps) {
         <StatusBar style="light" />
         <View style={styles.screen} testID="error-screen">
           <Icon name="emoticon-devil-outline" size={DEVIL_SIZE} color={palette.textPrimary} />
-          <Text style={styles.title}>Něco se pokazilo</Text>
-          <Text style={styles.line}>Zkontrolujte své připojení k internetu.</Text>
-          <Text style={styles.line}>Dejte o tom vědět Drobolovi.</Text>
-          <Text style={styles.line}>Zkuste opravné tlačítko a jestli i to nezabere, restartujte apku.</Text>
-          <Button title="Opravné tlačítko" onPress={onRepair} containerStyle={styles.button} />
+          <Text style={styles.title}>{ERRORS_TEXTS.title}</Text>
+          <Text style={styles.line}>{ERRORS_TEXTS.checkConnection}</Text>
+          <Text style={styles.line}>{ERRORS_TEXTS.tellDrobol}</Text>
+          <Text style={styles.line}>{ERRORS_TEXTS.tryRepair}</Text>
+          <Button title={ERRORS_TEXTS.repair} onPress={onRepair} containerStyle={styles.button} />
           <Text style={styles.error}>{describeError(error)}</Text>
         </View>
       </SafeAreaView>

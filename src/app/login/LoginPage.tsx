@@ -9,6 +9,8 @@ import { palette } from '@/lib/palette';
 import { login, prepareLogin } from '@/state/session';
 import { useActions } from '@/state/store';
 
+import { LOGIN_TEXTS } from './loginTexts';
+
 export function LoginPage() {
   const dispatch = useActions();
   const [isSigningIn, setIsSigningIn] = useState(false);
@@ -40,8 +42,8 @@ export function LoginPage() {
   if (!isSigningIn) {
     return (
       <View style={styles.screen}>
-        <Text style={styles.text}>Pro vstup do aplikace je třeba se přihlásit.</Text>
-        <Button title="Přihlásit se" onPress={signIn} testID="login" />
+        <Text style={styles.text}>{LOGIN_TEXTS.prompt}</Text>
+        <Button title={LOGIN_TEXTS.signIn} onPress={signIn} testID="login" />
         {errorText !== '' && <Text style={styles.error}>{errorText}</Text>}
       </View>
     );
@@ -49,10 +51,10 @@ export function LoginPage() {
   return (
     <View style={styles.screen}>
       <Loading />
-      <Text style={styles.text}>Přihlašování...</Text>
+      <Text style={styles.text}>{LOGIN_TEXTS.signingIn}</Text>
       <View style={styles.repair}>
-        <Text style={styles.text}>Pokud se dlouho nic neděje, zkus opravné tlačítko.</Text>
-        <Button title="Opravné tlačítko" onPress={signIn} testID="login-repair" />
+        <Text style={styles.text}>{LOGIN_TEXTS.tryRepair}</Text>
+        <Button title={LOGIN_TEXTS.repair} onPress={signIn} testID="login-repair" />
         {errorText !== '' && <Text style={styles.error}>{errorText}</Text>}
       </View>
     </View>

@@ -12,6 +12,7 @@ import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 
 import { lazyScreen } from './Routes';
+import { SHELL_TEXTS } from './shellTexts';
 
 const PICTURE_SIZE = 32;
 // Loaded with the screens: the list is opened only once something waits.
@@ -24,7 +25,7 @@ export function Header() {
   const [isListOpen, setListOpen] = useState(false);
   return (
     <View style={styles.header}>
-      <Touch style={styles.side} onPress={() => navigate('/')} accessibilityRole="button" accessibilityLabel="Vorlanix, úvodní obrazovka" testID="header-home">
+      <Touch style={styles.side} onPress={() => navigate('/')} accessibilityRole="button" accessibilityLabel={SHELL_TEXTS.home} testID="header-home">
         <Icon name="check-bold" color={palette.success} />
         <Text style={styles.title}>Vorlanix</Text>
       </Touch>

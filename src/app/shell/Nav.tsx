@@ -10,6 +10,7 @@ import { getIsAdmin } from '@/state/session';
 import { getIsMember, useStore } from '@/state/store';
 
 import { NAV_ITEMS } from './navItems';
+import { SHELL_TEXTS } from './shellTexts';
 
 export function Nav() {
   const user = useStore((state) => state.user);
@@ -19,7 +20,7 @@ export function Nav() {
   if (user && !getIsMember(user)) {
     return (
       <View style={styles.banner} testID="inactive-banner">
-        <Text style={styles.bannerText}>Zažádej o aktivaci účtu!</Text>
+        <Text style={styles.bannerText}>{SHELL_TEXTS.requestActivation}</Text>
       </View>
     );
   }

@@ -8,6 +8,7 @@ import { palette } from '@/lib/palette';
 import { getSettings } from '@/settings';
 
 import { versionCompare } from './versionCompare';
+import { VERSION_TEXTS } from './versionTexts';
 
 /** Tells members that a newer build has been seen; the first phone on a newer build records it. */
 export function Version() {
@@ -38,9 +39,7 @@ export function Version() {
   const where = Platform.OS === 'ios' ? 'TestFlight' : getSettings().androidDownloadSite;
   return (
     <View style={styles.notice} testID="version-notice">
-      <Text style={styles.text}>
-        {`Je vydaná nová verze aplikace "${lastVersion}", zkontroluj aktualizace na ${where}.`}
-      </Text>
+      <Text style={styles.text}>{VERSION_TEXTS.newVersion(lastVersion, where)}</Text>
     </View>
   );
 }
