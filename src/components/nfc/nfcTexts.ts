@@ -19,7 +19,7 @@ export const NFC_TEXTS = {
   written: (id: string) => `NFC "${id}" zapsáno.`,
   cancel: 'Zrušit',
   simulatorTitle: 'Simulátor NFC: přilož tag',
-  simulatorWritten: (id: string, texts: string) => `Zapsaný tag ${id}: ${texts}`,
+  simulatorWritten: (id: string | undefined, texts: string) => `Zapsaný tag ${id ?? ''}: ${texts}`,
   simulatorText: 'Text tagu (prázdný: tag bez zprávy, např. náramek)',
   simulatorPresent: 'Přiložit',
   simulatorTagId: 'ID tagu (prázdné: náhodné)',

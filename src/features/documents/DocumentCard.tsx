@@ -13,6 +13,7 @@ import { EXPIRY_MARK_LOOKS, getExpiryMark } from './documentExpiry';
 import { DocumentFiles } from './DocumentFiles';
 import { getDocumentTitle } from './documentTypes';
 import type { DocumentTypeOption } from './documentTypes';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 export type DocumentCardProps = {
   document: DocumentRecord;
@@ -35,7 +36,7 @@ export function DocumentCard({ document, types, isEditing, isNewestOfType, onAdd
       <View style={styles.header}>
         <Text style={styles.title}>{getDocumentTitle(document.type, types)}</Text>
         {isEditing && (
-          <IconButton name="delete" size={18} color={palette.dangerText} text="Smazat" onPress={onRemove} testID="document-remove" />
+          <IconButton name="delete" size={18} color={palette.dangerText} text={DOCUMENTS_TEXTS.remove} onPress={onRemove} testID="document-remove" />
         )}
       </View>
       <View style={styles.expiryRow} testID={mark && `document-expiry-${mark}`}>
@@ -43,7 +44,7 @@ export function DocumentCard({ document, types, isEditing, isNewestOfType, onAdd
         <Text style={[styles.expiry, look && { color: look.color }]}>{getExpiryText(document.dateExpired)}</Text>
       </View>
       <DocumentFiles files={document.files} edit={isEditing} onRemove={onRemoveFile} />
-      {isEditing && <Button title="Přidat fotografii" icon="plus" onPress={onAddPhoto} />}
+      {isEditing && <Button title={DOCUMENTS_TEXTS.addPhoto} icon="plus" onPress={onAddPhoto} />}
     </View>
   );
 }

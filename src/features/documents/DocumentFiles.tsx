@@ -7,6 +7,8 @@ import { ImageViewer } from '@/components/ImageViewer';
 import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 
+import { DOCUMENTS_TEXTS } from './documentsTexts';
+
 export type DocumentFilesProps = {
   files: DocumentFile[];
   /** Shows a delete icon on each thumbnail. */
@@ -29,7 +31,7 @@ export function DocumentFiles({ files, edit = false, onRemove }: DocumentFilesPr
         <View key={index} style={styles.tile}>
           <Touch
             accessibilityRole="button"
-            accessibilityLabel={`Fotografie ${index + 1}`}
+            accessibilityLabel={DOCUMENTS_TEXTS.photo(index + 1)}
             onPress={() => setViewedIndex(index)}
             testID={`document-file-${index}`}
           >
@@ -38,7 +40,7 @@ export function DocumentFiles({ files, edit = false, onRemove }: DocumentFilesPr
           {edit && (
             <IconButton
               name="delete"
-              label={`Smazat fotografii ${index + 1}`}
+              label={DOCUMENTS_TEXTS.removePhoto(index + 1)}
               size={20}
               color={palette.textPrimary}
               onPress={() => onRemove?.(index)}

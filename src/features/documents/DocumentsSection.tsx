@@ -14,6 +14,7 @@ import type { DocumentTypeOption } from './documentTypes';
 import { getNewestOfEachType } from './getNewestOfEachType';
 import { NewDocumentForm } from './NewDocumentForm';
 import { useDocumentFlow } from './useDocumentFlow';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 export type DocumentsSectionProps = {
   /** A user's id for personal documents, an item's id for an item's. */
@@ -37,10 +38,10 @@ export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type 
   return (
     <View>
       {flow.hasEditable && (
-        <Button title={flow.isEditing ? 'Ukočit úpravu' : 'Upravit doklady'} icon="pencil" onPress={flow.toggleEditing} />
+        <Button title={flow.isEditing ? DOCUMENTS_TEXTS.stopEditing : DOCUMENTS_TEXTS.edit} icon="pencil" onPress={flow.toggleEditing} />
       )}
       {!documents && (flow.loadError ? <LoadFailed onRetry={flow.reloadDocuments} error={flow.loadError} /> : <Loading />)}
-      {documents?.length === 0 && <Text style={styles.empty}>Žádné nahrané doklady</Text>}
+      {documents?.length === 0 && <Text style={styles.empty}>{DOCUMENTS_TEXTS.noDocuments}</Text>}
       {documents?.map((document, position) => (
         <DocumentCard
           key={document.id}
@@ -65,7 +66,7 @@ export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type 
           onCancel={flow.cancelPending}
         />
       ) : (
-        flow.mayAdd && <Button title="Přidat nový doklad" icon="plus" onPress={flow.startPending} />
+        flow.mayAdd && <Button title={DOCUMENTS_TEXTS.addDocument} icon="plus" onPress={flow.startPending} />
       )}
       {flow.cameraTarget && <VorlanixCamera onPicture={flow.handlePicture} onClose={flow.closeCamera} />}
     </View>

@@ -9,6 +9,7 @@ import type { NewDocument } from './documentChanges';
 import { DocumentFiles } from './DocumentFiles';
 import { isNamedDocumentType, OTHER_DOCUMENT_TYPE } from './documentTypes';
 import type { DocumentTypeOption } from './documentTypes';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 export type NewDocumentFormProps = {
   document: NewDocument;
@@ -25,8 +26,8 @@ export function NewDocumentForm({ document, types, onChange, onRemoveFile, onAdd
   const hasFiles = document.files.length > 0;
   return (
     <View style={styles.form} testID="new-document">
-      <Text style={styles.heading}>Nový doklad</Text>
-      <Text style={styles.caption}>Typ dokumentu</Text>
+      <Text style={styles.heading}>{DOCUMENTS_TEXTS.newDocument}</Text>
+      <Text style={styles.caption}>{DOCUMENTS_TEXTS.type}</Text>
       <View style={styles.types}>
         {types.map((option) => (
           <Button
@@ -39,17 +40,17 @@ export function NewDocumentForm({ document, types, onChange, onRemoveFile, onAdd
       </View>
       {isNamedDocumentType(document.type, types) && (
         <I
-          label="Jméno dokladu"
+          label={DOCUMENTS_TEXTS.name}
           value={document.type === OTHER_DOCUMENT_TYPE ? '' : document.type}
           onChange={(name) => onChange({ type: name })}
         />
       )}
-      <I label="Datum expirace dokladu" date value={document.dateExpired} onChange={(date) => onChange({ dateExpired: date })} />
-      {!hasFiles && <Text style={styles.empty}>Žádné vyfocené doklady</Text>}
+      <I label={DOCUMENTS_TEXTS.expiryDate} date value={document.dateExpired} onChange={(date) => onChange({ dateExpired: date })} />
+      {!hasFiles && <Text style={styles.empty}>{DOCUMENTS_TEXTS.noPhotos}</Text>}
       <DocumentFiles files={document.files} edit onRemove={onRemoveFile} />
-      <Button title="Přidat fotku" icon="plus" onPress={onAddPhoto} />
-      <Button title="Uložit nový doklad" active={hasFiles} onPress={onSave} />
-      <Button title="Zrušit" active={false} onPress={onCancel} />
+      <Button title={DOCUMENTS_TEXTS.addNewPhoto} icon="plus" onPress={onAddPhoto} />
+      <Button title={DOCUMENTS_TEXTS.save} active={hasFiles} onPress={onSave} />
+      <Button title={DOCUMENTS_TEXTS.cancel} active={false} onPress={onCancel} />
     </View>
   );
 }

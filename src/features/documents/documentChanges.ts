@@ -8,6 +8,8 @@ import type { CameraPicture } from '@/platform/camera';
 import '@/lib/dates';
 import { MISSING_DATE_TEXT } from '@/lib/formatDate';
 
+import { DOCUMENTS_TEXTS } from './documentsTexts';
+
 /** A document being entered: everything but the id the store gives it. */
 export type NewDocument = NewDocumentRecord;
 
@@ -55,5 +57,5 @@ export async function getDocumentFile(picture: CameraPicture): Promise<DocumentF
 /** "Expirace: <long date> (<time from now in words>)"; "Expirace: —" for a document without a date. */
 export function getExpiryText(dateExpired: DateText | null): string {
   const expiry = dayjs(dateExpired);
-  return expiry.isValid() ? `Expirace: ${expiry.format('LL')} (${expiry.fromNow()})` : `Expirace: ${MISSING_DATE_TEXT}`;
+  return expiry.isValid() ? DOCUMENTS_TEXTS.expiry(expiry.format('LL'), expiry.fromNow()) : DOCUMENTS_TEXTS.noExpiry(MISSING_DATE_TEXT);
 }

@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import type { IconName } from '@/components/Icon';
 import { palette } from '@/lib/palette';
 
+import { DOCUMENTS_TEXTS } from './documentsTexts';
+
 /** A document expiring within this many days (today included) is marked as expiring soon. */
 export const EXPIRY_WARNING_DAYS = 30;
 
@@ -29,5 +31,5 @@ export function getExpiryMark(dateExpired: string | null | undefined, now: dayjs
 
 /** The profile's line for a marked document, by its title. */
 export function getExpiryNotice(title: string, mark: ExpiryMark): string {
-  return mark === 'expired' ? `Doklad ${title} vypršel` : `Doklad ${title} brzy vyprší`;
+  return mark === 'expired' ? DOCUMENTS_TEXTS.expired(title) : DOCUMENTS_TEXTS.expiresSoon(title);
 }

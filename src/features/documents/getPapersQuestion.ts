@@ -1,6 +1,7 @@
 import { formatDate } from '@/lib/formatDate';
 
 import type { PaperFlag } from './paperFlags';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 /**
  * "<name>: prošlé <kind> od <date>. Přesto pokračovat?", naming every kind that ran out; undefined
@@ -9,5 +10,5 @@ import type { PaperFlag } from './paperFlags';
 export function getPapersQuestion(name: string, flags: readonly PaperFlag[]): string | undefined {
   const expired = flags.filter((flag) => flag.mark === 'expired');
   if (expired.length === 0) return undefined;
-  return `${name}: prošlé ${expired.map((flag) => `${flag.title} od ${formatDate(flag.dateExpired, 'LL')}`).join(', ')}. Přesto pokračovat?`;
+  return DOCUMENTS_TEXTS.papersQuestion(name, expired.map((flag) => DOCUMENTS_TEXTS.expiredSince(flag.title, formatDate(flag.dateExpired, 'LL'))).join(', '));
 }

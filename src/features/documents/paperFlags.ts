@@ -10,6 +10,7 @@ import type { ExpiryMark } from './documentExpiry';
 import { getDocumentTitle } from './documentTypes';
 import type { DocumentTypeOption } from './documentTypes';
 import { getNewestOfEachType } from './getNewestOfEachType';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 /** A paper of one owner that ran out or runs out soon: the newest document of its kind. */
 export type PaperFlag = {
@@ -53,7 +54,8 @@ export function getPaperFlagsByOwner(
 
 /** "Prošlé: <kind> (<time from now>)", or "Končí: …" for one that runs out soon. */
 export function getPaperFlagText({ mark, title, dateExpired }: PaperFlag): string {
-  return `${mark === 'expired' ? 'Prošlé' : 'Končí'}: ${title} (${dayjs(dateExpired).fromNow()})`;
+  const fromNow = dayjs(dateExpired).fromNow();
+  return mark === 'expired' ? DOCUMENTS_TEXTS.expiredFlag(title, fromNow) : DOCUMENTS_TEXTS.soonFlag(title, fromNow);
 }
 
 /** The flags as an item's warning lines, in the colours of their marks. */

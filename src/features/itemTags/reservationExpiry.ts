@@ -2,6 +2,8 @@ import { RESERVATION_TTL_MS, type Item } from '@/api';
 import { submitOperation } from '@/features/outbox/outbox';
 import type { AppAction } from '@/state/store';
 
+import { RESERVATION_EXPIRY_WHAT } from './itemTagsTexts';
+
 /** A reservation tag is taken off after this long, if the app runs until then. */
 export { RESERVATION_TTL_MS };
 
@@ -21,9 +23,6 @@ export type ExpirySource = {
   getUserId: () => string | undefined;
   dispatch: (action: AppAction) => void;
 };
-
-/** What the expiry is called in the outbox. */
-export const RESERVATION_EXPIRY_WHAT = 'Konec rezervace';
 
 type Waiting = { timer: ReturnType<typeof setTimeout>; settle: () => void };
 

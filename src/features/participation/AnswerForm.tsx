@@ -5,6 +5,7 @@ import { Input } from '@/components/Input';
 import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
 
 import type { AnswerFields } from './types';
+import { PARTICIPATION_TEXTS } from './participationTexts';
 
 export type AnswerFormProps = {
   working: Participation;
@@ -23,7 +24,7 @@ export function AnswerForm({ working, options, fields, onChange }: AnswerFormPro
         <View style={styles.dates}>
           <Input
             type="datetime"
-            label="Příjezd"
+            label={PARTICIPATION_TEXTS.arrival}
             value={working.dateFrom}
             onChangeText={(dateFrom) => set({ dateFrom })}
             containerStyle={styles.date}
@@ -31,7 +32,7 @@ export function AnswerForm({ working, options, fields, onChange }: AnswerFormPro
           />
           <Input
             type="datetime"
-            label="Odjezd"
+            label={PARTICIPATION_TEXTS.departure}
             value={working.dateTo}
             onChangeText={(dateTo) => set({ dateTo })}
             containerStyle={styles.date}
@@ -41,7 +42,7 @@ export function AnswerForm({ working, options, fields, onChange }: AnswerFormPro
       )}
       {fields !== 'none' && (
         <Input
-          label="Poznámka k účasti"
+          label={PARTICIPATION_TEXTS.comment}
           value={working.comment}
           onChangeText={(comment) => set({ comment })}
           multiline

@@ -9,13 +9,13 @@ import { Loading } from '@/components/Loading';
 import { Text } from '@/components/Text';
 import { UserPicture } from '@/components/UserPicture';
 
+import { PARTICIPATION_TEXTS, UNKNOWN_INVITEE_TEXT } from './participationTexts';
+
 export type InvitationsProps = {
   invitedUsers: readonly string[];
   /** Given a change of the list as it stands when applied. */
   onChange: (change: (invitedUsers: readonly string[]) => string[]) => void;
 };
-
-export const UNKNOWN_INVITEE_TEXT = 'Naznámí';
 
 const PICTURE_SIZE = 28;
 
@@ -26,7 +26,7 @@ export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
   if (!shorts) return error === undefined ? <Loading /> : <LoadFailed onRetry={reload} error={error} />;
   return (
     <View testID="invitations">
-      <Text style={styles.caption}>Pozvaní</Text>
+      <Text style={styles.caption}>{PARTICIPATION_TEXTS.invited}</Text>
       {invitedUsers.map((id) => {
         const short = Object.hasOwn(shorts, id) ? shorts[id] : undefined;
         return (
@@ -43,7 +43,7 @@ export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
           </View>
         );
       })}
-      <Button title="Pozvat" icon="plus" onPress={() => setPickerOpen(true)} testID="invite" />
+      <Button title={PARTICIPATION_TEXTS.invite} icon="plus" onPress={() => setPickerOpen(true)} testID="invite" />
       <AddUserModal
         show={isPickerOpen}
         users={Object.values(shorts)}

@@ -9,6 +9,7 @@ import { UserPicture } from '@/components/UserPicture';
 import { getWaitingIds, sortEntries } from './entries';
 import { ParticipationItem } from './ParticipationItem';
 import type { OverviewKind, ParticipationRecord } from './types';
+import { PARTICIPATION_TEXTS } from './participationTexts';
 
 export type ParticipationListProps = {
   kind: OverviewKind;
@@ -25,7 +26,7 @@ export function ParticipationList({ kind, record, users, invitedUsers }: Partici
   const waiting = getWaitingIds(invitedUsers, users, shorts);
   return (
     <View testID="participation-list">
-      {users.length === 0 && <Text style={styles.nobody}>Nikdo se ještě nevyjádřil</Text>}
+      {users.length === 0 && <Text style={styles.nobody}>{PARTICIPATION_TEXTS.nobodyAnswered}</Text>}
       <View style={styles.counters}>
         {kind.counters(users, invitedUsers, waiting.length).map((counter) => (
           <View key={counter.caption} style={styles.counter} testID={`counter-${counter.caption}`}>
@@ -40,7 +41,7 @@ export function ParticipationList({ kind, record, users, invitedUsers }: Partici
       {shortsError !== undefined && <LoadFailed onRetry={reloadShorts} error={shortsError} />}
       {shorts && waiting.length > 0 && (
         <View style={styles.waiting}>
-          <Text style={styles.heading}>Ještě se nevyjádřili</Text>
+          <Text style={styles.heading}>{PARTICIPATION_TEXTS.notAnswered}</Text>
           {waiting.map((id) => (
             <View key={id} style={styles.person} testID={`waiting-${id}`}>
               <UserPicture uri={shorts[id]?.picture} size={PICTURE_SIZE} />

@@ -28,6 +28,7 @@ import { findEntry, formatSpan, isEntryChanged, makeWorkingEntry } from './entri
 import { loadOrNull } from './loadOrNull';
 import { ParticipationList } from './ParticipationList';
 import type { ParticipationKind, ParticipationRecord } from './types';
+import { PARTICIPATION_TEXTS } from './participationTexts';
 
 /** What a kind's own buttons (the lesson's NFC) work with. */
 export type DetailTools<R extends ParticipationRecord> = {
@@ -120,14 +121,14 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
   });
   const adminFabs: FabProps[] = isAdmin
     ? [
-        { icon: 'trash-can', text: 'Smazat', onPress: () => setDeleteOpen(true), testID: 'delete' },
-        { icon: 'pencil', text: 'Upravit', onPress: () => navigate(kind.paths.edit(record.id)), testID: 'edit' },
+        { icon: 'trash-can', text: PARTICIPATION_TEXTS.remove, onPress: () => setDeleteOpen(true), testID: 'delete' },
+        { icon: 'pencil', text: PARTICIPATION_TEXTS.edit, onPress: () => navigate(kind.paths.edit(record.id)), testID: 'edit' },
       ]
     : [];
   const fabs: FabProps[] = [
     ...(getLeadingFabs?.({ record, user, working, setWorking, setStatus, reload, guard }) ?? []),
     ...adminFabs,
-    { icon: 'reload', text: 'Přenačíst', onPress: () => reload(), testID: 'reload' },
+    { icon: 'reload', text: PARTICIPATION_TEXTS.reload, onPress: () => reload(), testID: 'reload' },
   ];
 
   return (
@@ -137,13 +138,13 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload()} />}
         testID="detail-scroll"
       >
-        <IconButton name="chevron-left" size={20} text="Zpět na seznam" onPress={() => navigate(kind.paths.list)} testID="back" />
+        <IconButton name="chevron-left" size={20} text={PARTICIPATION_TEXTS.backToList} onPress={() => navigate(kind.paths.list)} testID="back" />
         <Text style={styles.title}>{kind.detail.title(record)}</Text>
-        <Text style={styles.heading}>Termín</Text>
+        <Text style={styles.heading}>{PARTICIPATION_TEXTS.term}</Text>
         <Text>{formatSpan(record.dateFrom, record.dateTo)}</Text>
-        <Text style={styles.heading}>Popis</Text>
+        <Text style={styles.heading}>{PARTICIPATION_TEXTS.description}</Text>
         <Text>{record.description}</Text>
-        <Text style={styles.heading}>Tvůj status</Text>
+        <Text style={styles.heading}>{PARTICIPATION_TEXTS.ownStatus}</Text>
         {statusLook?.text !== undefined && (
           <Text style={[styles.ownState, { color: statusLook.color }]} testID="own-state">
             {statusLook.text}
@@ -157,8 +158,8 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
         {hasAnswers && (
           <>
             <AnswerForm working={working} options={kind.detail.options} fields={kind.detail.fields(working.state)} onChange={setWorking} />
-            {canSave && <Button title="Uložit změny" onPress={() => void save()} testID="save-answer" />}
-            <Text style={styles.participants}>Účastníci</Text>
+            {canSave && <Button title={PARTICIPATION_TEXTS.saveAnswer} onPress={() => void save()} testID="save-answer" />}
+            <Text style={styles.participants}>{PARTICIPATION_TEXTS.participants}</Text>
             <ParticipationList kind={kind.overview} record={record} users={record.users} invitedUsers={kind.invitedOf(record)} />
           </>
         )}
@@ -168,7 +169,7 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
       <ConfirmModal
         visible={isDeleteOpen}
         text={kind.detail.deleteQuestion}
-        confirmTitle="Opravdu odstranit"
+        confirmTitle={PARTICIPATION_TEXTS.removeConfirm}
         isSideBySide
         onConfirm={() => void remove()}
         onClose={() => setDeleteOpen(false)}

@@ -19,6 +19,7 @@ import { changedFields } from './changedFields';
 import { Invitations } from './Invitations';
 import { loadOrNull } from './loadOrNull';
 import type { ParticipationKind, ParticipationRecord } from './types';
+import { PARTICIPATION_TEXTS } from './participationTexts';
 
 export type RecordEditorProps<R extends ParticipationRecord> = {
   kind: ParticipationKind<R>;
@@ -87,16 +88,16 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
     <View style={styles.screen} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {kind.editor.renderTopFields?.(draft, set)}
-        <Input label="Název" value={draft.title} onChangeText={(title) => set({ title } as Partial<R>)} testID="edit-title" />
+        <Input label={PARTICIPATION_TEXTS.title} value={draft.title} onChangeText={(title) => set({ title } as Partial<R>)} testID="edit-title" />
         <Input
-          label="Popis"
+          label={PARTICIPATION_TEXTS.description}
           value={draft.description}
           onChangeText={(description) => set({ description } as Partial<R>)}
           multiline
           testID="edit-description"
         />
-        <Input type="datetime" label="Začátek" value={draft.dateFrom} onChangeText={(dateFrom) => set({ dateFrom } as Partial<R>)} testID="edit-from" />
-        <Input type="datetime" label="Konec" value={draft.dateTo} onChangeText={(dateTo) => set({ dateTo } as Partial<R>)} testID="edit-to" />
+        <Input type="datetime" label={PARTICIPATION_TEXTS.start} value={draft.dateFrom} onChangeText={(dateFrom) => set({ dateFrom } as Partial<R>)} testID="edit-from" />
+        <Input type="datetime" label={PARTICIPATION_TEXTS.end} value={draft.dateTo} onChangeText={(dateTo) => set({ dateTo } as Partial<R>)} testID="edit-to" />
         {kind.editor.hasInvitations && (
           <Invitations
             invitedUsers={draft.invitedUsers ?? []}
@@ -104,8 +105,8 @@ export function RecordEditor<R extends ParticipationRecord>({ kind, id, testID }
           />
         )}
         <View style={styles.buttons}>
-          <Button title="Uložit" onPress={() => void save(draft)} containerStyle={styles.button} testID="edit-save" />
-          <Button title="Zrušit" onPress={cancel} containerStyle={styles.button} testID="edit-cancel" />
+          <Button title={PARTICIPATION_TEXTS.save} onPress={() => void save(draft)} containerStyle={styles.button} testID="edit-save" />
+          <Button title={PARTICIPATION_TEXTS.cancel} onPress={cancel} containerStyle={styles.button} testID="edit-cancel" />
         </View>
       </ScrollView>
       <QuestionModal {...question} testID="leave-question" />

@@ -17,6 +17,7 @@ import { useStore } from '@/state/store';
 import type { RecordRowProps } from './RecordRow';
 import { getPastSections, getUpcomingSections } from './sections';
 import type { ParticipationKind, ParticipationRecord } from './types';
+import { PARTICIPATION_TEXTS } from './participationTexts';
 
 export type RecordListProps<R extends ParticipationRecord> = {
   kind: ParticipationKind<R>;
@@ -26,8 +27,8 @@ export type RecordListProps<R extends ParticipationRecord> = {
 };
 
 const VIEWS = [
-  { id: false, text: 'Nadcházející' },
-  { id: true, text: 'Již proběhlé' },
+  { id: false, text: PARTICIPATION_TEXTS.upcoming },
+  { id: true, text: PARTICIPATION_TEXTS.past },
 ] as const;
 
 // How often a list left open moves ended records out and renames its day sections.
@@ -54,7 +55,7 @@ export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }:
   }
   const fabs: FabProps[] = [
     ...(getIsAdmin(user) ? kind.list.adminFabs(isPast) : []).map(({ path, ...fab }) => ({ ...fab, onPress: () => navigate(path) })),
-    { icon: 'reload', text: 'Přenačíst', onPress: reload, testID: 'reload' },
+    { icon: 'reload', text: PARTICIPATION_TEXTS.reload, onPress: reload, testID: 'reload' },
   ];
   return (
     <View style={styles.screen} testID={testID}>

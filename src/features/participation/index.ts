@@ -7,5 +7,6 @@ export { RecordDetail, type DetailTools, type RecordDetailProps } from './Record
 export { RecordEditor, type RecordEditorProps } from './RecordEditor';
 export { ParticipationList, type ParticipationListProps } from './ParticipationList';
 export { ParticipationItem, type ParticipationItemProps } from './ParticipationItem';
-export { Invitations, UNKNOWN_INVITEE_TEXT } from './Invitations';
+export { Invitations } from './Invitations';
+export { UNKNOWN_INVITEE_TEXT } from './participationTexts';
 export { getNewRecord } from './getNewRecord';

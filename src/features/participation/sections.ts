@@ -1,6 +1,8 @@
 import type { DateText } from '@/api';
 import { formatDate, MISSING_DATE_TEXT } from '@/lib/formatDate';
 
+import { PARTICIPATION_TEXTS } from './participationTexts';
+
 const DAY_MS = 86_400_000;
 
 export type RecordSection<R> = { key: string; title: string; data: R[] };
@@ -11,10 +13,10 @@ const msOf = (dateText: DateText | null) => (dateText ? new Date(dateText).getTi
 
 /** "Dnes", "Za 1 den", "Za 2 dny" … "Za 4 dny", "Za 5 dní" and on. */
 export function getSectionTitle(days: number): string {
-  if (days === 0) return 'Dnes';
-  if (days === 1) return 'Za 1 den';
-  if (days <= 4) return `Za ${days} dny`;
-  return `Za ${days} dní`;
+  if (days === 0) return PARTICIPATION_TEXTS.today;
+  if (days === 1) return PARTICIPATION_TEXTS.inOneDay;
+  if (days <= 4) return PARTICIPATION_TEXTS.inFewDays(days);
+  return PARTICIPATION_TEXTS.inDays(days);
 }
 
 /**

@@ -1,0 +1,33 @@
+/** What the events' and lessons' shared screens say. */
+export const PARTICIPATION_TEXTS = {
+  arrival: 'Příjezd',
+  departure: 'Odjezd',
+  comment: 'Poznámka k účasti',
+  invited: 'Pozvaní',
+  invite: 'Pozvat',
+  nobodyAnswered: 'Nikdo se ještě nevyjádřil',
+  notAnswered: 'Ještě se nevyjádřili',
+  remove: 'Smazat',
+  edit: 'Upravit',
+  reload: 'Přenačíst',
+  backToList: 'Zpět na seznam',
+  term: 'Termín',
+  description: 'Popis',
+  ownStatus: 'Tvůj status',
+  saveAnswer: 'Uložit změny',
+  participants: 'Účastníci',
+  removeConfirm: 'Opravdu odstranit',
+  title: 'Název',
+  start: 'Začátek',
+  end: 'Konec',
+  save: 'Uložit',
+  cancel: 'Zrušit',
+  upcoming: 'Nadcházející',
+  past: 'Již proběhlé',
+  today: 'Dnes',
+  inOneDay: 'Za 1 den',
+  inFewDays: (days: number) => `Za ${days} dny`,
+  inDays: (days: number) => `Za ${days} dní`,
+} as const;
+
+export const UNKNOWN_INVITEE_TEXT = 'Naznámí';
