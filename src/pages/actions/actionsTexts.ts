@@ -16,4 +16,14 @@ export const ACTIONS_TEXTS = {
   oopsMarker: 'Oops',
   oopsText: 'TAG se nenačetl správně. Zkus to znova!',
   oopsConfirm: 'Chápu, zkusím znova',
+  checklists: {
+    pack: { title: 'Zabaleno', lines: ['Je dekolabovaný padáček?'], confirm: 'Potvrzuji a zabaleno' },
+    jump: { title: 'Skáču', lines: ['Přístroj?', 'Nůž?', 'Sdílená lokace?'], confirm: 'Přístroj zapnut a jdu na kontrolu' },
+    check: {
+      title: 'Kontrola',
+      lines: ['Prsák', 'Přístroj', 'Tři kroužky', 'Dekolabovaný padáček', 'Uvolňovače', 'Nůž', 'Trn záložáku', 'Trn hlavního padáku'],
+      confirm: 'Kontrola potvrzena',
+    },
+  },
+  simpleActions: { check: 'Kontrola', here: 'Jsem zde', exercise: 'Cvičím', borrow: 'Půjčuji', giveBack: 'Vracím' },
 } as const;

@@ -1,5 +1,7 @@
 import type { IconName } from '@/components/Icon';
 
+import { ACTIONS_TEXTS } from './actionsTexts';
+
 /** A reminder list shown before an action; its lines cannot be ticked. */
 export type Checklist = {
   title: string;
@@ -9,19 +11,9 @@ export type Checklist = {
 };
 
 export const CHECKLISTS = {
-  pack: { title: 'Zabaleno', icon: 'package-down', lines: ['Je dekolabovaný padáček?'], confirm: 'Potvrzuji a zabaleno' },
-  jump: {
-    title: 'Skáču',
-    icon: 'paragliding',
-    lines: ['Přístroj?', 'Nůž?', 'Sdílená lokace?'],
-    confirm: 'Přístroj zapnut a jdu na kontrolu',
-  },
-  check: {
-    title: 'Kontrola',
-    icon: 'check-bold',
-    lines: ['Prsák', 'Přístroj', 'Tři kroužky', 'Dekolabovaný padáček', 'Uvolňovače', 'Nůž', 'Trn záložáku', 'Trn hlavního padáku'],
-    confirm: 'Kontrola potvrzena',
-  },
+  pack: { ...ACTIONS_TEXTS.checklists.pack, icon: 'package-down' },
+  jump: { ...ACTIONS_TEXTS.checklists.jump, icon: 'paragliding' },
+  check: { ...ACTIONS_TEXTS.checklists.check, icon: 'check-bold' },
 } as const satisfies Record<string, Checklist>;
 
 export type ChecklistName = keyof typeof CHECKLISTS;
