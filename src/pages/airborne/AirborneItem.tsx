@@ -180,7 +180,7 @@ export function AirborneItem(props: AirborneItemProps) {
           <View style={styles.managerRow}>
             <IconButton
               name="delete"
-              label="Odstranit výsadek"
+              label={AIRBORNE_TEXTS.removeAirborne}
               size={24}
               color={palette.dangerText}
               onPress={() => props.setRemoveAirborneId(airborne.id)}

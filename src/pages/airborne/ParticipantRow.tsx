@@ -8,7 +8,7 @@ import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 
-import { AIRBORNE_TEXTS, papersLabel } from './airborneTexts';
+import { AIRBORNE_TEXTS, papersLabel, removeParticipantLabel, stageLabel } from './airborneTexts';
 import { getColorByLicense, getRowAlertColor, getRowInkColor } from './getColorByLicense';
 import { isKnownUser } from './participants';
 import { Status } from './Status';
@@ -45,7 +45,7 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
         <Touch
           onPress={onStagePress}
           accessibilityRole="button"
-          accessibilityLabel={`Stav účastníka ${participant.name}`}
+          accessibilityLabel={stageLabel(participant.name)}
           style={styles.control}
           testID={`stage-of-${participant.id}`}
         >
@@ -72,14 +72,14 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
       {isMissing && (
         <Icon
           name="alert"
-          label="Nepřistál"
+          label={AIRBORNE_TEXTS.notLanded}
           size={PICTURE_SIZE}
           color={alertColor}
           testID="not-landed"
         />
       )}
       {onRemove && (
-        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Odhlásit ${participant.name}`} style={[styles.control, styles.spaced, styles.remove]} testID={`remove-${participant.id}`}>
+        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={removeParticipantLabel(participant.name)} style={[styles.control, styles.spaced, styles.remove]} testID={`remove-${participant.id}`}>
           <Text style={styles.removeText}>-</Text>
         </Touch>
       )}

@@ -39,6 +39,8 @@ export const AIRBORNE_TEXTS = {
   noLicence: 'Chybí průkaz parašutisty',
   noMedical: 'Chybí zdravotní posudek',
   papersClose: 'Zavřít',
+  removeAirborne: 'Odstranit výsadek',
+  notLanded: 'Nepřistál',
 } as const;
 
 export const licenceExpiredText = (date: string) => `Prošlý průkaz parašutisty od ${date}`;
@@ -47,6 +49,10 @@ export const medicalExpiredText = (date: string) => `Prošlý zdravotní posudek
 export const removeParticipantQuestion = (name: string) => `Odebrat ${name} z výsadku?`;
 /** The accessible name of a participant's papers mark. */
 export const papersLabel = (name: string) => `Doklady účastníka ${name}`;
+/** The accessible name of a participant's stage button. */
+export const stageLabel = (name: string) => `Stav účastníka ${name}`;
+/** The accessible name of a participant's "-". */
+export const removeParticipantLabel = (name: string) => `Odhlásit ${name}`;
 
 export const heightText = (height: number) => `${height} m`;
 
