@@ -8,6 +8,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { palette } from '@/lib/palette';
 
+import { ATTENDANCE_TEXTS } from './attendanceTexts';
 import { UserList } from './UserList';
 
 /** Who signed up for or attended which lessons; it only reads. */
@@ -15,8 +16,8 @@ export function AttendancePage() {
   const [lessons, reload, error] = useAPI(getLessons, undefined, 'lessons', { watch: [COLLECTIONS.lesson] });
   const navigate = useNavigate();
   const fabs: FabProps[] = [
-    { icon: 'chevron-left', text: 'Zpět', onPress: () => navigate('/quillion'), testID: 'back' },
-    { icon: 'reload', text: 'Přenačíst', onPress: reload, testID: 'reload' },
+    { icon: 'chevron-left', text: ATTENDANCE_TEXTS.back, onPress: () => navigate('/quillion'), testID: 'back' },
+    { icon: 'reload', text: ATTENDANCE_TEXTS.reload, onPress: reload, testID: 'reload' },
   ];
   return (
     <View style={styles.screen} testID="AttendancePage">

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { LessonRecord } from '@/api';
 import { Text } from '@/components/Text';
 
+import { ATTENDANCE_TEXTS } from './attendanceTexts';
 import { filterMemberRows, getMemberRows } from './memberRows';
 import { SearchBar } from './SearchBar';
 import { UserAttendanceItem } from './UserAttendanceItem';
@@ -22,9 +23,9 @@ export function UserList({ lessons, footer }: UserListProps) {
   const shown = filterMemberRows(rows, query);
   return (
     <View style={styles.list}>
-      <SearchBar query={query} onChange={setQuery} placeholder="Hledat uživatele..." />
+      <SearchBar query={query} onChange={setQuery} placeholder={ATTENDANCE_TEXTS.search} />
       {shown.length === 0 ? (
-        <Text style={styles.empty}>Žádní uživatelé nenalezeni.</Text>
+        <Text style={styles.empty}>{ATTENDANCE_TEXTS.nobodyFound}</Text>
       ) : (
         <FlatList
           data={shown}

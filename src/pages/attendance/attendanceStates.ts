@@ -1,12 +1,8 @@
 import { palette } from '@/lib/palette';
 
-const LABELS: Record<string, string> = {
-  completed: 'Dokončeno',
-  absolved: 'Dokončeno',
-  joined: 'Přihlášen',
-  absent: 'Chyběl',
-  maybe: 'Možná',
-};
+import { ATTENDANCE_TEXTS } from './attendanceTexts';
+
+const LABELS: Record<string, string> = ATTENDANCE_TEXTS.states;
 
 const COLORS: Record<string, string> = {
   completed: palette.primaryText,
@@ -17,7 +13,7 @@ const COLORS: Record<string, string> = {
 };
 
 export function getAttendanceStateLabel(state: string): string {
-  return Object.hasOwn(LABELS, state) ? LABELS[state] : 'Neznámý';
+  return Object.hasOwn(LABELS, state) ? LABELS[state] : ATTENDANCE_TEXTS.unknownState;
 }
 
 export function getAttendanceStateColor(state: string): string {
