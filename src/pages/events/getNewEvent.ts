@@ -1,7 +1,9 @@
 import type { EventRecord, User } from '@/api';
 import { getNewRecord } from '@/features/participation';
 
+import { EVENTS_TEXTS } from './eventsTexts';
+
 /** A new event of the signed-in user, who is its first invitee: tomorrow 10:00 to 18:00. */
 export function getNewEvent(user: Pick<User, 'id'>): EventRecord {
-  return { ...getNewRecord(user, 'Working jump mission '), invitedUsers: [user.id] };
+  return { ...getNewRecord(user, EVENTS_TEXTS.newTitleStart), invitedUsers: [user.id] };
 }
