@@ -4,9 +4,10 @@ import type { MosType } from '@/api';
 import { Text } from '@/components/Text';
 import { DropDown } from '@/platform/dropDown';
 
+import { LESSONS_TEXTS } from './lessonsTexts';
 import { DEFAULT_MOS_TYPE, MOS_TYPES } from './mosTypes';
 
-const CAPTION = 'Druh MOS';
+const CAPTION = LESSONS_TEXTS.mosType;
 
 export type MosTypeFieldProps = {
   value: MosType | undefined;

@@ -8,7 +8,7 @@ import { getIsAdmin } from '@/state/session';
 import { handleNfcCheckIn } from './handleNfcCheckIn';
 import { handleNfcTagCreation } from './handleNfcTagCreation';
 import { lessonKind } from './lessonKind';
-import { LESSON_NFC_TEXTS } from './lessonNfcTexts';
+import { LESSON_NFC_TEXTS, LESSONS_TEXTS } from './lessonsTexts';
 
 export type QuillionDetailProps = { id: string; nfc?: NfcFacility };
 
@@ -33,8 +33,8 @@ export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
       if (isCheckedIn) reload(LESSON_NFC_TEXTS.checkedIn);
     });
     const writeTag = guard('writeTag', () => handleNfcTagCreation({ title: record.title, setStatus, nfc }));
-    const fabs: FabProps[] = [{ icon: 'check', text: 'Jsem zde', onPress: () => void checkIn(), testID: 'check-in' }];
-    if (getIsAdmin(user)) fabs.push({ icon: 'tag-plus', text: 'Vytvořit tag', onPress: () => void writeTag(), testID: 'write-tag' });
+    const fabs: FabProps[] = [{ icon: 'check', text: LESSONS_TEXTS.checkIn, onPress: () => void checkIn(), testID: 'check-in' }];
+    if (getIsAdmin(user)) fabs.push({ icon: 'tag-plus', text: LESSONS_TEXTS.writeTag, onPress: () => void writeTag(), testID: 'write-tag' });
     return fabs;
   };
 

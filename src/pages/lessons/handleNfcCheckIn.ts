@@ -5,7 +5,7 @@ import { NFC_TEXTS, TAG_PREFIX } from '@/components/nfc/nfcTexts';
 import { ownStep } from '@/components/nfc/ownStep';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { LESSON_NFC_TEXTS } from './lessonNfcTexts';
+import { LESSON_NFC_TEXTS } from './lessonsTexts';
 
 export type CheckInOptions = {
   lesson: Pick<LessonRecord, 'title'>;

@@ -3,7 +3,7 @@ import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 import { writeAppTag } from '@/components/nfc/writeAppTag';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { LESSON_NFC_TEXTS } from './lessonNfcTexts';
+import { LESSON_NFC_TEXTS } from './lessonsTexts';
 
 export type TagCreationOptions = {
   /** The lesson's title: its tag names it in place of an item id. */

@@ -4,27 +4,28 @@ import { countInState, findEntry, type ParticipationKind, type StateLook } from 
 import { palette } from '@/lib/palette';
 
 import { getNewLesson } from './getNewLesson';
+import { LESSONS_TEXTS } from './lessonsTexts';
 import { DEFAULT_MOS_TYPE } from './mosTypes';
 import { MosTypeField } from './MosTypeField';
 
 const NOT_JOINED_COLOR = '#888888';
 
 const ROW_LOOKS: Record<string, StateLook> = {
-  'not-joined': { text: 'Nejsi přihlášen', color: NOT_JOINED_COLOR },
-  joined: { text: 'Přihlášen', color: palette.success },
-  completed: { text: 'Dokončeno', color: palette.primaryText },
-  absolved: { text: 'Zúčastnil se', color: palette.primaryText },
-  absent: { text: 'Chyběl', color: palette.dangerText },
-  maybe: { text: 'Možná...', color: palette.yellow },
+  'not-joined': { text: LESSONS_TEXTS.rowStates['not-joined'], color: NOT_JOINED_COLOR },
+  joined: { text: LESSONS_TEXTS.rowStates.joined, color: palette.success },
+  completed: { text: LESSONS_TEXTS.rowStates.completed, color: palette.primaryText },
+  absolved: { text: LESSONS_TEXTS.rowStates.absolved, color: palette.primaryText },
+  absent: { text: LESSONS_TEXTS.rowStates.absent, color: palette.dangerText },
+  maybe: { text: LESSONS_TEXTS.rowStates.maybe, color: palette.yellow },
 };
 
 const STATUS_LOOKS: Record<string, StateLook> = {
-  'not-joined': { text: 'Neúčastnil ses', color: NOT_JOINED_COLOR },
-  joined: { text: 'Přihlášen', color: palette.success },
-  absolved: { text: 'Zúčastnil se', color: palette.primaryText },
+  'not-joined': { text: LESSONS_TEXTS.statusStates['not-joined'], color: NOT_JOINED_COLOR },
+  joined: { text: LESSONS_TEXTS.statusStates.joined, color: palette.success },
+  absolved: { text: LESSONS_TEXTS.statusStates.absolved, color: palette.primaryText },
 };
 
-const PRESS_LABELS: Record<string, string> = { completed: 'Dokončeno', maybe: 'Možná', absent: 'Chyběl', absolved: 'Zúčastnil se' };
+const PRESS_LABELS: Record<string, string> = LESSONS_TEXTS.pressLabels;
 
 const SEGMENT_COLORS: Record<string, string> = {
   completed: palette.success,
@@ -44,15 +45,15 @@ export const lessonKind: ParticipationKind<LessonRecord> = {
   collection: COLLECTIONS.lesson,
   operations: { get: getLesson, list: getLessons, insert: insertLesson, change: changeLesson, updateUser: updateLessonUser, remove: removeLesson },
   paths: { list: '/quillion', detail: (id) => `/lesson/${id}`, edit: (id) => `/lesson/edit/${id}` },
-  answer: { operation: 'lessonAnswer', what: 'Odpověď na lekci' },
+  answer: { operation: 'lessonAnswer', what: LESSONS_TEXTS.answerWhat },
   getOwnState: (lesson, userId) => findEntry(lesson, userId)?.state ?? 'not-joined',
   list: {
-    emptyText: 'Nic tu není...',
+    emptyText: LESSONS_TEXTS.empty,
     rowTitle: getLessonRowTitle,
     rowLook: (state) => lookOf(ROW_LOOKS, state) ?? { color: palette.yellow },
     adminFabs: (isPast) => [
-      { icon: 'plus', text: 'Přidat', path: '/lesson/edit/new', testID: 'add' },
-      ...(isPast ? [{ icon: 'account-check' as const, text: 'Zobrazit účast', path: '/attendance', testID: 'attendance' }] : []),
+      { icon: 'plus', text: LESSONS_TEXTS.add, path: '/lesson/edit/new', testID: 'add' },
+      ...(isPast ? [{ icon: 'account-check' as const, text: LESSONS_TEXTS.showAttendance, path: '/attendance', testID: 'attendance' }] : []),
     ],
   },
   detail: {
@@ -60,25 +61,25 @@ export const lessonKind: ParticipationKind<LessonRecord> = {
     statusLook: (state) => lookOf(STATUS_LOOKS, state),
     hasAnswers: () => true,
     options: [
-      { id: 'joined', text: 'Přihlásit se' },
-      { id: 'maybe', text: 'Možná' },
+      { id: 'joined', text: LESSONS_TEXTS.options.joined },
+      { id: 'maybe', text: LESSONS_TEXTS.options.maybe },
     ],
     fields: (state) => (state === 'completed' || state === 'maybe' ? 'all' : 'none'),
     isAnswer: () => true,
     newEntryState: 'joined',
-    deleteQuestion: 'Opravdu chcete odstranit tuto lekci?',
+    deleteQuestion: LESSONS_TEXTS.deleteQuestion,
   },
   invitedOf: (lesson) => lesson.invitedUsers ?? [],
   overview: {
     counters: (users) => [
-      { caption: 'Zúčastnilo se', value: number(countInState(users, 'absolved')), color: palette.primaryText },
-      { caption: 'Bude', value: number(countInState(users, 'joined')), color: palette.success },
-      { caption: 'Možná', value: number(countInState(users, 'maybe')), color: palette.yellow },
+      { caption: LESSONS_TEXTS.counters.absolved, value: number(countInState(users, 'absolved')), color: palette.primaryText },
+      { caption: LESSONS_TEXTS.counters.joined, value: number(countInState(users, 'joined')), color: palette.success },
+      { caption: LESSONS_TEXTS.counters.maybe, value: number(countInState(users, 'maybe')), color: palette.yellow },
     ],
     firstStates: ['completed', 'maybe'],
     barColor: (state) => (state === 'absent' ? palette.danger : palette.backgroundSecondary),
     segmentColor: (state) => (state === 'absent' ? undefined : Object.hasOwn(SEGMENT_COLORS, state) ? SEGMENT_COLORS[state] : palette.backgroundSecondary),
-    pressLabel: (state) => (Object.hasOwn(PRESS_LABELS, state) ? PRESS_LABELS[state] : 'Přihlášen'),
+    pressLabel: (state) => (Object.hasOwn(PRESS_LABELS, state) ? PRESS_LABELS[state] : LESSONS_TEXTS.defaultPressLabel),
     hasSpan: (state) => state !== 'absent',
   },
   editor: {
