@@ -5,6 +5,8 @@ import { Input } from '@/components/Input';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 
+import { ITEMS_TEXTS } from './itemsTexts';
+
 export type DescriptionEditModalProps = {
   title: string;
   /** The edited text; the editor is open while it is set. */
@@ -22,7 +24,7 @@ export function DescriptionEditModal({ title, text, onChange, onClose, onSave }:
     <Modal visible={text !== undefined} onClose={onClose} testID="description-editor">
       <Text style={styles.title}>{title}</Text>
       <Input
-        label="Popis"
+        label={ITEMS_TEXTS.description}
         value={text}
         onChangeText={onChange}
         multiline
@@ -31,8 +33,8 @@ export function DescriptionEditModal({ title, text, onChange, onClose, onSave }:
         testID="description-input"
       />
       <View style={styles.buttons}>
-        <Button title="Zavřít" active={false} onPress={onClose} containerStyle={styles.button} />
-        <Button title="Uložit" onPress={onSave} containerStyle={styles.button} />
+        <Button title={ITEMS_TEXTS.close} active={false} onPress={onClose} containerStyle={styles.button} />
+        <Button title={ITEMS_TEXTS.save} onPress={onSave} containerStyle={styles.button} />
       </View>
     </Modal>
   );

@@ -4,14 +4,14 @@ import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 
+import { ITEMS_TEXTS, NO_DESCRIPTION_FULL_TEXT } from './itemsTexts';
+
 export type DescriptionModalProps = {
   visible: boolean;
   title: string;
   description: string | undefined;
   onClose: () => void;
 };
-
-export const NO_DESCRIPTION_FULL_TEXT = 'Popožká nemá žádný popis...';
 
 /** The whole description, scrollable. */
 export function DescriptionModal({ visible, title, description, onClose }: DescriptionModalProps) {
@@ -21,7 +21,7 @@ export function DescriptionModal({ visible, title, description, onClose }: Descr
       <ScrollView style={styles.scroll}>
         <Text style={styles.text}>{description || NO_DESCRIPTION_FULL_TEXT}</Text>
       </ScrollView>
-      <Button title="Zavřít" onPress={onClose} />
+      <Button title={ITEMS_TEXTS.close} onPress={onClose} />
     </Modal>
   );
 }

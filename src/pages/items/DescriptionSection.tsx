@@ -11,12 +11,12 @@ import { useWriteGuard } from '@/state/toast';
 
 import { DescriptionEditModal } from './DescriptionEditModal';
 import { DescriptionModal } from './DescriptionModal';
+import { ITEMS_TEXTS, NO_DESCRIPTION_TEXT } from './itemsTexts';
 
 export type DescriptionSectionProps = {
   item: Item;
 };
 
-export const NO_DESCRIPTION_TEXT = 'Položka nemá zatím žádný popis...';
 const PREVIEW_LINES = 3;
 
 /** The description in short, its full view and its editor; anyone may edit it. */
@@ -39,8 +39,8 @@ export function DescriptionSection({ item }: DescriptionSectionProps) {
       <Text numberOfLines={PREVIEW_LINES} style={[styles.preview, !item.description && styles.none]} testID="description">
         {item.description || NO_DESCRIPTION_TEXT}
       </Text>
-      <Button title="Zobrazit celý popis" icon="eye" onPress={() => setFullOpen(true)} />
-      <Button title="Upravit popis" icon="pencil" onPress={() => setEdited(item.description ?? '')} />
+      <Button title={ITEMS_TEXTS.showDescription} icon="eye" onPress={() => setFullOpen(true)} />
+      <Button title={ITEMS_TEXTS.editDescription} icon="pencil" onPress={() => setEdited(item.description ?? '')} />
       <DescriptionModal visible={isFullOpen} title={item.name} description={item.description} onClose={() => setFullOpen(false)} />
       <DescriptionEditModal title={item.name} text={edited} onChange={setEdited} onClose={() => setEdited(undefined)} onSave={handleSave} />
     </View>

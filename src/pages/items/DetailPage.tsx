@@ -31,13 +31,12 @@ import { cancelReservation, getOwnReservation, markJump, markPack, type DetailFl
 import { getDetailFabs } from './getDetailFabs';
 import { ItemHeader } from './ItemHeader';
 import { RecordElement } from './RecordElement';
+import { UNKNOWN_USER_TEXT } from './itemsTexts';
 
 export type DetailPageProps = {
   /** Tests hand in a simulated reader; the app's facility otherwise. */
   nfc?: NfcFacility;
 };
-
-export const UNKNOWN_USER_TEXT = 'Neznámí';
 
 /** Newest first, by the date texts; those without a date last. */
 export function sortRecords(records: readonly ChangeRecord[]): ChangeRecord[] {

@@ -6,6 +6,8 @@ import { IconButton } from '@/components/IconButton';
 import { ItemElement } from '@/components/items/ItemElement';
 import { palette } from '@/lib/palette';
 
+import { ITEMS_TEXTS } from './itemsTexts';
+
 export type EditItemRowProps = {
   index: number;
   item: Item;
@@ -20,8 +22,8 @@ export const EditItemRow = memo(function EditItemRow({ index, item, onEdit, onRe
   return (
     <ItemElement index={index} id={item.id} name={item.name} picture={item.picture} tags={item.tags}>
       <View style={styles.buttons}>
-        <IconButton name="pencil" label={`Upravit ${item.name}`} size={ROW_ICON_SIZE} onPress={() => onEdit(item)} testID={`edit-${item.id}`} />
-        <IconButton name="delete" label={`Smazat ${item.name}`} size={ROW_ICON_SIZE} color={palette.dangerText} onPress={() => onRemove(item)} testID={`remove-${item.id}`} />
+        <IconButton name="pencil" label={ITEMS_TEXTS.editItem(item.name)} size={ROW_ICON_SIZE} onPress={() => onEdit(item)} testID={`edit-${item.id}`} />
+        <IconButton name="delete" label={ITEMS_TEXTS.removeItemLabel(item.name)} size={ROW_ICON_SIZE} color={palette.dangerText} onPress={() => onRemove(item)} testID={`remove-${item.id}`} />
       </View>
     </ItemElement>
   );

@@ -28,13 +28,7 @@ import { EditItemRow } from './EditItemRow';
 import { ItemCameraView } from './ItemCameraView';
 import { EMPTY_ITEM_FORM, itemToSave, type ItemForm } from './itemToSave';
 import { tagNameKey } from './tagNameKey';
-
-export const EDIT_TEXTS = {
-  tagAdded: 'Tag byl přidán.',
-  tagExists: (name: string) => `Štítek ${name} už existuje.`,
-  replaceItem: (id: string) => `Položka ${id} už existuje. Nahradit?`,
-  removeItem: (name: string) => `Smazat položku ${name}?`,
-} as const;
+import { EDIT_TEXTS, ITEMS_TEXTS } from './itemsTexts';
 
 /** Which camera view is shown: the live one, or the note that there is no camera. */
 type CameraShown = 'live' | 'missing';
@@ -126,16 +120,16 @@ export function EditPage() {
 
   const header = (
     <View style={styles.form}>
-      <Input label="Jméno nového tagu" value={tagName} onChangeText={setTagName} testID="new-tag-name" />
-      <Button title="Přidat tag" onPress={handleNewTag} />
+      <Input label={ITEMS_TEXTS.newTagName} value={tagName} onChangeText={setTagName} testID="new-tag-name" />
+      <Button title={ITEMS_TEXTS.addTag} onPress={handleNewTag} />
       <View style={styles.itemForm}>
-        <Touch accessibilityRole="button" accessibilityLabel="Vyfotit položku" onPress={handleCamera} style={styles.tile} testID="picture-tile">
+        <Touch accessibilityRole="button" accessibilityLabel={ITEMS_TEXTS.takePicture} onPress={handleCamera} style={styles.tile} testID="picture-tile">
           {form.picture && <Image source={{ uri: form.picture.url }} style={styles.tilePicture} testID="form-picture" />}
           <Icon name="camera" size={28} color={palette.textPrimary} />
         </Touch>
         <View style={styles.fields}>
           <Input
-            label="ID položky"
+            label={ITEMS_TEXTS.itemId}
             value={form.id}
             onChangeText={(id) => setForm((current) => ({ ...current, id }))}
             autoCapitalize="none"
@@ -143,7 +137,7 @@ export function EditPage() {
             testID="item-id"
           />
           <Input
-            label="Název položky"
+            label={ITEMS_TEXTS.itemName}
             value={form.name}
             onChangeText={(name) => setForm((current) => ({ ...current, name }))}
             testID="item-name"
@@ -151,7 +145,7 @@ export function EditPage() {
         </View>
       </View>
       {/* Not awaited: the press ends while the question waits. */}
-      <Button title="Uložit položku" onPress={() => void handleNewItem()} />
+      <Button title={ITEMS_TEXTS.saveItem} onPress={() => void handleNewItem()} />
       {!items && <Loading />}
     </View>
   );

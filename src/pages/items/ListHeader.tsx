@@ -9,6 +9,7 @@ import { Text } from '@/components/Text';
 
 import { TagChoices } from './TagChoice';
 import { CATEGORIES, getTagState, type TagFilter } from './tagFilter';
+import { ITEMS_TEXTS, NO_FILTER_TEXT } from './itemsTexts';
 
 export type ListHeaderProps = {
   /** Absent while the tag collection loads. */
@@ -22,7 +23,6 @@ export type ListHeaderProps = {
   onOpenTags: () => void;
 };
 
-export const NO_FILTER_TEXT = 'Žádné štítky / filtry.';
 const TAG_SEARCH_SIZE = 42;
 
 /** The tags that have a state, the button of the tag modal and the category row. */
@@ -42,7 +42,7 @@ export function ListHeader({ tags, filter, marked, category, onFilter, onSelect,
             <TagChoices tags={stated} filter={filter} marked={marked} onFilter={onFilter} onSelect={onSelect} />
           )}
         </View>
-        <IconButton name="tag-search" label="Filtr tagů" size={TAG_SEARCH_SIZE} onPress={onOpenTags} testID="open-tags" />
+        <IconButton name="tag-search" label={ITEMS_TEXTS.tagFilter} size={TAG_SEARCH_SIZE} onPress={onOpenTags} testID="open-tags" />
       </View>
       <View style={styles.categories}>
         {CATEGORIES.map((name) => (

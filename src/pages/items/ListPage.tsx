@@ -27,13 +27,12 @@ import { handleScannedItem } from './handleScannedItem';
 import { ListHeader } from './ListHeader';
 import { chooseCategory, cycleTagState, filterItems, type TagFilter } from './tagFilter';
 import { TagModal } from './TagModal';
+import { NFC_BUTTON_TEXTS } from './itemsTexts';
 
 export type ListPageProps = {
   /** Tests hand in a simulated reader; the app's facility otherwise. */
   nfc?: NfcFacility;
 };
-
-export const NFC_BUTTON_TEXTS = { write: 'Zapsat', detail: 'Detail' } as const;
 
 const keyOf = (item: Item) => item.id;
 

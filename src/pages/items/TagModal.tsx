@@ -7,6 +7,7 @@ import { Text } from '@/components/Text';
 
 import { TagChoices } from './TagChoice';
 import type { TagFilter } from './tagFilter';
+import { TAG_MODAL_TEXTS } from './itemsTexts';
 
 export type TagModalProps = {
   visible: boolean;
@@ -17,17 +18,6 @@ export type TagModalProps = {
   onFilter: (name: string) => void;
   onSelect: (name: string) => void;
 };
-
-export const TAG_MODAL_TEXTS = {
-  title: 'Filtrovat / zapisovat dle tagů',
-  legend: [
-    '[-] není bráno v úvahu',
-    '[✓] tag je zapsán na položku',
-    '[ ] tag není zapsán na položku',
-    '⬤ [x] (dlouhé podržení, na klávesnici M) chci zapsat / odstranit tento tag z položky',
-  ],
-  done: 'Hotovo',
-} as const;
 
 /** Every tag of the collection, to filter by (press) and to mark for writing (long press). */
 export function TagModal({ visible, onClose, tags, filter, marked, onFilter, onSelect }: TagModalProps) {

@@ -2,7 +2,7 @@ import { findOwnReservation, getReservationTag, TAGS } from '@/api';
 import type { ActionType, Item, User } from '@/api';
 import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
 
-import { DETAIL_TEXTS } from './detailTexts';
+import { DETAIL_TEXTS } from './itemsTexts';
 
 export type DetailFlowContext = {
   /** The item as the list holds it. */

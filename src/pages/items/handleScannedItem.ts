@@ -3,6 +3,7 @@ import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
 
 import { getTagState, type TagFilter } from './tagFilter';
+import { TAG_WRITE_WHAT } from './itemsTexts';
 
 export type ScannedItemContext = {
   items: readonly Item[] | undefined;
@@ -13,9 +14,6 @@ export type ScannedItemContext = {
   setStatus: (text: string) => void;
   submit: SubmitOperation;
 };
-
-/** What the tag writing is called in the outbox and its toasts. */
-export const TAG_WRITE_WHAT = 'Zápis tagů';
 
 /**
  * Write mode: puts on (state true) or takes off (state false) every marked tag on the scanned item,

@@ -3,6 +3,8 @@ import type { Item, Tag } from '@/api';
 /** Tag name → true (the item must carry it) or false (it must not); a name without an entry does not count. */
 export type TagFilter = Readonly<Record<string, boolean>>;
 
+// The categories are tags the items carry, as stored: record values, not words to translate.
+// eslint-disable-next-line no-restricted-syntax
 export const CATEGORIES = ['padák', 'knihy', 'výstroj', 'sport', 'auto'] as const;
 
 /** The store may hold tag records without a text; such a tag can neither be shown nor chosen. */
