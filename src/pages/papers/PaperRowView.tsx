@@ -8,6 +8,7 @@ import { getPaperMarks } from '@/features/documents';
 import { palette } from '@/lib/palette';
 
 import type { PaperRow } from './getPaperRows';
+import { ITEM_KIND_TEXT, MEMBER_KIND_TEXT } from './papersTexts';
 
 export type PaperRowViewProps = {
   row: PaperRow;
@@ -15,9 +16,6 @@ export type PaperRowViewProps = {
   index: number;
   onPress: (row: PaperRow) => void;
 };
-
-export const ITEM_KIND_TEXT = 'Položka';
-export const MEMBER_KIND_TEXT = 'Člen';
 
 /** One owner whose papers ran out or run out soon: name, whether item or member, and the papers; a tap opens its detail. */
 export const PaperRowView = memo(function PaperRowView({ row, index, onPress }: PaperRowViewProps) {

@@ -13,8 +13,7 @@ import { useItemsKeptShown, useStore } from '@/state/store';
 
 import { getPaperRows, type PaperRow } from './getPaperRows';
 import { PaperRowView } from './PaperRowView';
-
-export const NO_PAPERS_TEXT = 'Žádné doklady neprošly ani brzy nekončí.';
+import { NO_PAPERS_TEXT } from './papersTexts';
 
 const keyOf = (row: PaperRow) => row.id;
 

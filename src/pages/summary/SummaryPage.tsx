@@ -12,15 +12,8 @@ import { AirbornePage } from '@/pages/airborne/AirbornePage';
 
 import { getRankings, type RankingRow } from './getRankings';
 import { RankingRowView } from './RankingRowView';
+import { SUMMARY_TEXTS } from './summaryTexts';
 import { IS_WIDE_LAYOUT } from './wideLayout';
-
-export const SUMMARY_TEXTS = {
-  title: 'Přehled',
-  jumps: 'Skočeno',
-  noJumps: 'Zatím žádné skoky',
-  packs: 'Zabaleno',
-  noPacks: 'Zatím nic nezabaleno',
-} as const;
 
 export type SummaryPageProps = {
   /** Tests choose the layout; the app's is chosen once, when the code loads. */

@@ -1,6 +1,6 @@
 import type { Action, ActionType, Keyed, UserShort } from '@/api';
 
-export const UNKNOWN_MEMBER_NAME = 'Neznámý';
+import { UNKNOWN_MEMBER_NAME } from './summaryTexts';
 
 export type RankedMember = Pick<UserShort, 'id' | 'name' | 'picture'>;
 
