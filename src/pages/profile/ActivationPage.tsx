@@ -9,11 +9,7 @@ import { palette } from '@/lib/palette';
 import { useActions, useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
 
-export const ACTIVATION_TEXTS = {
-  waiting: 'Účet čeká na schválení správcem klubu.',
-  request: 'Požádat o aktivaci',
-  requested: (time: string) => `O aktivaci požádáno ${time}.`,
-} as const;
+import { ACTIVATION_TEXTS } from './profileTexts';
 
 /** The first screen of an account not yet active and approved: why it waits, and a request to the administrators. */
 export function ActivationPage() {

@@ -12,6 +12,7 @@ import { formatDate } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 
 import { getActionTypeLook } from './actionTypeLooks';
+import { PROFILE_TEXTS } from './profileTexts';
 
 export type ItemListProps = {
   action: Action;
@@ -46,12 +47,12 @@ export const ItemList = memo(function ItemList({ action, item, index, onEdit }: 
             <Text style={styles.typeLabel}>{look.label}</Text>
           </View>
         )}
-        {action.value != null && <Text>{`Ohodnoceno za: ${Math.round(action.value)}`}</Text>}
+        {action.value != null && <Text>{PROFILE_TEXTS.rated(Math.round(action.value))}</Text>}
         {action.comment ? <Text style={styles.comment}>{action.comment}</Text> : null}
       </View>
       <View style={styles.side}>
         <Text style={styles.time}>{formatDate(action.date, 'LTS')}</Text>
-        <IconButton name="comment-edit-outline" label="Upravit hodnocení" size={22} onPress={() => onEdit(action)} testID="rate-action" />
+        <IconButton name="comment-edit-outline" label={PROFILE_TEXTS.editRating} size={22} onPress={() => onEdit(action)} testID="rate-action" />
       </View>
     </View>
   );

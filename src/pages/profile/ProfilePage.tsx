@@ -108,14 +108,14 @@ export function ProfilePage() {
     ({ item: action, index }) => <ItemList action={action} item={itemsById.get(action.item)} index={index} onEdit={setRated} />,
     [itemsById],
   );
-  const fabs: FabProps[] = user ? [{ icon: 'pen', text: 'Ukázat / upravit celý profil', onPress: openProfile, testID: 'open-full-profile' }] : [];
+  const fabs: FabProps[] = user ? [{ icon: 'pen', text: PROFILE_TEXTS.fullProfile, onPress: openProfile, testID: 'open-full-profile' }] : [];
 
   return (
     <View style={styles.screen} testID="ProfilePage">
       {user && <ProfileHeader user={user} onOpenProfile={openProfile} onSignOut={askSignOut} />}
       <View style={styles.summary}>
         <View style={styles.credits}>
-          <Text style={styles.creditsLabel}>Celkem Kreditů:</Text>
+          <Text style={styles.creditsLabel}>{PROFILE_TEXTS.credits}</Text>
           <Text style={styles.creditsValue} testID="credits">
             {String(Math.round(user?.credits ?? 0))}
           </Text>

@@ -8,6 +8,8 @@ import { Modal } from '@/components/Modal';
 import { Slider } from '@/components/Slider';
 import { Text } from '@/components/Text';
 
+import { PROFILE_TEXTS } from './profileTexts';
+
 export type RatingModalProps = {
   /** The action rated; the dialog is closed while absent. */
   action: Action | undefined;
@@ -41,16 +43,16 @@ function RatingForm({ action, onSave, onClose }: Omit<RatingModalProps, 'action'
   };
   return (
     <View>
-      <Text style={styles.value}>{`Hodnota ${rating.value != null ? Math.round(rating.value) : ''}`}</Text>
-      <Slider value={rating.value ?? SLIDER_START} onChange={(value) => setRating((current) => ({ ...current, value }))} label="Hodnota" testID="rating-slider" />
+      <Text style={styles.value}>{PROFILE_TEXTS.ratingValue(rating.value != null ? Math.round(rating.value) : '')}</Text>
+      <Slider value={rating.value ?? SLIDER_START} onChange={(value) => setRating((current) => ({ ...current, value }))} label={PROFILE_TEXTS.rating} testID="rating-slider" />
       <Input
-        label="Poznámka"
+        label={PROFILE_TEXTS.ratingNote}
         multiline
         value={rating.comment ?? ''}
         onChangeText={(comment) => setRating((current) => ({ ...current, comment }))}
         testID="rating-comment"
       />
-      <Button title="Uložit" onPress={() => void save()} />
+      <Button title={PROFILE_TEXTS.save} onPress={() => void save()} />
     </View>
   );
 }
