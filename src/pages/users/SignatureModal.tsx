@@ -4,6 +4,8 @@ import { Button } from '@/components/Button';
 import { palette } from '@/lib/palette';
 import { SignaturePad } from '@/platform/signaturePad';
 
+import { SIGNATURE_TEXTS } from './usersTexts';
+
 export type SignatureModalProps = {
   visible: boolean;
   /** Confirmed with a drawing: the image as a data URL. */
@@ -12,7 +14,6 @@ export type SignatureModalProps = {
   onClose: () => void;
 };
 
-export const SIGNATURE_TEXTS = { description: 'Sign', clear: 'Clear', confirm: 'Save', cancel: 'Zrušit' } as const;
 const FOOTER_BUTTON_STYLE = { backgroundColor: palette.primary, color: '#FFF' };
 
 /** A white full-screen dialog with the signature pad. */

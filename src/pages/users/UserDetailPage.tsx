@@ -20,12 +20,13 @@ import { SignatureModal } from './SignatureModal';
 import { UserDetailTop } from './UserDetailTop';
 import { UserInfoFields } from './UserInfoFields';
 import { useUserEditor } from './useUserEditor';
+import { USERS_TEXTS } from './usersTexts';
 
 type Tab = 'user' | 'document';
 
 const TABS: readonly SelectOption<Tab>[] = [
-  { id: 'user', text: 'Info' },
-  { id: 'document', text: 'Doklady' },
+  { id: 'user', text: USERS_TEXTS.tabs.user },
+  { id: 'document', text: USERS_TEXTS.tabs.document },
 ];
 
 /** One member's record: the own profile for a member, anybody's for an administrator. */
@@ -62,7 +63,7 @@ function UserDetail({ id }: { id: string }) {
     );
   }
 
-  const saveFabs: FabProps[] = [{ icon: 'floppy', text: 'Uložit změny', onPress: () => void editor.handleSave(), testID: 'save-user' }];
+  const saveFabs: FabProps[] = [{ icon: 'floppy', text: USERS_TEXTS.saveChanges, onPress: () => void editor.handleSave(), testID: 'save-user' }];
   return (
     <View style={styles.screen} testID="UserDetailPage">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

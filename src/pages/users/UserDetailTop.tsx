@@ -7,6 +7,7 @@ import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 
 import type { UserChanges } from './userEdits';
+import { USERS_TEXTS } from './usersTexts';
 
 export type UserDetailTopProps = {
   user: User;
@@ -17,7 +18,7 @@ export type UserDetailTopProps = {
 const PICTURE_SIZE = 96;
 const NAME_SIZE = 21;
 
-const yesNo = (value: boolean | undefined) => (value ? 'Ano' : 'Ne');
+const yesNo = (value: boolean | undefined) => (value ? USERS_TEXTS.yes : USERS_TEXTS.no);
 
 /** Picture and name; beside them the account's state: switches for administrators, text for others. */
 export function UserDetailTop({ user, isAdmin, setField }: UserDetailTopProps) {
@@ -26,20 +27,20 @@ export function UserDetailTop({ user, isAdmin, setField }: UserDetailTopProps) {
       <View style={styles.person}>
         <UserPicture uri={user.picture} size={PICTURE_SIZE} />
         <View style={styles.name}>
-          <I value={user.name} accessibilityLabel="Jméno" onChange={(name) => setField('name', name)} size={NAME_SIZE} center />
+          <I value={user.name} accessibilityLabel={USERS_TEXTS.name} onChange={(name) => setField('name', name)} size={NAME_SIZE} center />
         </View>
       </View>
       <View style={styles.account}>
         {isAdmin ? (
           <>
-            <I label="Aktivní" value={user.active} onChange={(active) => setField('active', active)} />
-            <I label="Schválený" value={user.approved} onChange={(approved) => setField('approved', approved)} />
+            <I label={USERS_TEXTS.active} value={user.active} onChange={(active) => setField('active', active)} />
+            <I label={USERS_TEXTS.approved} value={user.approved} onChange={(approved) => setField('approved', approved)} />
           </>
         ) : (
           <>
-            <Caption label="Aktivní" value={yesNo(user.active)} />
-            <Caption label="Schválený" value={yesNo(user.approved)} />
-            <Caption label="Kreditů" value={String(user.credits)} />
+            <Caption label={USERS_TEXTS.active} value={yesNo(user.active)} />
+            <Caption label={USERS_TEXTS.approved} value={yesNo(user.approved)} />
+            <Caption label={USERS_TEXTS.credits} value={String(user.credits)} />
           </>
         )}
       </View>

@@ -8,6 +8,7 @@ import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
 import type { UserChanges } from './userEdits';
+import { USERS_TEXTS } from './usersTexts';
 
 export type UserInfoFieldsProps = {
   user: User;
@@ -28,9 +29,9 @@ export const SIGNATURE_SIZE = { width: 200, height: 100 };
 export function UserInfoFields({ user, isAdmin, setField, signature, signatureError, onRetrySignature, onOpenSignature }: UserInfoFieldsProps) {
   return (
     <View>
-      <I label="Reálné jméno (nutné pro knihu seskoků)" value={user.realName ?? ''} onChange={(text) => setField('realName', text)} />
-      <I label="Reálné příjmení (nutné pro knihu seskoků)" value={user.realSurname ?? ''} onChange={(text) => setField('realSurname', text)} />
-      <Button title="Přidat / Upravit podpis" onPress={onOpenSignature} testID="open-signature" />
+      <I label={USERS_TEXTS.realName} value={user.realName ?? ''} onChange={(text) => setField('realName', text)} />
+      <I label={USERS_TEXTS.realSurname} value={user.realSurname ?? ''} onChange={(text) => setField('realSurname', text)} />
+      <Button title={USERS_TEXTS.signature} onPress={onOpenSignature} testID="open-signature" />
       {signatureError ? (
         <LoadFailed onRetry={onRetrySignature} error={signatureError} />
       ) : (
@@ -40,25 +41,25 @@ export function UserInfoFields({ user, isAdmin, setField, signature, signatureEr
           </View>
         )
       )}
-      <I label="E-mail" value={user.email ?? ''} onChange={(text) => setField('email', text)} />
-      <I label="Telefoní číslo" value={user.phoneNumber ?? ''} onChange={(text) => setField('phoneNumber', text)} />
-      <I label="Datum narození" date value={user.birthDate ?? ''} onChange={(date) => setField('birthDate', date)} />
+      <I label={USERS_TEXTS.email} value={user.email ?? ''} onChange={(text) => setField('email', text)} />
+      <I label={USERS_TEXTS.phone} value={user.phoneNumber ?? ''} onChange={(text) => setField('phoneNumber', text)} />
+      <I label={USERS_TEXTS.birthDate} date value={user.birthDate ?? ''} onChange={(date) => setField('birthDate', date)} />
       {/* A cleared favourite is stored as null, not as empty text. */}
-      <I label="Oblíbený padák" value={user.favouriteParachute ?? ''} onChange={(text) => setField('favouriteParachute', text === '' ? null : text)} />
-      <I label="Tvá barva" color value={user.color ?? ''} onChange={(color) => setField('color', color)} />
-      <I label="Počet skoků mimo aplikaci" value={user.jumps} onChange={(jumps) => setField('jumps', jumps)} />
-      <I label="Dovednosti" value={user.skills} onChange={(text) => setField('skills', text)} />
-      <I label="Řidičský průkaz" value={user.driverLicence} onChange={(text) => setField('driverLicence', text)} />
+      <I label={USERS_TEXTS.favouriteParachute} value={user.favouriteParachute ?? ''} onChange={(text) => setField('favouriteParachute', text === '' ? null : text)} />
+      <I label={USERS_TEXTS.colour} color value={user.color ?? ''} onChange={(color) => setField('color', color)} />
+      <I label={USERS_TEXTS.jumps} value={user.jumps} onChange={(jumps) => setField('jumps', jumps)} />
+      <I label={USERS_TEXTS.skills} value={user.skills} onChange={(text) => setField('skills', text)} />
+      <I label={USERS_TEXTS.driverLicence} value={user.driverLicence} onChange={(text) => setField('driverLicence', text)} />
       <I
-        label="Kategorie průkazu parašutisty"
+        label={USERS_TEXTS.licenceCategory}
         value={user.parachuteLicenseCategory}
         onChange={(text) => setField('parachuteLicenseCategory', text)}
       />
-      <I label="Popis od uživatele" value={user.userDescription} onChange={(text) => setField('userDescription', text)} multiline />
+      <I label={USERS_TEXTS.userDescription} value={user.userDescription} onChange={(text) => setField('userDescription', text)} multiline />
       {isAdmin && (
         <>
-          <I label="Popis od správce" value={user.adminDescription} onChange={(text) => setField('adminDescription', text)} multiline />
-          <Text style={styles.label}>UUID</Text>
+          <I label={USERS_TEXTS.adminDescription} value={user.adminDescription} onChange={(text) => setField('adminDescription', text)} multiline />
+          <Text style={styles.label}>{USERS_TEXTS.uuid}</Text>
           <Text selectable testID="uuid">
             {user.uuid ?? ''}
           </Text>

@@ -15,9 +15,7 @@ import { palette } from '@/lib/palette';
 import { getListedUsers, withWaitingCount, type UserFilter } from './userFilters';
 import { UserItem } from './UserItem';
 import { userPath } from './userPath';
-
-export const NO_USERS_TEXT = 'Žádní uživatelé';
-export const PAPERS_BUTTON_TEXT = 'Doklady';
+import { NO_USERS_TEXT, PAPERS_BUTTON_TEXT } from './usersTexts';
 
 const keyOf = (user: UserShort) => user.id;
 

@@ -1,18 +1,20 @@
 import type { UserShort } from '@/api';
 import type { SelectOption } from '@/components/SelectButtons';
 
+import { USERS_TEXTS } from './usersTexts';
+
 export type UserFilter = 'active' | 'not-approved' | 'not-active';
 
 export const USER_FILTERS: readonly SelectOption<UserFilter>[] = [
-  { id: 'active', text: 'Aktivní' },
-  { id: 'not-approved', text: 'Ke schválení' },
-  { id: 'not-active', text: 'Deaktivovaní' },
+  { id: 'active', text: USERS_TEXTS.filters.active },
+  { id: 'not-approved', text: USERS_TEXTS.filters.notApproved },
+  { id: 'not-active', text: USERS_TEXTS.filters.notActive },
 ];
 
 /** The filters, "Ke schválení" with the count of those waiting once it is known. */
 export function withWaitingCount(waiting: number | undefined): readonly SelectOption<UserFilter>[] {
   if (waiting === undefined) return USER_FILTERS;
-  return USER_FILTERS.map((option) => (option.id === 'not-approved' ? { ...option, text: `${option.text} (${waiting})` } : option));
+  return USER_FILTERS.map((option) => (option.id === 'not-approved' ? { ...option, text: USERS_TEXTS.withCount(option.text, waiting) } : option));
 }
 
 const KEEPS: Record<UserFilter, (user: UserShort) => boolean> = {
