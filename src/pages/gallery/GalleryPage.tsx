@@ -23,6 +23,8 @@ import { getColorFromNumber } from '@/components/getColorFromNumber';
 import { palette, spectrum } from '@/lib/palette';
 import { dismissKeyboard } from '@/platform/keyboard';
 
+import { GALLERY_TEXTS } from './galleryTexts';
+
 const sampleUser = (id: string, name: string, active = true): UserShort => ({
   id,
   name,
@@ -33,11 +35,11 @@ const sampleUser = (id: string, name: string, active = true): UserShort => ({
 });
 
 const SAMPLE_USERS = [
-  sampleUser('google-oauth2|1001', 'Zdeněk Žák'),
-  sampleUser('apple|1003', 'Čeněk Dvořák'),
-  sampleUser('auth0|1004', 'Adam Novak'),
-  sampleUser('auth0|1005', 'adéla Malá'),
-  sampleUser('auth0|1006', 'Neaktivní Člověk', false),
+  sampleUser('google-oauth2|1001', GALLERY_TEXTS.sampleNames[0]),
+  sampleUser('apple|1003', GALLERY_TEXTS.sampleNames[1]),
+  sampleUser('auth0|1004', GALLERY_TEXTS.sampleNames[2]),
+  sampleUser('auth0|1005', GALLERY_TEXTS.sampleNames[3]),
+  sampleUser('auth0|1006', GALLERY_TEXTS.sampleNames[4], false),
 ];
 
 const SAMPLE_ICONS: IconName[] = ['nfc-variant', 'package-down', 'parachute', 'airplane', 'account-plus', 'close-box'];
@@ -53,7 +55,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** Every widget of the kit in its states, to check the look in a browser (development only). */
 export function GalleryPage() {
-  const [text, setText] = useState('Text');
+  const [text, setText] = useState<string>(GALLERY_TEXTS.sampleText);
   const [date, setDate] = useState('');
   const [dateTime, setDateTime] = useState('2024-05-01T10:00:00+02:00');
   const [time, setTime] = useState('');
@@ -64,8 +66,8 @@ export function GalleryPage() {
   const [isYes, setYes] = useState<boolean>(true);
   const [rating, setRating] = useState(6);
   const [record, setRecord] = useState({
-    name: 'Pavel',
-    description: 'Víceřádkový\ntext',
+    name: GALLERY_TEXTS.sampleName as string,
+    description: GALLERY_TEXTS.sampleDescription as string,
     jumps: 12,
     active: true,
     birthDate: '1990-03-04T00:00:00+01:00',
@@ -76,7 +78,7 @@ export function GalleryPage() {
   const press = () => setPresses((n) => n + 1);
   const sampleFabs: FabProps[] = [
     { icon: 'plus', onPress: press },
-    { icon: 'content-save', text: 'Uložit', onPress: press },
+    { icon: 'content-save', text: GALLERY_TEXTS.save, onPress: press },
   ];
   const edit = <K extends keyof typeof record>(key: K) => (value: NonNullable<(typeof record)[K]>) =>
     setRecord((r) => ({ ...r, [key]: value }));
@@ -84,10 +86,10 @@ export function GalleryPage() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="gallery">
-        <Text style={styles.pageTitle}>Galerie prvků</Text>
-        <Text style={styles.secondary}>Stisknuto: {presses}×</Text>
+        <Text style={styles.pageTitle}>{GALLERY_TEXTS.title}</Text>
+        <Text style={styles.secondary}>{GALLERY_TEXTS.pressed(presses)}</Text>
 
-        <Section title="Paleta">
+        <Section title={GALLERY_TEXTS.palette}>
           <View style={styles.swatches}>
             {Object.entries(palette).map(([name, color]) => (
               <View key={name} style={styles.swatchItem}>
@@ -101,17 +103,13 @@ export function GalleryPage() {
               <View key={color} style={[styles.spectrumStep, { backgroundColor: color }]} />
             ))}
           </View>
-          <Text style={styles.small}>
-            getColorFromNumber 12 / 6 / 1: {getColorFromNumber(12)} / {getColorFromNumber(6)} / {getColorFromNumber(1)}
-          </Text>
-          <Text style={styles.small}>
-            Den dnes: {getAbsoluteDay(toDateText())}; 2024-12-01: {getAbsoluteDay('2024-12-01')}
-          </Text>
+          <Text style={styles.small}>{GALLERY_TEXTS.colours(getColorFromNumber(12), getColorFromNumber(6), getColorFromNumber(1))}</Text>
+          <Text style={styles.small}>{GALLERY_TEXTS.days(getAbsoluteDay(toDateText()), getAbsoluteDay('2024-12-01'))}</Text>
         </Section>
 
-        <Section title="Text, ikony, načítání">
-          <Text>Primární text</Text>
-          <Text style={styles.secondary}>Sekundární text</Text>
+        <Section title={GALLERY_TEXTS.textSection}>
+          <Text>{GALLERY_TEXTS.primary}</Text>
+          <Text style={styles.secondary}>{GALLERY_TEXTS.secondary}</Text>
           <View style={styles.row}>
             {SAMPLE_ICONS.map((name) => (
               <Icon key={name} name={name} />
@@ -119,21 +117,21 @@ export function GalleryPage() {
           </View>
           <Loading />
           <Touch onPress={press} style={styles.touch}>
-            <Text>Touch: stiskni mě</Text>
+            <Text>{GALLERY_TEXTS.touch}</Text>
           </Touch>
         </Section>
 
-        <Section title="Tlačítka">
-          <Button title="Aktivní" onPress={press} />
-          <Button title="Neaktivní (stále reaguje)" active={false} onPress={press} />
-          <Button title="S ikonou" icon="nfc-variant" onPress={press} />
-          <Button title="S obsahem" onPress={press}>
+        <Section title={GALLERY_TEXTS.buttons}>
+          <Button title={GALLERY_TEXTS.active} onPress={press} />
+          <Button title={GALLERY_TEXTS.inactive} active={false} onPress={press} />
+          <Button title={GALLERY_TEXTS.withIcon} icon="nfc-variant" onPress={press} />
+          <Button title={GALLERY_TEXTS.withContent} onPress={press}>
             <Icon name="chevron-right" style={styles.trailing} />
           </Button>
           <View style={styles.row}>
-            <IconButton name="pencil" label="Upravit" onPress={press} />
-            <IconButton name="delete" text="Smazat" color={palette.dangerText} size={20} onPress={press} />
-            <IconButton name="plus" text="Přidat" onPress={press} />
+            <IconButton name="pencil" label={GALLERY_TEXTS.edit} onPress={press} />
+            <IconButton name="delete" text={GALLERY_TEXTS.remove} color={palette.dangerText} size={20} onPress={press} />
+            <IconButton name="plus" text={GALLERY_TEXTS.add} onPress={press} />
           </View>
           {/* The shaded box is the room a screen leaves below its last row. */}
           <View style={styles.fabs}>
@@ -142,73 +140,73 @@ export function GalleryPage() {
           </View>
         </Section>
 
-        <Section title="Vstupy">
-          <Input label="Text" value={text} onChangeText={setText} />
-          <Input label="Číslo" value="42" keyboardType="numeric" onChangeText={() => {}} />
-          <Input label="Datum (prázdné)" type="date" value={date} onChangeText={setDate} testID="gallery-date" />
-          <Input label="Datum a čas" type="datetime" value={dateTime} onChangeText={setDateTime} />
-          <Input label="Čas" type="time" value={time} onChangeText={setTime} />
-          <Button title="Schovat klávesnici" icon="keyboard-close" active={false} onPress={dismissKeyboard} />
+        <Section title={GALLERY_TEXTS.inputs}>
+          <Input label={GALLERY_TEXTS.text} value={text} onChangeText={setText} />
+          <Input label={GALLERY_TEXTS.number} value="42" keyboardType="numeric" onChangeText={() => {}} />
+          <Input label={GALLERY_TEXTS.emptyDate} type="date" value={date} onChangeText={setDate} testID="gallery-date" />
+          <Input label={GALLERY_TEXTS.dateTime} type="datetime" value={dateTime} onChangeText={setDateTime} />
+          <Input label={GALLERY_TEXTS.time} type="time" value={time} onChangeText={setTime} />
+          <Button title={GALLERY_TEXTS.hideKeyboard} icon="keyboard-close" active={false} onPress={dismissKeyboard} />
         </Section>
 
-        <Section title="Výběr">
+        <Section title={GALLERY_TEXTS.choice}>
           <SelectButtons
             value={choice}
             options={[
-              { id: 'a', text: 'První' },
-              { id: 'b', text: 'Druhá' },
-              { id: 'c', text: 'Třetí' },
+              { id: 'a', text: GALLERY_TEXTS.first },
+              { id: 'b', text: GALLERY_TEXTS.second },
+              { id: 'c', text: GALLERY_TEXTS.third },
             ]}
             onChange={setChoice}
           />
           <SelectButtons
             value={isYes}
             options={[
-              { id: true, text: 'Ano' },
-              { id: false, text: 'Ne' },
+              { id: true, text: GALLERY_TEXTS.yes },
+              { id: false, text: GALLERY_TEXTS.no },
             ]}
             onChange={setYes}
           />
           <SelectButtons
             value="x"
-            options={['Jedna', 'Dvě', 'Tři', 'Čtyři', 'Pět', 'Šest'].map((t) => ({ id: t, text: t }))}
+            options={GALLERY_TEXTS.counting.map((t) => ({ id: t, text: t }))}
             onChange={() => {}}
           />
         </Section>
 
-        <Section title={`Hodnocení: ${rating}`}>
-          <Slider value={rating} onChange={setRating} label="Hodnocení" testID="gallery-slider" />
+        <Section title={GALLERY_TEXTS.ratingTitle(rating)}>
+          <Slider value={rating} onChange={setRating} label={GALLERY_TEXTS.rating} testID="gallery-slider" />
         </Section>
 
-        <Section title="Pole I">
-          <I label="Jméno" value={record.name} onChange={edit('name')} />
-          <I label="Popis" value={record.description} onChange={edit('description')} multiline center size={18} />
-          <I label="Skoky" value={record.jumps} onChange={edit('jumps')} />
-          <I label="Aktivní" value={record.active} onChange={edit('active')} row />
-          <I label="Narozen" value={record.birthDate} onChange={edit('birthDate')} date />
-          <I label="Barva" value={record.color} onChange={edit('color')} color row />
-          <I label="Telefon (chybí: nic se neukáže)" value={record.phoneNumber} onChange={edit('phoneNumber')} />
+        <Section title={GALLERY_TEXTS.fields}>
+          <I label={GALLERY_TEXTS.name} value={record.name} onChange={edit('name')} />
+          <I label={GALLERY_TEXTS.description} value={record.description} onChange={edit('description')} multiline center size={18} />
+          <I label={GALLERY_TEXTS.jumps} value={record.jumps} onChange={edit('jumps')} />
+          <I label={GALLERY_TEXTS.active} value={record.active} onChange={edit('active')} row />
+          <I label={GALLERY_TEXTS.born} value={record.birthDate} onChange={edit('birthDate')} date />
+          <I label={GALLERY_TEXTS.colour} value={record.color} onChange={edit('color')} color row />
+          <I label={GALLERY_TEXTS.phone} value={record.phoneNumber} onChange={edit('phoneNumber')} />
           <Text style={styles.small}>{JSON.stringify(record)}</Text>
         </Section>
 
-        <Section title="Dialogy">
-          <Button title="Otevřít dialog" onPress={() => setModalOpen(true)} />
-          <Button title="Vybrat osobu" icon="account-plus" onPress={() => setPickerOpen(true)} />
-          <Text style={styles.small}>Vybráno: {picked}</Text>
+        <Section title={GALLERY_TEXTS.dialogs}>
+          <Button title={GALLERY_TEXTS.openDialog} onPress={() => setModalOpen(true)} />
+          <Button title={GALLERY_TEXTS.pickPerson} icon="account-plus" onPress={() => setPickerOpen(true)} />
+          <Text style={styles.small}>{GALLERY_TEXTS.picked(picked)}</Text>
         </Section>
       </ScrollView>
 
       <Modal visible={isModalOpen} onClose={() => setModalOpen(false)}>
-        <Text style={styles.sectionTitle}>Dialog</Text>
-        <Input label="Pole v dialogu" value={text} onChangeText={setText} />
-        <Button title="Zavřít" onPress={() => setModalOpen(false)} />
+        <Text style={styles.sectionTitle}>{GALLERY_TEXTS.dialog}</Text>
+        <Input label={GALLERY_TEXTS.dialogField} value={text} onChangeText={setText} />
+        <Button title={GALLERY_TEXTS.close} onPress={() => setModalOpen(false)} />
       </Modal>
       <AddUserModal
         show={isPickerOpen}
         users={SAMPLE_USERS}
         unknownUser
         onAddUserShort={(user) => setPicked(user.name)}
-        onAddUnknownUser={(name) => setPicked(`"${name}" (bez účtu)`)}
+        onAddUnknownUser={(name) => setPicked(GALLERY_TEXTS.withoutAccount(name))}
         onClose={() => setPickerOpen(false)}
       />
     </View>
