@@ -46,7 +46,7 @@ export function AddUserModal({ show, users, unknownUser, chosenIds = [], onAddUs
       {unknownUser && filter !== '' && (
         <Button title={COMPONENTS_TEXTS.addUnknownUser} onPress={() => onAddUnknownUser(filter)} />
       )}
-      <Text style={styles.heading}>Vybrat</Text>
+      <Text style={styles.heading}>{COMPONENTS_TEXTS.pick}</Text>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {candidates.map((user, index) => {
           const isChosen = chosenIds.includes(user.id);

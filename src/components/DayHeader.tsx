@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { DateTimePickerModal } from './DateTimePickerModal';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
+import { COMPONENTS_TEXTS } from './componentsTexts';
 
 export type DayHeaderProps = {
   title: string;
@@ -25,7 +26,7 @@ export function DayHeader({ title, day, pickerValue, onPick, testID }: DayHeader
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{`${title} ${dayjs(day).format('LL')}`}</Text>
-      <IconButton name="calendar-today" label="Vybrat den" size={CALENDAR_ICON_SIZE} onPress={() => setPickerOpen(true)} testID={testID} />
+      <IconButton name="calendar-today" label={COMPONENTS_TEXTS.pickDay} size={CALENDAR_ICON_SIZE} onPress={() => setPickerOpen(true)} testID={testID} />
       <DateTimePickerModal
         isVisible={isPickerOpen}
         mode="date"

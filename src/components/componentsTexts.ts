@@ -1,11 +1,13 @@
 /** What the shared widgets say. */
 export const COMPONENTS_TEXTS = {
+  pick: 'Vybrat',
   userFilter: 'Jméno (filtr)',
   addUnknownUser: 'Přidat jméno osoby',
   close: 'Zavřít',
   colourChosen: 'Barva vybrána',
   previousPhoto: 'Předchozí fotografie',
   nextPhoto: 'Další fotografie',
+  pickDay: 'Vybrat den',
   keptData: (time: string) => `Bez připojení – data z ${time}`,
 } as const;
 

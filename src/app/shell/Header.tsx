@@ -40,7 +40,7 @@ export function Header() {
         </Suspense>
       )}
       {user && (
-        <Touch style={styles.side} onPress={() => navigate('/profile')} accessibilityRole="button" accessibilityLabel={`Profil: ${user.name}`} testID="header-user">
+        <Touch style={styles.side} onPress={() => navigate('/profile')} accessibilityRole="button" accessibilityLabel={SHELL_TEXTS.profile(user.name)} testID="header-user">
           <UserPicture uri={user.picture} size={PICTURE_SIZE} />
           <Text style={styles.name}>{user.name}</Text>
         </Touch>

@@ -2,6 +2,7 @@
 export const SHELL_TEXTS = {
   home: 'Vorlanix, úvodní obrazovka',
   requestActivation: 'Zažádej o aktivaci účtu!',
+  profile: (name: string) => `Profil: ${name}`,
   nav: {
     actions: 'Akce',
     airborne: 'Výsadky',

@@ -9,7 +9,7 @@ import { palette } from '@/lib/palette';
 import { CameraView } from '@/platform/camera';
 import type { CameraPicture, CameraViewHandle } from '@/platform/camera';
 
-import { CLOSE_CAMERA_TEXT, NO_CAMERA_TEXT } from './cameraTexts';
+import { CLOSE_CAMERA_TEXT, NO_CAMERA_TEXT, SHUTTER_TEXT } from './cameraTexts';
 
 export type CameraPanelProps = {
   /**
@@ -62,7 +62,7 @@ export function CameraPanel({ onPicture, onClose, shutterPlacement = 'centre' }:
           />
           <Touch
             accessibilityRole="button"
-            accessibilityLabel="Vyfotit"
+            accessibilityLabel={SHUTTER_TEXT}
             onPress={takePicture}
             testID="camera-shutter"
             style={[styles.shutter, shutterPlacement === 'right' ? styles.shutterRight : styles.shutterCentre]}
