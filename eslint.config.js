@@ -20,6 +20,9 @@ const HOUSE = {
 // Everything the layers live among; tests, test helpers and benchmarks may reach any of it.
 const PLACES = [...Object.keys(HOUSE), 'src/test-utils', 'e2e', 'bench', 'scripts', 'jest'];
 
+// A Czech word has at least one of these; words without them ("Ano") the rule cannot see.
+const CZECH_LETTERS = '/[ěščřžýáíéůúťďňóĚŠČŘŽÝÁÍÉŮÚŤĎŇÓ]/';
+
 /** A zone per layer and place it may not reach; `src/api/types.ts` opens only that file of the api. */
 function zonesOf(layer, allowed) {
   return PLACES.filter((place) => place !== layer).flatMap((place) => {
@@ -53,6 +56,20 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test-utils/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: Object.entries(HOUSE).flatMap(([layer, allowed]) => zonesOf(layer, allowed)) }],
+    },
+  },
+  {
+    // A screen's words stand in its folder's texts file, so another language is a swap of those files.
+    files: ['src/app/**', 'src/pages/**', 'src/components/**', 'src/features/**', 'src/state/**'],
+    ignores: ['**/*Texts.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=CZECH]', 'TemplateElement[value.raw=CZECH]', 'JSXText[value=CZECH]'].map((selector) => ({
+          selector: selector.replace('CZECH', CZECH_LETTERS),
+          message: "Put the text in the folder's texts file (<folder>Texts.ts).",
+        })),
+      ],
     },
   },
   {
