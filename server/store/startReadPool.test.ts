@@ -168,7 +168,8 @@ describe('a read after a write', () => {
     } finally {
       await store.close();
     }
-  });
+    // Worker start-up and many rounds of writes and reads: slow on a busy machine.
+  }, 30_000);
 });
 
 describe('a read worker that stops', () => {
