@@ -2,9 +2,15 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
 
+import { keptDataText } from '@/components/KeptDataLine';
+// The line's time in the app's Czech format.
+import '@/lib/dates';
+
 import { ConnectionError } from './ConnectionError';
 import { signalConnectionBack } from './connectionBack';
 import { setAnswerStorage } from './keptAnswers';
+import { useOldestKeptShown } from './keptShown';
+import { fixClock } from './testing/fixClock';
 import { KEPT_WHILE_WAITING_MS, useAPI } from './useAPI';
 import { memoryAnswerStorage } from './testing/memoryAnswerStorage';
 
@@ -200,6 +206,38 @@ describe('useAPI with an answer kept on the device', () => {
     expect(again.result.current[0]).toBe('new');
     expect(again.result.current[3]).toBeUndefined();
     await again.unmount();
+  });
+
+  it('tells from when the oldest kept answer on screen is, whichever load shows it', async () => {
+    try {
+      // The newer one is kept first, so the line cannot just follow the order of keeping.
+      for (const [argument, at] of [
+        ['b', '2024-05-01T10:40:00+02:00'],
+        ['a', '2024-05-01T08:15:00+02:00'],
+      ]) {
+        fixClock(at);
+        const load = await renderKept(argument);
+        await load.answer(0, argument.toUpperCase());
+        await settle();
+        await load.unmount();
+      }
+      fixClock('2024-05-01T12:00:00+02:00');
+      const [older, newer] = [controlledOperation(), controlledOperation()];
+      function TwoLoads() {
+        const [a] = useAPI(older.operation, 'a', 'letters');
+        const [b] = useAPI(newer.operation, 'b', 'letters');
+        const keptAt = useOldestKeptShown();
+        return <Text>{`${a ?? '-'} ${b ?? '-'} ${keptAt === undefined ? 'fresh' : keptDataText(keptAt)}`}</Text>;
+      }
+      const view = await render(<TwoLoads />);
+      await offline(newer.calls[0]);
+      expect(screen.getByText('- B Bez připojení – data z 10:40')).toBeOnTheScreen();
+      await offline(older.calls[0]);
+      expect(screen.getByText('A B Bez připojení – data z 8:15')).toBeOnTheScreen();
+      await view.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the kept answer while a load hangs past its wait, then the answer when it comes', async () => {

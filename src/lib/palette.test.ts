@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { palette } from './palette';
+import { palette, type PaletteName } from './palette';
 
 const READABLE_RATIO = 4.5;
 const SOURCES = path.join(__dirname, '..');
@@ -33,46 +33,32 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-describe('contrast of text on what it stands on', () => {
-  it.each([
-    ['primaryText', 'backgroundPrimary', true],
-    ['primaryText', 'backgroundSecondary', true],
-    // Why it exists: `primary` on the dark backgrounds stays below 2:1.
-    ['primary', 'backgroundPrimary', false],
-    ['primary', 'backgroundSecondary', false],
-  ] as const)('%s on %s reaches 4.5:1: %s', (text, background, isReadable) => {
-    expect(contrastRatio(palette[text], palette[background]) >= READABLE_RATIO).toBe(isReadable);
-  });
+/** The backgrounds of the screens and the header, footer and rows on them. */
+const DARK_BACKGROUNDS = ['backgroundPrimary', 'backgroundSecondary'] as const;
 
-  it.each([
-    // The text variants, on both dark backgrounds.
-    ['dangerText', 'backgroundPrimary', true],
-    ['dangerText', 'backgroundSecondary', true],
-    ['warningText', 'backgroundPrimary', true],
-    ['warningText', 'backgroundSecondary', true],
-    ['textPrimary', 'backgroundSecondary', true],
-    ['textSecondary', 'backgroundPrimary', true],
-    ['textSecondary', 'backgroundSecondary', true],
-    ['success', 'backgroundSecondary', true],
-    ['yellow', 'backgroundSecondary', true],
-    // Why they exist: the fill colours as text on the dark backgrounds.
-    ['danger', 'backgroundSecondary', false],
-    ['warning', 'backgroundSecondary', false],
-    ['primaryDark', 'backgroundSecondary', false],
-    // Text on the fills: the licence rows (H, D, over capacity), the inactive account's banner, the buttons.
-    ['textOnBright', 'success', true],
-    ['textOnBright', 'yellow', true],
-    ['textOnBright', 'warning', true],
-    ['textPrimary', 'danger', true],
-    ['textPrimary', 'primary', true],
-    ['textPrimary', 'primaryDark', true],
-    // Why `textOnBright` exists: white on the bright fills.
-    ['textPrimary', 'success', false],
-    ['textPrimary', 'yellow', false],
-    ['textPrimary', 'warning', false],
-  ] as const)('%s on %s reaches 4.5:1: %s', (text, background, isReadable) => {
-    expect(contrastRatio(toHex(palette[text]), toHex(palette[background])) >= READABLE_RATIO).toBe(isReadable);
-  });
+/** Each text and icon colour with what the app draws it on. */
+const TEXT_ON: readonly [text: PaletteName, backgrounds: readonly PaletteName[]][] = [
+  // The text variants and the greys, on both dark backgrounds.
+  ['primaryText', DARK_BACKGROUNDS],
+  ['dangerText', DARK_BACKGROUNDS],
+  ['warningText', DARK_BACKGROUNDS],
+  ['textPrimary', DARK_BACKGROUNDS],
+  ['textSecondary', DARK_BACKGROUNDS],
+  // The answers' states and marks in the rows.
+  ['success', ['backgroundSecondary']],
+  ['yellow', ['backgroundSecondary']],
+  // On the fills: the licence rows (H, D, over capacity), the inactive account's banner, the buttons.
+  ['textOnBright', ['success', 'yellow', 'warning']],
+  ['textPrimary', ['danger', 'primary', 'primaryDark']],
+];
+
+describe('contrast of text on what it stands on', () => {
+  it.each(TEXT_ON.flatMap(([text, backgrounds]) => backgrounds.map((background) => [text, background] as const)))(
+    '%s on %s reaches 4.5:1',
+    (text, background) => {
+      expect(contrastRatio(toHex(palette[text]), toHex(palette[background]))).toBeGreaterThanOrEqual(READABLE_RATIO);
+    },
+  );
 
   it('no text or icon on the dark backgrounds is drawn in `primary`', () => {
     const uses = sourceFiles(SOURCES).flatMap((file) =>

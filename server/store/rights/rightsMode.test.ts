@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { COLLECTIONS } from '../../../src/api/collections';
+import { toDateText } from '../../../src/lib/dateText';
 import { makeUser } from '../../../src/test-utils/makeUser';
 import type { RunningIdentity } from '../../identity/startIdentity';
 import { STORE_AUDIENCE } from '../../identity/storeAudience';
@@ -24,12 +25,14 @@ const OPERATOR_KEY = 'rightsModeOperatorKey7';
 const NEW_ACCOUNT = 'auth0|2001';
 /** A newcomer waiting for approval, who never signs in here. */
 const WAITING = 'google-oauth2|3001';
+/** An account made active but not approved: no member yet. */
+const UNAPPROVED = 'auth0|2002';
 // The drop manager stands in as "another member" wherever a member touches someone else's record.
 const OTHER = demoDropManager;
 const DAY = '2030-05-01';
 const SHORTS_PROJECTION = Object.fromEntries(USER_SHORT_FIELDS.map((field) => [field, 1]));
 
-type Who = 'operator' | 'anonymous' | 'newAccount' | 'inactive' | 'member' | 'dropManager' | 'administrator';
+type Who = 'operator' | 'anonymous' | 'newAccount' | 'inactive' | 'unapproved' | 'member' | 'dropManager' | 'administrator';
 type Answer = { status: number; json: unknown; headers: Headers };
 type StoredRecord = JsonObject & { users?: JsonObject[] };
 
@@ -178,6 +181,7 @@ const documentOf = (userId: string, addedBy?: string) => ({
   files: [{ preview: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,AA==' }, original: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,AQ==' } }],
   dateExpired: '2031-05-01T09:00:00+02:00',
 });
+const tagRecord = (name: string) => ({ name, user: demoAdmin.id, date: `${DAY}T09:00:00+02:00` });
 const box = (nfcId: string, userId: string) => ({ nfcId, jump: 'OK', userId, date: `${DAY}T09:00:00+02:00` });
 
 beforeAll(async () => {
@@ -187,16 +191,21 @@ beforeAll(async () => {
   // Each sign-in in turn, through the service's pages, as the app's users do.
   const accounts: [Who, string][] = [
     ['newAccount', NEW_ACCOUNT],
+    ['unapproved', UNAPPROVED],
     ['inactive', demoNewcomer.id],
     ['member', demoMember.id],
     ['dropManager', demoDropManager.id],
     ['administrator', demoAdmin.id],
   ];
   for (const [who, sub] of accounts) {
-    tokens[who] = (await fetchStoreToken(identity.issuer, who === 'newAccount' ? { sub, name: 'Eva Malá' } : { demo: sub })).accessToken;
+    const account = who === 'newAccount' ? { sub, name: 'Eva Malá' } : who === 'unapproved' ? { sub, name: 'Jan Aktivní' } : { demo: sub };
+    tokens[who] = (await fetchStoreToken(identity.issuer, account)).accessToken;
   }
 
   await arrange(COLLECTIONS.user, WAITING, { ...demoNewcomer, id: WAITING, name: 'Petr Čekající', email: 'petr@example.org' });
+  await arrange(COLLECTIONS.user, UNAPPROVED, makeUser({ id: UNAPPROVED, name: 'Jan Aktivní', active: true, approved: false }));
+  await arrange(COLLECTIONS.tag, 'tag-1', tagRecord('sport'));
+  await arrange(COLLECTIONS.tag, 'tag-doomed', tagRecord('staré'));
   await arrange(COLLECTIONS.airborne, 'drop-open', drop(null, [dropEntry(OTHER)]));
   await arrange(COLLECTIONS.airborne, 'drop-closed', drop(`${DAY}T16:00:00+02:00`, [dropEntry(OTHER)]));
   await arrange(COLLECTIONS.airborne, 'drop-doomed', drop(null, []));
@@ -315,6 +324,9 @@ describe('user records', () => {
     ['inactive', 'changes its own member fields', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ phoneNumber: '+420 123' })), 200],
     ['inactive', 'cannot activate itself', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ active: true, approved: true })), 403],
     ['inactive', 'collects no credit', () => change('inactive', COLLECTIONS.user, demoNewcomer.id, withFields({ credits: 1 })), 403],
+    ['unapproved', 'reads its own record', () => read('unapproved', COLLECTIONS.user, UNAPPROVED), 200],
+    ['unapproved', 'changes its own member fields', () => change('unapproved', COLLECTIONS.user, UNAPPROVED, withFields({ phoneNumber: '+420 456' })), 200],
+    ['unapproved', 'cannot approve itself', () => change('unapproved', COLLECTIONS.user, UNAPPROVED, withFields({ approved: true })), 403],
     ['member', 'reads its own whole record', () => read('member', COLLECTIONS.user, demoMember.id), 200],
     ['member', 'changes its own member fields, jumps outside the app included', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ realName: 'Kateřina', jumps: 57, color: '#112233' })), 200],
     ['member', 'cannot approve itself', () => change('member', COLLECTIONS.user, demoMember.id, withFields({ approved: false })), 403],
@@ -330,7 +342,7 @@ describe('user records', () => {
   });
 
   const ids = (answer: Record<string, JsonObject>) => Object.keys(answer).sort();
-  const everyone = () => [demoAdmin.id, demoMember.id, demoDropManager.id, demoNewcomer.id, NEW_ACCOUNT, WAITING].sort();
+  const everyone = () => [demoAdmin.id, demoMember.id, demoDropManager.id, demoNewcomer.id, NEW_ACCOUNT, WAITING, UNAPPROVED].sort();
 
   it('shows a member the user shorts of everyone, and only those fields', async () => {
     const shorts = await list('member', COLLECTIONS.user, { projection: SHORTS_PROJECTION });
@@ -356,22 +368,38 @@ describe('user records', () => {
     expect(ids(await list('administrator', COLLECTIONS.user))).toEqual(everyone());
   });
 
-  it('shows an inactive account its own record only', async () => {
-    expect(ids(await list('newAccount', COLLECTIONS.user, { projection: SHORTS_PROJECTION }))).toEqual([NEW_ACCOUNT]);
+  it.each<[Who, string]>([
+    ['newAccount', NEW_ACCOUNT],
+    ['unapproved', UNAPPROVED],
+  ])('shows an account that is no member yet (%s) its own record only', async (who, id) => {
+    expect(ids(await list(who, COLLECTIONS.user, { projection: SHORTS_PROJECTION }))).toEqual([id]);
   });
 });
 
 describe('items, tags and change records', () => {
   it.each<Case>([
     ['inactive', 'reads no items', () => read('inactive', COLLECTIONS.item, 'padak-01'), 403],
+    ['unapproved', 'reads no items: active but not approved is no member', () => read('unapproved', COLLECTIONS.item, 'padak-01'), 403],
+    ['unapproved', 'does no act', () => call('unapproved', 'PUT', 'api/_operations/unapproved-1', { kind: 'itemAction', actedAt: toDateText(), itemId: 'padak-01', add: ['Zabaleno'], remove: [] }).then((answer) => answer.status), 403],
     ['member', 'reads the items', () => read('member', COLLECTIONS.item, 'padak-01'), 200],
     ['member', "cannot change an item's tags (its acts do)", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ tags: ['padák', 'Zabaleno'] })), 403],
+    ['member', "cannot take a tag off an item (its acts do)", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ tags: [] })), 403],
+    ['dropManager', "cannot change an item's tags either", () => change('dropManager', COLLECTIONS.item, 'padak-02', withFields({ tags: ['padák', 'Kontrola'] })), 403],
+    ['administrator', "writes an item's tags in the item editor", () => change('administrator', COLLECTIONS.item, 'vystroj-01', withFields({ tags: ['výstroj', 'sport'] })), 200],
     ['member', "changes an item's description", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ description: 'Nový potah' })), 200],
     ['member', "cannot rename an item", () => change('member', COLLECTIONS.item, 'padak-02', withFields({ name: 'Můj padák' })), 403],
     ['member', 'cannot create an item', () => put('member', COLLECTIONS.item, 'padak-99', { id: 'padak-99', name: 'Nový', picture: null, tags: [] }), 403],
     ['member', 'cannot delete an item', () => remove('member', COLLECTIONS.item, 'padak-03'), 403],
     ['administrator', 'creates an item', () => put('administrator', COLLECTIONS.item, 'padak-99', { id: 'padak-99', name: 'Nový', picture: null, tags: [] }), 200],
     ['member', 'cannot create a tag record', () => insertWithId('member', COLLECTIONS.tag, (id) => ({ id, name: 'nový', user: demoMember.id, date: `${DAY}T09:00:00+02:00` })), 403],
+    ['member', 'reads the tag records', () => read('member', COLLECTIONS.tag, 'tag-1'), 200],
+    ['inactive', 'reads no tag records', () => read('inactive', COLLECTIONS.tag, 'tag-1'), 403],
+    ['member', 'cannot write a tag record under an id of its own', () => put('member', COLLECTIONS.tag, 'tag-mine', { ...tagRecord('nový'), user: demoMember.id }), 403],
+    ['member', 'cannot post a whole tag record', () => post('member', COLLECTIONS.tag, { ...tagRecord('nový'), user: demoMember.id }), 403],
+    ['member', 'cannot rename a tag record', () => change('member', COLLECTIONS.tag, 'tag-1', withFields({ name: 'sporty' })), 403],
+    ['member', 'cannot delete a tag record', () => remove('member', COLLECTIONS.tag, 'tag-doomed'), 403],
+    ['administrator', 'renames a tag record', () => change('administrator', COLLECTIONS.tag, 'tag-1', withFields({ name: 'sporty' })), 200],
+    ['administrator', 'deletes a tag record', () => remove('administrator', COLLECTIONS.tag, 'tag-doomed'), 200],
     ['administrator', 'creates a tag record in the item editor', () => insertWithId('administrator', COLLECTIONS.tag, (id) => ({ id, name: 'nový', user: demoAdmin.id, date: `${DAY}T09:00:00+02:00` })), 200],
     ['member', 'logs no change record, not even in its own name (its acts do)', () => put('member', COLLECTIONS.record, 'record-own', { id: 'record-own', ...changeRecord(demoMember.id) }), 403],
     ['member', "cannot log a reservation's expiry", () => post('member', COLLECTIONS.record, changeRecord(OTHER.id, { tag: `Reserved by ${OTHER.name}`, add: false, message: 'Reservation expired' })), 403],

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { COLLECTIONS, getActions, getAirborne, getRecords, type LostTag } from '@/api';
+import { actionId, COLLECTIONS, getActions, getAirborne, getRecords, knownDropEntry, removeAirborneUser, type LostTag } from '@/api';
 import { getClient } from '@/api/client';
 import { fixClock } from '@/api/testing/fixClock';
 import { getStoredItem, KVETA, openOnlyDrop, recordKeys, seedItems } from '@/pages/actions/testing/actionsFixtures';
@@ -27,6 +27,15 @@ const pack = (itemId: string): Extract<OperationRequest, { kind: 'itemAction' }>
   remove: [],
   takeOffReservations: true,
   actionType: 'PACKED',
+});
+
+const signUp = (airborneId: string): Extract<OperationRequest, { kind: 'dropSignUp' }> => ({
+  kind: 'dropSignUp',
+  what: 'Přihlášení',
+  item: 'Seskok',
+  userId: KVETA.id,
+  airborneId,
+  participant: knownDropEntry(KVETA),
 });
 
 let actions: AppAction[] = [];
@@ -139,6 +148,25 @@ describe.each([
     expect(await getActions('padak-o13')).toHaveLength(1);
     expect(overtaken).toEqual([[expect.objectContaining({ tag: 'Zabaleno', userId: 'apple|1003' })]]);
   });
+
+  it('signs the member up for a drop once, whether listed already or the sign-up is sent again', async () => {
+    // The store copies the member's entry from their user record.
+    await getClient().update(COLLECTIONS.user, KVETA.id, KVETA);
+    const dropId = await openOnlyDrop('2024-05-01T09:00:00+02:00');
+    const timesListed = async () => (await getAirborne(dropId))!.users.filter((user) => user.id === KVETA.id).length;
+    // Listed already (signed up on another phone, say): nobody is added.
+    await expect(submitOperation(signUp(dropId), dispatch)).resolves.toBe('sent');
+    expect(await timesListed()).toBe(1);
+
+    await removeAirborneUser(dropId, KVETA);
+    // Stored, but the phone never hears so: it sends the sign-up again.
+    store.dropAnswerWhen = isWrite;
+    await expect(submitOperation(signUp(dropId), dispatch)).resolves.toBe('kept');
+    store.dropAnswerWhen = undefined;
+    await sendOutbox();
+    expect(getWaiting(KVETA.id)).toEqual([]);
+    expect(await timesListed()).toBe(1);
+  });
 });
 
 describe('on a store without operations', () => {
@@ -158,15 +186,23 @@ describe('on a store without operations', () => {
     expect(await getActions('padak-o3')).toHaveLength(1);
   });
 
-  it('creates each record once under its own id, only where there is none', async () => {
+  it('creates each record and the action once under its own id, the same on each send, only where there is none', async () => {
     await seedItems(['padak-o10', []]);
     store.dropAnswerWhen = (request) => isWrite(request) && !request.url.includes('vorlanix-item');
     await expect(submitOperation(pack('padak-o10'), dispatch)).resolves.toBe('kept');
     store.dropAnswerWhen = undefined;
+    const [kept] = getWaiting(KVETA.id) as Operation[];
     await sendOutbox();
     expect(recordKeys(await getRecords('padak-o10'))).toEqual(['Zabaleno:true']);
-    const recordWrites = store.received.filter((request) => request.method === 'PUT' && request.url.includes('vorlanix-record'));
-    expect(recordWrites.map((request) => request.headers['if-none-match'])).toEqual(['*', '*']);
+    const writesTo = (collection: string) => store.received.filter((request) => request.method === 'PUT' && request.url.includes(collection));
+    expect(writesTo(COLLECTIONS.record).map((request) => request.headers['if-none-match'])).toEqual(['*', '*']);
+    // Both sends write the action under the id made from the operation's, so it stands once.
+    const actionPath = `/api/${COLLECTIONS.action}/${actionId(kept.id)}`;
+    expect(writesTo(COLLECTIONS.action).map((request) => [request.url.split('?')[0], request.headers['if-none-match']])).toEqual([
+      [actionPath, '*'],
+      [actionPath, '*'],
+    ]);
+    expect(await getActions('padak-o10')).toEqual([expect.objectContaining({ id: actionId(kept.id), type: 'PACKED' })]);
   });
 });
 
@@ -198,12 +234,19 @@ describe('sending the outbox', () => {
     expect(await storedOutbox()).toEqual([]);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
+  const namesRefused = (request: { url: string; body: string }) => request.body.includes('padak-o6') || request.url.includes('padak-o6');
+  const refusals: [string, () => Promise<unknown>][] = [
     ['its item gone', () => getClient().remove(COLLECTIONS.item, 'padak-o6')],
-    ['a refusal (403)', async () => (store.forbidWhen = (request) => request.body.includes('padak-o6') || request.url.includes('padak-o6'))],
-  ])(
-    "keeps an act the store refuses (%s) in the list, says which, and sends the rest; another member's stay",
-    async (_case, refuse) => {
+    ['a refusal (403)', async () => (store.forbidWhen = namesRefused)],
+  ];
+  it.each(
+    [false, true].flatMap((isStepwise) =>
+      refusals.map(([refusal, refuse]) => [refusal, isStepwise ? 'step by step' : 'as one operation', refuse, isStepwise] as const),
+    ),
+  )(
+    "keeps an act the store refuses (%s, %s) in the list, unsent, says which, and sends the rest; another member's stay",
+    async (_case, _path, refuse, isStepwise) => {
+      if (isStepwise) withoutOperations();
       await seedItems(['padak-o6', []], ['padak-o7', []]);
       store.dropWhen = () => true;
       await submitOperation(pack('padak-o6'), dispatch);
@@ -218,6 +261,10 @@ describe('sending the outbox', () => {
       expect(getWaiting('auth0|other')).toHaveLength(1);
       // Kept on the device, unsent, until the member decides.
       expect(await storedOutbox()).toContainEqual(expect.objectContaining({ itemId: 'padak-o6', refused: expect.anything() }));
+      store.received.length = 0;
+      await sendOutbox();
+      expect(store.received.filter(namesRefused)).toEqual([]);
+      expect(refused).toEqual(['Zabaleno padak-o6']);
     },
   );
 
@@ -247,6 +294,28 @@ describe('sending the outbox', () => {
     expect(getWaiting(KVETA.id)).toEqual([]);
     expect(await storedOutbox()).toEqual([]);
     expect(await getActions('padak-o14')).toEqual([]);
+  });
+
+  it('gives up a kept act whose late answer is a refusal (403): it waits in the list and is not sent again', async () => {
+    await seedItems(['padak-o17', []]);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const isOperation = (request: { url: string }) => request.url.startsWith('/api/_operations/');
+    store.holdWhen = (request) => (isOperation(request) ? released : undefined);
+    store.forbidWhen = isOperation;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(ACTED) });
+    const outcome = submitOperation(pack('padak-o17'), dispatch);
+    await jest.advanceTimersByTimeAsync(WRITE_ANSWER_MS);
+    await expect(outcome).resolves.toBe('kept');
+    fixClock(ACTED);
+    release();
+    // The send waits for the first one's answer before it sends anything again.
+    await sendOutbox();
+    await sendOutbox();
+    expect(operationsSent()).toHaveLength(1);
+    expect(refused).toEqual(['Zabaleno padak-o17']);
+    expect(getWaiting(KVETA.id)).toEqual([expect.objectContaining({ itemId: 'padak-o17', refused: expect.objectContaining({ status: 403 }) })]);
+    expect(await storedOutbox()).toEqual([expect.objectContaining({ itemId: 'padak-o17', refused: expect.objectContaining({ status: 403 }) })]);
   });
 
   it('never gives up on a failing store: after many failed sends the act is written once when it answers', async () => {

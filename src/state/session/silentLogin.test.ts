@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type User } from '@/api';
+import { getMemberToken, type User } from '@/api';
+import { withSessionLock } from '@/platform/sessionLock';
 import { applySettings } from '@/settings';
 
 import { mockSecureEntries } from '../../../jest/mocks/localStore';
@@ -29,6 +30,28 @@ async function revoke(services: SessionServices, refreshToken: string): Promise<
     body: new URLSearchParams({ token: refreshToken, client_id: 'vorlanix-local' }).toString(),
   });
   expect(response.status).toBe(200);
+}
+
+/**
+ * Holds back the identity service's next token answer until released: the refresh is answered
+ * there (its token rotated), but the app gets the answer only then.
+ */
+function holdNextTokenAnswer() {
+  const realFetch = globalThis.fetch;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrive = () => {};
+  const answered = new Promise<void>((resolve) => (arrive = resolve));
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    if (!new URL(url).pathname.endsWith('/oauth/token')) return response;
+    spy.mockRestore();
+    arrive();
+    await released;
+    return response;
+  });
+  return { answered, release };
 }
 
 async function signInInteractively(): Promise<User> {
@@ -87,12 +110,16 @@ describe('session against a rotating identity service', () => {
   it('writes nothing back when the member signs out while the background refresh is under way', async () => {
     // The sign-in stored the user: this start gives it at once and renews in the background.
     await signInInteractively();
+    const refresh = holdNextTokenAnswer();
     expect(await silentLogin()).toMatchObject({ id: 'auth0|1002' });
+    await refresh.answered;
     await logout();
-    // Long enough for the refresh against the local identity service to have answered.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    refresh.release();
+    // The renewal keeps the session lock until it is done with the answer.
+    await withSessionLock(async () => undefined);
     expect(await getCredentials()).toBeUndefined();
     expect(await getStoredUser()).toBeUndefined();
+    expect(await getMemberToken()).toBeUndefined();
   });
 
   it('gives nothing and writes nothing back when the member signs out while the user record is read', async () => {
