@@ -5,6 +5,8 @@ import { findChromium } from './e2e/support/findChromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // The production setup runs apart, through nginx (`npm run test:deploy`).
+  testIgnore: '**/e2e/deploy/**',
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: false,
   workers: 1,

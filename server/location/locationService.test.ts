@@ -99,6 +99,12 @@ describe('the location service', () => {
     expect((await upload({}, { method, path })).status).toBe(status);
   });
 
+  it('answers its health address without a token', async () => {
+    const health = await fetch(`${service.url}health`);
+    expect([health.status, await health.json(), health.headers.get('cache-control')]).toEqual([200, { ok: true }, 'no-store']);
+    expect((await upload({}, { path: 'health', token: null })).status).toBe(405);
+  });
+
   it('keeps the latest position by its time: a late resend of an older one does not move the marker back', async () => {
     await upload(at('auth0|t4', 1, '2024-05-01T08:00:10Z'));
     expect((await upload(at('auth0|t4', 2, '2024-05-01T08:00:05Z'))).answer).toEqual({ isLatest: false });

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { getLocations, setUser } from '@/api';
 import { getClient } from '@/api/client';
 import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
@@ -187,6 +191,25 @@ describe('starting with rights', () => {
     ['with a key secret shorter than 32 characters', 'short-secret'],
   ])('refuses %s', async (_, keySecret) => {
     await expect(startLocationService({ ...base, keySecret })).rejects.toThrow(/key secret/);
+  });
+
+  it('reads the operator key and the secret from files (systemd credentials), before the environment', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-location-args-'));
+    try {
+      const write = (name: string, text: string) => {
+        fs.writeFileSync(path.join(folder, name), text, { mode: 0o600 });
+        return path.join(folder, name);
+      };
+      const files = ['--store-token-file', write('operator-key', 'operatorKeyInAFile\n'), '--key-secret-file', write('key-secret', `${KEY_SECRET}\n`)];
+      const rightsFile = require.resolve('./testing/rights.json');
+      const environment = { VORLANIX_STORE_TOKEN: 'fromTheEnvironment', VORLANIX_LOCATION_KEY_SECRET: 'fromTheEnvironment' };
+      expect(parseLocationArgs(['--rights', rightsFile, ...files], environment)).toMatchObject({ storeToken: 'operatorKeyInAFile', keySecret: KEY_SECRET });
+      expect(() => parseLocationArgs(['--rights', rightsFile, ...files, '--key-secret', 'x'], environment)).toThrow(/give one of them/);
+      expect(() => parseLocationArgs(['--rights', rightsFile, '--key-secret-file', path.join(folder, 'none')], {})).toThrow(/Cannot read the key secret/);
+      expect(() => parseLocationArgs(['--key-secret-file', files[3]], {})).toThrow(/give --rights too/);
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('reads the rights file and the secret from the environment, and refuses a missing secret or the shared token', () => {

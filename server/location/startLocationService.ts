@@ -1,6 +1,7 @@
 import { zembraClient, type ZembraClient } from '@/api/zembraClient';
 
 import { createTokenVerifier, type TokenVerifierOptions } from '../auth/createTokenVerifier';
+import { answerHealth } from '../http/answerHealth';
 import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
 import { createLocationHandler, type UploadAccess } from './createLocationHandler';
@@ -58,7 +59,7 @@ export async function startLocationService(options: LocationServiceOptions): Pro
   // the store's version tags: a record's first uploads arrive at once as often as later ones.
   const client: ZembraClient = { ...zembraClient({ server: storeUrl, token: storeToken }), sendsVersionTags: () => true };
   const handle = createLocationHandler({ client, access, origins, memberCheckMaxAgeMs: options.memberCheckMaxAgeMs });
-  const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
+  const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, answerHealth((request, response) => void handle(request, response)));
   return listen(listener, port, host, {
     maxConnections: options.maxConnections,
     maxConnectionsPerAddress: options.maxConnectionsPerAddress,

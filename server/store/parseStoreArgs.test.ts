@@ -31,6 +31,34 @@ describe('the store token', () => {
   });
 });
 
+describe('--token-file', () => {
+  const secretFile = (text: string) => {
+    const file = path.join(folder, `secret-${Math.random().toString(36).slice(2)}`);
+    fs.writeFileSync(file, text, { mode: 0o600 });
+    return file;
+  };
+
+  it.each([
+    ['as it is', 'operatorKeyInAFile'],
+    ['without its line break', 'operatorKeyInAFile\n'],
+    ['without a Windows line break', 'operatorKeyInAFile\r\n'],
+  ])('reads the token from a file %s, before the variable', (_, text) => {
+    const args = parseStoreArgs(['--token-file', secretFile(text), '--rights', rightsFile(RIGHTS)], { [STORE_TOKEN_VARIABLE]: 'fromTheEnvironment' });
+    expect(args.token).toBe('operatorKeyInAFile');
+  });
+
+  it.each([
+    ['an empty file', () => ['--token-file', secretFile('\n')], /must hold the store token on one line/],
+    ['a file of two lines', () => ['--token-file', secretFile('firstLineSecret\nsecondLineSecret\n')], /must hold the store token on one line/],
+    ['a missing file', () => ['--token-file', path.join(folder, 'missing')], /Cannot read the store token from .*missing: ENOENT/],
+    ['a file and --token', () => ['--token-file', secretFile('secretInTheFile'), '--token', 'x'], /give one of them/],
+  ])('refuses %s without quoting it', (_, args, message) => {
+    const attempt = () => parseStoreArgs(args(), {});
+    expect(attempt).toThrow(message);
+    expect(attempt).not.toThrow(/secretInTheFile|LineSecret/);
+  });
+});
+
 describe('--rights', () => {
   it('reads the rights file as the app reads its settings, with the operator key from the environment', () => {
     const args = parseStoreArgs(['--rights', rightsFile(RIGHTS)], { [STORE_TOKEN_VARIABLE]: 'operatorKey' });

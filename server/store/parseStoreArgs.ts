@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import { getSettings } from '@/settings';
 
 import { readRights, type Rights } from '../auth/readRights';
+import { readSecretFile } from '../files/readSecretFile';
 import { parseBackupOptions } from './parseBackupOptions';
 import type { BackupOptions } from './scheduleBackups';
 import { MAX_READ_WORKERS } from './startReadPool';
@@ -17,9 +18,9 @@ export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data');
 export const STORE_TOKEN_VARIABLE = 'VORLANIX_STORE_TOKEN';
 
 export const STORE_USAGE =
-  'Usage: npm run store -- [--port <port>] [--data <dir>] [--token <token>] [--host <address>] [--origin <url>]... [--allowed-host <name>]... [--trust-proxy] [--seed] [--no-indexes] [--rights <file>]' +
+  'Usage: npm run store -- [--port <port>] [--data <dir>] [--token <token> | --token-file <file>] [--host <address>] [--origin <url>]... [--allowed-host <name>]... [--trust-proxy] [--seed] [--no-indexes] [--rights <file>]' +
   ' [--backup-dir <dir> [--backup-every <hours>] [--backup-keep <n>]] [--read-workers <n>]' +
-  `\nThe token may also come from ${STORE_TOKEN_VARIABLE}; with --rights it is the operator key and must be given.`;
+  `\nThe token may also come from ${STORE_TOKEN_VARIABLE}, or from a file (--token-file, one line); with --rights it is the operator key and must be given.`;
 
 export type StoreArgs = {
   port: number;
@@ -49,6 +50,7 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
       host: { type: 'string' },
       data: { type: 'string' },
       token: { type: 'string' },
+      'token-file': { type: 'string' },
       origin: { type: 'string', multiple: true },
       'allowed-host': { type: 'string', multiple: true },
       'trust-proxy': { type: 'boolean' },
@@ -67,9 +69,11 @@ export function parseStoreArgs(args: readonly string[], env: Readonly<Record<str
   if (!Number.isInteger(port) || port < 0 || port > 65535 || values.port === '') {
     throw new Error(`--port must be a port number, not ${JSON.stringify(values.port)}`);
   }
-  const token = values.token ?? (env[STORE_TOKEN_VARIABLE] || undefined);
+  if (values.token !== undefined && values['token-file'] !== undefined) throw new Error('--token and --token-file: give one of them');
+  const fromFile = values['token-file'] === undefined ? undefined : readSecretFile(values['token-file'], 'the store token');
+  const token = values.token ?? fromFile ?? (env[STORE_TOKEN_VARIABLE] || undefined);
   if (values.rights !== undefined && token === undefined) {
-    throw new Error(`--rights needs an operator key: --token or ${STORE_TOKEN_VARIABLE}`);
+    throw new Error(`--rights needs an operator key: --token, --token-file or ${STORE_TOKEN_VARIABLE}`);
   }
   const backup = parseBackupOptions(values);
   const readWorkers = values['read-workers'];

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { versionTag } from '../../src/api/versionTag';
+import { sendRequest } from '../http/testing/sendRequest';
 import { MAX_RECORD_DEPTH } from './readJsonObject';
 import { MAX_BODY_BYTES } from './readBody';
 import { startStore, type RunningStore, type StoreRequest } from './startStore';
@@ -258,6 +259,16 @@ describe('access', () => {
     expect((await call('GET', 'api/user', { headers: { Origin: ORIGIN } })).headers.get('access-control-allow-origin')).toBe(ORIGIN);
     expect((await call('GET', 'api/user', { token: null, headers: { Origin: ORIGIN } })).headers.get('access-control-allow-origin')).toBe(ORIGIN);
     expect((await call('GET', 'api/user', { headers: { Origin: 'http://evil.example' } })).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers its health address without a token, for the proxy and the units, and to its own names only', async () => {
+    const health = await call('GET', 'health', { token: null });
+    expect([health.status, health.json, health.headers.get('cache-control')]).toEqual([200, { ok: true }, 'no-store']);
+    expect((await call('HEAD', 'health?probe=1', { token: null })).status).toBe(200);
+    expect((await call('POST', 'health', { token: null })).status).toBe(405);
+    // Nothing else outside api/ opens without the token.
+    expect((await call('GET', 'healthz', { token: null })).status).toBe(401);
+    expect((await sendRequest(store.port, { path: '/health', headers: { Host: 'club.example.org' } })).status).toBe(421);
   });
 
   it('refuses wildcard origins and an empty token', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { localSettings } from '@/settings';
 
 import type { Rights } from '../auth/readRights';
+import { answerHealth } from '../http/answerHealth';
 import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
 import { createChangeFeed, type ChangeFeed } from './changes/createChangeFeed';
@@ -102,7 +103,10 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
       changes: feed,
       changesWaitMs: options.changesWaitMs,
     });
-    const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, (request, response) => void handle(request, response));
+    const listener = guardRequests(
+      { host, allowedHosts: options.allowedHosts, origins },
+      answerHealth((request, response) => void handle(request, response)),
+    );
     const listening = await listen(listener, port, host, {
       maxConnections: options.maxConnections,
       maxConnectionsPerAddress: options.maxConnectionsPerAddress,
