@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
 
-import { ConnectionError } from './ConnectionError';
+import { ConnectionError } from '@/protocol/ConnectionError';
 import { signalConnectionBack } from './connectionBack';
 import { setAnswerStorage } from './keptAnswers';
 import { KEPT_WHILE_WAITING_MS, useAPI } from './useAPI';

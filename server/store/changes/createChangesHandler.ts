@@ -1,4 +1,4 @@
-import type { ChangesAnswer } from '@/api/changes/changeTypes';
+import type { ChangesAnswer } from '@/protocol/changeTypes';
 
 import type { Storage } from '../openStorage';
 import type { MemberAccess } from '../rights/createRightsGate';

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { ActAnswer } from '@/api/acts/actTypes';
+import type { ActAnswer } from '@/protocol/acts/actTypes';
 
 import type { JsonObject } from '../JsonValue';
 import type { Storage } from '../openStorage';

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { COLLECTIONS } from '../../../src/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import { createTokenVerifier } from '../../auth/createTokenVerifier';
 import type { Rights } from '../../auth/readRights';
 import { checkFieldTexts } from '../bounds/checkFieldTexts';
