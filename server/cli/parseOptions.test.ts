@@ -30,8 +30,8 @@ describe('parseOptions', () => {
   });
 
   it.each([
-    ['an unknown option', ['--colour=red'], 'Unknown option --colour'],
-    ['a single dash', ['-p', '1'], 'Unknown option -p'],
+    ['an unknown option', ['--colour=red'], "Unknown option '--colour'"],
+    ['a single dash', ['-p', '1'], "Unknown option '-p'"],
     ['a missing value', ['--name'], '--name needs a value'],
     ['an option in place of a value', ['--name', '--quiet'], '--name needs a value'],
     ['a value on a flag', ['--quiet=yes'], '--quiet takes no value'],

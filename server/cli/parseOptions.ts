@@ -81,7 +81,7 @@ export function parseOptions<const T extends Record<string, OptionSpec>>(args: r
     if (!word.startsWith('-') || word === '-') throw new Error('Unexpected argument without an option');
     const equals = word.indexOf('=');
     const name = word.slice(word.startsWith('--') ? 2 : 1, equals === -1 ? undefined : equals);
-    if (!word.startsWith('--') || !Object.hasOwn(options, name)) throw new Error(`Unknown option ${word.slice(0, equals === -1 ? undefined : equals)}`);
+    if (!word.startsWith('--') || !Object.hasOwn(options, name)) throw new Error(`Unknown option '${word.slice(0, equals === -1 ? undefined : equals)}'`);
     const spec = options[name];
     given.add(name);
     if (spec.kind === 'flag') {
