@@ -12,18 +12,19 @@ const HOUSE = {
   'src/images': ['src/lib'],
   'src/platform': ['src/api', 'src/protocol', 'src/settings', 'src/lib'],
   'src/api': ['src/protocol', 'src/settings', 'src/lib'],
-  // What the app and the club's store both speak: collections, record types, version tags, the acts.
-  'src/protocol': ['src/lib'],
+  // What the app and the club's store both speak; of the app it takes only the date text's form.
+  'src/protocol': ['src/lib/dateText.ts'],
   'src/settings': ['src/lib'],
   'src/lib': [],
-  // The services share the app's protocol only; settings give their local defaults and the rights' checks.
-  server: ['src/protocol', 'src/settings', 'src/lib'],
+  // The services share the app's protocol; the settings give their local defaults and check the
+  // rights file, the date text writes a position's time, the app version caps the version notice.
+  server: ['src/protocol', 'src/settings', 'src/lib/dateText.ts', 'src/lib/appVersion.ts'],
 };
 
 // Everything the layers live among; tests, test helpers and benchmarks may reach any of it.
 const PLACES = [...Object.keys(HOUSE), 'src/test-utils', 'e2e', 'bench', 'scripts', 'jest'];
 
-/** A zone per layer and place it may not reach; `src/protocol/types.ts` opens only that file of the protocol. */
+/** A zone per layer and place it may not reach; a file named (`src/protocol/types.ts`) opens only that file of its place. */
 function zonesOf(layer, allowed) {
   return PLACES.filter((place) => place !== layer).flatMap((place) => {
     if (allowed.includes(place)) return [];

@@ -5,7 +5,7 @@ const OPTIONS = {
   port: { kind: 'port' },
   count: { kind: 'number', whole: true, min: 1, max: 9 },
   share: { kind: 'number', min: 0.5 },
-  quiet: { kind: 'flag' },
+  quiet: { kind: 'flag', short: 'q' },
   origin: { kind: 'repeated' },
 } as const;
 
@@ -20,6 +20,7 @@ describe('parseOptions', () => {
     ['a variable for an option not given', [], { TEST_NAME: 'env' }, { ...NONE, name: 'env' }],
     ['the option over the variable', ['--name', 'line'], { TEST_NAME: 'env' }, { ...NONE, name: 'line' }],
     ['an empty variable as unset', [], { TEST_NAME: '' }, NONE],
+    ['a flag by its letter', ['-q'], {}, { ...NONE, quiet: true }],
     ['a closing "--"', ['--quiet', '--'], {}, { ...NONE, quiet: true }],
   ])('reads %s', (_, args, env, values) => {
     expect(parseOptions(args, OPTIONS, env).values).toEqual(values);
@@ -31,7 +32,7 @@ describe('parseOptions', () => {
 
   it.each([
     ['an unknown option', ['--colour=red'], "Unknown option '--colour'"],
-    ['a single dash', ['-p', '1'], "Unknown option '-p'"],
+    ['an unknown letter', ['-p', '1'], "Unknown option '-p'"],
     ['a missing value', ['--name'], '--name needs a value'],
     ['an option in place of a value', ['--name', '--quiet'], '--name needs a value'],
     ['a value on a flag', ['--quiet=yes'], '--quiet takes no value'],

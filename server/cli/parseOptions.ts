@@ -4,7 +4,7 @@ export type Environment = Readonly<Record<string, string | undefined>>;
  * One option of a service's command line. `env` names a variable read when the option is not
  * given (an empty one counts as unset), which keeps secrets out of the process list.
  */
-export type OptionSpec =
+export type OptionSpec = (
   | { kind: 'text'; env?: string }
   | { kind: 'port'; env?: string }
   | {
@@ -17,7 +17,11 @@ export type OptionSpec =
       says?: string;
     }
   | { kind: 'flag' }
-  | { kind: 'repeated' };
+  | { kind: 'repeated' }
+) & {
+  /** One letter that stands for the option after a single dash (`-h`). */
+  short?: string;
+};
 
 type ValueOf<S extends OptionSpec> = S extends { kind: 'flag' }
   ? boolean
@@ -64,8 +68,9 @@ function readNumber(spec: Extract<OptionSpec, { kind: 'port' | 'number' }>, text
 }
 
 /**
- * Reads a service's command line against the options it declares: `--name value` or
- * `--name=value`, the last one given wins (but for repeated options), `--` ends the options.
+ * Reads a service's command line against the options it declares: `--name value`,
+ * `--name=value` or a letter (`-h`); the last one given wins (but for repeated options); `--`
+ * ends the options.
  * The services take no bare arguments, and one is refused without being quoted back, as it may
  * be a token that lost its option.
  */
@@ -80,8 +85,11 @@ export function parseOptions<const T extends Record<string, OptionSpec>>(args: r
     }
     if (!word.startsWith('-') || word === '-') throw new Error('Unexpected argument without an option');
     const equals = word.indexOf('=');
-    const name = word.slice(word.startsWith('--') ? 2 : 1, equals === -1 ? undefined : equals);
-    if (!word.startsWith('--') || !Object.hasOwn(options, name)) throw new Error(`Unknown option '${word.slice(0, equals === -1 ? undefined : equals)}'`);
+    const written = word.slice(0, equals === -1 ? undefined : equals);
+    const name = written.startsWith('--')
+      ? written.slice(2)
+      : Object.keys(options).find((option) => options[option].short !== undefined && `-${options[option].short}` === written);
+    if (name === undefined || !Object.hasOwn(options, name)) throw new Error(`Unknown option '${written}'`);
     const spec = options[name];
     given.add(name);
     if (spec.kind === 'flag') {

@@ -3,7 +3,7 @@ import { COLLECTIONS } from '@/protocol/collections';
 import type { LocationRecord } from '@/protocol/types';
 import type { ZembraClient } from '@/protocol/zembraClient';
 import { toDateText } from '@/lib/dateText';
-import { toInstant } from '@/lib/toInstant';
+import { toInstant } from '@/protocol/toInstant';
 
 import type { Upload } from './parseUpload';
 

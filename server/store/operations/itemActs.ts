@@ -6,7 +6,7 @@ import { pickReservations } from '@/protocol/acts/pickReservations';
 import { RESERVATION_EXPIRED_MESSAGE, RESERVATION_TTL_MS } from '@/protocol/acts/reservationExpiry';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readTexts } from '@/protocol/readers/fieldReaders';
-import { toInstant } from '@/lib/toInstant';
+import { toInstant } from '@/protocol/toInstant';
 
 import { StoreError } from '../StoreError';
 import type { ActContext } from './createActContext';
