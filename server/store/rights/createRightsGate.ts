@@ -1,4 +1,5 @@
 import { COLLECTIONS } from '@/protocol/collections';
+
 import { createTokenVerifier } from '../../auth/createTokenVerifier';
 import type { Rights } from '../../auth/readRights';
 import { checkFieldTexts } from '../bounds/checkFieldTexts';

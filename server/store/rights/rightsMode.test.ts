@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { COLLECTIONS } from '@/protocol/collections';
+
 import { makeUser } from '../../../src/test-utils/makeUser';
 import type { RunningIdentity } from '../../identity/startIdentity';
 import { STORE_AUDIENCE } from '../../identity/storeAudience';
