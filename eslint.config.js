@@ -4,17 +4,21 @@ const expoConfig = require('eslint-config-expo/flat');
 // The house, top down: each layer and what it may import besides itself. Anything not named is
 // out of reach, so a new folder must take its place here before others import it.
 const HOUSE = {
-  'src/app': ['src/pages', 'src/features', 'src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/settings', 'src/lib'],
-  'src/pages': ['src/features', 'src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/settings', 'src/lib'],
-  'src/features': ['src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/settings', 'src/lib'],
-  'src/state': ['src/components', 'src/platform', 'src/api', 'src/settings', 'src/lib'],
-  'src/components': ['src/images', 'src/platform', 'src/api/types.ts', 'src/lib'],
+  'src/app': ['src/pages', 'src/features', 'src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/protocol', 'src/settings', 'src/lib'],
+  'src/pages': ['src/features', 'src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/protocol', 'src/settings', 'src/lib'],
+  'src/features': ['src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/protocol', 'src/settings', 'src/lib'],
+  'src/state': ['src/components', 'src/platform', 'src/api', 'src/protocol', 'src/settings', 'src/lib'],
+  'src/components': ['src/images', 'src/platform', 'src/protocol/types.ts', 'src/lib'],
   'src/images': ['src/lib'],
-  'src/platform': ['src/api', 'src/settings', 'src/lib'],
-  'src/api': ['src/settings', 'src/lib'],
+  'src/platform': ['src/api', 'src/protocol', 'src/settings', 'src/lib'],
+  'src/api': ['src/protocol', 'src/settings', 'src/lib'],
+  // What the app and the club's store both speak; of the app it takes only the date text's form.
+  'src/protocol': ['src/lib/dateText.ts'],
   'src/settings': ['src/lib'],
   'src/lib': [],
-  server: ['src/api', 'src/settings', 'src/lib'],
+  // The services share the app's protocol; the settings give their local defaults and check the
+  // rights file, the date text writes a position's time, the app version caps the version notice.
+  server: ['src/protocol', 'src/settings', 'src/lib/dateText.ts', 'src/lib/appVersion.ts'],
 };
 
 // Everything the layers live among; tests, test helpers and benchmarks may reach any of it.
@@ -23,7 +27,7 @@ const PLACES = [...Object.keys(HOUSE), 'src/test-utils', 'e2e', 'bench', 'script
 // A Czech word has at least one of these; words without them ("Ano") the rule cannot see.
 const CZECH_LETTERS = '/[ěščřžýáíéůúťďňóĚŠČŘŽÝÁÍÉŮÚŤĎŇÓ]/';
 
-/** A zone per layer and place it may not reach; `src/api/types.ts` opens only that file of the api. */
+/** A zone per layer and place it may not reach; a file named (`src/protocol/types.ts`) opens only that file of its place. */
 function zonesOf(layer, allowed) {
   return PLACES.filter((place) => place !== layer).flatMap((place) => {
     if (allowed.includes(place)) return [];
@@ -70,6 +74,13 @@ module.exports = defineConfig([
           message: "Put the text in the folder's texts file (<folder>Texts.ts).",
         })),
       ],
+      },
+    },
+    {
+    // The api's test helpers run inside the app's own tests; one that needs a service lives in src/test-utils.
+    files: ['src/api/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [{ target: './src/api/testing', from: './server', message: 'src/api/testing may not import server/; put a helper that starts a service in src/test-utils.' }] }],
     },
   },
   {

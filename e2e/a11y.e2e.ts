@@ -3,14 +3,14 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { toDateText } from '../src/lib/dateText';
-import type { AirborneUser } from '../src/api/types';
+import type { AirborneUser } from '../src/protocol/types';
 import type { DemoUser } from '../server/store/demoClub';
 import { demoAdmin, demoDropManager, demoMember, demoNewcomer } from '../server/store/demoClub';
 import { fakeCameraOptions } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
-import { knownDropEntry } from '../src/api/acts/dropEntries';
+import { knownDropEntry } from '../src/protocol/acts/dropEntries';
 
 // Chromium's fake camera, for the camera panel's own controls.
 test.use(fakeCameraOptions);

@@ -1,5 +1,5 @@
 import { toDateText } from '../src/lib/dateText';
-import type { Action, Airborne, ChangeRecord, Item } from '../src/api/types';
+import type { Action, Airborne, ChangeRecord, Item } from '../src/protocol/types';
 import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { openTestDrop } from './support/openTestDrop';

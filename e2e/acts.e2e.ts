@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { toDateText } from '../src/lib/dateText';
-import type { Action, Airborne, ChangeRecord, Item, LessonRecord, User } from '../src/api/types';
+import type { Action, Airborne, ChangeRecord, Item, LessonRecord, User } from '../src/protocol/types';
 import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { giveSignalBack, takeSignalAway } from './support/noSignal';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { toDateText } from '../src/lib/dateText';
-import type { Airborne, User } from '../src/api/types';
+import type { Airborne, User } from '../src/protocol/types';
 import { demoDropManager, demoMember, demoNewcomer } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { openNav } from './support/openNav';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { toDateText } from '../src/lib/dateText';
-import type { Action, Airborne } from '../src/api/types';
+import type { Action, Airborne } from '../src/protocol/types';
 import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { signIn } from './support/signIn';

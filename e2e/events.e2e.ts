@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { EventRecord, LessonRecord, User } from '../src/api/types';
+import type { EventRecord, LessonRecord, User } from '../src/protocol/types';
 import { demoAdmin, demoMember } from '../server/store/demoClub';
 import { presentTag } from './support/nfcSimulator';
 import { openSecondPhone } from './support/secondPhone';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { Item, User } from '../src/api/types';
+import type { Item, User } from '../src/protocol/types';
 import { demoAdmin, demoNewcomer } from '../server/store/demoClub';
 import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';

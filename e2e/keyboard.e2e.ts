@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { toDateText } from '../src/lib/dateText';
-import type { User } from '../src/api/types';
+import type { User } from '../src/protocol/types';
 import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { openTestDrop } from './support/openTestDrop';
 import { signIn } from './support/signIn';

@@ -1,6 +1,6 @@
 import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
 import { createUploadKeys } from '../server/location/createUploadKeys';
-import { COLLECTIONS } from '../src/api/collections';
+import { COLLECTIONS } from '../src/protocol/collections';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';

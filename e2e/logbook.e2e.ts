@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Action, Airborne, AirborneUser } from '../src/api/types';
+import type { Action, Airborne, AirborneUser } from '../src/protocol/types';
 import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';

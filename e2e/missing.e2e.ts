@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { EventRecord } from '../src/api/types';
+import type { EventRecord } from '../src/protocol/types';
 import { demoAdmin, demoMember } from '../server/store/demoClub';
 import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';

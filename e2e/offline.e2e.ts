@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { Action, ChangeRecord, Item } from '../src/api/types';
+import type { Action, ChangeRecord, Item } from '../src/protocol/types';
 import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { giveSignalBack, takeSignalAway } from './support/noSignal';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { formatDate } from '../src/lib/formatDate';
 import { toDateText } from '../src/lib/dateText';
-import type { Action, Item } from '../src/api/types';
+import type { Action, Item } from '../src/protocol/types';
 import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
 import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';

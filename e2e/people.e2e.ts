@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { toDateText } from '../src/lib/dateText';
-import type { Action, DocumentRecord, SignatureRecord, User } from '../src/api/types';
+import type { Action, DocumentRecord, SignatureRecord, User } from '../src/protocol/types';
 import { demoAdmin, demoMember, demoNewcomer } from '../server/store/demoClub';
 import { fakeCameraOptions, takePhoto } from './support/fakeCamera';
 import { openNav } from './support/openNav';

@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 
 import { insertTag } from '@/api';
 import type { Item } from '@/api';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { ListPage } from '../../src/pages/items/ListPage';

@@ -3,8 +3,8 @@ import { readdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { COLLECTIONS } from '../../src/api/collections';
-import type { Item, LocationRecord } from '../../src/api/types';
+import { COLLECTIONS } from '../../src/protocol/collections';
+import type { Item, LocationRecord } from '../../src/protocol/types';
 import { createUploadKeys } from '../../server/location/createUploadKeys';
 import { demoMember } from '../../server/store/demoClub';
 import { itemTag, presentTag } from '../support/nfcSimulator';

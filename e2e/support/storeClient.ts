@@ -1,4 +1,4 @@
-import { zembraClient } from '../../src/api/zembraClient';
+import { zembraClient } from '../../src/protocol/zembraClient';
 
 /** The test run's document store, as the app's own client reaches it. */
 export const testStore = () => zembraClient({ server: process.env.E2E_STORE_URL!, token: process.env.E2E_STORE_TOKEN! });

@@ -1,4 +1,4 @@
-import { parseArgs } from 'node:util';
+import { type OptionSpec, parseOptions } from '../../server/cli/parseOptions';
 
 export type ServiceName = 'web' | 'store' | 'identity' | 'location';
 
@@ -25,31 +25,21 @@ export const START_USAGE = [
 ].join('\n');
 
 const MAX_PORT = 65535;
+// A service asked for port 0 would take any port, where the others could not find it.
+const PORT_NUMBER = { kind: 'number', whole: true, min: 1, max: MAX_PORT, says: `a port number from 1 to ${MAX_PORT}` } as const;
 
-function readPort(text: string, from: string): number {
-  const port = /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!(port >= 1 && port <= MAX_PORT)) throw new Error(`${from} must be a port number from 1 to ${MAX_PORT}, not ${JSON.stringify(text)}`);
-  return port;
-}
+const START_OPTIONS: Record<string, OptionSpec> = {
+  ...Object.fromEntries(SERVICE_NAMES.map((name) => [PORT_SOURCES[name].option, { ...PORT_NUMBER, env: PORT_SOURCES[name].envName }])),
+  help: { kind: 'flag', short: 'h' },
+};
 
 /** Reads `npm start`'s command line and environment; throws with a readable message on anything wrong. */
 export function parseStartArgs(args: readonly string[], env: Record<string, string | undefined>): StartArgs {
-  const { values } = parseArgs({
-    args: [...args],
-    options: {
-      ...Object.fromEntries(SERVICE_NAMES.map((name) => [PORT_SOURCES[name].option, { type: 'string' as const }])),
-      help: { type: 'boolean', short: 'h' },
-    },
-    strict: true,
-    allowPositionals: false,
-  });
+  const { values } = parseOptions(args, START_OPTIONS, env);
   const ports = {} as Record<ServiceName, number>;
   for (const name of SERVICE_NAMES) {
-    const { option, envName, defaultPort } = PORT_SOURCES[name];
-    const given = (values as Record<string, string | boolean | undefined>)[option];
-    if (typeof given === 'string') ports[name] = readPort(given, `--${option}`);
-    else if (env[envName]) ports[name] = readPort(env[envName], envName);
-    else ports[name] = defaultPort;
+    const { option, defaultPort } = PORT_SOURCES[name];
+    ports[name] = (values[option] as number | undefined) ?? defaultPort;
   }
   // Two services on one port: the second could never start.
   SERVICE_NAMES.forEach((name, index) => {

@@ -1,7 +1,7 @@
 // `npm run identity -- --port 4011 --origin http://localhost:8081`: the local identity service.
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 
+import { parseOptions } from '../cli/parseOptions';
 import { startIdentity } from './startIdentity';
 
 const DEFAULT_PORT = 4011;
@@ -9,34 +9,37 @@ const DEFAULT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 /** `.data/identity` at the repository root, beside the document store's data. */
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data', 'identity');
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string', default: String(DEFAULT_PORT) },
-    host: { type: 'string' },
-    'public-for-testing': { type: 'boolean', default: false },
-    'allowed-host': { type: 'string', multiple: true },
-    'trust-proxy': { type: 'boolean', default: false },
-    origin: { type: 'string', multiple: true },
-    data: { type: 'string', default: DEFAULT_DATA_DIR },
-    memory: { type: 'boolean', default: false },
-    'no-rotation': { type: 'boolean', default: false },
-  },
-});
+const IDENTITY_OPTIONS = {
+  port: { kind: 'port' },
+  host: { kind: 'text' },
+  'public-for-testing': { kind: 'flag' },
+  'allowed-host': { kind: 'repeated' },
+  'trust-proxy': { kind: 'flag' },
+  origin: { kind: 'repeated' },
+  data: { kind: 'text' },
+  memory: { kind: 'flag' },
+  'no-rotation': { kind: 'flag' },
+} as const;
 
-const port = Number(values.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`--port must be a port number, not "${values.port}"`);
-  process.exit(2);
+function readValues() {
+  try {
+    return parseOptions(process.argv.slice(2), IDENTITY_OPTIONS).values;
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
 }
 
+const values = readValues();
+
 startIdentity({
-  port,
+  port: values.port ?? DEFAULT_PORT,
   host: values.host,
   isPublicForTesting: values['public-for-testing'],
   allowedHosts: values['allowed-host'] ?? [],
   trustProxy: values['trust-proxy'],
   origins: values.origin?.length ? values.origin : DEFAULT_ORIGINS,
-  dataDir: values.memory ? undefined : values.data,
+  dataDir: values.memory ? undefined : (values.data ?? DEFAULT_DATA_DIR),
   rotateRefreshTokens: !values['no-rotation'],
 }).then(
   (identity) => {

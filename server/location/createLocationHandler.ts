@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { COLLECTIONS } from '@/api/collections';
-import type { User } from '@/api/types';
-import type { ZembraClient } from '@/api/zembraClient';
+import { COLLECTIONS } from '@/protocol/collections';
+import type { User } from '@/protocol/types';
+import type { ZembraClient } from '@/protocol/zembraClient';
 
 import { IdentityUnreachable } from '../auth/keepIdentityKeys';
 import { createTokenCheck } from '../store/createTokenCheck';

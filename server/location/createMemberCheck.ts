@@ -1,6 +1,6 @@
-import { COLLECTIONS } from '@/api/collections';
-import type { User } from '@/api/types';
-import type { ZembraClient } from '@/api/zembraClient';
+import { COLLECTIONS } from '@/protocol/collections';
+import type { User } from '@/protocol/types';
+import type { ZembraClient } from '@/protocol/zembraClient';
 
 import { isClubMember } from './isClubMember';
 

@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 
 import { COLLECTIONS, getLocations } from '@/api';
 import { getClient } from '@/api/client';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 
 import { startLocationService, type RunningLocationService } from './startLocationService';
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { getLocations, setUser } from '@/api';
 import { getClient } from '@/api/client';
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 import { makeUser } from '@/test-utils/makeUser';
 
 import { spawnIdentity } from '../identity/spawnIdentity';

@@ -1,4 +1,4 @@
-import { toInstant } from '@/lib/toInstant';
+import { toInstant } from '@/protocol/toInstant';
 
 /** One position, as the service stores it. */
 export type Upload = {

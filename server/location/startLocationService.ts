@@ -1,4 +1,4 @@
-import { zembraClient, type ZembraClient } from '@/api/zembraClient';
+import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
 
 import { createTokenVerifier, type TokenVerifierOptions } from '../auth/createTokenVerifier';
 import { answerHealth } from '../http/answerHealth';

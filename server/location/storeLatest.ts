@@ -1,9 +1,9 @@
-import { changeRecord } from '@/api/changeRecord';
-import { COLLECTIONS } from '@/api/collections';
-import type { LocationRecord } from '@/api/types';
-import type { ZembraClient } from '@/api/zembraClient';
+import { changeStoredRecord } from '@/protocol/changeRecord';
+import { COLLECTIONS } from '@/protocol/collections';
+import type { LocationRecord } from '@/protocol/types';
+import type { ZembraClient } from '@/protocol/zembraClient';
 import { toDateText } from '@/lib/dateText';
-import { toInstant } from '@/lib/toInstant';
+import { toInstant } from '@/protocol/toInstant';
 
 import type { Upload } from './parseUpload';
 
@@ -18,15 +18,10 @@ const MS_PER_SECOND = 1000;
 export async function storeLatest(client: ZembraClient, upload: Upload): Promise<boolean> {
   const date = toDateText(Math.floor(upload.instant / MS_PER_SECOND) * MS_PER_SECOND);
   const next: LocationRecord = { userId: upload.userId, latitude: upload.latitude, longitude: upload.longitude, date };
-  const written = await changeRecord<LocationRecord>(
-    COLLECTIONS.location,
-    upload.userId,
-    (stored) => {
-      const storedInstant = typeof stored?.date === 'string' ? toInstant(stored.date) : undefined;
-      // A record whose date cannot be read is replaced rather than kept for good.
-      return storedInstant !== undefined && storedInstant >= toInstant(date)! ? undefined : next;
-    },
-    { client },
-  );
+  const written = await changeStoredRecord<LocationRecord>(client, COLLECTIONS.location, upload.userId, (stored) => {
+    const storedInstant = typeof stored?.date === 'string' ? toInstant(stored.date) : undefined;
+    // A record whose date cannot be read is replaced rather than kept for good.
+    return storedInstant !== undefined && storedInstant >= toInstant(date)! ? undefined : next;
+  });
   return written !== undefined;
 }

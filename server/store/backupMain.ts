@@ -1,7 +1,7 @@
 // `npm run backup -- --data <dir> --out <file>`: a consistent copy of the store, running or not.
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 
+import { parseOptions } from '../cli/parseOptions';
 import { backupStore } from './backupStore';
 import { DATABASE_FILE_NAME } from './openStorage';
 
@@ -9,12 +9,7 @@ const USAGE = 'Usage: npm run backup -- --data <dir> --out <file>';
 
 function readArgs(): { dataDir: string; out: string } {
   try {
-    const { values } = parseArgs({
-      args: process.argv.slice(2),
-      options: { data: { type: 'string' }, out: { type: 'string' } },
-      strict: true,
-      allowPositionals: false,
-    });
+    const { values } = parseOptions(process.argv.slice(2), { data: { kind: 'text' }, out: { kind: 'text' } });
     if (!values.data) throw new Error('--data names the store folder');
     if (!values.out) throw new Error('--out names the new backup file');
     return { dataDir: path.resolve(values.data), out: path.resolve(values.out) };

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { COLLECTIONS } from '@/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import { makeUser } from '@/test-utils/makeUser';
 
 import { fetchStoreToken } from '../identity/testing/fetchStoreToken';

@@ -1,4 +1,4 @@
-import { toInstant } from '@/lib/toInstant';
+import { toInstant } from '@/protocol/toInstant';
 
 import { INSTANT_COLUMNS, TEXT_COLUMNS } from './indexedFields';
 import type { JsonValue } from './JsonValue';

@@ -6,16 +6,17 @@ import { checkRecordId } from './checkRecordId';
 import { CHANGES_ROUTE, createChangesHandler } from './changes/createChangesHandler';
 import type { ChangeFeed } from './changes/createChangeFeed';
 import { createListReader } from './createListReader';
-import { createTokenCheck } from './createTokenCheck';
 import type { JsonObject } from './JsonValue';
 import type { Storage } from './openStorage';
 import { ACT_BODY_LIMIT, createOperationHandler } from './operations/createOperationHandler';
 import { OPERATION_LOG } from './operations/operationLogs';
 import { parseSelection } from './parseSelection';
-import { MAX_BODY_BYTES } from './readBody';
 import { type BodyLimit, readJsonObject } from './readJsonObject';
-import { checkRecordLimit, recordLimitOf, recordLimitRefusal, sizeText } from './recordLimits';
-import { createRightsGate, type MemberAccess } from './rights/createRightsGate';
+import { checkRecordLimit, recordLimitOf, recordLimitRefusal } from './recordLimits';
+import type { CallerAccess } from './rights/CallerAccess';
+import { createFullAccess } from './rights/createFullAccess';
+import { createRightsGate } from './rights/createRightsGate';
+import { createTokenGate } from './rights/createTokenGate';
 import type { ReadPool } from './startReadPool';
 import { StoreError } from './StoreError';
 import { etagOf, etagOfStored, parsePrecondition } from './versionTags';
@@ -62,8 +63,6 @@ const CACHE_CONTROL = 'no-store';
 // The store's own collections (its logs) are reached through no collection route.
 const INTERNAL_PREFIX = '_';
 
-/** The operator key imports and seeds; everyone else sends at most what a record may take. */
-const OPERATOR_BODY_LIMIT: BodyLimit = { bytes: MAX_BODY_BYTES, refusal: `body is larger than ${sizeText(MAX_BODY_BYTES)}` };
 const recordBodyLimit = (collection: string): BodyLimit => ({ bytes: recordLimitOf(collection), refusal: recordLimitRefusal(collection) });
 
 const json = (status: number, value: unknown): Answer => ({ status, text: JSON.stringify(value) });
@@ -115,14 +114,8 @@ function parseRoute(url: string): Route {
   return { collection, id, search: question < 0 ? '' : url.slice(question + 1) };
 }
 
-async function readRecordBody(
-  request: IncomingMessage,
-  collection: string,
-  keep: (body: string) => void,
-  limit: BodyLimit,
-  member: MemberAccess | undefined,
-): Promise<JsonObject> {
-  const value = await readJsonObject(request, keep, limit, member?.bound);
+async function readRecordBody(request: IncomingMessage, collection: string, keep: (body: string) => void, access: CallerAccess): Promise<JsonObject> {
+  const value = await readJsonObject(request, keep, access.bodyLimit(recordBodyLimit(collection)), access.bound);
   checkRecordLimit(collection, value);
   return value;
 }
@@ -131,9 +124,11 @@ const notAllowed = (allowed: string) => failure(405, 'method not allowed here', 
 
 /** The store's HTTP contract over a storage. */
 export function createRequestHandler(storage: Storage, options: RequestHandlerOptions) {
-  const isTokenValid = createTokenCheck(options.token);
   const readList = createListReader(storage, options.readPool);
-  const gate = options.rights && createRightsGate(storage, options.rights, options.token, readList);
+  // Without rights the one token is the app's public one: every caller holds every right then.
+  const gate = options.rights
+    ? createRightsGate(storage, options.rights, options.token, readList)
+    : createTokenGate(options.token, createFullAccess(storage, readList));
   const { hasOperations = true } = options;
   const operate = hasOperations ? createOperationHandler(storage) : undefined;
   const followChanges = options.changes && createChangesHandler(storage, options.changes, options.changesWaitMs);
@@ -153,55 +148,46 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
         },
       };
     }
-    if (!gate && !isTokenValid(request.headers['zembra-token'])) return failure(401, 'missing or wrong Zembra-Token');
-    // In the rights mode: the member the request acts for, or undefined for the operator key.
-    const member = await gate?.identify(request.headers);
-    // Without rights the one token is the app's public one: no caller is the operator then.
-    const isOperator = gate !== undefined && member === undefined;
-    const bodyLimit = (limit: BodyLimit) => (isOperator ? OPERATOR_BODY_LIMIT : limit);
+    // Every check from here on asks the caller's access: a member's, or one with every right.
+    const access = await gate.identify(request.headers);
 
     const { collection, id, search } = parseRoute(request.url ?? '');
     // Acts go to the route named as their log, which no collection route reaches.
     if (collection === OPERATION_LOG && operate && id !== undefined) {
       if (method !== 'PUT') return notAllowed('PUT');
-      return { status: 200, text: await operate(request, id, member, keepBody, bodyLimit(ACT_BODY_LIMIT)) };
+      return { status: 200, text: await operate(request, id, access, keepBody, access.bodyLimit(ACT_BODY_LIMIT)) };
     }
     if (collection === OPERATION_LOG) throw new StoreError(404, 'no such route');
     if (collection === CHANGES_ROUTE) {
       if (!followChanges || id !== undefined) throw new StoreError(404, 'no such route');
       if (method !== 'GET') return notAllowed('GET');
-      return json(200, await followChanges(parseParameters(search).get('since'), member, gone));
+      return json(200, await followChanges(parseParameters(search).get('since'), access, gone));
     }
     if (collection.startsWith(INTERNAL_PREFIX)) throw new StoreError(400, 'collection names starting with "_" are the store\'s own');
-    member?.admit(method, collection);
+    access.admit(method, collection);
     if (id === undefined) {
       if (method === 'GET') {
         const selection = parseSelection(parseParameters(search));
-        return { status: 200, text: '', ...(await (member ? member.select(collection, selection) : readList(collection, selection))) };
+        return { status: 200, text: '', ...(await access.select(collection, selection)) };
       }
       if (method === 'POST') {
-        const record = await readRecordBody(request, collection, keepBody, bodyLimit(recordBodyLimit(collection)), member);
-        return json(200, member ? member.add(collection, record) : storage.addRecord(collection, record));
+        const record = await readRecordBody(request, collection, keepBody, access);
+        return json(200, access.add(collection, record));
       }
       return notAllowed('GET, POST');
     }
     if (method === 'GET') {
-      const body = member ? member.read(collection, id) : storage.readRecord(collection, id);
+      const body = access.read(collection, id);
       return body === undefined ? json(200, null) : { status: 200, text: body, headers: { ETag: etagOfStored(body) } };
     }
     if (method === 'PUT') {
       const precondition = parsePrecondition(request.headers);
-      const record = await readRecordBody(request, collection, keepBody, bodyLimit(recordBodyLimit(collection)), member);
-      if (member) {
-        if (!member.write(collection, id, record, precondition)) return failure(412, 'the stored record does not meet If-Match / If-None-Match');
-      } else if (precondition === undefined) storage.writeRecord(collection, id, record);
-      else if (!storage.writeRecordIf(collection, id, record, precondition)) {
-        return failure(412, 'the stored record does not meet If-Match / If-None-Match');
-      }
+      const record = await readRecordBody(request, collection, keepBody, access);
+      if (!access.write(collection, id, record, precondition)) return failure(412, 'the stored record does not meet If-Match / If-None-Match');
       // The stored text parses back to this very record, so its tag is the one a read will give.
       return { ...json(200, id), headers: { ETag: etagOf(record) } };
     }
-    if (method === 'DELETE') return json(200, member ? member.remove(collection, id) : storage.deleteRecord(collection, id));
+    if (method === 'DELETE') return json(200, access.remove(collection, id));
     return notAllowed('GET, PUT, DELETE');
   }
 

@@ -1,4 +1,4 @@
-import type { User } from '@/api';
+import type { User } from '@/protocol/types';
 
 /** The demo club that `npm run store -- --seed` puts into an empty store; end-to-end tests import it. */
 

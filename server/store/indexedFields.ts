@@ -1,4 +1,4 @@
-import { toInstant } from '@/lib/toInstant';
+import { toInstant } from '@/protocol/toInstant';
 
 import { fieldOf, type JsonObject } from './JsonValue';
 

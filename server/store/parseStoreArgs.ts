@@ -1,11 +1,11 @@
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { getSettings } from '@/settings';
 
 import { readRights, type Rights } from '../auth/readRights';
+import { type Environment, parseOptions } from '../cli/parseOptions';
 import { readSecretFile } from '../files/readSecretFile';
-import { parseBackupOptions } from './parseBackupOptions';
+import { BACKUP_OPTIONS, parseBackupOptions } from './parseBackupOptions';
 import type { BackupOptions } from './scheduleBackups';
 import { MAX_READ_WORKERS } from './startReadPool';
 import { DEFAULT_HOST, DEFAULT_ORIGINS } from './startStore';
@@ -41,57 +41,46 @@ export type StoreArgs = {
   readWorkers?: number;
 };
 
+const STORE_OPTIONS = {
+  port: { kind: 'port' },
+  host: { kind: 'text' },
+  data: { kind: 'text' },
+  token: { kind: 'text', env: STORE_TOKEN_VARIABLE },
+  'token-file': { kind: 'text' },
+  origin: { kind: 'repeated' },
+  'allowed-host': { kind: 'repeated' },
+  'trust-proxy': { kind: 'flag' },
+  seed: { kind: 'flag' },
+  'no-indexes': { kind: 'flag' },
+  rights: { kind: 'text' },
+  ...BACKUP_OPTIONS,
+  'read-workers': { kind: 'number', whole: true, min: 0, max: MAX_READ_WORKERS },
+} as const;
+
 /** Reads the command line of `npm run store`; throws with a readable message on anything unknown. */
-export function parseStoreArgs(args: readonly string[], env: Readonly<Record<string, string | undefined>> = process.env): StoreArgs {
-  const { values } = parseArgs({
-    args: [...args],
-    options: {
-      port: { type: 'string' },
-      host: { type: 'string' },
-      data: { type: 'string' },
-      token: { type: 'string' },
-      'token-file': { type: 'string' },
-      origin: { type: 'string', multiple: true },
-      'allowed-host': { type: 'string', multiple: true },
-      'trust-proxy': { type: 'boolean' },
-      seed: { type: 'boolean' },
-      'no-indexes': { type: 'boolean' },
-      rights: { type: 'string' },
-      'backup-dir': { type: 'string' },
-      'backup-every': { type: 'string' },
-      'backup-keep': { type: 'string' },
-      'read-workers': { type: 'string' },
-    },
-    strict: true,
-    allowPositionals: false,
-  });
-  const port = values.port === undefined ? DEFAULT_PORT : Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535 || values.port === '') {
-    throw new Error(`--port must be a port number, not ${JSON.stringify(values.port)}`);
-  }
-  if (values.token !== undefined && values['token-file'] !== undefined) throw new Error('--token and --token-file: give one of them');
+export function parseStoreArgs(args: readonly string[], env: Environment = process.env): StoreArgs {
+  const { values, given } = parseOptions(args, STORE_OPTIONS, env);
+  // A file (a systemd credential) keeps the key out of the process list and the environment.
+  if (given.has('token') && values['token-file'] !== undefined) throw new Error('--token and --token-file: give one of them');
   const fromFile = values['token-file'] === undefined ? undefined : readSecretFile(values['token-file'], 'the store token');
-  const token = values.token ?? fromFile ?? (env[STORE_TOKEN_VARIABLE] || undefined);
+  const token = fromFile ?? values.token;
   if (values.rights !== undefined && token === undefined) {
     throw new Error(`--rights needs an operator key: --token, --token-file or ${STORE_TOKEN_VARIABLE}`);
   }
   const backup = parseBackupOptions(values);
   const readWorkers = values['read-workers'];
-  if (readWorkers !== undefined && !(/^\d{1,2}$/.test(readWorkers) && Number(readWorkers) <= MAX_READ_WORKERS)) {
-    throw new Error(`--read-workers must be a whole number from 0 to ${MAX_READ_WORKERS}, not ${JSON.stringify(readWorkers)}`);
-  }
   return {
-    port,
+    port: values.port ?? DEFAULT_PORT,
     host: values.host ?? DEFAULT_HOST,
     dataDir: values.data === undefined ? DEFAULT_DATA_DIR : path.resolve(values.data),
     token: token ?? getSettings().databaseToken,
     origins: values.origin ?? DEFAULT_ORIGINS,
     allowedHosts: values['allowed-host'] ?? [],
-    trustProxy: values['trust-proxy'] ?? false,
-    shouldSeed: values.seed ?? false,
-    hasIndexes: !(values['no-indexes'] ?? false),
+    trustProxy: values['trust-proxy'],
+    shouldSeed: values.seed,
+    hasIndexes: !values['no-indexes'],
     ...(values.rights === undefined ? {} : { rights: readRights(path.resolve(values.rights)) }),
     ...(backup === undefined ? {} : { backup }),
-    ...(readWorkers === undefined ? {} : { readWorkers: Number(readWorkers) }),
+    ...(readWorkers === undefined ? {} : { readWorkers }),
   };
 }

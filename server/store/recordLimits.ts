@@ -1,4 +1,4 @@
-import { COLLECTIONS } from '@/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
 
 import type { JsonObject } from './JsonValue';
 import { StoreError } from './StoreError';

@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { versionTag } from '../../src/api/versionTag';
+import { versionTag } from '@/protocol/versionTag';
 import { sendRequest } from '../http/testing/sendRequest';
 import { MAX_RECORD_DEPTH } from './readJsonObject';
 import { MAX_BODY_BYTES } from './readBody';

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { versionTag } from '../../src/api/versionTag';
+import { versionTag } from '@/protocol/versionTag';
+
 import type { Precondition } from './openStorage';
 import { StoreError } from './StoreError';
 

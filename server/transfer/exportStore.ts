@@ -1,6 +1,6 @@
 import { closeSync, fchmodSync, fsyncSync, openSync, rmSync, writeFileSync } from 'node:fs';
 
-import { zembraClient } from '@/api/zembraClient';
+import { zembraClient } from '@/protocol/zembraClient';
 
 import { readCollection } from './readCollection';
 import { TRANSFER_COLLECTIONS } from './transferCollections';

@@ -1,4 +1,4 @@
-import { zembraClient } from '@/api/zembraClient';
+import { zembraClient } from '@/protocol/zembraClient';
 
 import type { CollectionCounts, StoreAddress } from './exportStore';
 import { readCollection } from './readCollection';

@@ -1,8 +1,8 @@
 import path from 'node:path';
-import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 import { getSettings } from '@/settings';
 
+import { type Environment, parseOptions } from '../cli/parseOptions';
 import { STORE_TOKEN_VARIABLE } from '../store/parseStoreArgs';
 
 export type TransferDirection = 'export' | 'import';
@@ -16,7 +16,9 @@ export const TRANSFER_USAGE: Record<TransferDirection, string> = {
   import: `Usage: npm run store:import -- --url <store url> [--token <token>] --in <file> [--replace]\n${TOKEN_NOTE}`,
 };
 
-const FILE_OPTION: Record<TransferDirection, 'out' | 'in'> = { export: 'out', import: 'in' };
+const STORE_OPTIONS = { url: { kind: 'text' }, token: { kind: 'text', env: STORE_TOKEN_VARIABLE } } as const;
+const EXPORT_OPTIONS = { ...STORE_OPTIONS, out: { kind: 'text' } } as const;
+const IMPORT_OPTIONS = { ...STORE_OPTIONS, in: { kind: 'text' }, replace: { kind: 'flag' } } as const;
 
 /** The store's base URL ending with "/"; the value is never echoed, as it may carry credentials. */
 function readStoreUrl(text: string | undefined): string {
@@ -27,31 +29,20 @@ function readStoreUrl(text: string | undefined): string {
   return url.pathname.endsWith('/') ? url.href : `${url.href}/`;
 }
 
+/** The options of either direction: the file to write or read, and for an import whether to replace. */
+function readDirection(direction: TransferDirection, args: readonly string[], env: Environment) {
+  if (direction === 'export') {
+    const { out, ...rest } = parseOptions(args, EXPORT_OPTIONS, env).values;
+    return { ...rest, file: out, fileOption: 'out', replace: false };
+  }
+  const { in: file, ...rest } = parseOptions(args, IMPORT_OPTIONS, env).values;
+  return { ...rest, file, fileOption: 'in' };
+}
+
 /** Reads the command line of `npm run store:export` or `store:import`; no message repeats a value given, a token among them. */
-export function parseTransferArgs(direction: TransferDirection, args: readonly string[], env: Readonly<Record<string, string | undefined>> = process.env): TransferArgs {
-  const fileOption = FILE_OPTION[direction];
-  const options: ParseArgsConfig['options'] = {
-    url: { type: 'string' },
-    token: { type: 'string' },
-    [fileOption]: { type: 'string' },
-    ...(direction === 'import' ? { replace: { type: 'boolean' } } : {}),
-  };
-  const { values, positionals } = parseArgs({
-    args: [...args],
-    options,
-    strict: true,
-    // Taken here and refused below, so that the stray word (perhaps a token) is not quoted back.
-    allowPositionals: true,
-  });
-  if (positionals.length > 0) throw new Error('Unexpected argument without an option');
-  const file = values[fileOption];
-  if (typeof file !== 'string' || file === '') throw new Error(`--${fileOption} <file> is required`);
-  const token = values.token ?? (env[STORE_TOKEN_VARIABLE] || getSettings().databaseToken);
-  if (typeof token !== 'string' || token === '') throw new Error('--token must not be empty');
-  return {
-    url: readStoreUrl(typeof values.url === 'string' ? values.url : undefined),
-    token,
-    file: path.resolve(file),
-    shouldReplace: values.replace === true,
-  };
+export function parseTransferArgs(direction: TransferDirection, args: readonly string[], env: Environment = process.env): TransferArgs {
+  const { url, token = getSettings().databaseToken, file, fileOption, replace } = readDirection(direction, args, env);
+  if (file === undefined || file === '') throw new Error(`--${fileOption} <file> is required`);
+  if (token === '') throw new Error('--token must not be empty');
+  return { url: readStoreUrl(url), token, file: path.resolve(file), shouldReplace: replace };
 }

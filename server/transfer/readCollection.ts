@@ -1,4 +1,4 @@
-import type { SelectOptions, ZembraClient } from '@/api/zembraClient';
+import type { SelectOptions, ZembraClient } from '@/protocol/zembraClient';
 
 import { isJsonObject } from './isJsonObject';
 

@@ -3,9 +3,9 @@ import { getDayEnd, getDayStart } from '@/lib/dateText';
 import { readList } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
-import { COLLECTIONS } from './collections';
-import { readAction } from './readers/readAction';
-import type { Action, DateText } from './types';
+import { COLLECTIONS } from '@/protocol/collections';
+import { readAction } from '@/protocol/readers/readAction';
+import type { Action, DateText } from '@/protocol/types';
 
 async function selectActions(query: object): Promise<Action[]> {
   return readList(await getClient().select(COLLECTIONS.action, { query }), readAction);

@@ -15,7 +15,7 @@ import {
   updateAirborne,
   updateAirborneStatus,
 } from './airbornes';
-import type { Airborne, AirborneUser } from './types';
+import type { Airborne, AirborneUser } from '@/protocol/types';
 
 const store = setUpRealStore({ clock: '2024-05-01T10:00:00+02:00' });
 

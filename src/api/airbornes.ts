@@ -3,10 +3,10 @@ import { getDayEnd, getDayStart, toDateText } from '@/lib/dateText';
 import { readFirst, readList, readOne } from './answers';
 import { changeExistingRecord, changeRecord } from './changeRecord';
 import { getClient } from './client';
-import { COLLECTIONS } from './collections';
-import { isEntryWithId } from './readers/fieldReaders';
-import { readAirborne } from './readers/readAirborne';
-import type { Airborne, AirborneStatus, AirborneUser, DateText, User } from './types';
+import { COLLECTIONS } from '@/protocol/collections';
+import { isEntryWithId } from '@/protocol/readers/fieldReaders';
+import { readAirborne } from '@/protocol/readers/readAirborne';
+import type { Airborne, AirborneStatus, AirborneUser, DateText, User } from '@/protocol/types';
 
 const selectAirbornes = async (options?: object) => readList(await getClient().select(COLLECTIONS.airborne, options), readAirborne);
 

@@ -1,5 +1,5 @@
-import { isStoredObject, type StoredObject } from './readers/fieldReaders';
-import type { Keyed } from './types';
+import { isStoredObject, type StoredObject } from '@/protocol/readers/fieldReaders';
+import type { Keyed } from '@/protocol/types';
 
 /** Makes the app's record of a stored one and its key; undefined leaves the record out. */
 export type RecordReader<T> = (stored: StoredObject, key: string) => T | undefined;

@@ -1,6 +1,6 @@
 import { getClient } from './client';
-import { COLLECTIONS } from './collections';
-import type { BoxRecord } from './types';
+import { COLLECTIONS } from '@/protocol/collections';
+import type { BoxRecord } from '@/protocol/types';
 
 /** Writes the wristband's entry under its NFC id, creating it when new. */
 export async function updateBox(box: BoxRecord): Promise<void> {

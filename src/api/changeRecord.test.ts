@@ -3,13 +3,13 @@ import { setUpRealStore } from '@/test-utils/setUpRealStore';
 import { addAirborneUser, getAirborne, openAirborne } from './airbornes';
 import { changeRecord } from './changeRecord';
 import { getClient } from './client';
-import { COLLECTIONS } from './collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import { getEvent, insertEvent, updateEventUser } from './events';
 import { changeItem, changeTags, getItems, updateItem } from './items';
 import { getLesson, insertLesson, updateLessonUser } from './lessons';
 import { isRecordGone, RecordGoneError } from './RecordGoneError';
-import { zembraClient, type ZembraClient } from './zembraClient';
-import type { AirborneUser, EventRecord, Item, LessonRecord, Participation } from './types';
+import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
+import type { AirborneUser, EventRecord, Item, LessonRecord, Participation } from '@/protocol/types';
 
 const store = setUpRealStore();
 

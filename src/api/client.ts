@@ -2,7 +2,7 @@ import { getSettings, onSettingsChange } from '@/settings';
 
 import { getMemberToken, renewMemberToken } from './storeAuth';
 import { noteStoreReach } from './storeReach';
-import { zembraClient, type ZembraClient } from './zembraClient';
+import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
 
 let client: ZembraClient | undefined;
 

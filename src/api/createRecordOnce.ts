@@ -1,5 +1,5 @@
 import { getClient } from './client';
-import { CONFLICT_STATUS, ZembraError, type ZembraClient } from './zembraClient';
+import { CONFLICT_STATUS, ZembraError, type ZembraClient } from '@/protocol/zembraClient';
 
 /**
  * Creates a record under an id made on the phone, once: sent again after a lost answer, it finds

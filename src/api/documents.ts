@@ -1,9 +1,9 @@
 import { readList } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
-import { COLLECTIONS } from './collections';
-import { readDocument, readDocumentDate } from './readers/readDocument';
-import type { DocumentDate, DocumentRecord, DocumentType } from './types';
+import { COLLECTIONS } from '@/protocol/collections';
+import { readDocument, readDocumentDate } from '@/protocol/readers/readDocument';
+import type { DocumentDate, DocumentRecord, DocumentType } from '@/protocol/types';
 
 /** The documents of a user or an item, in the store's order. */
 export async function getDocuments(ownerId: string): Promise<DocumentRecord[]> {

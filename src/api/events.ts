@@ -1,7 +1,7 @@
-import { COLLECTIONS } from './collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import { participationOperations } from './participations';
-import { readEvent } from './readers/readEvent';
-import type { EventRecord } from './types';
+import { readEvent } from '@/protocol/readers/readEvent';
+import type { EventRecord } from '@/protocol/types';
 
 const events = participationOperations<EventRecord>(COLLECTIONS.event, 'Event', readEvent);
 

@@ -1,5 +1,5 @@
-export * from './types';
-export { COLLECTIONS } from './collections';
+export * from '@/protocol/types';
+export { COLLECTIONS } from '@/protocol/collections';
 export {
   zembraClient,
   ZembraError,
@@ -10,7 +10,7 @@ export {
   type SelectOptions,
   type VersionedRead,
   type WriteCondition,
-} from './zembraClient';
+} from '@/protocol/zembraClient';
 export {
   getMemberToken,
   renewMemberToken,
@@ -20,12 +20,12 @@ export {
   MEMBER_TOKEN_RENEWAL_MARGIN_MS,
   type MemberToken,
 } from './storeAuth';
-export { changeRecord, MAX_CHANGE_ATTEMPTS, type RecordChange, type ChangeOptions } from './changeRecord';
+export { changeRecord, type ChangeOptions } from './changeRecord';
 export { RecordGoneError, isRecordGone } from './RecordGoneError';
-export { versionTag, canonicalJson } from './versionTag';
+export { versionTag, canonicalJson } from '@/protocol/versionTag';
 export { toDateText, getDayStart, getDayEnd } from '@/lib/dateText';
 export * from './users';
-export { readUser } from './readers/readUser';
+export { readUser } from '@/protocol/readers/readUser';
 export * from './items';
 export * from './actions';
 export * from './airbornes';
@@ -37,24 +37,24 @@ export * from './boxes';
 export * from './locations';
 export * from './versions';
 export { fileDB } from './fileDB';
-export { TAGS, RESERVATION_PREFIX, getReservationTag, isReservationTag } from './itemTags';
+export { TAGS, RESERVATION_PREFIX, getReservationTag, isReservationTag } from '@/protocol/itemTags';
 export { useAPI, KEPT_WHILE_WAITING_MS } from './useAPI';
-export { ConnectionError, isConnectionError } from './ConnectionError';
+export { ConnectionError, isConnectionError } from '@/protocol/ConnectionError';
 export { createRecordOnce } from './createRecordOnce';
 export { setAnswerStorage, keepAnswer, readKeptAnswer, forgetKeptAnswers, type AnswerStorage } from './keptAnswers';
 export { showKept, useOldestKeptShown } from './keptShown';
 export { onConnectionBackSignal, signalConnectionBack } from './connectionBack';
-export { changeRecordId, actionId } from './acts/actIds';
-export * from './acts/actTypes';
-export { actDayOf } from './acts/actDay';
-export { decideTagChanges, type TagHistory, type TagChangeDecision } from './acts/decideTagChanges';
-export { pickStageDrop, type StageDropCandidate } from './acts/pickStageDrop';
-export { memberTagRule, type TagRule } from './acts/memberTagRule';
-export { pickReservations } from './acts/pickReservations';
-export { pickTags } from './acts/pickTags';
-export { RESERVATION_TTL_MS, RESERVATION_EXPIRED_MESSAGE } from './acts/reservationExpiry';
-export { RESERVATION_CANCELLED_MESSAGE, findOwnReservation } from './acts/ownReservation';
-export { knownDropEntry, unknownDropEntry, UNKNOWN_PERSON_NAME } from './acts/dropEntries';
+export { changeRecordId, actionId } from '@/protocol/acts/actIds';
+export * from '@/protocol/acts/actTypes';
+export { actDayOf } from '@/protocol/acts/actDay';
+export { decideTagChanges, type TagHistory, type TagChangeDecision } from '@/protocol/acts/decideTagChanges';
+export { pickStageDrop, type StageDropCandidate } from '@/protocol/acts/pickStageDrop';
+export { memberTagRule, type TagRule } from '@/protocol/acts/memberTagRule';
+export { pickReservations } from '@/protocol/acts/pickReservations';
+export { pickTags } from '@/protocol/acts/pickTags';
+export { RESERVATION_TTL_MS, RESERVATION_EXPIRED_MESSAGE } from '@/protocol/acts/reservationExpiry';
+export { RESERVATION_CANCELLED_MESSAGE, findOwnReservation } from '@/protocol/acts/ownReservation';
+export { knownDropEntry, unknownDropEntry, UNKNOWN_PERSON_NAME } from '@/protocol/acts/dropEntries';
 export { probeStore } from './probeStore';
 export { followChanges, onChanges, tellChanges, concerns, forgetChangesCursor, HOSTED_REFRESH_MS, type ChangeNotice, type ChangedRecord } from './changes/followChanges';
-export type { ChangesAnswer } from './changes/changeTypes';
+export type { ChangesAnswer } from '@/protocol/changeTypes';

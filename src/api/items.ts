@@ -1,13 +1,13 @@
 import { readList, readOne } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
-import { COLLECTIONS } from './collections';
-import { readChangeRecord } from './readers/readChangeRecord';
-import { readItem } from './readers/readItem';
-import { readTag } from './readers/readTag';
-import type { ChangeRecord, Item, Tag } from './types';
+import { COLLECTIONS } from '@/protocol/collections';
+import { readChangeRecord } from '@/protocol/readers/readChangeRecord';
+import { readItem } from '@/protocol/readers/readItem';
+import { readTag } from '@/protocol/readers/readTag';
+import type { ChangeRecord, Item, Tag } from '@/protocol/types';
 
-export { changeTags } from './changeTags';
+export { changeTags } from '@/protocol/changeTags';
 
 export async function getItems(): Promise<Item[]> {
   return readList(await getClient().select(COLLECTIONS.item), readItem);

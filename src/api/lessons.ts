@@ -1,7 +1,7 @@
-import { COLLECTIONS } from './collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import { participationOperations } from './participations';
-import { readLesson } from './readers/readLesson';
-import type { LessonRecord } from './types';
+import { readLesson } from '@/protocol/readers/readLesson';
+import type { LessonRecord } from '@/protocol/types';
 
 const lessons = participationOperations<LessonRecord>(COLLECTIONS.lesson, 'Lesson', readLesson);
 

@@ -2,7 +2,7 @@ import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { getEvent, getEvents, insertEvent, updateEventUser } from './events';
 import { getLesson, insertLesson, restoreLessonUser, updateLessonUser } from './lessons';
-import type { EventRecord, EventState, LessonRecord, LessonState, Participation } from './types';
+import type { EventRecord, EventState, LessonRecord, LessonState, Participation } from '@/protocol/types';
 
 const store = setUpRealStore();
 

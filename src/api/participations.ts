@@ -1,9 +1,9 @@
 import { readList, readOne, type RecordReader } from './answers';
 import { changeExistingRecord } from './changeRecord';
 import { getClient } from './client';
-import { isEntryWithId } from './readers/fieldReaders';
-import type { Participation } from './types';
-import { canonicalJson } from './versionTag';
+import { isEntryWithId } from '@/protocol/readers/fieldReaders';
+import type { Participation } from '@/protocol/types';
+import { canonicalJson } from '@/protocol/versionTag';
 
 type WithUsers = { id: string; users: Participation[] };
 

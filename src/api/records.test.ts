@@ -7,7 +7,7 @@ import { getItems, getRecords, insertTag, updateItem } from './items';
 import { getSignature, insertSignature } from './signatures';
 import { getUser, getUsersShorts, setUser } from './users';
 import { getLastVersion, saveLastVersion } from './versions';
-import { zembraClient } from './zembraClient';
+import { zembraClient } from '@/protocol/zembraClient';
 
 const store = setUpRealStore();
 

@@ -1,9 +1,9 @@
 import { readFirst } from './answers';
 import { changeRecord } from './changeRecord';
 import { getClient } from './client';
-import { COLLECTIONS } from './collections';
-import { readSignature } from './readers/readSignature';
-import type { Keyed, SignatureRecord } from './types';
+import { COLLECTIONS } from '@/protocol/collections';
+import { readSignature } from '@/protocol/readers/readSignature';
+import type { Keyed, SignatureRecord } from '@/protocol/types';
 
 const selectSignatures = (userId: string) =>
   getClient().select<Keyed<SignatureRecord>>(COLLECTIONS.signature, { query: { userId } });

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { keptDataText } from '@/components/KeptDataLine';
 // The line's time in the app's Czech format.
 import '@/lib/dates';
+import { ConnectionError } from '@/protocol/ConnectionError';
 
-import { ConnectionError } from './ConnectionError';
 import { signalConnectionBack } from './connectionBack';
 import { setAnswerStorage } from './keptAnswers';
 import { useOldestKeptShown } from './keptShown';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/lib/useLatest';
 
 import { concerns, onChanges } from './changes/followChanges';
-import { isConnectionError } from './ConnectionError';
+import { isConnectionError } from '@/protocol/ConnectionError';
 import { onConnectionBackSignal } from './connectionBack';
 import { keepAnswer, readKeptAnswer } from './keptAnswers';
 import { showKept } from './keptShown';

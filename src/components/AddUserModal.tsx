@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { UserShort } from '@/api/types';
+import type { UserShort } from '@/protocol/types';
 
 import { palette } from '@/lib/palette';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionError } from '@/api/ConnectionError';
+import { ConnectionError } from '@/protocol/ConnectionError';
 
 import { LoadFailed } from './LoadFailed';
 

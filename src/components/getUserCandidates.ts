@@ -1,4 +1,4 @@
-import type { UserShort } from '@/api/types';
+import type { UserShort } from '@/protocol/types';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 

@@ -1,4 +1,4 @@
-import type { User } from '@/api/types';
+import type { User } from '@/protocol/types';
 
 /**
  * A whole user record: an active, approved member with empty texts and no counts, unless

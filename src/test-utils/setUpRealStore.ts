@@ -1,5 +1,5 @@
 import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, SWITCHES_OFF, type TestStore } from '@/api/testing/startTestStore';
+import { startTestStore, SWITCHES_OFF, type TestStore } from '@/test-utils/startTestStore';
 import { applySettings, type Settings } from '@/settings';
 
 export type RealStoreOptions = {

@@ -1,4 +1,4 @@
-import { isReservationTag, RESERVATION_PREFIX } from '@/api/itemTags';
+import { isReservationTag, RESERVATION_PREFIX } from '@/protocol/itemTags';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../JsonValue';
 import { StoreError } from '../StoreError';

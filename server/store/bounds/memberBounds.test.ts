@@ -1,5 +1,5 @@
-import { COLLECTIONS } from '@/api/collections';
-import { getReservationTag } from '@/api/itemTags';
+import { COLLECTIONS } from '@/protocol/collections';
+import { getReservationTag } from '@/protocol/itemTags';
 import { toDateText } from '@/lib/dateText';
 import { makeUser } from '@/test-utils/makeUser';
 

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { ChangesAnswer } from '@/api/changes/changeTypes';
-import { COLLECTIONS } from '@/api/collections';
+import type { ChangesAnswer } from '@/protocol/changeTypes';
+import { COLLECTIONS } from '@/protocol/collections';
 import { toDateText } from '@/lib/dateText';
 
 import { DEFAULT_RECORD_LIMIT_BYTES } from '../recordLimits';

@@ -1,6 +1,6 @@
 
-import type { ChangesAnswer } from '@/api/changes/changeTypes';
-import { COLLECTIONS } from '@/api/collections';
+import type { ChangesAnswer } from '@/protocol/changeTypes';
+import { COLLECTIONS } from '@/protocol/collections';
 
 import type { RunningIdentity } from '../../identity/startIdentity';
 import { fetchStoreToken } from '../../identity/testing/fetchStoreToken';

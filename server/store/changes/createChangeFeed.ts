@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { ChangesAnswer } from '@/api/changes/changeTypes';
+import type { ChangesAnswer } from '@/protocol/changeTypes';
 
 import type { JsonObject } from '../JsonValue';
 

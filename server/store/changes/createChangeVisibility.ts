@@ -1,7 +1,7 @@
 import type { JsonObject } from '../JsonValue';
 import type { Storage } from '../openStorage';
 import { accessOf } from '../rights/accessRules';
-import type { MemberAccess } from '../rights/createRightsGate';
+import type { CallerAccess } from '../rights/CallerAccess';
 import { ALLOWED, REFUSED, type Role } from '../rights/ruleTypes';
 import type { Change, ChangeFeed } from './createChangeFeed';
 
@@ -11,27 +11,27 @@ const JUDGED_ROLES: readonly Role[] = ['inactive', 'member', 'dropManager', 'adm
 export const isJudgedByRecord = (collection: string) => JUDGED_ROLES.some((role) => typeof accessOf(collection, role).read === 'function');
 
 /**
- * The changes a caller may be told of: every one for the operator key and without rights (no
- * `member`); else by the read rule of the member's role, as it is when asked. A rule is judged
+ * The changes a caller may be told of, by the read rule of the caller's role as it is when asked
+ * (an access with every right reads as an administrator: every change). A rule is judged
  * on the record's small fields as now stored (a deleted one's as last stored); a record seen in
  * part counts, as a change tells only its collection and id.
  */
-export function createChangeVisibility(storage: Storage, feed: ChangeFeed, member: MemberAccess | undefined) {
+export function createChangeVisibility(storage: Storage, feed: ChangeFeed, access: CallerAccess) {
   const readJson = (collection: string, id: string): JsonObject | undefined => {
     const body = storage.readRecord(collection, id);
     return body === undefined ? undefined : (JSON.parse(body) as JsonObject);
   };
 
   return (changes: readonly Change[]): Change[] => {
-    if (!member || changes.length === 0) return [...changes];
-    const role = member.role();
+    if (changes.length === 0) return [];
+    const role = access.role();
     const now = Date.now();
     return changes.filter(({ collection, id }) => {
       const { read } = accessOf(collection, role);
       if (read === ALLOWED || read === REFUSED) return read === ALLOWED;
       const fields = feed.fieldsOf(collection, id);
       if (fields === undefined) return false;
-      const visible = read(fields, { userId: member.userId, id, read: readJson, now });
+      const visible = read(fields, { userId: access.userId ?? '', id, read: readJson, now });
       return visible === true || (Array.isArray(visible) && visible.length > 0);
     });
   };

@@ -1,7 +1,7 @@
-import type { ChangesAnswer } from '@/api/changes/changeTypes';
+import type { ChangesAnswer } from '@/protocol/changeTypes';
 
 import type { Storage } from '../openStorage';
-import type { MemberAccess } from '../rights/createRightsGate';
+import type { CallerAccess } from '../rights/CallerAccess';
 import { unauthorized } from '../rights/unauthorized';
 import { formatChangeCursor, parseChangeCursor } from './changeCursor';
 import type { ChangeFeed } from './createChangeFeed';
@@ -15,8 +15,8 @@ export const CHANGES_WAIT_MS = 25_000;
 export type ChangesHandler = (
   /** The `since` parameter as sent; undefined when there was none. */
   since: string | undefined,
-  /** In the rights mode the member the request acts for; undefined for the operator key and without rights. */
-  member: MemberAccess | undefined,
+  /** Who the request acts for. */
+  access: CallerAccess,
   /** Aborts when the client goes away. */
   gone: AbortSignal,
 ) => Promise<ChangesAnswer>;
@@ -30,13 +30,13 @@ export function createChangesHandler(storage: Storage, feed: ChangeFeed, waitMs 
   const cursorAt = (seq: number) => formatChangeCursor({ epoch: feed.epoch, seq });
   const reset = (): ChangesAnswer => ({ next: cursorAt(feed.latestSeq()), changes: [], reset: true });
 
-  return async (since, member, gone) => {
-    if (member?.userId === '') throw unauthorized('a member token is needed');
+  return async (since, access, gone) => {
+    if (access.userId === '') throw unauthorized('a member token is needed');
     if (since === undefined || since === '') return { next: cursorAt(feed.latestSeq()), changes: [] };
     const cursor = parseChangeCursor(since);
     if (cursor.epoch !== feed.epoch || cursor.seq > feed.latestSeq()) return reset();
 
-    const visibleOf = createChangeVisibility(storage, feed, member);
+    const visibleOf = createChangeVisibility(storage, feed, access);
     const waited = new AbortController();
     const timer = setTimeout(() => waited.abort(), waitMs);
     const stop = () => waited.abort();

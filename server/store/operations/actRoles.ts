@@ -1,4 +1,4 @@
-import type { ActKind } from '@/api/acts/actTypes';
+import type { ActKind } from '@/protocol/acts/actTypes';
 
 import type { Role } from '../rights/ruleTypes';
 

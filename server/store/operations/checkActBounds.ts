@@ -1,4 +1,4 @@
-import type { ActRequest } from '@/api/acts/actTypes';
+import type { ActRequest } from '@/protocol/acts/actTypes';
 
 import { checkFieldTexts, checkTags, checkText } from '../bounds/checkFieldTexts';
 import { checkRecordShape, MAX_RECORD_LEVELS } from '../bounds/checkRecordShape';

@@ -1,5 +1,5 @@
-import { COLLECTIONS } from '@/api/collections';
-import type { DateText } from '@/api/types';
+import { COLLECTIONS } from '@/protocol/collections';
+import type { DateText } from '@/protocol/types';
 
 import { buildSqlFilter } from '../buildSqlFilter';
 import type { JsonObject } from '../JsonValue';

@@ -1,13 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { ActAnswer } from '@/api/acts/actTypes';
+import type { ActAnswer } from '@/protocol/acts/actTypes';
 
 import type { JsonObject } from '../JsonValue';
 import type { Storage } from '../openStorage';
 import { type BodyLimit, readJsonObject } from '../readJsonObject';
-import type { MemberAccess } from '../rights/createRightsGate';
 import { sizeText } from '../recordLimits';
-import type { Role } from '../rights/ruleTypes';
+import type { CallerAccess } from '../rights/CallerAccess';
 import { unauthorized } from '../rights/unauthorized';
 import { StoreError } from '../StoreError';
 import { ACT_ROLES } from './actRoles';
@@ -37,8 +36,8 @@ function withoutPicture(answer: ActAnswer): ActAnswer {
 export type OperationHandler = (
   request: IncomingMessage,
   operationId: string,
-  /** In the rights mode the member the request acts for; undefined for the operator key and without rights. */
-  member: MemberAccess | undefined,
+  /** Who the request acts for. */
+  access: CallerAccess,
   keepBody: (body: string) => void,
   bodyLimit: BodyLimit,
 ) => Promise<string>;
@@ -48,15 +47,15 @@ export type OperationHandler = (
  * answer's JSON text is logged with the act, so a resend gets the very same text and writes nothing.
  */
 export function createOperationHandler(storage: Storage): OperationHandler {
-  return async (request, operationId, member, keepBody, bodyLimit) => {
+  return async (request, operationId, access, keepBody, bodyLimit) => {
     if (!OPERATION_ID.test(operationId)) throw new StoreError(400, 'operation ids are 1 to 100 letters, digits, "-" and "_"');
     // As everywhere in the rights mode: anonymous callers are refused before their body is read.
-    if (member?.userId === '') throw unauthorized('a member token is needed');
+    if (access.userId === '') throw unauthorized('a member token is needed');
     const act = parseActRequest(await readJsonObject(request, keepBody, bodyLimit));
-    // A member acts in their own name; only the operator key and a store without member tokens name one.
-    const userId = member ? member.userId : act.userId;
+    // A member acts in their own name; only an access with every right (the operator key, a store
+    // without member tokens) takes the name the act gives.
+    const userId = access.userId ?? act.userId;
     if (userId === undefined) throw new StoreError(400, '"userId" must name the member who acted');
-    const roleOf = (): Role => (member ? member.role() : 'administrator');
 
     return storage.transaction(() => {
       const logged = storage.readRecord(OPERATION_LOG, operationId);
@@ -65,7 +64,7 @@ export function createOperationHandler(storage: Storage): OperationHandler {
         if (done.userId !== userId) throw new StoreError(409, 'this operation id is taken by another member');
         return String(done.answer);
       }
-      const role = roleOf();
+      const role = access.role();
       if (role === 'inactive') throw new StoreError(403, 'your account is not active');
       if (!ACT_ROLES[act.kind].includes(role)) throw new StoreError(403, `your role may not do ${act.kind}`);
       if (role !== 'administrator') checkActBounds(act);

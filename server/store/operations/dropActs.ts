@@ -1,7 +1,7 @@
-import type { ActAnswer, DropAddParticipantAct, DropSignUpAct, DropStageAct } from '@/api/acts/actTypes';
-import { knownDropEntry, unknownDropEntry } from '@/api/acts/dropEntries';
-import { COLLECTIONS } from '@/api/collections';
-import { isEntryWithId } from '@/api/readers/fieldReaders';
+import type { ActAnswer, DropAddParticipantAct, DropSignUpAct, DropStageAct } from '@/protocol/acts/actTypes';
+import { knownDropEntry, unknownDropEntry } from '@/protocol/acts/dropEntries';
+import { COLLECTIONS } from '@/protocol/collections';
+import { isEntryWithId } from '@/protocol/readers/fieldReaders';
 
 import type { JsonObject, JsonValue } from '../JsonValue';
 import type { ActContext } from './createActContext';

@@ -1,12 +1,12 @@
-import { actionId } from '@/api/acts/actIds';
-import type { ActAnswer, CancelReservationAct, ItemActionAct, ReservationExpiryAct, TagWriteAct } from '@/api/acts/actTypes';
-import { memberTagRule } from '@/api/acts/memberTagRule';
-import { findOwnReservation, RESERVATION_CANCELLED_MESSAGE } from '@/api/acts/ownReservation';
-import { pickReservations } from '@/api/acts/pickReservations';
-import { RESERVATION_EXPIRED_MESSAGE, RESERVATION_TTL_MS } from '@/api/acts/reservationExpiry';
-import { COLLECTIONS } from '@/api/collections';
-import { readTexts } from '@/api/readers/fieldReaders';
-import { toInstant } from '@/lib/toInstant';
+import { actionId } from '@/protocol/acts/actIds';
+import type { ActAnswer, CancelReservationAct, ItemActionAct, ReservationExpiryAct, TagWriteAct } from '@/protocol/acts/actTypes';
+import { memberTagRule } from '@/protocol/acts/memberTagRule';
+import { findOwnReservation, RESERVATION_CANCELLED_MESSAGE } from '@/protocol/acts/ownReservation';
+import { pickReservations } from '@/protocol/acts/pickReservations';
+import { RESERVATION_EXPIRED_MESSAGE, RESERVATION_TTL_MS } from '@/protocol/acts/reservationExpiry';
+import { COLLECTIONS } from '@/protocol/collections';
+import { readTexts } from '@/protocol/readers/fieldReaders';
+import { toInstant } from '@/protocol/toInstant';
 
 import { StoreError } from '../StoreError';
 import type { ActContext } from './createActContext';

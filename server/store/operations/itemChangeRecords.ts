@@ -1,6 +1,6 @@
-import { COLLECTIONS } from '@/api/collections';
-import { readChangeRecord } from '@/api/readers/readChangeRecord';
-import type { ChangeRecord } from '@/api/types';
+import { COLLECTIONS } from '@/protocol/collections';
+import { readChangeRecord } from '@/protocol/readers/readChangeRecord';
+import type { ChangeRecord } from '@/protocol/types';
 
 import type { ActContext } from './createActContext';
 

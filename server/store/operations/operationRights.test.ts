@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { COLLECTIONS } from '@/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import { toDateText } from '@/lib/dateText';
 
 import type { RunningIdentity } from '../../identity/startIdentity';

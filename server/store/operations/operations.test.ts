@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { knownDropEntry } from '@/api/acts/dropEntries';
-import { COLLECTIONS } from '@/api/collections';
+import { knownDropEntry } from '@/protocol/acts/dropEntries';
+import { COLLECTIONS } from '@/protocol/collections';
 import { toDateText } from '@/lib/dateText';
 
 import { demoAdmin, demoDropManager, demoMember } from '../demoClub';

@@ -1,7 +1,7 @@
-import type { ActRequest, DropParticipant } from '@/api/acts/actTypes';
-import { isReservationTag } from '@/api/itemTags';
-import type { ActionType, AirborneStatus, Participation } from '@/api/types';
-import { toInstant } from '@/lib/toInstant';
+import type { ActRequest, DropParticipant } from '@/protocol/acts/actTypes';
+import { isReservationTag } from '@/protocol/itemTags';
+import type { ActionType, AirborneStatus, Participation } from '@/protocol/types';
+import { toInstant } from '@/protocol/toInstant';
 
 import { fieldOf, isJsonObject, type JsonObject } from '../JsonValue';
 import { StoreError } from '../StoreError';

@@ -1,6 +1,6 @@
-import type { ActAnswer, EventAnswerAct, LessonAnswerAct, LessonCheckInAct } from '@/api/acts/actTypes';
-import { COLLECTIONS } from '@/api/collections';
-import { isEntryWithId } from '@/api/readers/fieldReaders';
+import type { ActAnswer, EventAnswerAct, LessonAnswerAct, LessonCheckInAct } from '@/protocol/acts/actTypes';
+import { COLLECTIONS } from '@/protocol/collections';
+import { isEntryWithId } from '@/protocol/readers/fieldReaders';
 
 import { fieldOf, type JsonObject, type JsonValue } from '../JsonValue';
 import { StoreError } from '../StoreError';

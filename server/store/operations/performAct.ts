@@ -1,4 +1,4 @@
-import type { ActAnswer, ActKind, ActRequest } from '@/api/acts/actTypes';
+import type { ActAnswer, ActKind, ActRequest } from '@/protocol/acts/actTypes';
 
 import type { ActContext } from './createActContext';
 import { dropAddParticipant, dropSignUp, dropStage } from './dropActs';

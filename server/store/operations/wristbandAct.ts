@@ -1,5 +1,5 @@
-import type { ActAnswer, WristbandAct } from '@/api/acts/actTypes';
-import { COLLECTIONS } from '@/api/collections';
+import type { ActAnswer, WristbandAct } from '@/protocol/acts/actTypes';
+import { COLLECTIONS } from '@/protocol/collections';
 
 import { checkRecordId } from '../checkRecordId';
 import type { ActContext } from './createActContext';

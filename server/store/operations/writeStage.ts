@@ -1,8 +1,8 @@
-import { actDayOf } from '@/api/acts/actDay';
-import { pickStageDrop } from '@/api/acts/pickStageDrop';
-import { COLLECTIONS } from '@/api/collections';
-import { isEntryWithId } from '@/api/readers/fieldReaders';
-import type { AirborneStatus } from '@/api/types';
+import { actDayOf } from '@/protocol/acts/actDay';
+import { pickStageDrop } from '@/protocol/acts/pickStageDrop';
+import { COLLECTIONS } from '@/protocol/collections';
+import { isEntryWithId } from '@/protocol/readers/fieldReaders';
+import type { AirborneStatus } from '@/protocol/types';
 
 import type { JsonObject } from '../JsonValue';
 import type { ActContext } from './createActContext';

@@ -1,8 +1,8 @@
-import { changeRecordId } from '@/api/acts/actIds';
-import type { ActAnswer } from '@/api/acts/actTypes';
-import { decideTagChanges } from '@/api/acts/decideTagChanges';
-import { COLLECTIONS } from '@/api/collections';
-import { readTexts } from '@/api/readers/fieldReaders';
+import { changeRecordId } from '@/protocol/acts/actIds';
+import type { ActAnswer } from '@/protocol/acts/actTypes';
+import { decideTagChanges } from '@/protocol/acts/decideTagChanges';
+import { COLLECTIONS } from '@/protocol/collections';
+import { readTexts } from '@/protocol/readers/fieldReaders';
 
 import type { JsonObject } from '../JsonValue';
 import { isSameValue } from '../rights/sameValue';

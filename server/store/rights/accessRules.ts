@@ -1,4 +1,5 @@
-import { COLLECTIONS } from '../../../src/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
+
 import { changeDocument, createDocument, deleteDocument, readDocument, readDocumentAsDropManager } from './documentRules';
 import { inOwnName, keptInOwnName, onlyFields, ownAndOnlyFields, ownRecords } from './ownershipRules';
 import { changeOwnParticipation } from './participationRules';

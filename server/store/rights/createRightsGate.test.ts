@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { COLLECTIONS } from '../../../src/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import type { Rights } from '../../auth/readRights';
 import { spawnIdentity } from '../../identity/spawnIdentity';
 import type { RunningIdentity } from '../../identity/startIdentity';
@@ -13,7 +13,8 @@ import { demoAdmin, demoMember, demoNewcomer } from '../demoClub';
 import type { JsonObject } from '../JsonValue';
 import { openStorage, type Precondition, type Storage } from '../openStorage';
 import { StoreError } from '../StoreError';
-import { createRightsGate, type MemberAccess } from './createRightsGate';
+import type { CallerAccess } from './CallerAccess';
+import { createRightsGate } from './createRightsGate';
 
 jest.setTimeout(30_000);
 
@@ -43,7 +44,7 @@ const FIXTURES: [collection: string, id: string, record: JsonObject][] = [
 let identity: RunningIdentity;
 let dataDir: string;
 let storage: Storage;
-const members: Partial<Record<Who, MemberAccess>> = {};
+const members: Partial<Record<Who, CallerAccess>> = {};
 
 beforeAll(async () => {
   identity = await spawnIdentity({ origins: [TOKEN_TEST_ORIGIN] });
@@ -118,7 +119,7 @@ describe('admit, alone: what a role may never do in a collection is refused befo
 });
 
 describe('the judging of a write, alone: what admit let through is judged against the stored record', () => {
-  it.each<[Who, string, number | 'through' | 'not written', string, string, (access: MemberAccess) => unknown]>([
+  it.each<[Who, string, number | 'through' | 'not written', string, string, (access: CallerAccess) => unknown]>([
     ['member', 'changes a tag record', 403, COLLECTIONS.tag, 'tag-1', (access) => access.write(COLLECTIONS.tag, 'tag-1', tag('sporty'), undefined)],
     ['member', 'creates a tag record', 403, COLLECTIONS.tag, 'tag-new', (access) => access.write(COLLECTIONS.tag, 'tag-new', tag('nový'), ONLY_NEW)],
     ['member', 'posts a whole tag record', 403, COLLECTIONS.tag, 'tag-new', (access) => access.add(COLLECTIONS.tag, tag('nový'))],

@@ -1,45 +1,26 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import { COLLECTIONS } from '@/protocol/collections';
 
-import { COLLECTIONS } from '../../../src/api/collections';
 import { createTokenVerifier } from '../../auth/createTokenVerifier';
 import type { Rights } from '../../auth/readRights';
 import { checkFieldTexts } from '../bounds/checkFieldTexts';
 import { checkRecordShape } from '../bounds/checkRecordShape';
 import { createTokenCheck } from '../createTokenCheck';
 import type { JsonObject } from '../JsonValue';
-import type { ListAnswer, ListReader } from '../createListReader';
-import { newRecordId, type Precondition, type Storage } from '../openStorage';
-import type { Selection } from '../parseSelection';
+import type { ListReader } from '../createListReader';
+import { newRecordId, type Storage } from '../openStorage';
+import { MAX_BODY_BYTES } from '../readBody';
+import type { BodyLimit } from '../readJsonObject';
+import { sizeText } from '../recordLimits';
 import { StoreError } from '../StoreError';
 import { accessOf } from './accessRules';
+import type { AccessGate, CallerAccess } from './CallerAccess';
+import { createFullAccess } from './createFullAccess';
 import { type Access, ALLOWED, REFUSED, type Refusal, type Role, type RuleContext } from './ruleTypes';
 import { changedFields } from './sameValue';
 import { unauthorized } from './unauthorized';
 
-/** What one caller may do through the store, each step checked against the rules. */
-export type MemberAccess = {
-  /** The caller's user id; empty for anonymous. */
-  readonly userId: string;
-  /** The caller's role, by the rights and the stored user record: read it inside the write's transaction. */
-  role(): Role;
-  /** Refuses early, before a body is read, what the role may never do in the collection. */
-  admit(method: string, collection: string): void;
-  /** Refuses (422) a record beyond the bounds of what the caller may write, before any work that grows with it. */
-  bound(record: JsonObject): void;
-  select(collection: string, selection: Selection): ListAnswer | Promise<ListAnswer>;
-  /** The stored record; undefined where there is none or the caller may not read it whole. */
-  read(collection: string, id: string): string | undefined;
-  /** A POST; an empty record only asks for an id and stores nothing, its PUT is the creation. */
-  add(collection: string, record: JsonObject): string;
-  /** A PUT; false when the precondition failed (nothing written). */
-  write(collection: string, id: string, record: JsonObject, precondition: Precondition | undefined): boolean;
-  remove(collection: string, id: string): boolean;
-};
-
-export type RightsGate = {
-  /** The member the request acts for (anonymous without a token); undefined for the operator key. */
-  identify(headers: IncomingHttpHeaders): Promise<MemberAccess | undefined>;
-};
+/** The operator key imports and seeds; everyone else sends at most what a record may take. */
+const OPERATOR_BODY_LIMIT: BodyLimit = { bytes: MAX_BODY_BYTES, refusal: `body is larger than ${sizeText(MAX_BODY_BYTES)}` };
 
 const BEARER = /^Bearer +([A-Za-z0-9._~+/-]+=*)$/i;
 const OPERATIONS: Record<string, readonly (keyof Access)[]> = {
@@ -60,8 +41,9 @@ const isUnreachable = (error: unknown) => {
  * acts as that member, by the role the rights and the stored user record give. Lists are read
  * through `readList`, which leaves out what the viewer may not see.
  */
-export function createRightsGate(storage: Storage, rights: Rights, operatorToken: string, readList: ListReader): RightsGate {
+export function createRightsGate(storage: Storage, rights: Rights, operatorToken: string, readList: ListReader): AccessGate {
   const isOperatorKey = createTokenCheck(operatorToken);
+  const operatorAccess = createFullAccess(storage, readList, OPERATOR_BODY_LIMIT);
   const verify = createTokenVerifier(rights);
 
   const readJson = (collection: string, id: string): JsonObject | undefined => {
@@ -77,11 +59,11 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
     return rights.dropManagers.includes(userId) ? 'dropManager' : 'member';
   };
 
-  function accessFor(userId: string): MemberAccess {
+  function accessFor(userId: string): CallerAccess {
     const context = (id: string): RuleContext => ({ userId, id, read: readJson, now: Date.now() });
     const refuse = (role: Role, reason: string) =>
       role === 'anonymous' ? unauthorized('a member token is needed') : new StoreError(403, reason);
-    // Administrators (and the operator key) write any record; everyone else's is held to the bounds.
+    // Administrators write any record (as the operator key does); everyone else's is held to the bounds.
     const isBounded = !rights.administrators.includes(userId);
     const rulesOf = (collection: string) => {
       const role = roleOf(userId);
@@ -136,6 +118,7 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
       bound(record) {
         if (isBounded) checkRecordShape(record);
       },
+      bodyLimit: (limit) => limit,
       add(collection, record) {
         return storage.transaction(() => {
           let id = newRecordId();
@@ -181,7 +164,7 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
 
   return {
     async identify(headers) {
-      if (isOperatorKey(headers['zembra-token'])) return undefined;
+      if (isOperatorKey(headers['zembra-token'])) return operatorAccess;
       const { authorization } = headers;
       // The app may still send the public Zembra-Token beside its bearer token: that is no key here.
       if (authorization === undefined) return accessFor('');

@@ -1,4 +1,5 @@
-import { COLLECTIONS } from '../../../src/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
+
 import { fieldOf, type JsonObject } from '../JsonValue';
 import type { ChangeRule, CreateRule, DeleteRule, ReadRule, RuleContext } from './ruleTypes';
 import { isSameValue } from './sameValue';

@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { COLLECTIONS } from '../../../src/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import { toDateText } from '../../../src/lib/dateText';
 import { makeUser } from '../../../src/test-utils/makeUser';
 import type { RunningIdentity } from '../../identity/startIdentity';

@@ -1,4 +1,5 @@
-import { canonicalJson } from '../../../src/api/versionTag';
+import { canonicalJson } from '@/protocol/versionTag';
+
 import { fieldOf, type JsonObject } from '../JsonValue';
 
 /** Deep equality of two field values; a missing field equals only a missing field. */

@@ -2,7 +2,7 @@ import { setUpRealStore } from '@/test-utils/setUpRealStore';
 import { applySettings } from '@/settings';
 
 import { getClient } from '../client';
-import { COLLECTIONS } from '../collections';
+import { COLLECTIONS } from '@/protocol/collections';
 import { followChanges, forgetChangesCursor, onChanges, type ChangeNotice } from './followChanges';
 
 const store = setUpRealStore();

@@ -1,6 +1,6 @@
 import { getClient } from '../client';
-import { COLLECTIONS } from '../collections';
-import type { Action, ChangeRecord } from '../types';
+import { COLLECTIONS } from '@/protocol/collections';
+import type { Action, ChangeRecord } from '@/protocol/types';
 
 // Tests arrange history under ids the store makes; the app itself creates these only through acts.
 

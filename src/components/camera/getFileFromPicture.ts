@@ -1,4 +1,4 @@
-import type { FileMarker } from '@/api/types';
+import type { FileMarker } from '@/protocol/types';
 import type { CameraPicture } from '@/platform/camera';
 import { resizeImage } from '@/platform/imageResize';
 

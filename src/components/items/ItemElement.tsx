@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
 
-import type { FileMarker } from '@/api/types';
+import type { FileMarker } from '@/protocol/types';
 import { palette } from '@/lib/palette';
 
 import { Text } from '../Text';

@@ -36,8 +36,8 @@ import {
 } from '@/api';
 import { getClient } from '@/api/client';
 import { changeExistingRecord, changeRecord } from '@/api/changeRecord';
-import { readItem } from '@/api/readers/readItem';
-import { isEntryWithId } from '@/api/readers/fieldReaders';
+import { readItem } from '@/protocol/readers/readItem';
+import { isEntryWithId } from '@/protocol/readers/fieldReaders';
 import { writeTagRecords } from './tagSteps';
 import type { AppAction } from '@/state/store';
 

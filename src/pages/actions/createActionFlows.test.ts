@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getActions, getAirborne, getRecords, type AirborneStatus, type Item, type User } from '@/api';
-import { zembraClient } from '@/api/zembraClient';
+import { zembraClient } from '@/protocol/zembraClient';
 import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';

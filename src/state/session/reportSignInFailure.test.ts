@@ -1,6 +1,6 @@
 import { AuthError } from 'expo-auth-session';
 
-import { ZembraError } from '@/api/zembraClient';
+import { ZembraError } from '@/protocol/zembraClient';
 
 import { reportSignInFailure, type SignInStep } from './reportSignInFailure';
 

@@ -1,4 +1,4 @@
-import { COLLECTIONS } from '@/api/collections';
+import { COLLECTIONS } from '@/protocol/collections';
 
 import { buildSqlFilter } from '../../buildSqlFilter';
 import type { Storage } from '../../openStorage';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:net';
 
-import { startTestStore, type TestStore } from '@/api/testing/startTestStore';
+import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 import { applySettings } from '@/settings';
 
 import { mockSecureEntries } from '../../../../jest/mocks/localStore';

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
-import { getActualAirborne } from './airbornes';
-import { fixClock } from './testing/fixClock';
+import { getActualAirborne } from '@/api/airbornes';
+import { fixClock } from '@/api/testing/fixClock';
 import { zembraClient, ZembraError, type ZembraClient } from './zembraClient';
 
 const store = setUpRealStore();

@@ -1,6 +1,5 @@
-import { toInstant } from '@/lib/toInstant';
-
 import { changeTags } from '../changeTags';
+import { toInstant } from '../toInstant';
 import type { ChangeRecord, DateText } from '../types';
 
 export type TagHistory = Pick<ChangeRecord, 'tag' | 'add' | 'date' | 'user'>;

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { applySettings } from '@/settings';
 
-import { startStore } from '../../../server/store/startStore';
+import { startStore } from '../../server/store/startStore';
 
 export type ReceivedRequest = {
   method: string;

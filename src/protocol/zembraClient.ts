@@ -1,4 +1,4 @@
-import type { ChangesAnswer } from './changes/changeTypes';
+import type { ChangesAnswer } from './changeTypes';
 import { ConnectionError } from './ConnectionError';
 
 /** Where the member's own token for the store comes from, sent as a bearer token. */

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { DateText } from '@/lib/dateText';
-
+import type { DateText } from '../types';
 import type { FileMarker } from '../zembraClient';
 
 /** A record or an entry as the store holds it: any JSON object, whoever wrote it. */

@@ -1,6 +1,5 @@
-import { toInstant } from '@/lib/toInstant';
-
 import { isStoredObject } from '../readers/fieldReaders';
+import { toInstant } from '../toInstant';
 import type { DateText } from '../types';
 import { actDayOf } from './actDay';
 

@@ -1,5 +1,4 @@
-import { toInstant } from '@/lib/toInstant';
-
+import { toInstant } from '../toInstant';
 import type { DateText } from '../types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
