@@ -1,16 +1,20 @@
 // Installs the project's packages when any of them is missing, so that `npm start` and
-// `npm test` work on a fresh clone; before `npm test` also the system Chromium the browser
-// tests use, where this machine lets us (root and apt, as in CI).
+// `npm test` work on a fresh clone, and rebuilds the native ones for the running Node; before
+// `npm test` also the system Chromium the browser tests use, where this machine lets us (root and
+// apt, as in CI).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+
+import { buildEnvironment, ensureNativeBuild } from './ensureNativeBuild.mjs';
 
 const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
 const wanted = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
 const missing = wanted.filter((name) => !existsSync(`node_modules/${name}/package.json`));
 if (missing.length > 0) {
   console.info(`Installing packages (missing: ${missing.slice(0, 5).join(', ')}${missing.length > 5 ? ', ...' : ''})`);
-  execSync('npm ci', { stdio: 'inherit' });
+  execSync('npm ci', { stdio: 'inherit', env: buildEnvironment() });
 }
+ensureNativeBuild();
 
 const CHROMIUM_INSTALL = 'sudo apt-get install chromium';
 

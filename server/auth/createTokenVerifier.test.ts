@@ -131,6 +131,9 @@ describe('createTokenVerifier', () => {
       await expect(verify(token)).resolves.toEqual({ userId: MEMBER });
       await expect(verify(unknownKey)).rejects.toBeInstanceOf(IdentityUnreachable);
       await expect(verify(token)).resolves.toEqual({ userId: MEMBER });
+      // That one started a fetch in the background: it must fail before the service is back, or
+      // the next question may wait on it and the race decides the answer.
+      await expect(verify(unknownKey)).rejects.toBeInstanceOf(IdentityUnreachable);
 
       setReachable(true);
       await expect(verify(unknownKey)).rejects.toMatchObject({ code: 'ERR_JWKS_NO_MATCHING_KEY' });

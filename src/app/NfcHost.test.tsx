@@ -4,6 +4,7 @@ import { Route, Routes, useNavigate } from 'react-router';
 
 import { getActions, getLesson, insertLesson, setUser, type LessonRecord } from '@/api';
 import { SIMULATOR_ARMING_MS } from '@/components/nfc/NfcSimulatorPanel';
+import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { ActionsPage } from '@/pages/actions/ActionsPage';
 import { KVETA, seedItems } from '@/pages/actions/testing/actionsFixtures';
 import { admin, event } from '@/pages/events/testing/eventFixtures';
@@ -15,6 +16,7 @@ import { setUpRealStore } from '@/test-utils/setUpRealStore';
 import { NfcHost } from './NfcHost';
 
 const store = setUpRealStore({ settings: { administrators: [admin.id] } });
+expectOnlyTrackerLog();
 const simulator = getNfcSimulator();
 // A request left waiting by a failed test must not refuse the next one.
 afterEach(() => simulator.dismiss());
@@ -39,6 +41,8 @@ describe('NfcHost', () => {
       </>,
       { state: { user: KVETA, items }, history: ['/quillion'], path: '/' },
     );
+    // The provider loads the list again from the store: its answer lands before the test ends.
+    await waitFor(() => expect(probe.state.items).not.toBe(items));
     await fireEvent.press(screen.getByText('Skáču'));
     await fireEvent.press(screen.getByText('Přístroj zapnut a jdu na kontrolu'));
     expect(screen.getByTestId('nfc-simulator')).toBeOnTheScreen();

@@ -10,6 +10,10 @@ import { LoginPage } from './LoginPage';
 
 const PROMPT = 'Pro vstup do aplikace je třeba se přihlásit.';
 const ABANDONED_ATTEMPT_SETTLE_MS = 500;
+// A press's promise is the whole sign-in: awaited inside act, so are its updates.
+const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
+// The service that never answers goes away under an attempt, which logs it.
+const SILENT_SERVICE_GONE = /hosted login: TypeError: fetch failed/;
 
 describe('LoginPage', () => {
   useSessionServices();
@@ -17,11 +21,12 @@ describe('LoginPage', () => {
   it('signs in through the identity service and goes online with the member', async () => {
     mockBrowser.choice = { demo: 'auth0|1002' };
     const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
-    await fireEvent.press(screen.getByText('Přihlásit se'));
-    await waitFor(() => expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } }));
+    await press('Přihlásit se');
+    expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } });
   });
 
   it('waits with the repair button while the identity service does not answer', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let pressing: Promise<unknown> = Promise.resolve();
     const sockets = new Set<Socket>();
     const silent = createServer((socket) => sockets.add(socket));
@@ -37,13 +42,16 @@ describe('LoginPage', () => {
     } finally {
       sockets.forEach((socket) => socket.destroy());
       silent.close();
-      await pressing;
+      await act(() => pressing);
       expect(await screen.findByText(PROMPT)).toBeOnTheScreen();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(SILENT_SERVICE_GONE));
+      warn.mockRestore();
     }
   });
 
   it('a repair attempt that signs in stays signed in when the abandoned first attempt fails later', async () => {
     mockBrowser.choice = { demo: 'auth0|1002' };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const reachable = getSettings().identityDomain;
     const sockets = new Set<Socket>();
     const silent = createServer((socket) => sockets.add(socket));
@@ -54,14 +62,16 @@ describe('LoginPage', () => {
     const first = fireEvent.press(screen.getByText('Přihlásit se'));
     await waitFor(() => expect(sockets.size).toBeGreaterThan(0));
     applySettings({ identityDomain: reachable });
-    await fireEvent.press(screen.getByText('Opravné tlačítko'));
-    await waitFor(() => expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } }));
+    await press('Opravné tlačítko');
+    expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } });
     sockets.forEach((socket) => socket.destroy());
     silent.close();
-    await first;
+    await act(() => first);
     // The first attempt fails as soon as its connection is gone; give it that moment.
     await act(() => new Promise((resolve) => setTimeout(resolve, ABANDONED_ATTEMPT_SETTLE_MS)));
     expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } });
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(SILENT_SERVICE_GONE));
+    warn.mockRestore();
   });
 
   it.each<[string, () => Promise<unknown>, string, RegExp]>([
@@ -82,8 +92,8 @@ describe('LoginPage', () => {
     try {
       await arrange();
       const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
-      await fireEvent.press(screen.getByText('Přihlásit se'));
-      expect(await screen.findByText(PROMPT)).toBeOnTheScreen();
+      await press('Přihlásit se');
+      expect(screen.getByText(PROMPT)).toBeOnTheScreen();
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(probe.state.state).toBe('not-logged');
       expect(probe.state.user).toBeUndefined();

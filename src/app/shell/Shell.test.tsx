@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { palette } from '@/lib/palette';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders, type RenderOptions } from '@/test-utils/renderWithProviders';
@@ -10,6 +11,7 @@ import { loadScreens, Routes } from './Routes';
 
 // The screens arrive as one module on first use; with a cold transform cache that takes a while.
 const SCREENS_LOAD_TIMEOUT_MS = 60_000;
+expectOnlyTrackerLog();
 beforeAll(() => loadScreens(), SCREENS_LOAD_TIMEOUT_MS);
 
 const member = makeUser({ id: 'auth0|1002', name: 'Kateřina Nováková' });

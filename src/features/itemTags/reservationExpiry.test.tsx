@@ -3,6 +3,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { Route, Routes, useNavigate } from 'react-router';
 
 import { getRecords } from '@/api';
+import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { ActionsPage } from '@/pages/actions/ActionsPage';
 import { EVA, getStoredItem, KVETA, seedItems } from '@/pages/actions/testing/actionsFixtures';
 import { getNfcSimulator } from '@/platform/nfc';
@@ -18,6 +19,7 @@ const TAG = 'Reserved by Květa Nováková';
 const simulator = getNfcSimulator();
 
 const store = setUpRealStore();
+expectOnlyTrackerLog();
 beforeEach(() => {
   // Only the clock and the timeouts are fake: the store's answers arrive in real time.
   jest.useFakeTimers({

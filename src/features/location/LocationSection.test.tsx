@@ -198,7 +198,9 @@ describe('the location section on iOS with member tokens', () => {
     ['refusing the member token', () => startKeyService('https://another-store.example')],
   ])('with the location service %s the tracker is not configured, and a press to start says so and leaves it off', async (_, address) => {
     applySettings({ locationUploadUrl: await address() });
-    await showSection();
+    const { probe } = await showSection();
+    // The member's items come from the store: their answer lands before the test ends.
+    await waitFor(() => expect(probe.state.items).toBeDefined());
     await fireEvent.press(toggle());
     expect(await screen.findByText(LOCATION_TEXTS.startFailed)).toBeOnTheScreen();
     expect(screen.getByText('Zapnout sledování')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { getActions, insertDocument } from '@/api';
 import { clearReservationExpiries } from '@/features/itemTags/reservationExpiry';
 import { resetOutboxForTests } from '@/features/outbox/outbox';
 import { OUTBOX_PREFIX } from '@/features/outbox/outboxStore';
+import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { listDeviceKeys, removeDeviceValue } from '@/platform/deviceData';
 import { getNfcSimulator } from '@/platform/nfc';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
@@ -14,6 +15,7 @@ import { ActionsPage } from './ActionsPage';
 import { getStoredItem, KVETA, seedItems } from './testing/actionsFixtures';
 
 const store = setUpRealStore();
+expectOnlyTrackerLog();
 afterEach(() => {
   clearReservationExpiries();
   // A request left waiting by a failed test must not refuse the next one.
