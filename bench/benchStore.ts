@@ -124,7 +124,7 @@ function makeShapes(): Shape[] {
         return { query: { date: { $gte: day.startOf('day').format(), $lte: day.endOf('day').format() } } };
       },
     },
-    { name: 'getRecords', collection: 'vorlanix-record', parameters: () => ({ query: { item: random.pick(itemIds) } }) },
+    { name: 'getTagChanges', collection: 'vorlanix-record', parameters: () => ({ query: { item: random.pick(itemIds) } }) },
     { name: 'getActionsByUser', collection: 'vorlanix-action', parameters: () => ({ query: { user: random.pick(userIds) } }) },
     {
       name: 'getActualAirborne',

@@ -1,5 +1,5 @@
 import { toDateText } from '../src/lib/dateText';
-import type { Action, Airborne, ChangeRecord, Item } from '../src/protocol/types';
+import type { Action, Airborne, TagChange, Item } from '../src/protocol/types';
 import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { openTestDrop } from './support/openTestDrop';
@@ -21,7 +21,7 @@ test('packing through the simulator tags the item, logs it and opens its detail'
 
   await expect(page.getByTestId('DetailPage')).toBeAttached();
   await expect.poll(() => tagsOf('padak-01')).toContain('Zabaleno');
-  const records = await findRecords<ChangeRecord>('vorlanix-record', { item: 'padak-01', tag: 'Zabaleno' });
+  const records = await findRecords<TagChange>('vorlanix-record', { item: 'padak-01', tag: 'Zabaleno' });
   expect(records).toEqual([expect.objectContaining({ add: true, user: demoMember.id, message: '' })]);
   const actions = await findRecords<Action>('vorlanix-action', { item: 'padak-01', type: 'PACKED' });
   expect(actions).toEqual([expect.objectContaining({ user: demoMember.id })]);
@@ -80,7 +80,7 @@ test('a packing made with no signal is kept on the phone and sent exactly once w
   expect(actions).toEqual([expect.objectContaining({ user: demoMember.id })]);
   // The moment the member packed, not the one it was sent.
   expect(Math.abs(Date.parse(String(actions[0].date)) - Date.parse(actedAt))).toBeLessThan(SENT_LATER_MS);
-  expect(await findRecords<ChangeRecord>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
+  expect(await findRecords<TagChange>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
 });
 
 test('a double tap on a checklist\'s confirm scans once: the second tap picks no tag in the panel, and the pack is logged once', async ({ page }) => {
@@ -109,7 +109,7 @@ test('a double tap on a checklist\'s confirm scans once: the second tap picks no
   await presentTag(page, itemTag(id));
   await expect(page.getByTestId('DetailPage')).toBeAttached();
   await expect.poll(() => tagsOf(id)).toContain('Zabaleno');
-  expect(await findRecords<ChangeRecord>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
+  expect(await findRecords<TagChange>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
   expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toHaveLength(1);
   expect(await findRecords<Action>('vorlanix-action', { type: 'PACKED' })).toHaveLength(packsBefore + 1);
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { toDateText } from '../src/lib/dateText';
-import type { Action, Airborne, ChangeRecord, Item, LessonRecord, User } from '../src/protocol/types';
+import type { Action, Airborne, TagChange, Item, LessonRecord, User } from '../src/protocol/types';
 import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { giveSignalBack, takeSignalAway } from './support/noSignal';
@@ -74,7 +74,7 @@ test('an older act sent after a newer one leaves the newer tags, is still logged
   await expect(page.getByTestId('outbox-count')).toBeHidden();
   await expect(page.getByText(`Zabaleno Padák pořadí: mezitím změnil ${demoDropManager.name}`)).toBeVisible();
   expect(await storedTags(id)).toEqual(['padák', 'Na ploše']);
-  expect(await findRecords<ChangeRecord>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(2);
+  expect(await findRecords<TagChange>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(2);
   expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toEqual([expect.objectContaining({ user: demoMember.id })]);
 });
 
@@ -147,7 +147,7 @@ test('the detail\'s "Zabaleno" with no signal is kept, shown as waiting, and sen
   await giveSignalBack(context);
   await expect(page.getByTestId('pending-mark')).toBeHidden();
   expect(await storedTags(id)).toEqual(['padák', 'Zabaleno']);
-  expect(await findRecords<ChangeRecord>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
+  expect(await findRecords<TagChange>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
   expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toHaveLength(1);
 });
 

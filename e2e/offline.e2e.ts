@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { Action, ChangeRecord, Item } from '../src/protocol/types';
+import type { Action, TagChange, Item } from '../src/protocol/types';
 import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { giveSignalBack, takeSignalAway } from './support/noSignal';
@@ -53,6 +53,6 @@ test('a packing made offline survives closing the page, and is sent exactly once
   await giveSignalBack(context);
   await expect(reopened.getByTestId('outbox-count')).toBeHidden();
   expect((await testStore().select<Item>('vorlanix-item', id)).tags).toEqual(['Zabaleno']);
-  expect(await findRecords<ChangeRecord>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
+  expect(await findRecords<TagChange>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
   expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toHaveLength(1);
 });

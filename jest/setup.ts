@@ -6,7 +6,7 @@ import './mocks/dateTimePicker';
 import './mocks/fileShare';
 import './mocks/flashList';
 import './mocks/imageResize';
-import './mocks/localStore';
+import './mocks/accountStore';
 import './mocks/map';
 import './mocks/netinfo';
 import './mocks/nfc';

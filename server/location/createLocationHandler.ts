@@ -5,7 +5,7 @@ import type { User } from '@/protocol/types';
 import type { ZembraClient } from '@/protocol/zembraClient';
 
 import { IdentityUnreachable } from '../auth/keepIdentityKeys';
-import { createTokenCheck } from '../store/createTokenCheck';
+import { createSharedTokenCheck } from '../store/createSharedTokenCheck';
 import { readBody } from '../store/readBody';
 import { StoreError } from '../store/StoreError';
 import { createMemberCheck } from './createMemberCheck';
@@ -57,7 +57,7 @@ const NOT_A_MEMBER = 'only an active, approved member reports a position';
  * gives a member their key. Nothing here writes a token or a key anywhere.
  */
 export function createLocationHandler({ client, access, origins = [], now = Date.now, memberCheckMaxAgeMs }: LocationHandlerOptions) {
-  const isSharedTokenRight = access.kind === 'sharedToken' ? createTokenCheck(access.token) : () => false;
+  const isSharedTokenRight = access.kind === 'sharedToken' ? createSharedTokenCheck(access.token) : () => false;
   const isMember = createMemberCheck(client, { maxAgeMs: memberCheckMaxAgeMs, now });
 
   /** Whom the header `token` lets upload for: the member named (shared token), the key's member, or nobody. */

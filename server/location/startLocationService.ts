@@ -1,6 +1,6 @@
 import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
 
-import { createTokenVerifier, type TokenVerifierOptions } from '../auth/createTokenVerifier';
+import { createAccessTokenVerifier, type TokenVerifierOptions } from '../auth/createAccessTokenVerifier';
 import { answerHealth } from '../http/answerHealth';
 import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
@@ -48,7 +48,7 @@ function accessOf({ token, rights, keySecret }: LocationServiceOptions): UploadA
     return { kind: 'sharedToken', token };
   }
   if (!keySecret) throw new Error('The location service needs a key secret to run with rights');
-  return { kind: 'memberKeys', keys: createUploadKeys(keySecret), verifyMemberToken: createTokenVerifier(rights) };
+  return { kind: 'memberKeys', keys: createUploadKeys(keySecret), verifyMemberToken: createAccessTokenVerifier(rights) };
 }
 
 /** Starts the location service over HTTP; resolves once it listens. */

@@ -1,4 +1,4 @@
-import { changeStoredRecord } from '@/protocol/changeRecord';
+import { changeStoredWith } from '@/protocol/changeStoredWith';
 import { COLLECTIONS } from '@/protocol/collections';
 import type { LocationRecord } from '@/protocol/types';
 import type { ZembraClient } from '@/protocol/zembraClient';
@@ -18,7 +18,7 @@ const MS_PER_SECOND = 1000;
 export async function storeLatest(client: ZembraClient, upload: Upload): Promise<boolean> {
   const date = toDateText(Math.floor(upload.instant / MS_PER_SECOND) * MS_PER_SECOND);
   const next: LocationRecord = { userId: upload.userId, latitude: upload.latitude, longitude: upload.longitude, date };
-  const written = await changeStoredRecord<LocationRecord>(client, COLLECTIONS.location, upload.userId, (stored) => {
+  const written = await changeStoredWith<LocationRecord>(client, COLLECTIONS.location, upload.userId, (stored) => {
     const storedInstant = typeof stored?.date === 'string' ? toInstant(stored.date) : undefined;
     // A record whose date cannot be read is replaced rather than kept for good.
     return storedInstant !== undefined && storedInstant >= toInstant(date)! ? undefined : next;

@@ -18,7 +18,7 @@ const filterOf = (collection: string, query: object, hasIndexes = true) =>
 // The app's query shapes and the index each must search.
 const shapes: [string, string, object, string][] = [
   ['getActionsOfDay', 'vorlanix-action', { date: { $gte: '2024-05-01T00:00:00+02:00', $lte: '2024-05-01T23:59:59+02:00' } }, 'records_by_date_at'],
-  ['getRecords', 'vorlanix-record', { item: 'padak-01' }, 'records_by_item_text'],
+  ['getTagChanges', 'vorlanix-record', { item: 'padak-01' }, 'records_by_item_text'],
   ['getActionsByUser', 'vorlanix-action', { user: 'auth0|1002' }, 'records_by_user_text'],
   ['getActualAirborne', 'vorlanix-airborne', { openDate: { $gt: '2024-05-01T00:00:00+02:00' }, closeDate: null }, 'records_by_open_date_at'],
   ['getDocuments', 'vorlanix-document', { userId: 'auth0|1002' }, 'records_by_user_id_text'],

@@ -1,7 +1,7 @@
 import { getDayEnd, getDayStart } from '@/lib/dateText';
 
 import { readList } from './answers';
-import { changeExistingRecord } from './changeRecord';
+import { changeStoredExisting } from './changeStored';
 import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readAction } from '@/protocol/readers/readAction';
@@ -34,5 +34,5 @@ export async function updateAction(action: Action): Promise<void> {
 
 /** Applies the change to the action as stored, starting from the copy on screen. */
 export async function changeAction(held: Action, change: (stored: Action) => Action): Promise<void> {
-  await changeExistingRecord<Action>(COLLECTIONS.action, held.id, 'Action', change, { held });
+  await changeStoredExisting<Action>(COLLECTIONS.action, held.id, 'Action', change, { held });
 }

@@ -1,7 +1,7 @@
 import { getDayEnd, getDayStart, toDateText } from '@/lib/dateText';
 
 import { readFirst, readList, readOne } from './answers';
-import { changeExistingRecord, changeRecord } from './changeRecord';
+import { changeStoredExisting, changeStored } from './changeStored';
 import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
@@ -45,7 +45,7 @@ export async function openAirborne(airborne: Omit<Airborne, 'id' | 'closeDate'> 
  * this version cannot read (an entry that is no participant) is written back as it was.
  */
 async function changeAirborne(id: string, change: (airborne: Airborne) => Airborne): Promise<void> {
-  await changeExistingRecord<Airborne>(COLLECTIONS.airborne, id, 'Airborne', change);
+  await changeStoredExisting<Airborne>(COLLECTIONS.airborne, id, 'Airborne', change);
 }
 
 /** The fields that the edit dialog shows. */
@@ -110,7 +110,7 @@ export async function updateAirborneStatus(user: Pick<User, 'id'>, status: Airbo
   const current = await getActualAirborne(actedAt);
   if (!current) return;
   // The query's copy was read a moment ago: the first try goes out over it without another read.
-  await changeRecord<Airborne>(
+  await changeStored<Airborne>(
     COLLECTIONS.airborne,
     current.id,
     // A drop removed meanwhile is not brought back.

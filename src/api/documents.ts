@@ -1,5 +1,5 @@
 import { readList } from './answers';
-import { changeExistingRecord } from './changeRecord';
+import { changeStoredExisting } from './changeStored';
 import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readDocument, readDocumentDate } from '@/protocol/readers/readDocument';
@@ -38,7 +38,7 @@ export async function updateDocument(document: DocumentRecord): Promise<void> {
  * written carries its key as `id`, so the next change of the same copy needs no extra read.
  */
 export async function changeDocument(held: DocumentRecord, change: (stored: DocumentRecord) => DocumentRecord): Promise<void> {
-  await changeExistingRecord<DocumentRecord>(
+  await changeStoredExisting<DocumentRecord>(
     COLLECTIONS.document,
     held.id,
     'Document',

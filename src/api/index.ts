@@ -15,12 +15,12 @@ export {
   getMemberToken,
   renewMemberToken,
   beginMemberSession,
-  holdMemberToken,
+  setMemberToken,
   endMemberSession,
   MEMBER_TOKEN_RENEWAL_MARGIN_MS,
   type MemberToken,
 } from './storeAuth';
-export { changeRecord, type ChangeOptions } from './changeRecord';
+export { changeStored, type ChangeOptions } from './changeStored';
 export { RecordGoneError, isRecordGone } from './RecordGoneError';
 export { versionTag, canonicalJson } from '@/protocol/versionTag';
 export { toDateText, getDayStart, getDayEnd } from '@/lib/dateText';
@@ -44,7 +44,7 @@ export { createRecordOnce } from './createRecordOnce';
 export { setAnswerStorage, keepAnswer, readKeptAnswer, forgetKeptAnswers, type AnswerStorage } from './keptAnswers';
 export { showKept, useOldestKeptShown } from './keptShown';
 export { onConnectionBackSignal, signalConnectionBack } from './connectionBack';
-export { changeRecordId, actionId } from '@/protocol/acts/actIds';
+export { tagChangeId, actionId } from '@/protocol/acts/actIds';
 export * from '@/protocol/acts/actTypes';
 export { actDayOf } from '@/protocol/acts/actDay';
 export { decideTagChanges, type TagHistory, type TagChangeDecision } from '@/protocol/acts/decideTagChanges';

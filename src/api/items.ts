@@ -1,11 +1,11 @@
 import { readList, readOne } from './answers';
-import { changeExistingRecord } from './changeRecord';
+import { changeStoredExisting } from './changeStored';
 import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
-import { readChangeRecord } from '@/protocol/readers/readChangeRecord';
+import { readTagChange } from '@/protocol/readers/readTagChange';
 import { readItem } from '@/protocol/readers/readItem';
 import { readTag } from '@/protocol/readers/readTag';
-import type { ChangeRecord, Item, Tag } from '@/protocol/types';
+import type { TagChange, Item, Tag } from '@/protocol/types';
 
 export { changeTags } from '@/protocol/changeTags';
 
@@ -28,13 +28,13 @@ export async function updateItem(item: Item): Promise<void> {
  * read when that copy is current), so tags others put on meanwhile stay. Gives the item written, as read.
  */
 export async function changeItem(held: Item, change: (stored: Item) => Item): Promise<Item> {
-  const written = await changeExistingRecord<Item>(COLLECTIONS.item, held.id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }), { held });
+  const written = await changeStoredExisting<Item>(COLLECTIONS.item, held.id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }), { held });
   return readItem(written, held.id);
 }
 
 /** `changeItem` without a copy on the phone: the stored item is read first. */
 export async function changeStoredItem(id: string, change: (stored: Item) => Item): Promise<Item> {
-  const written = await changeExistingRecord<Item>(COLLECTIONS.item, id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }));
+  const written = await changeStoredExisting<Item>(COLLECTIONS.item, id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }));
   return readItem(written, id);
 }
 
@@ -51,10 +51,10 @@ export async function insertTag(tag: Omit<Tag, 'id'>): Promise<string> {
   return getClient().insert(COLLECTIONS.tag, (id) => ({ id, ...tag }));
 }
 
-export async function getRecords(itemId: string): Promise<ChangeRecord[]> {
-  return readList(await getClient().select(COLLECTIONS.record, { query: { item: itemId } }), readChangeRecord);
+export async function getTagChanges(itemId: string): Promise<TagChange[]> {
+  return readList(await getClient().select(COLLECTIONS.tagChange, { query: { item: itemId } }), readTagChange);
 }
 
-export async function getRecordsByUser(userId: string): Promise<ChangeRecord[]> {
-  return readList(await getClient().select(COLLECTIONS.record, { query: { user: userId } }), readChangeRecord);
+export async function getTagChangesByUser(userId: string): Promise<TagChange[]> {
+  return readList(await getClient().select(COLLECTIONS.tagChange, { query: { user: userId } }), readTagChange);
 }

@@ -1,5 +1,5 @@
 import { readList, readOne, type RecordReader } from './answers';
-import { changeExistingRecord } from './changeRecord';
+import { changeStoredExisting } from './changeStored';
 import { getClient } from './client';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
 import type { Participation } from '@/protocol/types';
@@ -40,7 +40,7 @@ export function participationOperations<T extends WithUsers>(collection: string,
    */
   async function replaceUser(id: string, entry: Entry): Promise<{ record: T; previous: Entry | undefined }> {
     let previous: Entry | undefined;
-    const record = await changeExistingRecord<T>(collection, id, label, (stored) => {
+    const record = await changeStoredExisting<T>(collection, id, label, (stored) => {
       // The change runs again after a clash: the last run saw the version written over.
       const users = stored.users ?? [];
       previous = users.find((user) => isEntryWithId(user, entry.id));
@@ -58,7 +58,7 @@ export function participationOperations<T extends WithUsers>(collection: string,
    * stored entry is still the one written, so that an answer given since is kept.
    */
   async function replaceWrittenUser(id: string, written: Entry, next: Entry | undefined): Promise<T> {
-    const record = await changeExistingRecord<T>(collection, id, label, (stored) => {
+    const record = await changeStoredExisting<T>(collection, id, label, (stored) => {
       const users = stored.users ?? [];
       const current = users.find((user) => isEntryWithId(user, written.id));
       if (!current || canonicalJson(current) !== canonicalJson(written)) return stored;
@@ -73,7 +73,7 @@ export function participationOperations<T extends WithUsers>(collection: string,
    * while the editor was open stay. A record removed meanwhile is not brought back.
    */
   async function change(id: string, fields: Partial<Omit<T, 'id' | 'users'>>): Promise<T> {
-    return readWritten(await changeExistingRecord<T>(collection, id, label, (record) => ({ ...record, ...fields, id })), id);
+    return readWritten(await changeStoredExisting<T>(collection, id, label, (record) => ({ ...record, ...fields, id })), id);
   }
 
   async function remove(id: string): Promise<void> {

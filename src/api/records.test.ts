@@ -2,8 +2,8 @@ import { makeUser } from '@/test-utils/makeUser';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { getActionsOfDay } from './actions';
-import { insertAction, insertRecord } from './testing/arrangeRecords';
-import { getItems, getRecords, insertTag, updateItem } from './items';
+import { insertAction, insertTagChange } from './testing/arrangeRecords';
+import { getItems, getTagChanges, insertTag, updateItem } from './items';
 import { getSignature, insertSignature } from './signatures';
 import { getUser, getUsersShorts, setUser } from './users';
 import { getLastVersion, saveLastVersion } from './versions';
@@ -23,8 +23,8 @@ describe('result shapes on an empty store', () => {
 
 it('inserts with a builder so the record holds its own id first, a given id winning', async () => {
   const tagId = await insertTag({ name: 'padák', user: '', date: '2024-05-01T10:00:00+02:00' });
-  const recordId = await insertRecord({ tag: 'Zabaleno', add: true, date: '2024-05-01T10:00:00+02:00', user: '', item: 'padak-01', message: '' });
-  expect(await getRecords('padak-01')).toEqual([
+  const recordId = await insertTagChange({ tag: 'Zabaleno', add: true, date: '2024-05-01T10:00:00+02:00', user: '', item: 'padak-01', message: '' });
+  expect(await getTagChanges('padak-01')).toEqual([
     { id: recordId, tag: 'Zabaleno', add: true, date: '2024-05-01T10:00:00+02:00', user: '', item: 'padak-01', message: '' },
   ]);
   expect(tagId).not.toBe(recordId);

@@ -1,5 +1,5 @@
 import { readFirst } from './answers';
-import { changeRecord } from './changeRecord';
+import { changeStored } from './changeStored';
 import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readSignature } from '@/protocol/readers/readSignature';
@@ -17,6 +17,6 @@ export async function insertSignature(signature: SignatureRecord): Promise<void>
   const [existingId] = Object.keys(await selectSignatures(signature.userId));
   if (existingId !== undefined) {
     // Over the stored record, so fields written by others (or by later versions) stay.
-    await changeRecord<SignatureRecord>(COLLECTIONS.signature, existingId, (stored) => ({ ...stored, ...signature }));
+    await changeStored<SignatureRecord>(COLLECTIONS.signature, existingId, (stored) => ({ ...stored, ...signature }));
   } else await getClient().insert(COLLECTIONS.signature, signature);
 }

@@ -17,11 +17,11 @@ const isExpired = (token: MemberToken) => token.expiresAt !== undefined && Date.
 /** A member is signed in: `renew` gets the session new tokens when the one held is due or refused. */
 export function beginMemberSession(renew: () => Promise<unknown>, token?: MemberToken): void {
   renewal = renew;
-  holdMemberToken(token);
+  setMemberToken(token);
 }
 
 /** Keeps the newest token of the session (only while member tokens are on). */
-export function holdMemberToken(token: MemberToken | undefined): void {
+export function setMemberToken(token: MemberToken | undefined): void {
   held = isOn() ? token : undefined;
 }
 

@@ -1,5 +1,5 @@
 import { readKeyed, readOne } from './answers';
-import { changeExistingRecord } from './changeRecord';
+import { changeStoredExisting } from './changeStored';
 import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readUser, readUserName, readUserShort } from '@/protocol/readers/readUser';
@@ -19,7 +19,7 @@ export async function setUser(user: User): Promise<void> {
  * administrator's approval, the sign-in's e-mail) stays. Gives the user written, as read.
  */
 export async function changeUser(id: string, change: (stored: User) => User): Promise<User> {
-  return readUser(await changeExistingRecord<User>(COLLECTIONS.user, id, 'User', change), id);
+  return readUser(await changeStoredExisting<User>(COLLECTIONS.user, id, 'User', change), id);
 }
 
 export async function getUsersName(): Promise<Keyed<Pick<User, 'name'>>> {
@@ -38,7 +38,7 @@ export async function getUsersShorts(): Promise<Keyed<UserShort>> {
  * check-ins on two phones add two. Gives the new total.
  */
 export async function addUserCredit(id: string): Promise<number> {
-  const written = await changeExistingRecord<User>(COLLECTIONS.user, id, 'User', (stored) => ({
+  const written = await changeStoredExisting<User>(COLLECTIONS.user, id, 'User', (stored) => ({
     ...stored,
     credits: (Number(stored.credits) || 0) + 1,
   }));

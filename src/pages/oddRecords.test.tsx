@@ -5,7 +5,7 @@ import { COLLECTIONS, getAirbornes, getDocuments, getEvents, getLessons, removeA
 import type { AirborneUser, DocumentFile } from '@/api';
 import { getClient } from '@/api/client';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
-import { getUserFromAccessToken } from '@/state/session/getUserFromAccessToken';
+import { registerSignedInUser } from '@/state/session/registerSignedInUser';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders, type RenderOptions } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
@@ -265,7 +265,7 @@ describe('users', () => {
   ])('a member with %s sees them as a number on the own profile and the user detail', async (_, credits, shown) => {
     await putStored(COLLECTIONS.user, viewer.id, { ...viewer, credits });
     // The app's user as the sign-in builds it; a new picture makes it write the record too.
-    const user = await getUserFromAccessToken('', { sub: viewer.id, name: viewer.auth0Name, picture: 'https://example.com/eva.png' });
+    const user = await registerSignedInUser('', { sub: viewer.id, name: viewer.auth0Name, picture: 'https://example.com/eva.png' });
     const profile = await open(<ProfilePage />, { state: { user }, path: '/profile' });
     expect(screen.getByTestId('credits')).toHaveTextContent(shown);
     await profile.unmount();
@@ -294,7 +294,7 @@ describe('history', () => {
   it('a change record without a date shows "—" in the item\'s history', async () => {
     const itemId = 'padak-history';
     await updateItem({ id: itemId, name: 'Padák Starý', picture: null, tags: [] });
-    await putStored(COLLECTIONS.record, 'undated', { id: 'undated', tag: 'Zabaleno', add: true, date: null, user: '', item: itemId, message: '' });
+    await putStored(COLLECTIONS.tagChange, 'undated', { id: 'undated', tag: 'Zabaleno', add: true, date: null, user: '', item: itemId, message: '' });
     await open(<DetailPage />, { state: { user: member }, path: `/detail/${itemId}`, route: '/detail/:id' });
     expect(within(await screen.findByTestId('record-undated')).getByText('—')).toBeOnTheScreen();
     expectNoErrorScreen();

@@ -3,7 +3,7 @@ export const COLLECTIONS = {
   user: 'user',
   item: 'vorlanix-item',
   tag: 'vorlanix-tag',
-  record: 'vorlanix-record',
+  tagChange: 'vorlanix-record',
   action: 'vorlanix-action',
   airborne: 'vorlanix-airborne',
   event: 'vorlanix-event',

@@ -25,7 +25,7 @@ export type Tag = {
 };
 
 /** One tag put on (`add` true) or taken off one item. */
-export type ChangeRecord = {
+export type TagChange = {
   id: string;
   tag: string;
   add: boolean;

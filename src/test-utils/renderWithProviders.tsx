@@ -25,7 +25,7 @@ export type Probe = { state: AppState; path: string; dispatch: (action: AppActio
  * and sends messages as another screen would.
  */
 export async function renderWithProviders(ui: ReactElement, { state, path = '/', history = [], route }: RenderOptions = {}) {
-  const probe: Probe = { state: { state: 'online', ...state }, path, dispatch: () => {} };
+  const probe: Probe = { state: { state: 'signed-in', ...state }, path, dispatch: () => {} };
   function ProbeReader() {
     probe.state = useStore((s) => s);
     probe.path = useLocation().pathname;
@@ -33,7 +33,7 @@ export async function renderWithProviders(ui: ReactElement, { state, path = '/',
     return null;
   }
   const screen = await render(
-    <StoreProvider initialState={{ state: 'online', ...state }}>
+    <StoreProvider initialState={{ state: 'signed-in', ...state }}>
       <MemoryRouter initialEntries={[...history, path]} initialIndex={history.length} future={ROUTER_FUTURE}>
         <ToastProvider>
           <ProbeReader />

@@ -33,7 +33,7 @@ export type TestStore = {
   /** While set, requests it picks are answered 403 and never reach the store: its definite "no". */
   forbidWhen: ((request: ReceivedRequest) => boolean) | undefined;
   /** While set, requests it picks wait for the promise it gives before they reach the store (a slow line). */
-  holdWhen: ((request: ReceivedRequest) => Promise<unknown> | undefined) | undefined;
+  stallWhen: ((request: ReceivedRequest) => Promise<unknown> | undefined) | undefined;
   /** While true, answers lose their version tags, as from a store without conditional writes. */
   isUnversioned: boolean;
   /** While true, the store is one without operations, as a hosted store: no `Vorlanix-Operations`, and `api/_operations/…` and `api/_changes` answer 404. */
@@ -43,7 +43,7 @@ export type TestStore = {
 
 const TEST_TOKEN = 'testStoreToken00';
 
-type Switches = Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'forbidWhen' | 'holdWhen' | 'isUnversioned' | 'isWithoutOperations'>;
+type Switches = Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'forbidWhen' | 'stallWhen' | 'isUnversioned' | 'isWithoutOperations'>;
 
 /** Every switch of the relay off: the store answers as it is. */
 export const SWITCHES_OFF: Switches = {
@@ -52,7 +52,7 @@ export const SWITCHES_OFF: Switches = {
   dropAnswerWhen: undefined,
   refuseWhen: undefined,
   forbidWhen: undefined,
-  holdWhen: undefined,
+  stallWhen: undefined,
   isUnversioned: false,
   isWithoutOperations: false,
 };
@@ -79,7 +79,7 @@ export async function startTestStore(): Promise<TestStore> {
       const body = Buffer.concat(chunks);
       const entry = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: body.toString('utf8') };
       received.push(entry);
-      await control.holdWhen?.(entry);
+      await control.stallWhen?.(entry);
       if (control.dropWhen?.(entry)) {
         request.socket.destroy();
         return;

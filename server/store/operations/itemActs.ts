@@ -10,7 +10,7 @@ import { toInstant } from '@/protocol/toInstant';
 
 import { StoreError } from '../StoreError';
 import type { ActContext } from './createActContext';
-import { itemChangeRecords } from './itemChangeRecords';
+import { itemTagChanges } from './itemTagChanges';
 import { writeStage } from './writeStage';
 import { writeTagChange } from './writeTagChange';
 
@@ -60,7 +60,7 @@ export function reservationExpiry(act: ReservationExpiryAct, context: ActContext
   const item = context.need(COLLECTIONS.item, act.itemId, 'item');
   if (!readTexts(item.tags).includes(act.tag)) return { item };
   let putOn: { at: number; user: string } | undefined;
-  for (const record of itemChangeRecords(context, act.itemId)) {
+  for (const record of itemTagChanges(context, act.itemId)) {
     const at = record.add && record.tag === act.tag && record.date !== null ? toInstant(record.date) : undefined;
     if (at !== undefined && (!putOn || at > putOn.at)) putOn = { at, user: record.user };
   }

@@ -74,7 +74,7 @@ afterAll(async () => {
 it('acts in the name the member token gives, whatever name the body carries', async () => {
   const answer = await call('member', 'PUT', 'api/_operations/named-1', { ...itemAction('padak-01', { add: ['Zabaleno'], actionType: 'PACKED' }), userId: demoDropManager.id });
   expect(answer.status).toBe(200);
-  expect(await stored(COLLECTIONS.record, 'named-1-r0')).toMatchObject({ user: demoMember.id });
+  expect(await stored(COLLECTIONS.tagChange, 'named-1-r0')).toMatchObject({ user: demoMember.id });
   expect(await stored(COLLECTIONS.action, 'named-1-a')).toMatchObject({ user: demoMember.id });
   // The same id from another member is theirs to take no more.
   const taken = await call('dropManager', 'PUT', 'api/_operations/named-1', itemAction('padak-01', { add: ['Zabaleno'] }));
@@ -128,9 +128,9 @@ describe('what members once wrote directly now comes only with their acts', () =
     ],
     [
       'a change record',
-      () => writeOver('member', COLLECTIONS.record, 'direct-record', () => ({ tag: 'Na ploše', add: true, date: ACTED_AT, user: demoMember.id, item: 'padak-03', message: '' })),
+      () => writeOver('member', COLLECTIONS.tagChange, 'direct-record', () => ({ tag: 'Na ploše', add: true, date: ACTED_AT, user: demoMember.id, item: 'padak-03', message: '' })),
       () => call('member', 'PUT', 'api/_operations/records-1', itemAction('padak-03', { add: ['Na ploše'] })),
-      async () => (await stored(COLLECTIONS.record, 'records-1-r0'))?.tag,
+      async () => (await stored(COLLECTIONS.tagChange, 'records-1-r0'))?.tag,
       'Na ploše',
     ],
     [

@@ -132,8 +132,8 @@ describe('item acts', () => {
     expect(await stored(COLLECTIONS.item, 'op-pack')).toEqual(item('op-pack', ['padák', 'Zabaleno']));
     expect(await stored(COLLECTIONS.airborne, 'op-drop-2')).toEqual(after.airborne);
     const record = (tag: string, add: boolean) => ({ tag, add, date: actedAt, user: demoMember.id, item: 'op-pack', message: '' });
-    expect(await stored(COLLECTIONS.record, 'pack-1-r0')).toEqual({ id: 'pack-1-r0', ...record('Zabaleno', true) });
-    expect(await stored(COLLECTIONS.record, 'pack-1-r1')).toEqual({ id: 'pack-1-r1', ...record('Reserved by Jan Novák', false) });
+    expect(await stored(COLLECTIONS.tagChange, 'pack-1-r0')).toEqual({ id: 'pack-1-r0', ...record('Zabaleno', true) });
+    expect(await stored(COLLECTIONS.tagChange, 'pack-1-r1')).toEqual({ id: 'pack-1-r1', ...record('Reserved by Jan Novák', false) });
     expect(await stored(COLLECTIONS.action, 'pack-1-a')).toEqual({ id: 'pack-1-a', user: demoMember.id, item: 'op-pack', date: actedAt, type: 'PACKED' });
   });
 
@@ -173,7 +173,7 @@ describe('item acts', () => {
     const pack = await send('race-pack', itemAction(demoMember.id, at(1, '10:00'), { itemId: 'op-race', add: ['Zabaleno'], takeOffReservations: true, actionType: 'PACKED' }));
     expect(pack.json).toEqual({ item: answered('op-race', ['padák', 'Na ploše']), lost: [{ tag: 'Zabaleno', userId: demoDropManager.id, userName: demoDropManager.name }] });
     expect(await stored(COLLECTIONS.item, 'op-race')).toEqual(item('op-race', ['padák', 'Na ploše']));
-    expect(await stored(COLLECTIONS.record, 'race-pack-r0')).toMatchObject({ tag: 'Zabaleno', add: true, date: at(1, '10:00'), user: demoMember.id });
+    expect(await stored(COLLECTIONS.tagChange, 'race-pack-r0')).toMatchObject({ tag: 'Zabaleno', add: true, date: at(1, '10:00'), user: demoMember.id });
     expect(await stored(COLLECTIONS.action, 'race-pack-a')).toMatchObject({ type: 'PACKED', date: at(1, '10:00') });
 
     // A pack after the jump is the latest act: it applies.
@@ -204,7 +204,7 @@ describe('item acts', () => {
     expect(readEverything(reader)).toEqual(before);
 
     expect((await send('expire-2', expire(at(1, '20:00')))).json).toEqual({ item: answered('op-reserved', ['padák']) });
-    expect(await stored(COLLECTIONS.record, 'expire-2-r0')).toEqual({
+    expect(await stored(COLLECTIONS.tagChange, 'expire-2-r0')).toEqual({
       id: 'expire-2-r0',
       tag,
       add: false,
@@ -215,7 +215,7 @@ describe('item acts', () => {
     });
     // Gone already: nothing more to take off or to log.
     expect((await send('expire-3', expire(at(1, '21:00')))).status).toBe(200);
-    expect(await stored(COLLECTIONS.record, 'expire-3-r0')).toBeNull();
+    expect(await stored(COLLECTIONS.tagChange, 'expire-3-r0')).toBeNull();
 
     // A reservation put on where no record tells when stays.
     await arrange(COLLECTIONS.item, 'op-unrecorded', item('op-unrecorded', ['Reserved by Jan']));
@@ -228,9 +228,9 @@ describe('item acts', () => {
     await arrange(COLLECTIONS.item, 'op-cancel', item('op-cancel', ['Reserved by Jan', own]));
     const cancel = { kind: 'cancelReservation', userId: demoMember.id, actedAt: at(1, '10:00'), itemId: 'op-cancel' };
     expect((await send('cancel-1', cancel)).json).toEqual({ item: answered('op-cancel', ['Reserved by Jan']) });
-    expect(await stored(COLLECTIONS.record, 'cancel-1-r0')).toMatchObject({ tag: own, add: false, user: demoMember.id, message: 'Reservation cancelled' });
+    expect(await stored(COLLECTIONS.tagChange, 'cancel-1-r0')).toMatchObject({ tag: own, add: false, user: demoMember.id, message: 'Reservation cancelled' });
     expect((await send('cancel-2', cancel)).json).toEqual({ item: answered('op-cancel', ['Reserved by Jan']) });
-    expect(await stored(COLLECTIONS.record, 'cancel-2-r0')).toBeNull();
+    expect(await stored(COLLECTIONS.tagChange, 'cancel-2-r0')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { changeRecordId } from '@/protocol/acts/actIds';
+import { tagChangeId } from '@/protocol/acts/actIds';
 import type { ActAnswer } from '@/protocol/acts/actTypes';
 import { decideTagChanges } from '@/protocol/acts/decideTagChanges';
 import { COLLECTIONS } from '@/protocol/collections';
@@ -7,7 +7,7 @@ import { readTexts } from '@/protocol/readers/fieldReaders';
 import type { JsonObject } from '../JsonValue';
 import { isSameValue } from '../rights/sameValue';
 import type { ActContext } from './createActContext';
-import { itemChangeRecords } from './itemChangeRecords';
+import { itemTagChanges } from './itemTagChanges';
 
 export type TagChangeOrder = {
   itemId: string;
@@ -28,13 +28,13 @@ export type TagChangeOrder = {
 export function writeTagChange(context: ActContext, { itemId, item, add, removed, user = context.userId, message = '' }: TagChangeOrder): Pick<ActAnswer, 'item' | 'lost'> {
   const { actedAt, operationId } = context;
   const stored = readTexts(item.tags);
-  const decision = decideTagChanges({ stored, add, remove: removed, records: itemChangeRecords(context, itemId), actedAt });
+  const decision = decideTagChanges({ stored, add, remove: removed, records: itemTagChanges(context, itemId), actedAt });
   const next = isSameValue(decision.tags, stored) ? item : { ...item, tags: decision.tags };
   if (next !== item) context.write(COLLECTIONS.item, itemId, next);
   const changes = [...add.map((tag) => ({ tag, add: true })), ...removed.map((tag) => ({ tag, add: false }))];
   changes.forEach((change, index) => {
-    const id = changeRecordId(operationId, index);
-    context.write(COLLECTIONS.record, id, { id, ...change, date: actedAt, user, item: itemId, message });
+    const id = tagChangeId(operationId, index);
+    context.write(COLLECTIONS.tagChange, id, { id, ...change, date: actedAt, user, item: itemId, message });
   });
   if (decision.lost.length === 0) return { item: next };
   const nameOf = (userId: string) => {

@@ -41,7 +41,7 @@ export const ACCESS_RULES: Record<string, Record<Role, Access>> = {
   },
   [COLLECTIONS.item]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_ITEMS, dropManager: MEMBER_ITEMS, administrator: EVERYTHING },
   [COLLECTIONS.tag]: { anonymous: NOTHING, inactive: NOTHING, member: READ_ONLY, dropManager: READ_ONLY, administrator: EVERYTHING },
-  [COLLECTIONS.record]: { anonymous: NOTHING, inactive: NOTHING, member: READ_ONLY, dropManager: READ_ONLY, administrator: EVERYTHING },
+  [COLLECTIONS.tagChange]: { anonymous: NOTHING, inactive: NOTHING, member: READ_ONLY, dropManager: READ_ONLY, administrator: EVERYTHING },
   [COLLECTIONS.action]: { anonymous: NOTHING, inactive: NOTHING, member: MEMBER_ACTIONS, dropManager: MEMBER_ACTIONS, administrator: EVERYTHING },
   [COLLECTIONS.airborne]: {
     anonymous: NOTHING,

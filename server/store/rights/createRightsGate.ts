@@ -1,10 +1,10 @@
 import { COLLECTIONS } from '@/protocol/collections';
 
-import { createTokenVerifier } from '../../auth/createTokenVerifier';
+import { createAccessTokenVerifier } from '../../auth/createAccessTokenVerifier';
 import type { Rights } from '../../auth/readRights';
 import { checkFieldTexts } from '../bounds/checkFieldTexts';
 import { checkRecordShape } from '../bounds/checkRecordShape';
-import { createTokenCheck } from '../createTokenCheck';
+import { createSharedTokenCheck } from '../createSharedTokenCheck';
 import type { JsonObject } from '../JsonValue';
 import type { ListReader } from '../createListReader';
 import { newRecordId, type Storage } from '../openStorage';
@@ -42,9 +42,9 @@ const isUnreachable = (error: unknown) => {
  * through `readList`, which leaves out what the viewer may not see.
  */
 export function createRightsGate(storage: Storage, rights: Rights, operatorToken: string, readList: ListReader): AccessGate {
-  const isOperatorKey = createTokenCheck(operatorToken);
+  const isOperatorKey = createSharedTokenCheck(operatorToken);
   const operatorAccess = createFullAccess(storage, readList, OPERATOR_BODY_LIMIT);
-  const verify = createTokenVerifier(rights);
+  const verify = createAccessTokenVerifier(rights);
 
   const readJson = (collection: string, id: string): JsonObject | undefined => {
     const body = storage.readRecord(collection, id);

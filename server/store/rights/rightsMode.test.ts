@@ -173,7 +173,7 @@ const gathering = (title: string) => ({
   invitedUsers: [demoMember.id],
   users: [answerOf(OTHER, 'accepted')],
 });
-const changeRecord = (user: string, extra: object = {}) => ({ tag: 'Zabaleno', add: true, date: `${DAY}T09:00:00+02:00`, user, item: 'padak-01', message: '', ...extra });
+const changeStored = (user: string, extra: object = {}) => ({ tag: 'Zabaleno', add: true, date: `${DAY}T09:00:00+02:00`, user, item: 'padak-01', message: '', ...extra });
 const documentOf = (userId: string, addedBy?: string) => ({
   userId,
   ...(addedBy === undefined ? {} : { addedBy }),
@@ -401,10 +401,10 @@ describe('items, tags and change records', () => {
     ['administrator', 'renames a tag record', () => change('administrator', COLLECTIONS.tag, 'tag-1', withFields({ name: 'sporty' })), 200],
     ['administrator', 'deletes a tag record', () => remove('administrator', COLLECTIONS.tag, 'tag-doomed'), 200],
     ['administrator', 'creates a tag record in the item editor', () => insertWithId('administrator', COLLECTIONS.tag, (id) => ({ id, name: 'nový', user: demoAdmin.id, date: `${DAY}T09:00:00+02:00` })), 200],
-    ['member', 'logs no change record, not even in its own name (its acts do)', () => put('member', COLLECTIONS.record, 'record-own', { id: 'record-own', ...changeRecord(demoMember.id) }), 403],
-    ['member', "cannot log a reservation's expiry", () => post('member', COLLECTIONS.record, changeRecord(OTHER.id, { tag: `Reserved by ${OTHER.name}`, add: false, message: 'Reservation expired' })), 403],
-    ['inactive', 'logs no change records', () => post('inactive', COLLECTIONS.record, changeRecord(demoNewcomer.id)), 403],
-    ['administrator', 'logs a change record in any name', () => put('administrator', COLLECTIONS.record, 'record-any', { id: 'record-any', ...changeRecord(OTHER.id) }), 200],
+    ['member', 'logs no change record, not even in its own name (its acts do)', () => put('member', COLLECTIONS.tagChange, 'record-own', { id: 'record-own', ...changeStored(demoMember.id) }), 403],
+    ['member', "cannot log a reservation's expiry", () => post('member', COLLECTIONS.tagChange, changeStored(OTHER.id, { tag: `Reserved by ${OTHER.name}`, add: false, message: 'Reservation expired' })), 403],
+    ['inactive', 'logs no change records', () => post('inactive', COLLECTIONS.tagChange, changeStored(demoNewcomer.id)), 403],
+    ['administrator', 'logs a change record in any name', () => put('administrator', COLLECTIONS.tagChange, 'record-any', { id: 'record-any', ...changeStored(OTHER.id) }), 200],
   ])('%s %s', async (_who, _what, act, status) => {
     expect(await act()).toBe(status);
   });

@@ -1,11 +1,11 @@
 import { getClient } from '../client';
 import { COLLECTIONS } from '@/protocol/collections';
-import type { Action, ChangeRecord } from '@/protocol/types';
+import type { Action, TagChange } from '@/protocol/types';
 
 // Tests arrange history under ids the store makes; the app itself creates these only through acts.
 
-export async function insertRecord(record: Omit<ChangeRecord, 'id'>): Promise<string> {
-  return getClient().insert(COLLECTIONS.record, (id) => ({ id, ...record }));
+export async function insertTagChange(record: Omit<TagChange, 'id'>): Promise<string> {
+  return getClient().insert(COLLECTIONS.tagChange, (id) => ({ id, ...record }));
 }
 
 export async function insertAction(action: Omit<Action, 'id'>): Promise<string> {

@@ -52,7 +52,7 @@ it('the repair button builds a fresh store that signs in silently again', async 
   const startUp = jest.fn(async () => undefined);
   function Frame() {
     const state = useStore((s) => s.state);
-    if (isBroken && state === 'not-logged' && startUp.mock.calls.length > 0) throw new Error('kaput');
+    if (isBroken && state === 'signed-out' && startUp.mock.calls.length > 0) throw new Error('kaput');
     return <Text>{state}</Text>;
   }
   await render(
@@ -65,6 +65,6 @@ it('the repair button builds a fresh store that signs in silently again', async 
   expect(await screen.findByText('Něco se pokazilo')).toBeOnTheScreen();
   isBroken = false;
   await fireEvent.press(screen.getByText('Opravné tlačítko'));
-  expect(await screen.findByText('not-logged')).toBeOnTheScreen();
+  expect(await screen.findByText('signed-out')).toBeOnTheScreen();
   expect(startUp).toHaveBeenCalledTimes(2);
 });

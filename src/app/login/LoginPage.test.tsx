@@ -20,9 +20,9 @@ describe('LoginPage', () => {
 
   it('signs in through the identity service and goes online with the member', async () => {
     mockBrowser.choice = { demo: 'auth0|1002' };
-    const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+    const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'signed-out' } });
     await press('Přihlásit se');
-    expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } });
+    expect(probe.state).toMatchObject({ state: 'signed-in', user: { id: 'auth0|1002' } });
   });
 
   it('waits with the repair button while the identity service does not answer', async () => {
@@ -33,7 +33,7 @@ describe('LoginPage', () => {
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     applySettings({ identityDomain: `http://127.0.0.1:${(silent.address() as AddressInfo).port}` });
     try {
-      await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+      await renderWithProviders(<LoginPage />, { state: { state: 'signed-out' } });
       // The press's sign-in hangs until the service goes away: don't wait for it here.
       pressing = fireEvent.press(screen.getByText('Přihlásit se'));
       expect(await screen.findByText('Přihlašování...')).toBeOnTheScreen();
@@ -57,19 +57,19 @@ describe('LoginPage', () => {
     const silent = createServer((socket) => sockets.add(socket));
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     applySettings({ identityDomain: `http://127.0.0.1:${(silent.address() as AddressInfo).port}` });
-    const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+    const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'signed-out' } });
     // Not awaited: the first attempt waits on the silent service until its connection goes.
     const first = fireEvent.press(screen.getByText('Přihlásit se'));
     await waitFor(() => expect(sockets.size).toBeGreaterThan(0));
     applySettings({ identityDomain: reachable });
     await press('Opravné tlačítko');
-    expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } });
+    expect(probe.state).toMatchObject({ state: 'signed-in', user: { id: 'auth0|1002' } });
     sockets.forEach((socket) => socket.destroy());
     silent.close();
     await act(() => first);
     // The first attempt fails as soon as its connection is gone; give it that moment.
     await act(() => new Promise((resolve) => setTimeout(resolve, ABANDONED_ATTEMPT_SETTLE_MS)));
-    expect(probe.state).toMatchObject({ state: 'online', user: { id: 'auth0|1002' } });
+    expect(probe.state).toMatchObject({ state: 'signed-in', user: { id: 'auth0|1002' } });
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(SILENT_SERVICE_GONE));
     warn.mockRestore();
   });
@@ -91,11 +91,11 @@ describe('LoginPage', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await arrange();
-      const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'not-logged' } });
+      const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'signed-out' } });
       await press('Přihlásit se');
       expect(screen.getByText(PROMPT)).toBeOnTheScreen();
       expect(screen.getByText(text)).toBeOnTheScreen();
-      expect(probe.state.state).toBe('not-logged');
+      expect(probe.state.state).toBe('signed-out');
       expect(probe.state.user).toBeUndefined();
       expect(warn).toHaveBeenCalledWith(expect.stringMatching(logged));
     } finally {

@@ -30,11 +30,11 @@ export function LoginPage() {
     try {
       const user = await login();
       dispatch({ type: 'LOGIN', user });
-      dispatch({ type: 'SET_STATE', state: 'online' });
+      dispatch({ type: 'SET_STATE', state: 'signed-in' });
     } catch (error) {
       if (attempt !== latestAttempt.current) return;
       setIsSigningIn(false);
-      dispatch({ type: 'SET_STATE', state: 'not-logged' });
+      dispatch({ type: 'SET_STATE', state: 'signed-out' });
       setErrorText(describeError(error, { withKind: false }));
     }
   };

@@ -26,7 +26,7 @@ export function Layout({ children }: { children: ReactNode }) {
       {keptAt !== undefined && <KeptDataLine keptAt={keptAt} />}
       <View style={styles.content}>{children}</View>
       <Version />
-      {state !== 'not-logged' && <Nav />}
+      {state !== 'signed-out' && <Nav />}
       <View style={styles.footer}>
         <Text style={styles.footerText}>Brannock</Text>
         {__DEV__ && getSettings().developmentGallery ? (

@@ -6,8 +6,8 @@ import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
-import { getIsAdmin } from '@/state/session';
-import { getIsMember, useStore } from '@/state/store';
+import { isAdministrator } from '@/state/session';
+import { isApprovedMember, useStore } from '@/state/store';
 
 import { NAV_ITEMS } from './navItems';
 import { SHELL_TEXTS } from './shellTexts';
@@ -17,7 +17,7 @@ export function Nav() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
 
-  if (user && !getIsMember(user)) {
+  if (user && !isApprovedMember(user)) {
     return (
       <View style={styles.banner} testID="inactive-banner">
         <Text style={styles.bannerText}>{SHELL_TEXTS.requestActivation}</Text>
@@ -25,7 +25,7 @@ export function Nav() {
     );
   }
 
-  const isAdmin = getIsAdmin(user);
+  const isAdmin = isAdministrator(user);
   return (
     <View style={styles.bar} testID="nav">
       {NAV_ITEMS.filter((item) => isAdmin || !item.isAdminOnly).map((item) => {

@@ -56,7 +56,7 @@ const GalleryPage = __DEV__ ? lazy(async () => ({ default: (await import('@/page
 export function Routes() {
   const state = useStore((s) => s.state);
   useBackButton();
-  if (state === 'not-logged') return <LoginPage />;
+  if (state === 'signed-out') return <LoginPage />;
   return (
     <Suspense fallback={<Loading />}>
       <RouterRoutes>

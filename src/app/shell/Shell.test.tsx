@@ -33,7 +33,7 @@ describe('navigation bar', () => {
     ['an administrator', admin, ['Akce', 'Výsadky', 'Přehled', 'Myšn', 'Položky', 'MOS', 'Úprava', 'Uživatelé']],
     ['nobody yet (signing in)', undefined, ['Akce', 'Výsadky', 'Přehled', 'Myšn', 'Položky', 'MOS']],
   ])('shows %s the right items', async (_name, user, labels) => {
-    await renderShell('/', { state: user ? 'online' : 'logging', user });
+    await renderShell('/', { state: user ? 'signed-in' : 'signing-in', user });
     expect(navLabels().filter((label) => typeof label === 'string')).toEqual(labels);
   });
 
@@ -58,7 +58,7 @@ describe('navigation bar', () => {
 
 describe('routes', () => {
   it('shows only the sign-in screen while not signed in, whatever the path', async () => {
-    await renderShell('/list', { state: 'not-logged' });
+    await renderShell('/list', { state: 'signed-out' });
     expect(screen.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toBeOnTheScreen();
     expect(screen.queryByTestId('ListPage')).toBeNull();
     expect(screen.queryByTestId('nav')).toBeNull();

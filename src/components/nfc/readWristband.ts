@@ -1,6 +1,6 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { holdTag } from './holdTag';
+import { withTagReserved } from './withTagReserved';
 import { NFC_TEXTS } from './nfcTexts';
 import { nfcFailureStatus } from './nfcFailureStatus';
 import { ownStep } from './ownStep';
@@ -26,7 +26,7 @@ export async function readWristband({ setStatus, onNfcId, nfc = appNfc }: ReadWr
   setStatus(NFC_TEXTS.scanning);
   const linking = ownStep();
   try {
-    await holdTag(nfc, async () => {
+    await withTagReserved(nfc, async () => {
       const tag = await nfc.getTag();
       if (!tag?.id) throw new Error(NFC_TEXTS.noNfcId);
       await linking.run(() => onNfcId(getNfcIdFromTagId(tag.id)));

@@ -1,6 +1,6 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { holdTag } from './holdTag';
+import { withTagReserved } from './withTagReserved';
 import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
 import { nfcFailureStatus } from './nfcFailureStatus';
 import { readTagTexts } from './readTagTexts';
@@ -16,7 +16,7 @@ export type ScanItemIdsOptions = {
 export async function scanItemIds({ setStatus, onId, nfc = appNfc }: ScanItemIdsOptions): Promise<void> {
   setStatus(NFC_TEXTS.scanning);
   try {
-    await holdTag(nfc, async () => {
+    await withTagReserved(nfc, async () => {
       const tag = await nfc.getTag();
       if (!tag) {
         setStatus(NFC_TEXTS.noTag);

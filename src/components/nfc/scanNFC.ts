@@ -1,6 +1,6 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
 
-import { holdTag } from './holdTag';
+import { withTagReserved } from './withTagReserved';
 import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
 import { nfcFailureStatus } from './nfcFailureStatus';
 import { readTagTexts } from './readTagTexts';
@@ -19,7 +19,7 @@ export type ScanNFCOptions = {
 export async function scanNFC({ setStatus, getItems, nfc = appNfc }: ScanNFCOptions): Promise<string | undefined> {
   setStatus(NFC_TEXTS.scanning);
   try {
-    return await holdTag(nfc, async () => {
+    return await withTagReserved(nfc, async () => {
       const tag = await nfc.getTag();
       if (!tag) {
         setStatus(NFC_TEXTS.noTag);

@@ -1,6 +1,6 @@
 import { textRecord, type NfcFacility } from '@/platform/nfc';
 
-import { holdTag } from './holdTag';
+import { withTagReserved } from './withTagReserved';
 import { TAG_PREFIX } from './nfcTexts';
 
 /**
@@ -9,7 +9,7 @@ import { TAG_PREFIX } from './nfcTexts';
  * `encodingFailedText`.
  */
 export async function writeAppTag(nfc: NfcFacility, name: string, encodingFailedText: string): Promise<void> {
-  await holdTag(nfc, async () => {
+  await withTagReserved(nfc, async () => {
     const bytes = nfc.encodeMessage([textRecord(TAG_PREFIX + name)]);
     if (!bytes) throw new Error(encodingFailedText);
     await nfc.writeNdefMessage(bytes);

@@ -1,5 +1,5 @@
 import type { DocumentRecord, User } from '@/api';
-import { getIsAdmin } from '@/state/session';
+import { isAdministrator } from '@/state/session';
 
 /**
  * Whether the user may change or delete the document, as the club's own store judges it:
@@ -7,5 +7,5 @@ import { getIsAdmin } from '@/state/session';
  */
 export function mayEditDocument(document: Pick<DocumentRecord, 'userId' | 'addedBy'>, user: Pick<User, 'id'> | undefined): boolean {
   if (!user) return false;
-  return getIsAdmin(user) || document.userId === user.id || document.addedBy === user.id;
+  return isAdministrator(user) || document.userId === user.id || document.addedBy === user.id;
 }

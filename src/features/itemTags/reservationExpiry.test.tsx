@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { Route, Routes, useNavigate } from 'react-router';
 
-import { getRecords } from '@/api';
+import { getTagChanges } from '@/api';
 import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { ActionsPage } from '@/pages/actions/ActionsPage';
 import { EVA, getStoredItem, KVETA, seedItems } from '@/pages/actions/testing/actionsFixtures';
@@ -46,7 +46,7 @@ const until = async (check: () => boolean | Promise<boolean>, label: string) => 
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const heldTags = (probe: Probe, id: string) => probe.state.items?.find((item) => item.id === id)?.tags;
-const expiryRecords = async (id: string) => (await getRecords(id)).filter((r) => r.message === 'Reservation expired');
+const expiryRecords = async (id: string) => (await getTagChanges(id)).filter((r) => r.message === 'Reservation expired');
 
 /** The app with the expiry mounted at its root and the actions screen at "/" only. */
 async function showApp(id: string) {

@@ -30,7 +30,7 @@ afterEach(() => {
   info.mockRestore();
 });
 
-const showSection = (user = KVETA) => renderWithProviders(<LocationSection />, { state: { state: 'online', user } });
+const showSection = (user = KVETA) => renderWithProviders(<LocationSection />, { state: { state: 'signed-in', user } });
 const toggle = () => screen.getByTestId('location-toggle');
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
@@ -216,7 +216,7 @@ describe('without a tracker', () => {
     ['on iOS while nobody is signed in', 'ios', false],
   ] as const)('%s there is no section and the tracker is never configured', async (_, os, isSignedIn) => {
     jest.replaceProperty(Platform, 'OS', os);
-    await renderWithProviders(<LocationSection />, { state: isSignedIn ? { state: 'online', user: KVETA } : { state: 'logging' } });
+    await renderWithProviders(<LocationSection />, { state: isSignedIn ? { state: 'signed-in', user: KVETA } : { state: 'signing-in' } });
     await settle();
     expect(screen.queryByText('Lokace (beta - používat pouze pod dohledem)')).toBeNull();
     expect(screen.queryByText('Mapa')).toBeNull();

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { locationTracker } from '@/platform/locationTracker';
-import { getIsMember, useStore } from '@/state/store';
+import { isApprovedMember, useStore } from '@/state/store';
 
 import { LOCATION_TEXTS } from './locationTexts';
 import { useLocationToggle } from './useLocationToggle';
@@ -19,7 +19,7 @@ export function LocationSection() {
   const offer = locationTracker.getOffer();
   const { isTracking, toggle } = useLocationToggle(offer === 'trackerAndMap' ? user?.id : undefined);
   // The map shows members' positions: only for an active, approved member.
-  if (!getIsMember(user) || offer === 'none') return null;
+  if (!isApprovedMember(user) || offer === 'none') return null;
 
   const mapButton = <Button title={LOCATION_TEXTS.map} icon="map" onPress={() => navigate('/map')} />;
   if (offer === 'mapOnly') return <View style={styles.section}>{mapButton}</View>;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { actionId, COLLECTIONS, getActions, getAirborne, getRecords, knownDropEntry, removeAirborneUser, type LostTag } from '@/api';
+import { actionId, COLLECTIONS, getActions, getAirborne, getTagChanges, knownDropEntry, removeAirborneUser, type LostTag } from '@/api';
 import { getClient } from '@/api/client';
 import { fixClock } from '@/api/testing/fixClock';
 import { getStoredItem, KVETA, openOnlyDrop, recordKeys, seedItems } from '@/pages/actions/testing/actionsFixtures';
@@ -94,7 +94,7 @@ describe.each([
     expect(getWaiting(KVETA.id)).toEqual([]);
     expect(await storedOutbox()).toEqual([]);
     expect((await getStoredItem('padak-o1'))!.tags).toEqual(['Na ploše', 'Zabaleno']);
-    const records = await getRecords('padak-o1');
+    const records = await getTagChanges('padak-o1');
     expect(recordKeys(records)).toEqual(['Reserved by Eva Malá:false', 'Zabaleno:true']);
     expect(records.map((record) => record.date)).toEqual([ACTED, ACTED]);
     expect(await getActions('padak-o1')).toEqual([expect.objectContaining({ type: 'PACKED', date: ACTED, user: KVETA.id })]);
@@ -110,7 +110,7 @@ describe.each([
     await sendOutbox();
     expect(getWaiting(KVETA.id)).toEqual([]);
     expect((await getStoredItem('padak-o2'))!.tags).toEqual(['Zabaleno']);
-    expect(recordKeys(await getRecords('padak-o2'))).toEqual(['Reserved by Eva Malá:false', 'Zabaleno:true']);
+    expect(recordKeys(await getTagChanges('padak-o2'))).toEqual(['Reserved by Eva Malá:false', 'Zabaleno:true']);
     expect(await getActions('padak-o2')).toHaveLength(1);
   });
 
@@ -132,7 +132,7 @@ describe.each([
     await submitOperation(pack('padak-o13'), dispatch);
     store.dropWhen = undefined;
     // Later, another member took "Zabaleno" off (a jump); the pack arrives after that.
-    await getClient().update(COLLECTIONS.record, 'other-jump', {
+    await getClient().update(COLLECTIONS.tagChange, 'other-jump', {
       id: 'other-jump',
       tag: 'Zabaleno',
       add: false,
@@ -144,7 +144,7 @@ describe.each([
     fixClock('2024-05-01T10:10:00+02:00');
     await sendOutbox();
     expect((await getStoredItem('padak-o13'))!.tags).toEqual(['Na ploše']);
-    expect(recordKeys(await getRecords('padak-o13'))).toEqual(['Zabaleno:false', 'Zabaleno:true']);
+    expect(recordKeys(await getTagChanges('padak-o13'))).toEqual(['Zabaleno:false', 'Zabaleno:true']);
     expect(await getActions('padak-o13')).toHaveLength(1);
     expect(overtaken).toEqual([[expect.objectContaining({ tag: 'Zabaleno', userId: 'apple|1003' })]]);
   });
@@ -182,7 +182,7 @@ describe('on a store without operations', () => {
     resetOutboxForTests();
     hostFor();
     await sendOutbox();
-    expect(recordKeys(await getRecords('padak-o3'))).toEqual(['Reserved by Eva Malá:false', 'Zabaleno:true']);
+    expect(recordKeys(await getTagChanges('padak-o3'))).toEqual(['Reserved by Eva Malá:false', 'Zabaleno:true']);
     expect(await getActions('padak-o3')).toHaveLength(1);
   });
 
@@ -193,9 +193,9 @@ describe('on a store without operations', () => {
     store.dropAnswerWhen = undefined;
     const [kept] = getWaiting(KVETA.id) as Operation[];
     await sendOutbox();
-    expect(recordKeys(await getRecords('padak-o10'))).toEqual(['Zabaleno:true']);
+    expect(recordKeys(await getTagChanges('padak-o10'))).toEqual(['Zabaleno:true']);
     const writesTo = (collection: string) => store.received.filter((request) => request.method === 'PUT' && request.url.includes(collection));
-    expect(writesTo(COLLECTIONS.record).map((request) => request.headers['if-none-match'])).toEqual(['*', '*']);
+    expect(writesTo(COLLECTIONS.tagChange).map((request) => request.headers['if-none-match'])).toEqual(['*', '*']);
     // Both sends write the action under the id made from the operation's, so it stands once.
     const actionPath = `/api/${COLLECTIONS.action}/${actionId(kept.id)}`;
     expect(writesTo(COLLECTIONS.action).map((request) => [request.url.split('?')[0], request.headers['if-none-match']])).toEqual([
@@ -301,7 +301,7 @@ describe('sending the outbox', () => {
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     const isOperation = (request: { url: string }) => request.url.startsWith('/api/_operations/');
-    store.holdWhen = (request) => (isOperation(request) ? released : undefined);
+    store.stallWhen = (request) => (isOperation(request) ? released : undefined);
     store.forbidWhen = isOperation;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(ACTED) });
     const outcome = submitOperation(pack('padak-o17'), dispatch);
@@ -335,7 +335,7 @@ describe('sending the outbox', () => {
     await seedItems(['padak-o16', []]);
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    store.holdWhen = (request) => (request.url.startsWith('/api/_operations/') ? released : undefined);
+    store.stallWhen = (request) => (request.url.startsWith('/api/_operations/') ? released : undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(ACTED) });
     const outcome = submitOperation(pack('padak-o16'), dispatch);
     await jest.advanceTimersByTimeAsync(WRITE_ANSWER_MS);
@@ -344,7 +344,7 @@ describe('sending the outbox', () => {
     fixClock(ACTED);
     release();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    store.holdWhen = undefined;
+    store.stallWhen = undefined;
     expect(getWaiting(KVETA.id)).toEqual([]);
     await sendOutbox();
     expect(operationsSent()).toHaveLength(1);

@@ -4,7 +4,7 @@ import { randomUuid } from '@/platform/uuid';
 import type { AppAction } from '@/state/store';
 
 import type { Operation, OperationRequest } from './operationTypes';
-import { dropFromOutbox, forgetHeldOutbox, heldOutbox, loadOutbox, nextQueuedAt, putInOutbox } from './outboxStore';
+import { dropFromOutbox, forgetOutboxCopy, outboxCopy, loadOutbox, nextQueuedAt, putInOutbox } from './outboxStore';
 import { performOperation, type Performed } from './performOperation';
 
 /** The first retry after a failed send; each failure in a row doubles it, up to the longest. */
@@ -105,7 +105,7 @@ async function sendWaiting(): Promise<void> {
       await dropFromOutbox(next);
       tellAnswer(next, performed);
     } catch (error) {
-      const latest = heldOutbox().find((operation) => operation.id === next.id) ?? next;
+      const latest = outboxCopy().find((operation) => operation.id === next.id) ?? next;
       if (!isRefusal(error)) {
         await putInOutbox({ ...latest, failures: latest.failures + 1 });
         return scheduleRetry();
@@ -144,7 +144,7 @@ export function setOutboxHost(next: OutboxHost | undefined): void {
 
 /** A refused operation goes back into the queue, in its place, and is sent now. */
 export async function retryOperation(id: string): Promise<void> {
-  const operation = heldOutbox().find((kept) => kept.id === id);
+  const operation = outboxCopy().find((kept) => kept.id === id);
   if (!operation) return;
   const { refused: _refused, ...again } = operation;
   await putInOutbox({ ...again, failures: 0 });
@@ -153,7 +153,7 @@ export async function retryOperation(id: string): Promise<void> {
 
 /** The member gives up an operation: it leaves the device unsent. */
 export async function discardOperation(id: string): Promise<void> {
-  const operation = heldOutbox().find((kept) => kept.id === id);
+  const operation = outboxCopy().find((kept) => kept.id === id);
   if (operation) await dropFromOutbox(operation);
 }
 
@@ -216,7 +216,7 @@ export async function submitOperation(
   isKept = true;
   await keep(operation);
   const { id } = operation;
-  const current = () => heldOutbox().find((held) => held.id === id) ?? operation;
+  const current = () => outboxCopy().find((held) => held.id === id) ?? operation;
   const settled = attempt
     .then(
       async (performed) => {
@@ -236,7 +236,7 @@ export async function submitOperation(
 export function resetOutboxForTests(): void {
   clearTimeout(retry);
   stopProbing();
-  forgetHeldOutbox();
+  forgetOutboxCopy();
   inFlight.clear();
   sending = undefined;
   failuresInRow = 0;

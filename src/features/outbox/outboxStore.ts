@@ -53,24 +53,24 @@ export function loadOutbox(): Promise<Operation[]> {
 }
 
 const NONE: Operation[] = [];
-export const heldOutbox = (): Operation[] => operations ?? NONE;
+export const outboxCopy = (): Operation[] => operations ?? NONE;
 
 /** Keeps a new operation at the end, or an operation's progress in its place. */
 export async function putInOutbox(operation: Operation): Promise<void> {
-  const held = heldOutbox();
+  const held = outboxCopy();
   hold(held.some((kept) => kept.id === operation.id) ? held.map((kept) => (kept.id === operation.id ? operation : kept)) : [...held, operation]);
   await writeDeviceValue(keyOf(operation), operation);
 }
 
 export async function dropFromOutbox(operation: Operation): Promise<void> {
-  hold(heldOutbox().filter((kept) => kept.id !== operation.id));
+  hold(outboxCopy().filter((kept) => kept.id !== operation.id));
   await removeDeviceValue(keyOf(operation));
 }
 
 /** The operations of the member that wait; read from the device on first use. */
 export function getWaiting(userId: string | undefined): Operation[] {
   if (!operations) void loadOutbox().catch(() => undefined);
-  const held = heldOutbox();
+  const held = outboxCopy();
   // The same list while nothing changed, as a screen subscribed to it needs.
   if (lastWaiting?.held !== held || lastWaiting.userId !== userId) {
     lastWaiting = { held, userId, waiting: held.filter((operation) => operation.userId === userId) };
@@ -86,7 +86,7 @@ export function subscribeToOutbox(listener: () => void): () => void {
 }
 
 /** Tests start from what the device holds, as after a restart. */
-export function forgetHeldOutbox(): void {
+export function forgetOutboxCopy(): void {
   operations = undefined;
   reading = undefined;
 }

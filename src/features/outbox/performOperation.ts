@@ -15,11 +15,11 @@ import {
   addAirborneUser,
   addUserCredit,
   changeItem,
-  changeRecordId,
+  tagChangeId,
   changeStoredItem,
   createRecordOnce,
   getAirbornesForDay,
-  getRecords,
+  getTagChanges,
   isReservationTag,
   replaceLessonUser,
   setAirborneUserStatus,
@@ -30,12 +30,12 @@ import {
   ZembraError,
   type Action,
   type AirborneUser,
-  type ChangeRecord,
+  type TagChange,
   type Item,
   type LessonRecord,
 } from '@/api';
 import { getClient } from '@/api/client';
-import { changeExistingRecord, changeRecord } from '@/api/changeRecord';
+import { changeStoredExisting, changeStored } from '@/api/changeStored';
 import { readItem } from '@/protocol/readers/readItem';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
 import { writeTagRecords } from './tagSteps';
@@ -181,7 +181,7 @@ async function performItemSteps(start: ItemTagOperation, { note, dispatch, heldI
       const earlier = operation.picked ?? [];
       // A fresh act is the latest by construction; an older one may have been overtaken.
       const isOld = Date.now() - new Date(actedAt).getTime() > OVERTAKEN_AFTER_MS;
-      const records = isOld ? await getRecords(itemId) : [];
+      const records = isOld ? await getTagChanges(itemId) : [];
       let picked: string[] = [];
       const change = (stored: Item) => {
         // Worked out on each try: the stored tags may change in between.
@@ -210,7 +210,7 @@ async function performItemSteps(start: ItemTagOperation, { note, dispatch, heldI
       add.length > 0 || removed.length > 0
         ? step('records', () =>
             writeTagRecords(add, removed, (change, index) =>
-              createRecordOnce<ChangeRecord>(COLLECTIONS.record, { id: changeRecordId(start.id, index), ...change, date: actedAt, user: recordUser, item: itemId, message }),
+              createRecordOnce<TagChange>(COLLECTIONS.tagChange, { id: tagChangeId(start.id, index), ...change, date: actedAt, user: recordUser, item: itemId, message }),
             ),
           )
         : undefined,
@@ -228,7 +228,7 @@ async function performItemSteps(start: ItemTagOperation, { note, dispatch, heldI
       const drop = pickStageDrop(await getAirbornesForDay(actedAt), userId, actedAt);
       if (!drop) return;
       // The day's copy was read a moment ago: the first try goes out over it without another read.
-      await changeRecord(
+      await changeStored(
         COLLECTIONS.airborne,
         drop.id,
         // A drop removed meanwhile is not brought back.
@@ -294,7 +294,7 @@ async function checkInSteps(start: Extract<Operation, { kind: 'lessonCheckIn' }>
   const { recordId, userId, entry } = start;
   await step('entry', async () => {
     let wasCheckedIn = false;
-    await changeExistingRecord<LessonRecord>(COLLECTIONS.lesson, recordId, 'Lesson', (stored) => {
+    await changeStoredExisting<LessonRecord>(COLLECTIONS.lesson, recordId, 'Lesson', (stored) => {
       // Worked out again on each try: another phone may have checked in meanwhile.
       const users = stored.users ?? [];
       wasCheckedIn = users.some((user) => isEntryWithId(user, userId) && user.state === 'absolved');

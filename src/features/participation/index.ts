@@ -1,9 +1,9 @@
 export type { AnswerFields, Counter, EditedFields, OverviewKind, ParticipationKind, ParticipationRecord, StateLook } from './types';
 export { getSectionTitle, getUpcomingSections, getPastSections, type RecordSection } from './sections';
 export { countInState, findEntry, formatSpan, getSegment, getWaitingIds, isEntryChanged, makeWorkingEntry, sortEntries } from './entries';
-export { RecordList, type RecordListProps } from './RecordList';
+export { EventOrLessonList, type EventOrLessonListProps } from './EventOrLessonList';
 export { RecordRow, type RecordRowProps } from './RecordRow';
-export { RecordDetail, type DetailTools, type RecordDetailProps } from './RecordDetail';
+export { EventOrLessonDetail, type DetailTools, type EventOrLessonDetailProps } from './EventOrLessonDetail';
 export { RecordEditor, type RecordEditorProps } from './RecordEditor';
 export { ParticipationList, type ParticipationListProps } from './ParticipationList';
 export { ParticipationItem, type ParticipationItemProps } from './ParticipationItem';

@@ -27,7 +27,7 @@ const hold = (id: string) => simulator.present({ texts: [`vorlanix:${id}`] });
 
 async function showScreen(items: [string, string[]][], { isSignedIn = true } = {}) {
   const held = await seedItems(...items);
-  const state = isSignedIn ? { state: 'online' as const, user: KVETA, items: held } : { state: 'logging' as const, items: held };
+  const state = isSignedIn ? { state: 'signed-in' as const, user: KVETA, items: held } : { state: 'signing-in' as const, items: held };
   return renderWithProviders(<ActionsPage />, { state, route: '/' });
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getActions, getAirborne, getRecords, type AirborneStatus, type Item, type User } from '@/api';
+import { getActions, getAirborne, getTagChanges, type AirborneStatus, type Item, type User } from '@/api';
 import { zembraClient } from '@/protocol/zembraClient';
 import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
@@ -149,7 +149,7 @@ describe.each([
         : [...reads, OPERATION, 'TAGS_CHANGED', `navigate /detail/${id}`],
     );
     expect((await getStoredItem(id))!.tags).toEqual(after);
-    const written = await getRecords(id);
+    const written = await getTagChanges(id);
     expect(recordKeys(written)).toEqual(records);
     expect(written.map(({ date, user, item, message }) => ({ date, user, item, message }))).toEqual(
       records.map(() => ({ date: NOW, user: KVETA.id, item: id, message: '' })),
@@ -185,7 +185,7 @@ describe('a failing store', () => {
     setOutboxHost({ getUserId: () => KVETA.id, dispatch: () => {}, onRefused: () => {}, onLost: () => {} });
     await sendOutbox();
     expect(steps().filter((step) => step.includes('vorlanix-item'))).toEqual([]);
-    expect(recordKeys(await getRecords('padak-13'))).toEqual(['Na ploše:true', 'Zabaleno:false']);
+    expect(recordKeys(await getTagChanges('padak-13'))).toEqual(['Na ploše:true', 'Zabaleno:false']);
     expect(await getActions('padak-13')).toEqual([expect.objectContaining({ type: 'JUMP' })]);
   });
 });
@@ -197,7 +197,7 @@ describe('packing', () => {
     hold('padak-12');
     await flows.handlePackConfirm();
     expect((await getStoredItem('padak-12'))!.tags).toEqual(['Zabaleno']);
-    expect(recordKeys(await getRecords('padak-12'))).toEqual(['Reserved by Eva Malá:false', 'Reserved by Jan Novák:false', 'Zabaleno:true']);
+    expect(recordKeys(await getTagChanges('padak-12'))).toEqual(['Reserved by Eva Malá:false', 'Reserved by Jan Novák:false', 'Zabaleno:true']);
   });
 });
 
@@ -256,7 +256,7 @@ describe('an item whose papers ran out', () => {
     hold('padak-16');
     await press(flows);
     expect(steps()).toEqual(expected);
-    if (!answer) expect(await getRecords('padak-16')).toEqual([]);
+    if (!answer) expect(await getTagChanges('padak-16')).toEqual([]);
   });
 
   it('asks nothing of papers that run out soon, nor where none are known', async () => {
@@ -279,7 +279,7 @@ describe('reserving', () => {
     expect(log).toEqual([...READ, OPERATION, 'TAGS_CHANGED', 'expiry padak-10 Reserved by Květa Nováková auth0|1002']);
     expect(nfc.lastStatus()).toBe('Rezervováno do 22:00');
     expect((await getStoredItem('padak-10'))!.tags).toEqual(['Zabaleno', 'Reserved by Květa Nováková']);
-    expect(await getRecords('padak-10')).toEqual([
+    expect(await getTagChanges('padak-10')).toEqual([
       expect.objectContaining({ tag: 'Reserved by Květa Nováková', add: true, date: NOW, user: KVETA.id, message: '' }),
     ]);
   });

@@ -31,7 +31,7 @@ export type AirborneItemProps = {
   airborne: Airborne;
   user: User;
   /** A drop manager, by the drop screen's own list. */
-  isAdmin: boolean;
+  isManager: boolean;
   closed: boolean;
   numberOfAirborne: number;
   setNewUser: (target: NewUserTarget) => void;
@@ -63,7 +63,7 @@ function countColor(count: number): string {
 
 /** One drop: what, where and who, with the controls this viewer may use. */
 export function AirborneItem(props: AirborneItemProps) {
-  const { airborne, user, isAdmin, closed, numberOfAirborne, guard, reloadAirbornes } = props;
+  const { airborne, user, isManager, closed, numberOfAirborne, guard, reloadAirbornes } = props;
   const { run } = guard;
   const submit = useSubmitOperation();
   const { users } = airborne;
@@ -72,7 +72,7 @@ export function AirborneItem(props: AirborneItemProps) {
   // Acts on this drop kept on the phone are shown on it until they are sent.
   const pending = pendingForDrop(airborne.id, useWaitingOperations());
   const isSignedUp = users.some((participant) => participant.id === user.id) || pending.some((operation) => operation.kind === 'dropSignUp');
-  const isOpenForManager = isAdmin && !closed;
+  const isOpenForManager = isManager && !closed;
 
   // Each write waits, then the day's list is loaded again; a failed one shows the toast only.
   const write = (key: string, change: () => Promise<unknown>) => async () => {
@@ -100,7 +100,7 @@ export function AirborneItem(props: AirborneItemProps) {
   };
   // Not awaited: the press is over while the question waits.
   const removeParticipant = (participant: AirborneUser) => () => void askAndRemove(participant);
-  const canRemove = (participant: AirborneUser) => isAdmin || (!closed && participant.id === user.id);
+  const canRemove = (participant: AirborneUser) => isManager || (!closed && participant.id === user.id);
   // A person without an account has no papers in the club to check.
   const papersPress = (participant: AirborneUser) => {
     const reasons = props.papers && isKnownUser(participant) ? getJumperReasons(props.papers, participant.id) : [];
@@ -169,7 +169,7 @@ export function AirborneItem(props: AirborneItemProps) {
             isMissing={closed && participant.status !== 'landed'}
             onRemove={canRemove(participant) ? removeParticipant(participant) : undefined}
             // Also on a closed drop: a guest without a phone is marked landed there.
-            onStagePress={isAdmin ? () => props.setStageTarget({ airborneId: airborne.id, participant }) : undefined}
+            onStagePress={isManager ? () => props.setStageTarget({ airborneId: airborne.id, participant }) : undefined}
             onPapersPress={papersPress(participant)}
           />
         ))}

@@ -158,7 +158,7 @@ export function AirbornePage() {
         key={airborne.id}
         airborne={airborne}
         user={user}
-        isAdmin={isManager}
+        isManager={isManager}
         closed={closed}
         numberOfAirborne={getNumberOfAirborne(airborne, airbornes)}
         setNewUser={setNewUser}

@@ -1,5 +1,5 @@
 import { applySettings } from '@/settings';
-import { getIsAdmin } from '@/state/session';
+import { isAdministrator } from '@/state/session';
 
 import { isDropManager } from './isDropManager';
 
@@ -13,6 +13,6 @@ describe('isDropManager', () => {
     ['on neither', { id: 'auth0|member' }, false, false],
     ['nobody signed in', undefined, false, false],
   ])('%s', (_name, user, isManager, isAdmin) => {
-    expect([isDropManager(user), getIsAdmin(user)]).toEqual([isManager, isAdmin]);
+    expect([isDropManager(user), isAdministrator(user)]).toEqual([isManager, isAdmin]);
   });
 });

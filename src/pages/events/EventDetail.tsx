@@ -1,4 +1,4 @@
-import { RecordDetail } from '@/features/participation';
+import { EventOrLessonDetail } from '@/features/participation';
 
 import { eventKind } from './eventKind';
 
@@ -6,5 +6,5 @@ export type EventDetailProps = { id: string };
 
 /** One event: the own answer and everybody's. */
 export function EventDetail({ id }: EventDetailProps) {
-  return <RecordDetail kind={eventKind} id={id} testID="EventDetailPage" />;
+  return <EventOrLessonDetail kind={eventKind} id={id} testID="EventDetailPage" />;
 }

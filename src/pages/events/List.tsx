@@ -1,9 +1,9 @@
-import { RecordList } from '@/features/participation';
+import { EventOrLessonList } from '@/features/participation';
 
 import { eventKind } from './eventKind';
 import { EventItem } from './EventItem';
 
 /** The events list in its two views. */
 export function List() {
-  return <RecordList kind={eventKind} Row={EventItem} testID="EventsPage" />;
+  return <EventOrLessonList kind={eventKind} Row={EventItem} testID="EventsPage" />;
 }

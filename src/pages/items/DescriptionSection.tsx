@@ -31,7 +31,7 @@ export function DescriptionSection({ item }: DescriptionSectionProps) {
     if (edited === undefined) return;
     await changeItem(item, (stored) => ({ ...stored, description: edited }));
     setEdited(undefined);
-    dispatch({ type: 'RELOAD_DATA' });
+    dispatch({ type: 'RELOAD_ITEMS' });
   });
 
   return (

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getActions, getItems, getRecords, insertDocument, setUser, updateItem } from '@/api';
-import { insertRecord } from '@/api/testing/arrangeRecords';
+import { getActions, getItems, getTagChanges, insertDocument, setUser, updateItem } from '@/api';
+import { insertTagChange } from '@/api/testing/arrangeRecords';
 import { fixClock } from '@/api/testing/fixClock';
-import type { ChangeRecord, Item, User } from '@/api';
+import type { TagChange, Item, User } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { palette } from '@/lib/palette';
@@ -23,7 +23,7 @@ const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří Dvořák' });
 const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 
 const item = (id: string, tags: string[], fields: Partial<Item> = {}): Item => ({ id, name: `Padák ${id}`, picture: null, tags, ...fields });
-const record = (itemId: string, tag: string, add: boolean, date: string, user = ''): Omit<ChangeRecord, 'id'> => ({
+const record = (itemId: string, tag: string, add: boolean, date: string, user = ''): Omit<TagChange, 'id'> => ({
   tag,
   add,
   date,
@@ -63,7 +63,7 @@ describe('while the list reloads', () => {
     const view = await openDetail(item('Padák 8', ['padák']));
     await fireEvent.press(screen.getByText('Přidat nový doklad'));
     expect(screen.getByText('Uložit nový doklad')).toBeOnTheScreen();
-    await act(async () => view.probe.dispatch({ type: 'RELOAD_DATA' }));
+    await act(async () => view.probe.dispatch({ type: 'RELOAD_ITEMS' }));
     // The list is loaded again behind the held one, which stays.
     expect(view.probe.state.items).toBeDefined();
     await fireEvent.press(screen.getByText('Zabaleno'));
@@ -115,9 +115,9 @@ describe('header and description', () => {
 describe('history', () => {
   it('shows the records newest first with day, date, tag state and who; a pull loads them again', async () => {
     await setUser({ ...member, name: 'Kateřina Nováková' });
-    await insertRecord(record('h1', 'Zabaleno', true, '2024-05-01T10:00:00+02:00', member.id));
-    await insertRecord(record('h1', 'Půjčeno', false, '2024-05-02T08:05:00+02:00', ''));
-    await insertRecord(record('h1', 'Kontrola', true, '2024-04-30T23:30:00+02:00', 'auth0|smazany'));
+    await insertTagChange(record('h1', 'Zabaleno', true, '2024-05-01T10:00:00+02:00', member.id));
+    await insertTagChange(record('h1', 'Půjčeno', false, '2024-05-02T08:05:00+02:00', ''));
+    await insertTagChange(record('h1', 'Kontrola', true, '2024-04-30T23:30:00+02:00', 'auth0|smazany'));
     await openDetail(item('h1', []));
 
     const rows = async () => {
@@ -139,7 +139,7 @@ describe('history', () => {
     ]);
     expect(StyleSheet.flatten(screen.getByText('Půjčeno').props.style).textDecorationLine).toBe('line-through');
 
-    await insertRecord(record('h1', 'Na ploše', true, '2024-05-03T09:00:00+02:00', member.id));
+    await insertTagChange(record('h1', 'Na ploše', true, '2024-05-03T09:00:00+02:00', member.id));
     await act(async () => screen.getByTestId('history').props.refreshControl.props.onRefresh());
     await waitFor(async () => expect(await rows()).toHaveLength(4));
     expect((await rows())[0]).toMatch(/^1018 \| 3\. května 2024 9:00 ~ Na ploše/);
@@ -162,7 +162,7 @@ describe('the floating buttons', () => {
     expect(store.received.filter((request) => request.method === 'GET')).toEqual([]);
 
     expect(await storedItem('z1')).toEqual(item('z1', ['Zabaleno', 'padák', 'Reserved by Tomáš']));
-    expect(await getRecords('z1')).toEqual([
+    expect(await getTagChanges('z1')).toEqual([
       { id: expect.any(String), ...record('z1', 'Zabaleno', true, expect.any(String), member.id) },
     ]);
     expect((await getActions('z1')).map(({ type, user }) => `${type} ${user}`)).toEqual(['PACKED auth0|1002']);
@@ -219,7 +219,7 @@ describe('the floating buttons', () => {
     await fireEvent.press(screen.getByText('Skáču'));
     await waitFor(async () => expect((await getActions('j1')).map(({ type }) => type)).toEqual(['JUMP']));
     expect((await storedItem('j1'))?.tags).toEqual(['Na ploše']);
-    expect((await getRecords('j1')).map(({ tag, add }) => `${tag} ${add}`)).toEqual(['Zabaleno false']);
+    expect((await getTagChanges('j1')).map(({ tag, add }) => `${tag} ${add}`)).toEqual(['Zabaleno false']);
   });
 
   describe('on gear whose papers ran out', () => {
@@ -265,8 +265,8 @@ describe('the floating buttons', () => {
     await openDetail(item(id, ['padák', reservation, 'Reserved by Tomáš']));
     expect(screen.getByTestId('cancel-reservation')).toBeEnabled();
     await fireEvent.press(screen.getByText('Zrušit rezervaci'));
-    await waitFor(async () => expect(await getRecords(id)).toHaveLength(1));
-    expect((await getRecords(id))[0]).toEqual(expect.objectContaining({ tag: reservation, add: false, message: 'Reservation cancelled', user: member.id }));
+    await waitFor(async () => expect(await getTagChanges(id)).toHaveLength(1));
+    expect((await getTagChanges(id))[0]).toEqual(expect.objectContaining({ tag: reservation, add: false, message: 'Reservation cancelled', user: member.id }));
     expect((await storedItem(id))?.tags).toEqual(['padák', 'Reserved by Tomáš']);
   });
 

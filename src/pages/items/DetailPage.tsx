@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useParams } from 'react-router';
 
-import { COLLECTIONS, getRecords, getUsersName, useAPI } from '@/api';
-import type { ChangeRecord, Item, Keyed, User } from '@/api';
+import { COLLECTIONS, getTagChanges, getUsersName, useAPI } from '@/api';
+import type { TagChange, Item, Keyed, User } from '@/api';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
@@ -22,7 +22,7 @@ import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
 import { palette } from '@/lib/palette';
 import type { NfcFacility } from '@/platform/nfc';
-import { getIsAdmin } from '@/state/session';
+import { isAdministrator } from '@/state/session';
 import { useItemsKeptShown, useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
 
@@ -39,7 +39,7 @@ export type DetailPageProps = {
 };
 
 /** Newest first, by the date texts; those without a date last. */
-export function sortRecords(records: readonly ChangeRecord[]): ChangeRecord[] {
+export function sortTagChanges(records: readonly TagChange[]): TagChange[] {
   return [...records].sort((a, b) => ((a.date ?? '') < (b.date ?? '') ? 1 : (a.date ?? '') > (b.date ?? '') ? -1 : 0));
 }
 
@@ -50,7 +50,7 @@ function getUserName(names: Keyed<Pick<User, 'name'>> | undefined, userId: strin
   return name || UNKNOWN_USER_TEXT;
 }
 
-const keyOf = (record: ChangeRecord) => record.id;
+const keyOf = (record: TagChange) => record.id;
 const NO_PAPERS: readonly PaperFlag[] = [];
 
 /** One item: header, description, documents, history and the buttons that mark it without a scan. */
@@ -66,7 +66,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const user = useStore((state) => state.user);
   const submit = useSubmitOperation();
   const [status, setStatus] = useState('');
-  const [records, reloadRecords, recordsError] = useAPI(getRecords, id, 'records', { watch: [COLLECTIONS.record] });
+  const [records, reloadRecords, recordsError] = useAPI(getTagChanges, id, 'records', { watch: [COLLECTIONS.tagChange] });
   const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName', { watch: [COLLECTIONS.user] });
   // A pull loads the history again, and the names too if their load failed.
   const reloadHistory = useCallback(() => {
@@ -85,8 +85,8 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
 
   // As on the other NFC screens, the status line says it too.
   const { run } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
-  const history = useMemo(() => (records ? sortRecords(records) : undefined), [records]);
-  const renderRecord: ListRenderItem<ChangeRecord> = useCallback(
+  const history = useMemo(() => (records ? sortTagChanges(records) : undefined), [records]);
+  const renderRecord: ListRenderItem<TagChange> = useCallback(
     ({ item: record, index }) => <RecordElement record={record} index={index} userName={getUserName(names, record.user)} />,
     [names],
   );
@@ -112,7 +112,7 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
       if (asked === undefined || (await ask(asked))) await flow(context);
     });
   const fabs = getDetailFabs({
-    isAdmin: getIsAdmin(user),
+    isAdmin: isAdministrator(user),
     hasReservation: getOwnReservation(item.tags, user) !== undefined,
     onWriteTag: () => void run('writeTag', () => writeItemTag({ id, setStatus, nfc })),
     onJump: actDespitePapers('jump', markJump),

@@ -3,7 +3,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { changeRecord, COLLECTIONS, getTags, insertTag, removeItem, toDateText } from '@/api';
+import { changeStored, COLLECTIONS, getTags, insertTag, removeItem, toDateText } from '@/api';
 import type { Item } from '@/api';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
@@ -75,10 +75,10 @@ export function EditPage() {
     // The held list follows the store's changes, so it knows the ids stored.
     const isReplacing = loaded?.id !== form.id && (items ?? []).some((item) => item.id === form.id);
     if (isReplacing && !(await ask(EDIT_TEXTS.replaceItem(form.id)))) return;
-    await changeRecord<Item>(COLLECTIONS.item, form.id, (stored) => itemToSave(form, loaded, stored));
+    await changeStored<Item>(COLLECTIONS.item, form.id, (stored) => itemToSave(form, loaded, stored));
     setForm(EMPTY_ITEM_FORM);
     setLoaded(undefined);
-    dispatch({ type: 'RELOAD_DATA' });
+    dispatch({ type: 'RELOAD_ITEMS' });
   });
 
   const handleEdit = useCallback((item: Item) => {
@@ -92,7 +92,7 @@ export function EditPage() {
     dismissKeyboard();
     if (!(await ask(EDIT_TEXTS.removeItem(item.name || item.id)))) return;
     await removeItem(item.id);
-    dispatch({ type: 'RELOAD_DATA' });
+    dispatch({ type: 'RELOAD_ITEMS' });
   });
   // The rows are memoised: they get one handler for good, which calls the latest.
   const latestRemove = useLatest(handleRemove);

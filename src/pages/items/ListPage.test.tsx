@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getItems, getRecords, insertDocument, insertTag, updateItem } from '@/api';
+import { getItems, getTagChanges, insertDocument, insertTag, updateItem } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import type { Item, User } from '@/api';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
@@ -184,7 +184,7 @@ describe('scanning', () => {
     const view = await scanInWriteMode({ texts: ['vorlanix:s1', 'vorlanix:s2'] }, { Zabaleno: 1, Rezervováno: 2, auto: 0 });
 
     const described = async () =>
-      [...(await getRecords('s1')), ...(await getRecords('s2'))].map(({ item: id, tag, add, user: by }) => `${id} ${tag} ${add} ${by}`).sort();
+      [...(await getTagChanges('s1')), ...(await getTagChanges('s2'))].map(({ item: id, tag, add, user: by }) => `${id} ${tag} ${add} ${by}`).sort();
     await eventually(async () =>
       expect(await described()).toEqual([
         's1 Rezervováno false auth0|1002',

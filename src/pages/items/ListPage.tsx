@@ -88,7 +88,7 @@ export function ListPage({ nfc }: ListPageProps) {
   const isRefreshing = !items || (refreshedFrom !== 'none' && refreshedFrom === items);
   const reload = useCallback(() => {
     setRefreshedFrom(items);
-    dispatch({ type: 'RELOAD_DATA' });
+    dispatch({ type: 'RELOAD_ITEMS' });
   }, [dispatch, items]);
 
   const { run } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });

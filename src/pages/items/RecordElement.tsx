@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChangeRecord } from '@/api';
+import type { TagChange } from '@/api';
 import { Text } from '@/components/Text';
 import { getAbsoluteDay } from '@/components/getAbsoluteDay';
 import { TagElement } from '@/components/items/TagElement';
@@ -9,7 +9,7 @@ import { formatDate, MISSING_DATE_TEXT } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 
 export type RecordElementProps = {
-  record: ChangeRecord;
+  record: TagChange;
   index: number;
   /** Who made the change, or absent while the names load. */
   userName: string | undefined;

@@ -1,9 +1,9 @@
 import type { LessonRecord } from '@/api';
 import type { FabProps } from '@/components/Fab';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
-import { RecordDetail, type DetailTools } from '@/features/participation';
+import { EventOrLessonDetail, type DetailTools } from '@/features/participation';
 import type { NfcFacility } from '@/platform/nfc';
-import { getIsAdmin } from '@/state/session';
+import { isAdministrator } from '@/state/session';
 
 import { handleNfcCheckIn } from './handleNfcCheckIn';
 import { handleNfcTagCreation } from './handleNfcTagCreation';
@@ -34,9 +34,9 @@ export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
     });
     const writeTag = guard('writeTag', () => handleNfcTagCreation({ title: record.title, setStatus, nfc }));
     const fabs: FabProps[] = [{ icon: 'check', text: LESSONS_TEXTS.checkIn, onPress: () => void checkIn(), testID: 'check-in' }];
-    if (getIsAdmin(user)) fabs.push({ icon: 'tag-plus', text: LESSONS_TEXTS.writeTag, onPress: () => void writeTag(), testID: 'write-tag' });
+    if (isAdministrator(user)) fabs.push({ icon: 'tag-plus', text: LESSONS_TEXTS.writeTag, onPress: () => void writeTag(), testID: 'write-tag' });
     return fabs;
   };
 
-  return <RecordDetail kind={lessonKind} id={id} getLeadingFabs={getNfcFabs} testID="QuillionDetailPage" />;
+  return <EventOrLessonDetail kind={lessonKind} id={id} getLeadingFabs={getNfcFabs} testID="QuillionDetailPage" />;
 }

@@ -1,5 +1,5 @@
 import type { LessonRecord, LessonState, Participation, User } from '@/api';
-import { holdTag } from '@/components/nfc/holdTag';
+import { withTagReserved } from '@/components/nfc/withTagReserved';
 import { isNfcCancel } from '@/components/nfc/nfcFailureStatus';
 import { NFC_TEXTS, TAG_PREFIX } from '@/components/nfc/nfcTexts';
 import { ownStep } from '@/components/nfc/ownStep';
@@ -27,7 +27,7 @@ export async function handleNfcCheckIn({ lesson, working, user, setStatus, store
   setStatus(LESSON_NFC_TEXTS.waiting);
   const storing = ownStep();
   try {
-    const isCheckedIn = await holdTag(nfc, async () => {
+    const isCheckedIn = await withTagReserved(nfc, async () => {
       const tag = await nfc.getTag();
       // The first record whatever its kind: a later one never counts.
       const first = tag?.ndefMessage?.[0];

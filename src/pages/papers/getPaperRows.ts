@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { DocumentDate, Item, Keyed, UserShort } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { getPaperFlagsByOwner, ITEM_DOCUMENT_TYPES, PERSONAL_DOCUMENT_TYPES, type PaperFlag } from '@/features/documents';
-import { getIsMember } from '@/state/store';
+import { isApprovedMember } from '@/state/store';
 
 import { userPath } from '../users/userPath';
 
@@ -18,7 +18,7 @@ const soonestOf = (row: PaperRow) => dayjs(row.flags[0].dateExpired).valueOf();
  */
 export function getPaperRows(documents: readonly DocumentDate[], items: readonly Item[], users: Keyed<UserShort>, now: dayjs.ConfigType = undefined): PaperRow[] {
   const itemsById = new Map(items.map((item) => [item.id, item]));
-  const members = new Map(Object.values(users).flatMap((user) => (getIsMember(user) ? [[user.id, user] as const] : [])));
+  const members = new Map(Object.values(users).flatMap((user) => (isApprovedMember(user) ? [[user.id, user] as const] : [])));
   const flagged = getPaperFlagsByOwner(documents, (ownerId) => (itemsById.has(ownerId) ? ITEM_DOCUMENT_TYPES : PERSONAL_DOCUMENT_TYPES), now);
   const rows = [...flagged].flatMap(([ownerId, flags]): PaperRow[] => {
     const item = itemsById.get(ownerId);

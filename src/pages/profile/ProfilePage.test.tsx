@@ -205,7 +205,7 @@ describe('signing out and the full profile', () => {
   it('"Odhlásit" forgets the sign-in and leaves for the sign-in screen', async () => {
     const view = await openProfile(await signedIn());
     await fireEvent.press(screen.getByText('Odhlásit'));
-    await waitFor(() => expect(view.probe.state.state).toBe('not-logged'));
+    await waitFor(() => expect(view.probe.state.state).toBe('signed-out'));
     expect(view.probe.state.user).toBeUndefined();
     expect(await getCredentials()).toBeUndefined();
   });
@@ -220,10 +220,10 @@ describe('signing out and the full profile', () => {
     const question = await screen.findByTestId('sign-out-question');
     expect(within(question).getByText(/Máte neodeslané záznamy: 1\./)).toBeTruthy();
     await fireEvent.press(within(question).getByText('Zrušit'));
-    expect(view.probe.state.state).not.toBe('not-logged');
+    expect(view.probe.state.state).not.toBe('signed-out');
     await fireEvent.press(screen.getByText('Odhlásit'));
     await fireEvent.press(within(await screen.findByTestId('sign-out-question')).getByText('Odhlásit'));
-    await waitFor(() => expect(view.probe.state.state).toBe('not-logged'));
+    await waitFor(() => expect(view.probe.state.state).toBe('signed-out'));
     expect(await listDeviceKeys()).toContain(`${OUTBOX_PREFIX}0000000000000001-op-1`);
   });
 
@@ -276,14 +276,14 @@ describe('the jump logbook export', () => {
     await openProfile(member(id));
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    services.store.holdWhen = (request) => (request.url.startsWith('/api/vorlanix-airborne') ? released : undefined);
+    services.store.stallWhen = (request) => (request.url.startsWith('/api/vorlanix-airborne') ? released : undefined);
     services.store.received.length = 0;
     await exportJumps();
     await waitFor(() => expect(services.store.received.some((request) => request.url.startsWith('/api/vorlanix-airborne'))).toBe(true));
     await exportJumps();
     await exportJumps();
     release();
-    services.store.holdWhen = undefined;
+    services.store.stallWhen = undefined;
     await waitFor(() => expect(shared).toHaveBeenCalled());
     await exportJumps();
     await waitFor(() => expect(shared).toHaveBeenCalledTimes(2));

@@ -79,7 +79,7 @@ export function ProfilePage() {
       async () => {
         await logout();
         dispatch({ type: 'LOGOUT' });
-        dispatch({ type: 'SET_STATE', state: 'not-logged' });
+        dispatch({ type: 'SET_STATE', state: 'signed-out' });
       },
       { isQuiet: true },
     );

@@ -81,7 +81,7 @@ describe('the uuid', () => {
     // The uuid's write waits on the line while the member types and an administrator approves.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    store.holdWhen = (request) => (request.method === 'PUT' && request.body.includes('"uuid"') ? released : undefined);
+    store.stallWhen = (request) => (request.method === 'PUT' && request.body.includes('"uuid"') ? released : undefined);
     await renderWithProviders(<UserDetailPage />, { state: { user: member('auth0|u2') }, path: userPath('auth0|u2'), route: '/user/:id' });
     await fireEvent.changeText(await screen.findByDisplayValue('Lucie Šťastná'), 'Lucie');
     await changeUser('auth0|u2', (stored) => ({ ...stored, active: true }));

@@ -13,8 +13,8 @@ import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
 import { palette } from '@/lib/palette';
 import { useLeaveGuard } from '@/platform/router';
-import { getIsAdmin } from '@/state/session';
-import { getIsMember, useStore } from '@/state/store';
+import { isAdministrator } from '@/state/session';
+import { isApprovedMember, useStore } from '@/state/store';
 
 import { SignatureModal } from './SignatureModal';
 import { UserDetailTop } from './UserDetailTop';
@@ -38,9 +38,9 @@ export function UserDetailPage() {
 
 function UserDetail({ id }: { id: string }) {
   const viewer = useStore((state) => state.user);
-  const isAdmin = getIsAdmin(viewer);
+  const isAdmin = isAdministrator(viewer);
   // The store keeps documents from accounts not yet active and approved: no form they cannot use.
-  const hasDocuments = isAdmin || (viewer !== undefined && getIsMember(viewer));
+  const hasDocuments = isAdmin || (viewer !== undefined && isApprovedMember(viewer));
   const editor = useUserEditor(id);
   const [tab, setTab] = useState<Tab>('user');
   const [isSignatureOpen, setSignatureOpen] = useState(false);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { listDeviceKeys, readDeviceValue, removeDeviceValue, writeDeviceValue } from '@/platform/deviceData';
-import { writeValue } from '@/platform/localStore';
+import { writeValue } from '@/platform/accountStore';
 
 beforeEach(() => AsyncStorage.clear());
 

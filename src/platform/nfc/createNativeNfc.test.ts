@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { holdTag } from '@/components/nfc/holdTag';
+import { withTagReserved } from '@/components/nfc/withTagReserved';
 
 import nfcManagerStubModule, { nfcManagerStub } from '../../../jest/mocks/nfcManagerStub';
 import { createNativeNfc, type NfcManagerModule } from './createNativeNfc';
@@ -58,7 +58,7 @@ describe('the phones\' NFC facility', () => {
     nfcManagerStub.present({ id: '01' });
     await first;
 
-    await expect(holdTag(nfc, async () => 'second')).rejects.toMatchObject({ name: 'NfcBusy', message: NFC_MESSAGES.busy });
+    await expect(withTagReserved(nfc, async () => 'second')).rejects.toMatchObject({ name: 'NfcBusy', message: NFC_MESSAGES.busy });
     await nfc.writeNdefMessage([0xd0, 0, 0]);
     expect(nfcManagerStub.written).toEqual([[0xd0, 0, 0]]);
     expect(nfc.getRequestState().isPending).toBe(false);

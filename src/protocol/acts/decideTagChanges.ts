@@ -1,8 +1,8 @@
 import { changeTags } from '../changeTags';
 import { toInstant } from '../toInstant';
-import type { ChangeRecord, DateText } from '../types';
+import type { TagChange, DateText } from '../types';
 
-export type TagHistory = Pick<ChangeRecord, 'tag' | 'add' | 'date' | 'user'>;
+export type TagHistory = Pick<TagChange, 'tag' | 'add' | 'date' | 'user'>;
 
 export type TagChangeDecision = {
   /** The item's tags after the act. */

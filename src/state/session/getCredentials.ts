@@ -1,4 +1,4 @@
-import { readSecret } from '@/platform/localStore';
+import { readSecret } from '@/platform/accountStore';
 
 import { CREDENTIALS_KEY, type Credentials, SESSION_COLLECTION } from './sessionStore';
 

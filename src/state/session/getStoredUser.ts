@@ -1,5 +1,5 @@
 import { readUser, type User } from '@/api';
-import { readValue } from '@/platform/localStore';
+import { readValue } from '@/platform/accountStore';
 
 import { SESSION_COLLECTION, USER_KEY } from './sessionStore';
 

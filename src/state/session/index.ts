@@ -1,8 +1,8 @@
 export { login, prepareLogin } from './login';
 export { silentLogin, BACKGROUND_REFRESH_DELAY_MS } from './silentLogin';
 export { logout } from './logout';
-export { getUserFromAccessToken } from './getUserFromAccessToken';
-export { getIsAdmin } from './getIsAdmin';
+export { registerSignedInUser } from './registerSignedInUser';
+export { isAdministrator } from './isAdministrator';
 export { getCredentials } from './getCredentials';
 export { getStoredUser } from './getStoredUser';
 export { getNewCredentials } from './getNewCredentials';

@@ -1,7 +1,7 @@
 import { beginMemberSession, type User } from '@/api';
 import { prepareSignIn, signIn, type IdentityTokens } from '@/platform/signIn';
 
-import { getUserFromAccessToken } from './getUserFromAccessToken';
+import { registerSignedInUser } from './registerSignedInUser';
 import { refreshSession } from './refreshSession';
 import { reportSignInFailure } from './reportSignInFailure';
 import { beginSession, currentSession, saveCredentials, saveStoredUser } from './sessionStore';
@@ -24,7 +24,7 @@ export async function login(): Promise<User> {
     const session = currentSession();
     beginMemberSession(() => refreshSession(session), { token: tokens.accessToken, expiresAt: tokens.expiresAt });
     if (tokens.refreshToken) await saveCredentials(tokens.refreshToken);
-    const user = await getUserFromAccessToken(tokens.accessToken, tokens.profile);
+    const user = await registerSignedInUser(tokens.accessToken, tokens.profile);
     // A sign-out meanwhile: keeping the user would bring the session back.
     if (currentSession() === session) await saveStoredUser(user);
     return user;

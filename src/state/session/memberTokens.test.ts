@@ -9,7 +9,7 @@ import { getClient } from '@/api/client';
 import { fixClock } from '@/api/testing/fixClock';
 import { applySettings } from '@/settings';
 
-import { mockSecureEntries } from '../../../jest/mocks/localStore';
+import { mockSecureEntries } from '../../../jest/mocks/accountStore';
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
 import { type RunningStore, startStore } from '../../../server/store/startStore';

@@ -1,4 +1,4 @@
-import { endMemberSession, holdMemberToken } from '@/api';
+import { endMemberSession, setMemberToken } from '@/api';
 import type { IdentityTokens } from '@/platform/signIn';
 import { withSessionLock } from '@/platform/sessionLock';
 
@@ -24,7 +24,7 @@ async function renewStored(session: number): Promise<IdentityTokens | undefined>
   }
   // Stored before the lock is let go; without a new refresh token the old one stays valid.
   if (tokens.refreshToken) await saveCredentials(tokens.refreshToken);
-  holdMemberToken({ token: tokens.accessToken, expiresAt: tokens.expiresAt });
+  setMemberToken({ token: tokens.accessToken, expiresAt: tokens.expiresAt });
   return tokens;
 }
 

@@ -1,5 +1,5 @@
 import type { User } from '@/api';
-import { removeSecret, removeValue, writeSecret, writeValue } from '@/platform/localStore';
+import { removeSecret, removeValue, writeSecret, writeValue } from '@/platform/accountStore';
 
 /** The local store's collection of the session. */
 export const SESSION_COLLECTION = 'vorlanix-user';

@@ -4,7 +4,7 @@ import { getMemberToken, type User } from '@/api';
 import { withSessionLock } from '@/platform/sessionLock';
 import { applySettings } from '@/settings';
 
-import { mockSecureEntries } from '../../../jest/mocks/localStore';
+import { mockSecureEntries } from '../../../jest/mocks/accountStore';
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getCredentials } from './getCredentials';
 import { getStoredUser } from './getStoredUser';
@@ -126,7 +126,7 @@ describe('session against a rotating identity service', () => {
     await signInWithCredentialsOnly();
     let signingOut: Promise<void> | undefined;
     // The new credentials are stored by then; the sign-out lands before the record's answer.
-    services.store.holdWhen = (request) => {
+    services.store.stallWhen = (request) => {
       if (signingOut || !request.url.startsWith('/api/user/')) return undefined;
       signingOut = logout();
       return signingOut;
@@ -134,7 +134,7 @@ describe('session against a rotating identity service', () => {
     try {
       expect(await silentLogin()).toBeUndefined();
     } finally {
-      services.store.holdWhen = undefined;
+      services.store.stallWhen = undefined;
     }
     expect(signingOut).toBeDefined();
     expect(await getCredentials()).toBeUndefined();

@@ -3,7 +3,7 @@ import { isSignInPopup } from '@/platform/signIn';
 
 import { getCredentials } from './getCredentials';
 import { getStoredUser } from './getStoredUser';
-import { getUserFromAccessToken } from './getUserFromAccessToken';
+import { registerSignedInUser } from './registerSignedInUser';
 import { logout } from './logout';
 import { refreshSession } from './refreshSession';
 import { currentSession, saveStoredUser } from './sessionStore';
@@ -23,7 +23,7 @@ async function renewSession(session: number): Promise<User | undefined> {
     await logout();
     return undefined;
   }
-  const user = await getUserFromAccessToken(tokens.accessToken, tokens.profile);
+  const user = await registerSignedInUser(tokens.accessToken, tokens.profile);
   if (isGone()) return undefined;
   await saveStoredUser(user);
   return user;

@@ -50,16 +50,16 @@ describe('start-up', () => {
   it('without a session passes through logging to not-logged and loads no items', async () => {
     store.received.length = 0;
     const { states } = await renderStore(async () => undefined);
-    await until(() => states.at(-1)!.state === 'not-logged' && states.length > 2);
-    expect(states.map((s) => s.state)).toEqual(['not-logged', 'logging', 'not-logged']);
+    await until(() => states.at(-1)!.state === 'signed-out' && states.length > 2);
+    expect(states.map((s) => s.state)).toEqual(['signed-out', 'signing-in', 'signed-out']);
     expect(itemLoads()).toBe(0);
   });
 
   it('with a session sets the user, goes online and loads the items in collation order', async () => {
     const { states, latest } = await renderStore(async () => user);
     await until(() => latest().items !== undefined);
-    expect(states[1].state).toBe('logging');
-    expect(latest()).toMatchObject({ state: 'online', user });
+    expect(states[1].state).toBe('signing-in');
+    expect(latest()).toMatchObject({ state: 'signed-in', user });
     expect(latest().items!.map((item) => item.name)).toEqual(['Ábel', 'apple', 'Banana']);
   });
 
@@ -68,7 +68,7 @@ describe('start-up', () => {
     ['not approved', { active: true, approved: false }],
   ])('with an account that is %s goes online but asks for no items', async (_name, fields) => {
     const { latest } = await renderStore(async () => ({ ...user, ...fields }));
-    await until(() => latest().state === 'online');
+    await until(() => latest().state === 'signed-in');
     // Give a load time to leave, had one been started.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(itemLoads()).toBe(0);
@@ -77,37 +77,37 @@ describe('start-up', () => {
 
   it('ends in not-logged when the silent sign-in raises', async () => {
     const { latest } = await renderStore(() => Promise.reject(new Error('identity service unreachable')));
-    await until(() => latest().state === 'not-logged');
+    await until(() => latest().state === 'signed-out');
     expect(latest().user).toBeUndefined();
   });
 });
 
 describe('item load', () => {
-  it('RELOAD_DATA loads the list again behind the held one, which stays until the fresh one replaces it', async () => {
+  it('RELOAD_ITEMS loads the list again behind the held one, which stays until the fresh one replaces it', async () => {
     const { send, latest, states } = await renderStore(async () => user);
     await until(() => latest().items !== undefined);
     const loadedFirst = states.length;
     await updateItem({ id: 'd', name: 'Cesta', picture: null, tags: [] });
-    await send({ type: 'RELOAD_DATA' });
+    await send({ type: 'RELOAD_ITEMS' });
     await until(() => latest().items?.length === 4);
     expect(states.slice(loadedFirst).every((state) => state.items !== undefined)).toBe(true);
     expect(latest().items!.map((item) => item.id)).toEqual(['c', 'a', 'b', 'd']);
   });
 
-  it('RELOAD_DATA while a load is under way loads again and drops the earlier answer', async () => {
+  it('RELOAD_ITEMS while a load is under way loads again and drops the earlier answer', async () => {
     const held: (() => void)[] = [];
-    store.holdWhen = (request) => (request.url.startsWith('/api/vorlanix-item?') ? new Promise<void>((resolve) => held.push(resolve)) : undefined);
+    store.stallWhen = (request) => (request.url.startsWith('/api/vorlanix-item?') ? new Promise<void>((resolve) => held.push(resolve)) : undefined);
     try {
       const { send, latest } = await renderStore(async () => user);
       await until(() => itemLoads() > 0 && latest().user !== undefined);
       const loadsBefore = itemLoads();
-      await send({ type: 'RELOAD_DATA' });
+      await send({ type: 'RELOAD_ITEMS' });
       await until(() => itemLoads() === loadsBefore + 1);
-      store.holdWhen = undefined;
+      store.stallWhen = undefined;
       held.forEach((release) => release());
       await until(() => latest().items !== undefined);
     } finally {
-      store.holdWhen = undefined;
+      store.stallWhen = undefined;
     }
   });
 
@@ -130,7 +130,7 @@ describe('a failed item load', () => {
       return null;
     }
     await render(
-      <StoreProvider initialState={{ state: 'online', user }}>
+      <StoreProvider initialState={{ state: 'signed-in', user }}>
         <Recorder />
       </StoreProvider>,
     );

@@ -4,7 +4,7 @@ import { COLLECTIONS, followChanges, forgetChangesCursor, getItem, getItems, get
 import { isForeground, onForegroundChange } from '@/platform/foreground';
 
 import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
-import { getIsMember } from './getIsMember';
+import { isApprovedMember } from './isApprovedMember';
 import { sortItems } from './sortItems';
 import { DispatchContext, StateContext } from './storeContext';
 
@@ -28,13 +28,13 @@ const loadItems = async (isMember: boolean): Promise<Item[] | undefined> => (isM
 
 export function StoreProvider({ children, initialState = initialAppState, startUp, isFollowingChanges = false }: StoreProviderProps) {
   const [state, dispatch] = useReducer(appReducer, initialState);
-  // Counts RELOAD_DATA: each loads the list again behind the one held, which stays on screen.
+  // Counts RELOAD_ITEMS: each loads the list again behind the one held, which stays on screen.
   const [reloads, setReloads] = useState(0);
   // Items an act changed since the last whole list came: a list that left before the act may bring
   // their old copies, so they are read again after it.
   const changedSinceList = useRef(new Set<string>());
   const send = useCallback((action: AppAction) => {
-    if (action.type === 'RELOAD_DATA') setReloads((count) => count + 1);
+    if (action.type === 'RELOAD_ITEMS') setReloads((count) => count + 1);
     else dispatch(action);
     if (action.type === 'TAGS_CHANGED') changedSinceList.current.add(action.itemId);
     if (action.type === 'ITEMS_CHANGED') action.items.forEach((item) => changedSinceList.current.add(item.id));
@@ -44,24 +44,24 @@ export function StoreProvider({ children, initialState = initialAppState, startU
   useEffect(() => {
     if (hasStarted.current || !startUp) return;
     hasStarted.current = true;
-    dispatch({ type: 'SET_STATE', state: 'logging' });
+    dispatch({ type: 'SET_STATE', state: 'signing-in' });
     startUp().then(
       (user) => {
         if (user) {
           dispatch({ type: 'LOGIN', user });
-          dispatch({ type: 'SET_STATE', state: 'online' });
+          dispatch({ type: 'SET_STATE', state: 'signed-in' });
         } else {
-          dispatch({ type: 'SET_STATE', state: 'not-logged' });
+          dispatch({ type: 'SET_STATE', state: 'signed-out' });
         }
       },
       // An unreachable identity service: the stored session stays, the sign-in screen can try again.
-      () => dispatch({ type: 'SET_STATE', state: 'not-logged' }),
+      () => dispatch({ type: 'SET_STATE', state: 'signed-out' }),
     );
   }, [startUp]);
 
   const { user } = state;
   const userId = user?.id;
-  const isMember = getIsMember(user);
+  const isMember = isApprovedMember(user);
   // The one cache of loads serves the item list too: kept on the device, loaded again when the
   // connection is back or anything may have changed; single items changed come one by one below.
   const [loaded, , , keptAt] = useAPI(loadItems, isMember, KEPT_ITEMS, { isBehindScreens: true, refreshKey: reloads });

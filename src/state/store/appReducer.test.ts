@@ -5,13 +5,13 @@ import { appReducer, initialAppState, type AppAction, type AppState } from './ap
 
 const user = makeUser({ id: 'auth0|1002', name: 'Květa' });
 const items: Item[] = [{ id: 'padak-01', name: 'Padák', picture: null, tags: [] }];
-const loaded: AppState = { state: 'online', user, items };
+const loaded: AppState = { state: 'signed-in', user, items };
 
 describe('appReducer', () => {
   it.each<[string, AppState, AppAction, AppState]>([
     ['LOGIN sets the user only', initialAppState, { type: 'LOGIN', user }, { ...initialAppState, user }],
     ['LOGOUT keeps state and items', loaded, { type: 'LOGOUT' }, { ...loaded, user: undefined }],
-    ['SET_STATE', initialAppState, { type: 'SET_STATE', state: 'logging' }, { ...initialAppState, state: 'logging' }],
+    ['SET_STATE', initialAppState, { type: 'SET_STATE', state: 'signing-in' }, { ...initialAppState, state: 'signing-in' }],
     ['SET_ITEMS', { ...loaded, items: undefined }, { type: 'SET_ITEMS', items }, loaded],
     [
       'TAGS_CHANGED puts the tags on the held item only',
@@ -35,7 +35,7 @@ describe('appReducer', () => {
   });
 
   it.each<[string, AppAction]>([
-    ['RELOAD_DATA, which the provider does behind the held list', { type: 'RELOAD_DATA' }],
+    ['RELOAD_ITEMS, which the provider does behind the held list', { type: 'RELOAD_ITEMS' }],
     ["USER_CHANGED of someone else's record", { type: 'USER_CHANGED', user: makeUser({ id: 'auth0|other' }) }],
     ['ITEMS_CHANGED without a list', { type: 'ITEMS_CHANGED', items, removed: [] }],
   ])('%s leaves the state as it is', (_name, action) => {

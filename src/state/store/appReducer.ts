@@ -3,7 +3,7 @@ import type { Item, User } from '@/api';
 import { sortItems } from './sortItems';
 
 
-export type SignInState = 'not-logged' | 'logging' | 'online';
+export type SignInState = 'signed-out' | 'signing-in' | 'signed-in';
 
 export type AppState = {
   state: SignInState;
@@ -20,7 +20,7 @@ export type AppAction =
   | { type: 'SET_STATE'; state: SignInState }
   | { type: 'SET_ITEMS'; items: Item[]; keptAt?: number }
   /** Loads the item list again behind the one held (the provider's to do: the state stays). */
-  | { type: 'RELOAD_DATA' }
+  | { type: 'RELOAD_ITEMS' }
   /** Items as the store holds them now, put in place of (or beside) the held ones; `removed` are gone. */
   | { type: 'ITEMS_CHANGED'; items: Item[]; removed: string[] }
   /** The signed-in member's own record as stored now. */
@@ -30,7 +30,7 @@ export type AppAction =
   /** The signed-in member's lesson credits as stored. */
   | { type: 'CREDITS_CHANGED'; credits: number };
 
-export const initialAppState: AppState = { state: 'not-logged', user: undefined, items: undefined };
+export const initialAppState: AppState = { state: 'signed-out', user: undefined, items: undefined };
 
 /** Each message gives a new state with exactly one field replaced (the items with their kept time, the user's credits). */
 export function appReducer(state: AppState, action: AppAction): AppState {
@@ -43,7 +43,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return { ...state, state: action.state };
     case 'SET_ITEMS':
       return { ...state, items: action.items, itemsKeptAt: action.keptAt };
-    case 'RELOAD_DATA':
+    case 'RELOAD_ITEMS':
       return state;
     case 'ITEMS_CHANGED': {
       if (!state.items) return state;

@@ -2,5 +2,5 @@ export { StoreProvider, type StoreProviderProps } from './StoreProvider';
 export { useStore } from './useStore';
 export { useActions } from './useActions';
 export { appReducer, initialAppState, type AppState, type AppAction, type SignInState } from './appReducer';
-export { getIsMember } from './getIsMember';
+export { isApprovedMember } from './isApprovedMember';
 export { useItemsKeptShown } from './useItemsKeptShown';

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 import { applySettings } from '@/settings';
 
-import { mockSecureEntries } from '../../../../jest/mocks/localStore';
+import { mockSecureEntries } from '../../../../jest/mocks/accountStore';
 import { mockBrowser } from '../../../../jest/mocks/signIn';
 import { spawnIdentity } from '../../../../server/identity/spawnIdentity';
 import type { RunningIdentity } from '../../../../server/identity/startIdentity';

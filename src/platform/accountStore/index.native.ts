@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { LocalStore } from './types';
+import type { AccountStore } from './types';
 
 // Keychain / Keystore keys may hold only letters, digits, ".", "-" and "_".
 const SECURE_KEY = /^[\w.-]+$/;
@@ -16,7 +16,7 @@ function secureKey(collection: string, key: string): string {
 
 const parse = (text: string | null): unknown => (text === null ? undefined : (JSON.parse(text) as unknown));
 
-const localStore: LocalStore = {
+const accountStore: AccountStore = {
   async readValue(collection, key) {
     return parse(await AsyncStorage.getItem(plainKey(collection, key)));
   },
@@ -33,5 +33,5 @@ const localStore: LocalStore = {
   },
 };
 
-export const { readValue, writeValue, removeValue, readSecret, writeSecret, removeSecret } = localStore;
-export type { LocalStore } from './types';
+export const { readValue, writeValue, removeValue, readSecret, writeSecret, removeSecret } = accountStore;
+export type { AccountStore } from './types';

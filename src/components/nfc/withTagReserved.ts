@@ -9,7 +9,7 @@ const NFC_BUSY = 'NfcBusy';
  * reservation is that other procedure's, and releasing it would end that one too.
  * A failing release is passed over: the procedure's own outcome counts.
  */
-export async function holdTag<T>(nfc: NfcFacility, work: () => Promise<T>): Promise<T> {
+export async function withTagReserved<T>(nfc: NfcFacility, work: () => Promise<T>): Promise<T> {
   let isOthers = false;
   try {
     try {

@@ -1,4 +1,4 @@
-import type { LocalStore } from './types';
+import type { AccountStore } from './types';
 
 // The browser has no secure storage for a web app: secrets stay in its local storage like the rest.
 const storageKey = (collection: string, key: string) => `${collection}/${key}`;
@@ -16,7 +16,7 @@ async function remove(collection: string, key: string): Promise<void> {
   globalThis.localStorage.removeItem(storageKey(collection, key));
 }
 
-const localStore: LocalStore = {
+const accountStore: AccountStore = {
   readValue: read,
   writeValue: write,
   removeValue: remove,
@@ -25,5 +25,5 @@ const localStore: LocalStore = {
   removeSecret: remove,
 };
 
-export const { readValue, writeValue, removeValue, readSecret, writeSecret, removeSecret } = localStore;
-export type { LocalStore } from './types';
+export const { readValue, writeValue, removeValue, readSecret, writeSecret, removeSecret } = accountStore;
+export type { AccountStore } from './types';

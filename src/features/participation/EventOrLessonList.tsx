@@ -11,7 +11,7 @@ import { SelectButtons } from '@/components/SelectButtons';
 import { Text } from '@/components/Text';
 import { useNow } from '@/components/useNow';
 import { palette } from '@/lib/palette';
-import { getIsAdmin } from '@/state/session';
+import { isAdministrator } from '@/state/session';
 import { useStore } from '@/state/store';
 
 import type { RecordRowProps } from './RecordRow';
@@ -19,7 +19,7 @@ import { getPastSections, getUpcomingSections } from './sections';
 import type { ParticipationKind, ParticipationRecord } from './types';
 import { PARTICIPATION_TEXTS } from './participationTexts';
 
-export type RecordListProps<R extends ParticipationRecord> = {
+export type EventOrLessonListProps<R extends ParticipationRecord> = {
   kind: ParticipationKind<R>;
   /** The kind's row (`EventItem`, `LessonItem`). */
   Row: ComponentType<Omit<RecordRowProps<R>, 'kind'>>;
@@ -35,7 +35,7 @@ const VIEWS = [
 const CLOCK_PERIOD_MS = 60_000;
 
 /** Upcoming or past records in sections by day, with the buttons to add one and to reload. */
-export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }: RecordListProps<R>) {
+export function EventOrLessonList<R extends ParticipationRecord>({ kind, Row, testID }: EventOrLessonListProps<R>) {
   const [records, reload, error] = useAPI(kind.operations.list, undefined, `${kind.paths.list}:list`, { watch: [kind.collection] });
   const user = useStore((state) => state.user);
   const navigate = useNavigate();
@@ -54,7 +54,7 @@ export function RecordList<R extends ParticipationRecord>({ kind, Row, testID }:
     );
   }
   const fabs: FabProps[] = [
-    ...(getIsAdmin(user) ? kind.list.adminFabs(isPast) : []).map(({ path, ...fab }) => ({ ...fab, onPress: () => navigate(path) })),
+    ...(isAdministrator(user) ? kind.list.adminFabs(isPast) : []).map(({ path, ...fab }) => ({ ...fab, onPress: () => navigate(path) })),
     { icon: 'reload', text: PARTICIPATION_TEXTS.reload, onPress: reload, testID: 'reload' },
   ];
   return (

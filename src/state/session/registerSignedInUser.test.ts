@@ -3,7 +3,7 @@ import { signIn } from '@/platform/signIn';
 import { makeUser } from '@/test-utils/makeUser';
 
 import { mockBrowser } from '../../../jest/mocks/signIn';
-import { getUserFromAccessToken } from './getUserFromAccessToken';
+import { registerSignedInUser } from './registerSignedInUser';
 import { useSessionServices } from './testing/startSessionServices';
 
 type Profile = { name?: string; picture?: string; email?: string };
@@ -29,7 +29,7 @@ const storedRecord = (id: string, overrides: Partial<User> = {}): User =>
     ...overrides,
   });
 
-describe('getUserFromAccessToken', () => {
+describe('registerSignedInUser', () => {
   const services = useSessionServices();
   let counter = 0;
 
@@ -46,7 +46,7 @@ describe('getUserFromAccessToken', () => {
     const accessToken = await accessTokenFor(sub, { name: 'Eva Malá' });
     services.store.received.length = 0;
 
-    const user = await getUserFromAccessToken(accessToken);
+    const user = await registerSignedInUser(accessToken);
 
     // Spelled out field by field: these are the app's defaults, not the fixture's.
     const expected: User = {
@@ -83,7 +83,7 @@ describe('getUserFromAccessToken', () => {
     const accessToken = await accessTokenFor(sub, profile);
     services.store.received.length = 0;
 
-    const user = await getUserFromAccessToken(accessToken);
+    const user = await registerSignedInUser(accessToken);
 
     // The member's own name and the club's fields win over the identity service's.
     expect(user).toEqual(storedRecord(sub, changed));
@@ -106,7 +106,7 @@ describe('getUserFromAccessToken', () => {
       return realFetch(input, init);
     };
     try {
-      await getUserFromAccessToken(accessToken);
+      await registerSignedInUser(accessToken);
     } finally {
       globalThis.fetch = realFetch;
     }
@@ -114,6 +114,6 @@ describe('getUserFromAccessToken', () => {
   });
 
   it('raises when the identity service refuses the access token', async () => {
-    await expect(getUserFromAccessToken('not-a-token')).rejects.toThrow(/refused the user info/);
+    await expect(registerSignedInUser('not-a-token')).rejects.toThrow(/refused the user info/);
   });
 });

@@ -1,8 +1,8 @@
-import type { ChangeRecord } from '../types';
+import type { TagChange } from '../types';
 
 import { readDate, readText, type StoredObject } from './fieldReaders';
 
-export function readChangeRecord(stored: StoredObject, id: string): ChangeRecord {
+export function readTagChange(stored: StoredObject, id: string): TagChange {
   return {
     ...stored,
     id,

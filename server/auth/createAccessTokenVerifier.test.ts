@@ -7,7 +7,7 @@ import { spawnIdentity } from '../identity/spawnIdentity';
 import type { RunningIdentity } from '../identity/startIdentity';
 import { STORE_AUDIENCE } from '../identity/storeAudience';
 import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../identity/testing/fetchStoreToken';
-import { createTokenVerifier } from './createTokenVerifier';
+import { createAccessTokenVerifier } from './createAccessTokenVerifier';
 import { IdentityUnreachable } from './keepIdentityKeys';
 
 const KID = 'test-key';
@@ -39,7 +39,7 @@ async function startKeyServer(): Promise<KeyServer> {
   return { domain, keys: { privateKey, publicPem: await exportSPKI(publicKey) }, server, setReachable: (value) => (isReachable = value) };
 }
 
-describe('createTokenVerifier', () => {
+describe('createAccessTokenVerifier', () => {
   let identity: RunningIdentity;
   let domain: string;
   let keys: Keys;
@@ -76,9 +76,9 @@ describe('createTokenVerifier', () => {
 
   it('takes a store token of the local identity service and names its member', async () => {
     const { accessToken } = await fetchStoreToken(identity.issuer, { demo: MEMBER });
-    const verify = createTokenVerifier({ identityDomain: identity.issuer, databaseAudience: STORE_AUDIENCE });
+    const verify = createAccessTokenVerifier({ identityDomain: identity.issuer, databaseAudience: STORE_AUDIENCE });
     await expect(verify(accessToken)).resolves.toEqual({ userId: MEMBER });
-    const forOtherAudience = createTokenVerifier({ identityDomain: identity.issuer, databaseAudience: 'https://other.example' });
+    const forOtherAudience = createAccessTokenVerifier({ identityDomain: identity.issuer, databaseAudience: 'https://other.example' });
     await expect(forOtherAudience(accessToken)).rejects.toMatchObject({ code: 'ERR_JWT_CLAIM_VALIDATION_FAILED' });
   });
 
@@ -86,7 +86,7 @@ describe('createTokenVerifier', () => {
     ['its own issuer', () => signed(claims())],
     ['the issuer with a trailing slash, as Auth0 names itself', () => signed(claims({ iss: `${domain}/` }))],
   ])('takes a token signed by the domain\'s key from %s', async (_, make) => {
-    const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
+    const verify = createAccessTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
     await expect(verify(await make())).resolves.toEqual({ userId: MEMBER });
   });
 
@@ -112,7 +112,7 @@ describe('createTokenVerifier', () => {
     ['without an expiry', () => signed(without('exp')), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
     ['without a subject', () => signed(without('sub')), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
   ])('refuses a token %s', async (_, make, code) => {
-    const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
+    const verify = createAccessTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
     await expect(verify(await make())).rejects.toMatchObject({ code });
   });
 
@@ -121,7 +121,7 @@ describe('createTokenVerifier', () => {
 
     it('goes on with the keys it fetched, stale ones too, and cannot decide a key id they lack', async () => {
       // Stale at once: every verification after the first asks for the keys again.
-      const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE, keysMaxAgeMs: 0 });
+      const verify = createAccessTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE, keysMaxAgeMs: 0 });
       const token = await signed(claims());
       const unknownKey = await signed(claims(), keys.privateKey, 'another-key');
       await expect(verify(token)).resolves.toEqual({ userId: MEMBER });
@@ -141,7 +141,7 @@ describe('createTokenVerifier', () => {
 
     it('refuses to decide before it has ever had the keys', async () => {
       setReachable(false);
-      const verify = createTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
+      const verify = createAccessTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
       await expect(verify(await signed(claims()))).rejects.toBeInstanceOf(IdentityUnreachable);
     });
   });

@@ -11,7 +11,7 @@ const LONGEST_PAUSE_MS = 1000;
  * none), the record to write, or undefined to write nothing. It may run more than once and may
  * throw to stop the write (a record that must exist, say).
  */
-export type RecordChange<T> = (stored: T | undefined) => T | undefined;
+export type StoredChange<T> = (stored: T | undefined) => T | undefined;
 
 // Full jitter: writers that clashed once spread out instead of clashing again in step.
 const pause = (attempt: number) =>
@@ -33,11 +33,11 @@ function conditionOf(record: unknown, tag: string | undefined, client: ZembraCli
  * Gives the record written, or undefined when the change wrote nothing. `held` is a copy the
  * phone holds (the item list): the first try is written against it without a read.
  */
-export async function changeStoredRecord<T extends object>(
+export async function changeStoredWith<T extends object>(
   client: ZembraClient,
   collection: string,
   id: string,
-  change: RecordChange<T>,
+  change: StoredChange<T>,
   held?: T,
 ): Promise<T | undefined> {
   // A held copy spares the read only where the store is known to check the tag worked out from it.

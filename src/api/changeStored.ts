@@ -1,4 +1,4 @@
-import { changeStoredRecord, type RecordChange } from '@/protocol/changeRecord';
+import { changeStoredWith, type StoredChange } from '@/protocol/changeStoredWith';
 import type { ZembraClient } from '@/protocol/zembraClient';
 
 import { getClient } from './client';
@@ -10,29 +10,29 @@ export type ChangeOptions<T> = {
   client?: ZembraClient;
 };
 
-/** `changeStoredRecord` on the app's client unless told another. */
-export function changeRecord<T extends object>(
+/** `changeStoredWith` on the app's client unless told another. */
+export function changeStored<T extends object>(
   collection: string,
   id: string,
-  change: RecordChange<T>,
+  change: StoredChange<T>,
   { held, client = getClient() }: ChangeOptions<T> = {},
 ): Promise<T | undefined> {
-  return changeStoredRecord(client, collection, id, change, held);
+  return changeStoredWith(client, collection, id, change, held);
 }
 
 /**
- * `changeRecord` of a record that must be there: a missing one (also one deleted between the
+ * `changeStored` of a record that must be there: a missing one (also one deleted between the
  * read and the write) is not made anew but fails with `RecordGoneError` "<label> "<id>" not
  * found". Gives the record written (or found unchanged).
  */
-export async function changeExistingRecord<T extends object>(
+export async function changeStoredExisting<T extends object>(
   collection: string,
   id: string,
   label: string,
   change: (stored: T) => T,
   options?: ChangeOptions<T>,
 ): Promise<T> {
-  const written = await changeRecord<T>(
+  const written = await changeStored<T>(
     collection,
     id,
     (stored) => {

@@ -2,9 +2,9 @@ import type { User } from '@/api';
 import { applySettings, localSettings } from '@/settings';
 import { makeUser } from '@/test-utils/makeUser';
 
-import { getIsAdmin } from './getIsAdmin';
+import { isAdministrator } from './isAdministrator';
 
-describe('getIsAdmin', () => {
+describe('isAdministrator', () => {
   beforeAll(() => applySettings({ administrators: ['google-oauth2|1001', 'apple|1003'] }));
   afterAll(() => applySettings({ administrators: localSettings.administrators }));
 
@@ -14,6 +14,6 @@ describe('getIsAdmin', () => {
     ['an active, approved user not on the list', false, makeUser({ id: 'auth0|1002', active: true, approved: true })],
     ['an id that only resembles a listed one', false, makeUser({ id: 'google-oauth2|100' })],
   ])('%s: %s', (_, expected, user) => {
-    expect(getIsAdmin(user)).toBe(expected);
+    expect(isAdministrator(user)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 
 import { addAirborneUser, getAirborne, openAirborne } from './airbornes';
-import { changeRecord } from './changeRecord';
+import { changeStored } from './changeStored';
 import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { getEvent, insertEvent, updateEventUser } from './events';
@@ -124,13 +124,13 @@ describe('one change', () => {
   it('writes nothing when the stored record needs no change', async () => {
     await updateItem({ ...parachute('p-same'), tags: ['Zabaleno'] });
     store.received.length = 0;
-    await changeRecord<Item>('vorlanix-item', 'p-same', (stored) => stored && { ...stored, tags: changeTags(stored.tags, ['Zabaleno']) });
+    await changeStored<Item>('vorlanix-item', 'p-same', (stored) => stored && { ...stored, tags: changeTags(stored.tags, ['Zabaleno']) });
     expect(requests()).toEqual(['GET']);
   });
 
   it('creates a missing record only where none appeared meanwhile', async () => {
     const count = (stored: { n: number } | undefined) => ({ n: (stored?.n ?? 0) + 1 });
-    await Promise.all([changeRecord('vorlanix-test', 'counter', count), changeRecord('vorlanix-test', 'counter', count)]);
+    await Promise.all([changeStored('vorlanix-test', 'counter', count), changeStored('vorlanix-test', 'counter', count)]);
     expect(store.received.filter((request) => request.headers['if-none-match'] === '*').length).toBeGreaterThanOrEqual(2);
     expect(JSON.parse(store.received.filter((request) => request.method === 'PUT').at(-1)!.body)).toEqual({ n: 2 });
   });
@@ -145,7 +145,7 @@ describe('one change', () => {
     await updateItem(held);
     let isDeleted = false;
     // The write waits on the line while another phone deletes the record.
-    store.holdWhen = (request) => {
+    store.stallWhen = (request) => {
       if (request.method !== 'PUT' || isDeleted) return undefined;
       isDeleted = true;
       return getClient().remove(COLLECTIONS.item, held.id);
@@ -159,12 +159,12 @@ describe('one change', () => {
   });
 
   const addTag = (tag: string) => (stored: Item | undefined) => stored && { ...stored, tags: changeTags(stored.tags, [tag]) };
-  const changeHeld = (id: string, held: Item, tag: string, client: ZembraClient) => changeRecord<Item>('vorlanix-item', id, addTag(tag), { held, client });
+  const changeHeld = (id: string, held: Item, tag: string, client: ZembraClient) => changeStored<Item>('vorlanix-item', id, addTag(tag), { held, client });
   const newClient = () => zembraClient({ server: store.url, token: store.token });
 
   it.each([
     ['with a held copy', (client: ZembraClient) => changeHeld('p-new-client', parachute('p-new-client'), 'Zabaleno', client)],
-    ['of a record that is not there yet', (client: ZembraClient) => changeRecord<Item>('vorlanix-item', 'p-absent', () => parachute('p-absent'), { client })],
+    ['of a record that is not there yet', (client: ZembraClient) => changeStored<Item>('vorlanix-item', 'p-absent', () => parachute('p-absent'), { client })],
   ])('sends no conditional header to a store that has shown no version tag: %s', async (_, write) => {
     await updateItem(parachute('p-new-client'));
     store.isUnversioned = true;
@@ -188,7 +188,7 @@ describe('one change', () => {
     await updateItem(parachute('p-plain'));
     store.isUnversioned = true;
     store.received.length = 0;
-    await changeRecord<Item>('vorlanix-item', 'p-plain', (stored) => stored && { ...stored, tags: changeTags(stored.tags, ['Zabaleno']) });
+    await changeStored<Item>('vorlanix-item', 'p-plain', (stored) => stored && { ...stored, tags: changeTags(stored.tags, ['Zabaleno']) });
     expect(requests()).toEqual(['GET', 'PUT']);
     expect((await storedItem('p-plain'))!.tags).toEqual(['padák', 'Zabaleno']);
   });

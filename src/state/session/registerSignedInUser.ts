@@ -1,4 +1,4 @@
-import { changeRecord, COLLECTIONS, getUser, readUser, type User } from '@/api';
+import { changeStored, COLLECTIONS, getUser, readUser, type User } from '@/api';
 import { palette } from '@/lib/palette';
 import { fetchProfile, type IdentityProfile } from '@/platform/signIn';
 
@@ -9,7 +9,7 @@ import { fetchProfile, type IdentityProfile } from '@/platform/signIn';
  * A profile the sign-in already gave (from its ID token) is taken instead of asking user info,
  * which does not take an access token made for the store.
  */
-export async function getUserFromAccessToken(accessToken: string, profile?: IdentityProfile): Promise<User> {
+export async function registerSignedInUser(accessToken: string, profile?: IdentityProfile): Promise<User> {
   const info = profile ?? (await fetchProfile(accessToken));
   const stored = await getUser(info.sub);
   const user: User = {
@@ -35,7 +35,7 @@ export async function getUserFromAccessToken(accessToken: string, profile?: Iden
   if (!hasChanged) return user;
   const fromIdentity: Partial<User> = { id: user.id, auth0Name: user.auth0Name, picture: user.picture };
   if (info.email !== undefined) fromIdentity.email = info.email;
-  const written = await changeRecord<User>(COLLECTIONS.user, info.sub, (current) => (current ? { ...current, ...fromIdentity } : user), {
+  const written = await changeStored<User>(COLLECTIONS.user, info.sub, (current) => (current ? { ...current, ...fromIdentity } : user), {
     held: stored,
   });
   // What was written is the record as stored, to be read as every load reads it.

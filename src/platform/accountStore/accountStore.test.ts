@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mockSecureEntries } from '../../../jest/mocks/localStore';
-import { readSecret, readValue, removeSecret, removeValue, writeSecret, writeValue } from '@/platform/localStore';
+import { mockSecureEntries } from '../../../jest/mocks/accountStore';
+import { readSecret, readValue, removeSecret, removeValue, writeSecret, writeValue } from '@/platform/accountStore';
 
 const COLLECTION = 'vorlanix-user';
 

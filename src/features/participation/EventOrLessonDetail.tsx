@@ -19,7 +19,7 @@ import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { pendingEntry } from '@/features/outbox/pending';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
-import { getIsAdmin } from '@/state/session';
+import { isAdministrator } from '@/state/session';
 import { useStore } from '@/state/store';
 import { useWriteGuard, type WriteGuard } from '@/state/toast';
 
@@ -42,7 +42,7 @@ export type DetailTools<R extends ParticipationRecord> = {
   guard: WriteGuard['guard'];
 };
 
-export type RecordDetailProps<R extends ParticipationRecord> = {
+export type EventOrLessonDetailProps<R extends ParticipationRecord> = {
   kind: ParticipationKind<R>;
   id: string;
   /** Buttons above the administrator's "Smazat". */
@@ -51,7 +51,7 @@ export type RecordDetailProps<R extends ParticipationRecord> = {
 };
 
 /** One record: its span and description, the own answer and everybody's answers. */
-export function RecordDetail<R extends ParticipationRecord>({ kind, id, getLeadingFabs, testID }: RecordDetailProps<R>) {
+export function EventOrLessonDetail<R extends ParticipationRecord>({ kind, id, getLeadingFabs, testID }: EventOrLessonDetailProps<R>) {
   const [record, reloadRecord, error] = useAPI(loadOrNull(kind.operations.get), id, `${kind.paths.list}:record`, { watch: [kind.collection] });
   const user = useStore((state) => state.user);
   const [status, setStatus] = useState('');
@@ -105,7 +105,7 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
   const stored = findEntry(record, user.id);
   const hasAnswers = kind.detail.hasAnswers(ownState);
   const canSave = kind.detail.isAnswer(working.state) && isEntryChanged(working, stored);
-  const isAdmin = getIsAdmin(user);
+  const isAdmin = isAdministrator(user);
 
   const submit = useSubmitOperation();
   const save = guard('save', async () => {
