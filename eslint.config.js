@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // The house, top down: each layer and what it may import besides itself. Anything not named is
 // out of reach, so a new folder must take its place here before others import it.
@@ -44,6 +45,17 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
+      // One order everywhere: packages, then the app's own (`@/`), then neighbours; `npm run format` sorts.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
@@ -93,4 +105,6 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Layout is the formatter's (`npm run format`); lint only checks it is applied.
+  prettierConfig,
 ]);
