@@ -22,7 +22,9 @@ async function configWith(license: string | undefined): Promise<ExpoConfig> {
 }
 
 const trackerPlugins = (config: ExpoConfig) =>
-  (config.plugins ?? []).filter((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === 'react-native-background-geolocation');
+  (config.plugins ?? []).filter(
+    (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === 'react-native-background-geolocation',
+  );
 
 describe('app.config.ts', () => {
   it.each([
@@ -30,12 +32,15 @@ describe('app.config.ts', () => {
     ['a key with a line break after it', `${KEY}\n`, KEY],
     ['no variable', undefined, undefined],
     ['an empty variable', '', undefined],
-  ])('with %s, the iOS Info.plist carries the tracker licence only when one is given', async (_name, given, expected) => {
-    const config = await configWith(given);
-    expect(config.ios?.infoPlist?.TSLocationManagerLicense).toBe(expected);
-    expect(config.ios?.infoPlist).toHaveProperty('BGTaskSchedulerPermittedIdentifiers', ['com.transistorsoft.fetch']);
-    // The plugin prints what it is given: the key never reaches it.
-    expect(trackerPlugins(config)).toEqual(['react-native-background-geolocation']);
-    expect(JSON.stringify(config.plugins)).not.toContain(KEY);
-  });
+  ])(
+    'with %s, the iOS Info.plist carries the tracker licence only when one is given',
+    async (_name, given, expected) => {
+      const config = await configWith(given);
+      expect(config.ios?.infoPlist?.TSLocationManagerLicense).toBe(expected);
+      expect(config.ios?.infoPlist).toHaveProperty('BGTaskSchedulerPermittedIdentifiers', ['com.transistorsoft.fetch']);
+      // The plugin prints what it is given: the key never reaches it.
+      expect(trackerPlugins(config)).toEqual(['react-native-background-geolocation']);
+      expect(JSON.stringify(config.plugins)).not.toContain(KEY);
+    },
+  );
 });

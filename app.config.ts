@@ -1,5 +1,4 @@
 import type { ExpoConfig } from 'expo/config';
-
 import versionFile from './version.json';
 
 /**

@@ -5,9 +5,39 @@ const prettierConfig = require('eslint-config-prettier/flat');
 // The house, top down: each layer and what it may import besides itself. Anything not named is
 // out of reach, so a new folder must take its place here before others import it.
 const HOUSE = {
-  'src/app': ['src/pages', 'src/features', 'src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/protocol', 'src/settings', 'src/lib'],
-  'src/pages': ['src/features', 'src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/protocol', 'src/settings', 'src/lib'],
-  'src/features': ['src/state', 'src/components', 'src/images', 'src/platform', 'src/api', 'src/protocol', 'src/settings', 'src/lib'],
+  'src/app': [
+    'src/pages',
+    'src/features',
+    'src/state',
+    'src/components',
+    'src/images',
+    'src/platform',
+    'src/api',
+    'src/protocol',
+    'src/settings',
+    'src/lib',
+  ],
+  'src/pages': [
+    'src/features',
+    'src/state',
+    'src/components',
+    'src/images',
+    'src/platform',
+    'src/api',
+    'src/protocol',
+    'src/settings',
+    'src/lib',
+  ],
+  'src/features': [
+    'src/state',
+    'src/components',
+    'src/images',
+    'src/platform',
+    'src/api',
+    'src/protocol',
+    'src/settings',
+    'src/lib',
+  ],
   'src/state': ['src/components', 'src/platform', 'src/api', 'src/protocol', 'src/settings', 'src/lib'],
   'src/components': ['src/images', 'src/platform', 'src/protocol/types.ts', 'src/lib'],
   'src/images': ['src/lib'],
@@ -32,8 +62,19 @@ const CZECH_LETTERS = '/[ěščřžýáíéůúťďňóĚŠČŘŽÝÁÍÉŮÚŤ�
 function zonesOf(layer, allowed) {
   return PLACES.filter((place) => place !== layer).flatMap((place) => {
     if (allowed.includes(place)) return [];
-    const files = allowed.filter((entry) => entry.startsWith(`${place}/`)).map((entry) => `./${entry.slice(place.length + 1)}`);
-    return [{ target: `./${layer}`, from: `./${place}`, except: files, message: allowed.length ? `${layer} may import only ${allowed.join(', ')}.` : `${layer} imports nothing of the app.` }];
+    const files = allowed
+      .filter((entry) => entry.startsWith(`${place}/`))
+      .map((entry) => `./${entry.slice(place.length + 1)}`);
+    return [
+      {
+        target: `./${layer}`,
+        from: `./${place}`,
+        except: files,
+        message: allowed.length
+          ? `${layer} may import only ${allowed.join(', ')}.`
+          : `${layer} imports nothing of the app.`,
+      },
+    ];
   });
 }
 
@@ -71,7 +112,10 @@ module.exports = defineConfig([
     files: ['src/**', 'server/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test-utils/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: Object.entries(HOUSE).flatMap(([layer, allowed]) => zonesOf(layer, allowed)) }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: Object.entries(HOUSE).flatMap(([layer, allowed]) => zonesOf(layer, allowed)) },
+      ],
     },
   },
   {
@@ -86,13 +130,24 @@ module.exports = defineConfig([
           message: "Put the text in the folder's texts file (<folder>Texts.ts).",
         })),
       ],
-      },
     },
-    {
+  },
+  {
     // The api's test helpers run inside the app's own tests; one that needs a service lives in src/test-utils.
     files: ['src/api/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [{ target: './src/api/testing', from: './server', message: 'src/api/testing may not import server/; put a helper that starts a service in src/test-utils.' }] }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/api/testing',
+              from: './server',
+              message: 'src/api/testing may not import server/; put a helper that starts a service in src/test-utils.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -101,7 +156,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^@/components(/(nfc|items|camera))?/?$', message: 'Import a widget from its own file, e.g. @/components/Text.' }] },
+        {
+          patterns: [
+            {
+              regex: '^@/components(/(nfc|items|camera))?/?$',
+              message: 'Import a widget from its own file, e.g. @/components/Text.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,5 +1,4 @@
 import { defineConfig } from '@playwright/test';
-
 import { findChromium } from './e2e/support/findChromium';
 
 export default defineConfig({
@@ -17,7 +16,14 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
       // Keep the popup blocker on, as in a member's browser: sign-in must open its window inside the press.
       ignoreDefaultArgs: ['--disable-popup-blocking'],
     },

@@ -4,7 +4,6 @@
 // (Chromium's network emulation, the export served gzipped): on a first visit, and on a repeat
 // visit of the same browser, served by the service worker and the HTTP cache. It prints figures
 // and asserts nothing.
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -12,8 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import zlib from 'node:zlib';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
-
 import { findChromium } from '../e2e/support/findChromium';
 import { serveExport } from '../e2e/support/serveExport';
 
@@ -46,7 +45,9 @@ function exportWeb(outDir: string): void {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed');
-  const worker = spawnSync('npx', ['tsx', 'scripts/makeServiceWorker.ts', outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const worker = spawnSync('npx', ['tsx', 'scripts/makeServiceWorker.ts', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (worker.status !== 0) throw new Error('The service worker was not written');
 }
 
@@ -88,7 +89,11 @@ function addModuleBytes(jsFile: string, bytes: Map<string, number>): void {
   };
   consumer.eachMapping((mapping) => {
     close(mapping.generatedLine, mapping.generatedColumn);
-    previous = { line: mapping.generatedLine, column: mapping.generatedColumn, source: groupOf(mapping.source ?? '(none)') };
+    previous = {
+      line: mapping.generatedLine,
+      column: mapping.generatedColumn,
+      source: groupOf(mapping.source ?? '(none)'),
+    };
   });
   if (previous) close(previous.line + 1, 0);
 }
@@ -101,7 +106,14 @@ function groupOf(source: string): string {
   }
   // Our own code by folder (src/pages/items), so that a screen family shows as one part.
   const own = source.indexOf('/src/');
-  return own >= 0 ? source.slice(own + 1).split('/').slice(0, 3).join('/').replace(/\.[jt]sx?$/, '') : source;
+  return own >= 0
+    ? source
+        .slice(own + 1)
+        .split('/')
+        .slice(0, 3)
+        .join('/')
+        .replace(/\.[jt]sx?$/, '')
+    : source;
 }
 
 /** Milliseconds from the start of navigation until the sign-in button is visible, on the weak link. */
@@ -131,7 +143,10 @@ async function throttleServiceWorkers(browser: Browser): Promise<{ count: number
       ['Network.emulateNetworkConditions', WEAK_LINK],
     ];
     for (const [index, [method, params]] of commands.entries()) {
-      await session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: index + 1, method, params }) });
+      await session.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: index + 1, method, params }),
+      });
     }
   }
   return { count: workers.length, session };
@@ -145,10 +160,13 @@ type Visits = { first: number[]; repeat: number[] };
  */
 async function visits(root: string): Promise<Visits | string> {
   const executablePath = findChromium();
-  if (!executablePath) return 'no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH)';
+  if (!executablePath) return "no Chromium found (install Debian's chromium or set CHROMIUM_PATH)";
   // As a static server would give it: gzipped, the deployment's settings left at their defaults.
   const web = await serveExport(root, () => ({}), { isGzipped: true });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const result: Visits = { first: [], repeat: [] };
     for (let run = 0; run < VISIT_RUNS; run += 1) {
@@ -186,9 +204,13 @@ async function main() {
     const fontSizes = measure(fonts);
     console.info('Web export');
     console.info(`  JavaScript  ${kb(jsSizes.raw)} raw ${kb(jsSizes.gzip)} gzipped in ${jsSizes.files} files`);
-    console.info(`  fonts       ${kb(fontSizes.raw)} raw ${kb(fontSizes.gzip)} gzipped in ${fontSizes.files} files (${fontSizes.copies} written twice)`);
+    console.info(
+      `  fonts       ${kb(fontSizes.raw)} raw ${kb(fontSizes.gzip)} gzipped in ${fontSizes.files} files (${fontSizes.copies} written twice)`,
+    );
     const workerSizes = measure(worker);
-    console.info(`  worker      ${kb(workerSizes.raw)} raw ${kb(workerSizes.gzip)} gzipped in ${workerSizes.files} files (the service worker, loaded after the first screen)`);
+    console.info(
+      `  worker      ${kb(workerSizes.raw)} raw ${kb(workerSizes.gzip)} gzipped in ${workerSizes.files} files (the service worker, loaded after the first screen)`,
+    );
     console.info(
       `  JavaScript against a blank Expo app (${kb(BLANK_APP_JS.raw).trim()} / ${kb(BLANK_APP_JS.gzip).trim()}): ` +
         `${(jsSizes.raw / BLANK_APP_JS.raw).toFixed(2)} times raw, ${(jsSizes.gzip / BLANK_APP_JS.gzip).toFixed(2)} times gzipped`,
@@ -207,9 +229,17 @@ async function main() {
     const seconds = (times: number[]) => times.map((ms) => `${(ms / 1000).toFixed(1)} s`).join(', ');
     const link = `${EMULATED.latencyMs} ms latency, ${EMULATED.downloadBytesPerS / 1024} KB/s down, served gzipped`;
     console.info(`First visit, ${link}, cache empty (goal: 3 s)`);
-    console.info(typeof measured === 'string' ? `  not measured: ${measured}` : `  sign-in screen after ${seconds(measured.first)}`);
+    console.info(
+      typeof measured === 'string'
+        ? `  not measured: ${measured}`
+        : `  sign-in screen after ${seconds(measured.first)}`,
+    );
     console.info(`Repeat visit, ${link}, same browser: the service worker and the HTTP cache`);
-    console.info(typeof measured === 'string' ? `  not measured: ${measured}` : `  sign-in screen after ${seconds(measured.repeat)}`);
+    console.info(
+      typeof measured === 'string'
+        ? `  not measured: ${measured}`
+        : `  sign-in screen after ${seconds(measured.repeat)}`,
+    );
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });
   }

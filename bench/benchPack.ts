@@ -8,15 +8,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-
 import { getItems, updateItem, type Item, type User } from '@/api';
 import { resetOutboxForTests, submitOperation } from '@/features/outbox/outbox';
 import { createActionFlows } from '@/pages/actions/createActionFlows';
-import type { AppAction } from '@/state/store';
 import { applySettings } from '@/settings';
-
-import { startStore } from '../server/store/startStore';
+import type { AppAction } from '@/state/store';
 import { startDelayRelay } from './startDelayRelay';
+import { startStore } from '../server/store/startStore';
 
 const DELAY_MS = 50;
 const WARM_UP_RUNS = 3;
@@ -74,7 +72,10 @@ async function packOnce(isBehind: boolean): Promise<Run> {
   });
 
   await flows.handlePackConfirm();
-  if (navigated === 0 || shownTags === 0) throw new Error(`Packing stopped before the detail showed the tags: ${JSON.stringify(items?.find((item) => item.id === ITEM_ID)?.tags)}`);
+  if (navigated === 0 || shownTags === 0)
+    throw new Error(
+      `Packing stopped before the detail showed the tags: ${JSON.stringify(items?.find((item) => item.id === ITEM_ID)?.tags)}`,
+    );
   return { shownTags: shownTags - start, navigated: navigated - start, shown: Math.max(navigated, shownTags) - start };
 }
 
@@ -119,8 +120,16 @@ async function main() {
   const hosted = await startStore({ dataDir: hostedDir, token: TOKEN, hasOperations: false });
   try {
     const local = median((await timeRuns(store.url, 0)).map((run) => run.shown));
-    report("The club's own store: packing as one operation", await timeRuns(store.url, DELAY_MS), 'the operation 1 = 1');
-    report("The club's own store, after another member tagged the item", await timeRuns(store.url, DELAY_MS, true), 'the operation 1 = 1');
+    report(
+      "The club's own store: packing as one operation",
+      await timeRuns(store.url, DELAY_MS),
+      'the operation 1 = 1',
+    );
+    report(
+      "The club's own store, after another member tagged the item",
+      await timeRuns(store.url, DELAY_MS, true),
+      'the operation 1 = 1',
+    );
     report(
       'A store without operations: the steps',
       await timeRuns(hosted.url, DELAY_MS),
@@ -131,7 +140,9 @@ async function main() {
       await timeRuns(hosted.url, DELAY_MS, true),
       'refused write 1 + read 1 + write 1 + the records and the action 1 = 4',
     );
-    console.info(`The same flow with no added delay on the club's own store: median ${local.toFixed(1)} ms (the local store's own work)`);
+    console.info(
+      `The same flow with no added delay on the club's own store: median ${local.toFixed(1)} ms (the local store's own work)`,
+    );
   } finally {
     await store.close();
     await hosted.close();

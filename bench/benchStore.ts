@@ -2,17 +2,16 @@
 // collection scans, over loopback, and of reads by id while heavy sorted reads run, with the
 // collection reads on the main thread and on the read workers. It prints figures and asserts
 // nothing about time.
-import dayjs, { type Dayjs } from 'dayjs';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-
+import dayjs, { type Dayjs } from 'dayjs';
 import { buildSqlFilter } from '../server/store/buildSqlFilter';
-import { columnsOfField } from '../server/store/indexedFields';
 import { demoItems, demoTagNames, demoUsers } from '../server/store/demoClub';
+import { columnsOfField } from '../server/store/indexedFields';
 import type { JsonObject } from '../server/store/JsonValue';
 import { openStorage } from '../server/store/openStorage';
 import { parseSelection } from '../server/store/parseSelection';
@@ -60,8 +59,14 @@ function createRandom(seed: number) {
   return { next, pick };
 }
 
-const userIds = [...demoUsers.map((user) => user.id), ...Array.from({ length: EXTRA_USERS }, (_, i) => `auth0|${2001 + i}`)];
-const itemIds = [...demoItems.map((item) => item.id), ...Array.from({ length: EXTRA_ITEMS }, (_, i) => `padak-${100 + i}`)];
+const userIds = [
+  ...demoUsers.map((user) => user.id),
+  ...Array.from({ length: EXTRA_USERS }, (_, i) => `auth0|${2001 + i}`),
+];
+const itemIds = [
+  ...demoItems.map((item) => item.id),
+  ...Array.from({ length: EXTRA_ITEMS }, (_, i) => `padak-${100 + i}`),
+];
 const today = dayjs().startOf('day');
 const days = Array.from({ length: DAYS_OF_DATA }, (_, i) => today.subtract(i, 'day'));
 
@@ -100,7 +105,16 @@ function makeData() {
     closeDate,
     users: Array.from({ length: PARTICIPANTS_PER_DROP }, () => {
       const id = random.pick(userIds);
-      return { id, type: 'known', name: id, status: 'landed', picture: '', parachuteLicenseCategory: 'C', active: true, approved: true };
+      return {
+        id,
+        type: 'known',
+        name: id,
+        status: 'landed',
+        picture: '',
+        parachuteLicenseCategory: 'C',
+        active: true,
+        approved: true,
+      };
     }),
   });
   const drops = [
@@ -124,12 +138,24 @@ function makeShapes(): Shape[] {
         return { query: { date: { $gte: day.startOf('day').format(), $lte: day.endOf('day').format() } } };
       },
     },
-    { name: 'getTagChanges', collection: 'vorlanix-record', parameters: () => ({ query: { item: random.pick(itemIds) } }) },
-    { name: 'getActionsByUser', collection: 'vorlanix-action', parameters: () => ({ query: { user: random.pick(userIds) } }) },
+    {
+      name: 'getTagChanges',
+      collection: 'vorlanix-record',
+      parameters: () => ({ query: { item: random.pick(itemIds) } }),
+    },
+    {
+      name: 'getActionsByUser',
+      collection: 'vorlanix-action',
+      parameters: () => ({ query: { user: random.pick(userIds) } }),
+    },
     {
       name: 'getActualAirborne',
       collection: 'vorlanix-airborne',
-      parameters: () => ({ query: { openDate: { $gt: today.format() }, closeDate: null }, sort: { openDate: 1 }, limit: 1 }),
+      parameters: () => ({
+        query: { openDate: { $gt: today.format() }, closeDate: null },
+        sort: { openDate: 1 },
+        limit: 1,
+      }),
     },
     {
       name: 'latestOf50000',
@@ -168,14 +194,17 @@ function fill(dataDir: string, hasIndexes: boolean, data: ReturnType<typeof make
     // With indexes a sort by one indexed field is ordered and paged by SQLite; without, in JavaScript.
     const [field, direction] = Object.entries(sort ?? {})[0] ?? [];
     const column = hasIndexes && field ? columnsOfField(field)?.[0] : undefined;
-    const plan = column ? storage.explainOrdered(filter, { column, direction: direction === -1 ? -1 : 1 }) : storage.explain(filter);
+    const plan = column
+      ? storage.explainOrdered(filter, { column, direction: direction === -1 ? -1 : 1 })
+      : storage.explain(filter);
     return `${shape.name}: ${plan.join(' / ')}`;
   });
   storage.close();
   return plans;
 }
 
-const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+const percentile = (sorted: number[], share: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 
 async function measure(url: string, shape: Shape) {
   const timings: number[] = [];
@@ -201,7 +230,19 @@ type StoreProcess = { url: string; stop(): Promise<void> };
 // The store in a process of its own, as `npm run store` runs it, so that the bench's clients do
 // not share its main thread.
 function spawnStore(dataDir: string, readWorkers: number): Promise<StoreProcess> {
-  const args = ['--import', 'tsx', 'server/store/main.ts', '--port', '0', '--data', dataDir, '--token', TOKEN, '--read-workers', String(readWorkers)];
+  const args = [
+    '--import',
+    'tsx',
+    'server/store/main.ts',
+    '--port',
+    '0',
+    '--data',
+    dataDir,
+    '--token',
+    TOKEN,
+    '--read-workers',
+    String(readWorkers),
+  ];
   const child: ChildProcess = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   // A bench that fails takes its store along.
@@ -243,7 +284,8 @@ function timedGet(url: string, agent: http.Agent): Promise<{ ms: number; text: s
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          if (response.statusCode !== 200) reject(new Error(`${url} answered ${response.statusCode}: ${text.slice(0, 200)}`));
+          if (response.statusCode !== 200)
+            reject(new Error(`${url} answered ${response.statusCode}: ${text.slice(0, 200)}`));
           else resolve({ ms: performance.now() - started, text });
         });
         response.on('error', reject);
@@ -258,7 +300,9 @@ function drainedGet(url: string, agent: http.Agent): Promise<number> {
       .get(url, { agent, headers: { 'Zembra-Token': TOKEN } }, (response) => {
         let bytes = 0;
         response.on('data', (chunk: Buffer) => (bytes += chunk.length));
-        response.on('end', () => (response.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url} answered ${response.statusCode}`))));
+        response.on('end', () =>
+          response.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url} answered ${response.statusCode}`)),
+        );
         response.on('error', reject);
       })
       .on('error', reject);
@@ -353,10 +397,14 @@ async function main() {
     console.info('Query plans without indexes:\n  ' + plans.scan.join('\n  '));
 
     const results = [];
-    for (const [label, hasIndexes] of [['indexed', true], ['scan', false]] as const) {
+    for (const [label, hasIndexes] of [
+      ['indexed', true],
+      ['scan', false],
+    ] as const) {
       const store = await startStore({ dataDir: path.join(root, label), token: TOKEN, hasIndexes });
       try {
-        for (const shape of makeShapes()) results.push({ label, shape: shape.name, ...(await measure(store.url, shape)) });
+        for (const shape of makeShapes())
+          results.push({ label, shape: shape.name, ...(await measure(store.url, shape)) });
       } finally {
         await store.close();
       }
@@ -382,7 +430,10 @@ async function main() {
     console.info(
       `${'Collection reads'.padEnd(24)}${'Idle p50'.padStart(10)}${'p99'.padStart(10)}${'Loaded p50'.padStart(13)}${'p99'.padStart(11)}${'max'.padStart(11)}${'Reads'.padStart(7)}${'Failed'.padStart(8)}${`${HEAVY_READS} heavy`.padStart(11)}${'Answer'.padStart(9)}`,
     );
-    for (const [label, readWorkers] of [['on the main thread', 0], [`on ${READ_WORKERS} read workers`, READ_WORKERS]] as const) {
+    for (const [label, readWorkers] of [
+      ['on the main thread', 0],
+      [`on ${READ_WORKERS} read workers`, READ_WORKERS],
+    ] as const) {
       const r = await measureUnderLoad(path.join(root, 'indexed'), readWorkers);
       console.info(
         `${label.padEnd(24)}${ms(r.idleP50)}${ms(r.idleP99)}   ${ms(r.loadedP50)} ${ms(r.loadedP99)} ${ms(r.loadedMax)}${String(r.loadedCount).padStart(7)}${`${r.failedById}/${r.failedHeavy}`.padStart(8)}${`${(r.roundMs / 1000).toFixed(2)} s`.padStart(11)}${`${(r.answerBytes / 1e6).toFixed(1)} MB`.padStart(9)}`,

@@ -1,16 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-
-import { toDateText } from '../src/lib/dateText';
-import type { AirborneUser } from '../src/protocol/types';
-import type { DemoUser } from '../server/store/demoClub';
-import { demoAdmin, demoDropManager, demoMember, demoNewcomer } from '../server/store/demoClub';
 import { fakeCameraOptions } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { demoAdmin, demoDropManager, demoMember, demoNewcomer } from '../server/store/demoClub';
+import type { DemoUser } from '../server/store/demoClub';
+import { toDateText } from '../src/lib/dateText';
 import { knownDropEntry } from '../src/protocol/acts/dropEntries';
+import type { AirborneUser } from '../src/protocol/types';
 
 // Chromium's fake camera, for the camera panel's own controls.
 test.use(fakeCameraOptions);
@@ -32,10 +31,14 @@ const MEMBER_PAPER = 'e2e-a11y-member-paper';
 const ACTIONS = ['e2e-a11y-action-admin', 'e2e-a11y-action-member', 'e2e-a11y-action-manager'];
 
 // A 1×1 PNG: the document thumbnails need a photo to draw.
-const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const photo = () => ({ preview: testStore().file(PIXEL), original: testStore().file(PIXEL) });
 
-const participant = (user: DemoUser, status: AirborneUser['status']): AirborneUser => ({ ...knownDropEntry({ ...user, picture: '' }), status });
+const participant = (user: DemoUser, status: AirborneUser['status']): AirborneUser => ({
+  ...knownDropEntry({ ...user, picture: '' }),
+  status,
+});
 
 const participation = (user: DemoUser, state: string) => ({
   id: user.id,
@@ -63,7 +66,11 @@ test.beforeAll(async () => {
     dateFrom: at(24),
     dateTo: at(48),
     invitedUsers: [demoAdmin.id, demoMember.id, demoDropManager.id],
-    users: [participation(demoAdmin, 'declined'), participation(demoMember, 'declined'), participation(demoDropManager, 'declined')],
+    users: [
+      participation(demoAdmin, 'declined'),
+      participation(demoMember, 'declined'),
+      participation(demoDropManager, 'declined'),
+    ],
   });
   await store.update('vorlanix-lesson', LESSON, {
     id: LESSON,
@@ -77,7 +84,14 @@ test.beforeAll(async () => {
     users: [participation(demoMember, 'joined')],
     mosType: 'fyzika',
   });
-  const drop = { user: demoDropManager.id, userName: demoDropManager.name, height: 3000, comment: 'Za sucha', openDate: at(0), airborneDate: at(0) };
+  const drop = {
+    user: demoDropManager.id,
+    userName: demoDropManager.name,
+    height: 3000,
+    comment: 'Za sucha',
+    openDate: at(0),
+    airborneDate: at(0),
+  };
   await store.update('vorlanix-airborne', OPEN_DROP, {
     id: OPEN_DROP,
     ...drop,
@@ -93,8 +107,20 @@ test.beforeAll(async () => {
     users: [participant(demoAdmin, 'landed'), participant(demoMember, 'in')],
   });
   const expired = toDateText(now.subtract(10, 'day'));
-  await store.update('vorlanix-document', ITEM_PAPER, { userId: ITEM, addedBy: demoAdmin.id, type: 'reserveRepack', files: [photo()], dateExpired: expired });
-  await store.update('vorlanix-document', MEMBER_PAPER, { userId: demoMember.id, addedBy: demoMember.id, type: 'medical', files: [photo()], dateExpired: expired });
+  await store.update('vorlanix-document', ITEM_PAPER, {
+    userId: ITEM,
+    addedBy: demoAdmin.id,
+    type: 'reserveRepack',
+    files: [photo()],
+    dateExpired: expired,
+  });
+  await store.update('vorlanix-document', MEMBER_PAPER, {
+    userId: demoMember.id,
+    addedBy: demoMember.id,
+    type: 'medical',
+    files: [photo()],
+    dateExpired: expired,
+  });
   const owners = [demoAdmin, demoMember, demoDropManager];
   for (const [index, id] of ACTIONS.entries()) {
     await store.update('vorlanix-action', id, { id, user: owners[index].id, item: ITEM, date: at(-2), type: 'JUMP' });
@@ -131,7 +157,12 @@ const MEMBER_SCREENS: Stop[] = [
   { name: 'Položky', path: '/list', screen: 'ListPage' },
   { name: 'Položky: tagy', path: '/list', screen: 'ListPage', open: pressTestId('open-tags') },
   { name: 'Položka', path: `/detail/${ITEM}`, screen: 'DetailPage' },
-  { name: 'Položka: fotografie dokladu', path: `/detail/${ITEM}`, screen: 'DetailPage', open: pressTestId('document-file-0') },
+  {
+    name: 'Položka: fotografie dokladu',
+    path: `/detail/${ITEM}`,
+    screen: 'DetailPage',
+    open: pressTestId('document-file-0'),
+  },
   { name: 'MOS', path: '/quillion', screen: 'QuillionLessonPage' },
   { name: 'Lekce', path: `/lesson/${LESSON}`, screen: 'QuillionDetailPage' },
   { name: 'Mapa', path: '/map', screen: 'MapPage' },
@@ -141,7 +172,12 @@ const MEMBER_SCREENS: Stop[] = [
 
 const ownDetail = (user: DemoUser): Stop[] => [
   { name: 'Vlastní údaje', path: `/user/${user.id}`, screen: 'UserDetailPage' },
-  { name: 'Vlastní údaje: podpis', path: `/user/${user.id}`, screen: 'UserDetailPage', open: pressTestId('open-signature') },
+  {
+    name: 'Vlastní údaje: podpis',
+    path: `/user/${user.id}`,
+    screen: 'UserDetailPage',
+    open: pressTestId('open-signature'),
+  },
 ];
 
 const MANAGER_SCREENS: Stop[] = [
@@ -186,7 +222,15 @@ async function check(page: Page, user: DemoUser, stop: Stop): Promise<Finding[]>
     .map((line) => line.replace(/^(\s*- img "[^"]*"):.*$/, '$1'))
     .filter((line) => ICON_GLYPH.test(line));
   const glyphs: Finding[] = glyphLines.length
-    ? [{ stop: stop.name, rule: 'icon-glyph-in-name', impact: 'serious', help: 'An icon glyph is read out', targets: glyphLines.map((line) => line.trim()) }]
+    ? [
+        {
+          stop: stop.name,
+          rule: 'icon-glyph-in-name',
+          impact: 'serious',
+          help: 'An icon glyph is read out',
+          targets: glyphLines.map((line) => line.trim()),
+        },
+      ]
     : [];
   return violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
@@ -195,7 +239,9 @@ async function check(page: Page, user: DemoUser, stop: Stop): Promise<Finding[]>
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      targets: violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary?.split('\n').at(-1)?.trim() ?? ''}`),
+      targets: violation.nodes.map(
+        (node) => `${node.target.join(' ')} ${node.failureSummary?.split('\n').at(-1)?.trim() ?? ''}`,
+      ),
     }))
     .concat(glyphs);
 }
@@ -209,26 +255,34 @@ async function tour(page: Page, user: DemoUser, stops: Stop[]) {
     try {
       findings.push(...(await check(page, user, stop)));
     } catch (error) {
-      findings.push({ stop: stop.name, rule: 'unreachable', impact: 'critical', help: String(error).split('\n')[0], targets: [] });
+      findings.push({
+        stop: stop.name,
+        rule: 'unreachable',
+        impact: 'critical',
+        help: String(error).split('\n')[0],
+        targets: [],
+      });
     }
   }
   const rules = new Set(findings.map((finding) => finding.rule));
-  console.info(`axe, ${user.name}: ${stops.length} screens and dialogs (${stops.map((stop) => stop.name).join(', ')}); ${findings.length} serious or critical violations${rules.size ? ` (${[...rules].join(', ')})` : ''}`);
+  console.info(
+    `axe, ${user.name}: ${stops.length} screens and dialogs (${stops.map((stop) => stop.name).join(', ')}); ${findings.length} serious or critical violations${rules.size ? ` (${[...rules].join(', ')})` : ''}`,
+  );
   expect(findings).toEqual([]);
 }
 
-test('an administrator\'s screens and dialogs have no serious or critical axe violation', async ({ page }) => {
+test("an administrator's screens and dialogs have no serious or critical axe violation", async ({ page }) => {
   await tour(page, demoAdmin, [...MEMBER_SCREENS, ...MANAGER_SCREENS, ...ADMIN_SCREENS, ...ownDetail(demoAdmin)]);
 });
 
-test('a member\'s screens and dialogs have no serious or critical axe violation', async ({ page }) => {
+test("a member's screens and dialogs have no serious or critical axe violation", async ({ page }) => {
   await tour(page, demoMember, [...MEMBER_SCREENS, ...ownDetail(demoMember)]);
 });
 
-test('a drop manager\'s screens and dialogs have no serious or critical axe violation', async ({ page }) => {
+test("a drop manager's screens and dialogs have no serious or critical axe violation", async ({ page }) => {
   await tour(page, demoDropManager, [...MEMBER_SCREENS, ...MANAGER_SCREENS, ...ownDetail(demoDropManager)]);
 });
 
-test('a new account\'s screens have no serious or critical axe violation', async ({ page }) => {
+test("a new account's screens have no serious or critical axe violation", async ({ page }) => {
   await tour(page, demoNewcomer, [...NEWCOMER_SCREENS, ...ownDetail(demoNewcomer)]);
 });

@@ -1,12 +1,12 @@
-import { toDateText } from '../src/lib/dateText';
-import type { Action, Airborne, TagChange, Item } from '../src/protocol/types';
-import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
+import { giveSignalBack, takeSignalAway } from './support/noSignal';
 import { openTestDrop } from './support/openTestDrop';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
-import { giveSignalBack, takeSignalAway } from './support/noSignal';
 import { expect, test } from './support/test';
+import { demoMember } from '../server/store/demoClub';
+import { toDateText } from '../src/lib/dateText';
+import type { Action, Airborne, TagChange, Item } from '../src/protocol/types';
 
 /** How long the pack waits on the phone: its records must carry the moment of packing, not of sending. */
 const SENT_LATER_MS = 3000;
@@ -43,7 +43,9 @@ test('a jump on a reserved parachute asks first, and jumping anyway logs the jum
 });
 
 test('"Jsem zde" at the aircraft moves the member into the plane in today\'s open drop', async ({ page }) => {
-  const dropId = await openTestDrop('Letiště', [{ id: demoMember.id, type: 'known', name: demoMember.name, status: 'parachute' }]);
+  const dropId = await openTestDrop('Letiště', [
+    { id: demoMember.id, type: 'known', name: demoMember.name, status: 'parachute' },
+  ]);
   await signIn(page, demoMember.id);
   await page.getByText('Jsem zde', { exact: true }).click();
   await presentTag(page, itemTag('letadlo'));
@@ -54,7 +56,10 @@ test('"Jsem zde" at the aircraft moves the member into the plane in today\'s ope
     .toBe('plane');
 });
 
-test('a packing made with no signal is kept on the phone and sent exactly once when the connection returns', async ({ page, context }) => {
+test('a packing made with no signal is kept on the phone and sent exactly once when the connection returns', async ({
+  page,
+  context,
+}) => {
   const id = 'e2e-pack-offline';
   await testStore().update('vorlanix-item', id, { id, name: 'Padák bez signálu', picture: null, tags: ['padák'] });
   await signIn(page, demoMember.id);
@@ -67,7 +72,9 @@ test('a packing made with no signal is kept on the phone and sent exactly once w
   await page.getByText('Potvrzuji a zabaleno').click();
   const actedAt = toDateText();
   await presentTag(page, itemTag(id));
-  await expect(page.getByTestId('toast').filter({ hasText: 'Uloženo v telefonu. Odešle se, až bude připojení.' })).toBeVisible();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'Uloženo v telefonu. Odešle se, až bude připojení.' }),
+  ).toBeVisible();
   await expect(page.getByTestId('outbox-count')).toHaveText('Neodesláno: 1');
   await expect(page.getByTestId('DetailPage')).toBeAttached();
   expect(await tagsOf(id)).toEqual(['padák']);
@@ -83,7 +90,9 @@ test('a packing made with no signal is kept on the phone and sent exactly once w
   expect(await findRecords<TagChange>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(1);
 });
 
-test('a double tap on a checklist\'s confirm scans once: the second tap picks no tag in the panel, and the pack is logged once', async ({ page }) => {
+test("a double tap on a checklist's confirm scans once: the second tap picks no tag in the panel, and the pack is logged once", async ({
+  page,
+}) => {
   const id = 'e2e-double-tap';
   await testStore().update('vorlanix-item', id, { id, name: 'Padák na dvojklik', picture: null, tags: ['padák'] });
   const packsBefore = (await findRecords<Action>('vorlanix-action', { type: 'PACKED' })).length;
@@ -104,7 +113,9 @@ test('a double tap on a checklist\'s confirm scans once: the second tap picks no
     return hit?.getAttribute('data-testid');
   }, finger);
   expect(underFinger).toMatch(/^nfc-simulator-item-/);
-  expect(await page.evaluate(() => (globalThis as unknown as { nfcSimulator: { pending: boolean } }).nfcSimulator.pending)).toBe(true);
+  expect(
+    await page.evaluate(() => (globalThis as unknown as { nfcSimulator: { pending: boolean } }).nfcSimulator.pending),
+  ).toBe(true);
 
   await presentTag(page, itemTag(id));
   await expect(page.getByTestId('DetailPage')).toBeAttached();

@@ -1,8 +1,4 @@
 import type { BrowserContext, Page } from '@playwright/test';
-
-import { toDateText } from '../src/lib/dateText';
-import type { Action, Airborne, TagChange, Item, LessonRecord, User } from '../src/protocol/types';
-import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { giveSignalBack, takeSignalAway } from './support/noSignal';
 import { openNav } from './support/openNav';
@@ -11,6 +7,9 @@ import { openSecondPhone } from './support/secondPhone';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { expect, test, webUrl } from './support/test';
+import { demoDropManager, demoMember } from '../server/store/demoClub';
+import { toDateText } from '../src/lib/dateText';
+import type { Action, Airborne, TagChange, Item, LessonRecord, User } from '../src/protocol/types';
 
 const storedTags = async (id: string) => (await testStore().select<Item>('vorlanix-item', id)).tags;
 const storedCredits = async (id: string) => (await testStore().read<User>('user', id)).record?.credits ?? 0;
@@ -47,7 +46,11 @@ async function failOperations(context: BrowserContext, isDown: () => boolean): P
   return () => refused;
 }
 
-test('an older act sent after a newer one leaves the newer tags, is still logged, and its member is told', async ({ page, context, browser }) => {
+test('an older act sent after a newer one leaves the newer tags, is still logged, and its member is told', async ({
+  page,
+  context,
+  browser,
+}) => {
   const id = 'e2e-acts-order';
   await newItem(id, 'Padák pořadí');
   await signedIn(page, demoMember.id);
@@ -75,10 +78,15 @@ test('an older act sent after a newer one leaves the newer tags, is still logged
   await expect(page.getByText(`Zabaleno Padák pořadí: mezitím změnil ${demoDropManager.name}`)).toBeVisible();
   expect(await storedTags(id)).toEqual(['padák', 'Na ploše']);
   expect(await findRecords<TagChange>('vorlanix-record', { item: id, tag: 'Zabaleno' })).toHaveLength(2);
-  expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toEqual([expect.objectContaining({ user: demoMember.id })]);
+  expect(await findRecords<Action>('vorlanix-action', { item: id, type: 'PACKED' })).toEqual([
+    expect.objectContaining({ user: demoMember.id }),
+  ]);
 });
 
-test('a pack kept through five minutes of a failing store is written once when it answers again', async ({ page, context }) => {
+test('a pack kept through five minutes of a failing store is written once when it answers again', async ({
+  page,
+  context,
+}) => {
   const id = 'e2e-acts-503';
   await newItem(id, 'Padák výpadek');
   await context.clock.install();
@@ -112,7 +120,9 @@ test('a landing kept with no signal lands in the drop that was closed meanwhile'
   for (const open of await findRecords<Airborne>('vorlanix-airborne', { closeDate: null })) {
     await testStore().update('vorlanix-airborne', open.id, { ...open, closeDate: aMinuteAgo });
   }
-  const dropId = await openTestDrop('Přistání (e2e)', [{ id: demoMember.id, type: 'known', name: demoMember.name, status: 'plane' }]);
+  const dropId = await openTestDrop('Přistání (e2e)', [
+    { id: demoMember.id, type: 'known', name: demoMember.name, status: 'plane' },
+  ]);
   await signedIn(page, demoMember.id);
   await takeSignalAway(context);
   await page.getByText('Jsem zde', { exact: true }).click();
@@ -156,7 +166,16 @@ test('checking in to one lesson on two phones gives one credit', async ({ page, 
   const hour = 3_600_000;
   const at = (ms: number) => toDateText(new Date(ms));
   const now = Date.now();
-  const joined = { id: demoMember.id, name: demoMember.name, picture: '', state: 'joined', dateUpdated: at(now), dateFrom: null, dateTo: null, comment: '' };
+  const joined = {
+    id: demoMember.id,
+    name: demoMember.name,
+    picture: '',
+    state: 'joined',
+    dateUpdated: at(now),
+    dateFrom: null,
+    dateTo: null,
+    comment: '',
+  };
   const lessonId = await testStore().insert('vorlanix-lesson', (newId) => ({
     id: newId,
     user: demoDropManager.id,
@@ -190,10 +209,15 @@ test('checking in to one lesson on two phones gives one credit', async ({ page, 
   }
   expect(await storedCredits(demoMember.id)).toBe(before + 1);
   const lesson = (await testStore().read<LessonRecord>('vorlanix-lesson', lessonId)).record;
-  expect(lesson?.users).toEqual([expect.objectContaining({ id: demoMember.id, state: 'absolved', credits: before + 1 })]);
+  expect(lesson?.users).toEqual([
+    expect.objectContaining({ id: demoMember.id, state: 'absolved', credits: before + 1 }),
+  ]);
 });
 
-test('signing out with acts waiting asks first, and they are sent when the member signs in again', async ({ page, context }) => {
+test('signing out with acts waiting asks first, and they are sent when the member signs in again', async ({
+  page,
+  context,
+}) => {
   const id = 'e2e-acts-signout';
   await newItem(id, 'Padák odhlášení');
   await signedIn(page, demoMember.id);

@@ -1,8 +1,4 @@
 import type { Page } from '@playwright/test';
-
-import { toDateText } from '../src/lib/dateText';
-import type { Airborne, User } from '../src/protocol/types';
-import { demoDropManager, demoMember, demoNewcomer } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { openNav } from './support/openNav';
 import { openTestDrop } from './support/openTestDrop';
@@ -10,6 +6,9 @@ import { openSecondPhone } from './support/secondPhone';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { expect, test, webUrl } from './support/test';
+import { demoDropManager, demoMember, demoNewcomer } from '../server/store/demoClub';
+import { toDateText } from '../src/lib/dateText';
+import type { Airborne, User } from '../src/protocol/types';
 
 const PACKS = 5;
 
@@ -21,7 +20,10 @@ async function signedIn(page: Page, subject: string): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-test("another member's pack shows on an open detail and the item list within 2 s, with no press", async ({ page, browser }) => {
+test("another member's pack shows on an open detail and the item list within 2 s, with no press", async ({
+  page,
+  browser,
+}) => {
   const id = 'e2e-changes-pack';
   await testStore().update('vorlanix-item', id, { id, name: 'Padák sdílený', picture: null, tags: ['padák'] });
   await signedIn(page, demoMember.id);
@@ -57,7 +59,9 @@ test("another member's pack shows on an open detail and the item list within 2 s
       await expect(packer.page.getByTestId('DetailPage')).toBeVisible();
       await packer.page.getByTestId('header-home').click();
     }
-    console.info(`Another phone's act on an open detail and list: median ${median(delays)} ms, ${Math.min(...delays)} to ${Math.max(...delays)} ms over ${PACKS} acts`);
+    console.info(
+      `Another phone's act on an open detail and list: median ${median(delays)} ms, ${Math.min(...delays)} to ${Math.max(...delays)} ms over ${PACKS} acts`,
+    );
     expect(lister.errors).toEqual([]);
     expect(packer.errors).toEqual([]);
   } finally {
@@ -66,12 +70,24 @@ test("another member's pack shows on an open detail and the item list within 2 s
   }
 });
 
-test('a jump on a rig another member reserved after the jumper signed in asks the reservation question', async ({ page }) => {
+test('a jump on a rig another member reserved after the jumper signed in asks the reservation question', async ({
+  page,
+}) => {
   const id = 'e2e-changes-reserved';
-  await testStore().update('vorlanix-item', id, { id, name: 'Padák rezervovaný', picture: null, tags: ['padák', 'Zabaleno'] });
+  await testStore().update('vorlanix-item', id, {
+    id,
+    name: 'Padák rezervovaný',
+    picture: null,
+    tags: ['padák', 'Zabaleno'],
+  });
   await signedIn(page, demoMember.id);
   // Reserved on another phone once this one holds the list.
-  await testStore().update('vorlanix-item', id, { id, name: 'Padák rezervovaný', picture: null, tags: ['padák', 'Zabaleno', 'Reserved by Tomáš Černý'] });
+  await testStore().update('vorlanix-item', id, {
+    id,
+    name: 'Padák rezervovaný',
+    picture: null,
+    tags: ['padák', 'Zabaleno', 'Reserved by Tomáš Černý'],
+  });
 
   await page.getByText('Skáču', { exact: true }).click();
   await page.getByText('Přístroj zapnut a jdu na kontrolu').click();

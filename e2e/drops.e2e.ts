@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-
-import { toDateText } from '../src/lib/dateText';
-import type { Action, Airborne } from '../src/protocol/types';
-import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { demoDropManager, demoMember } from '../server/store/demoClub';
+import { toDateText } from '../src/lib/dateText';
+import type { Action, Airborne } from '../src/protocol/types';
 
 const PLACE = 'Letiště Hodkovice (e2e)';
 const PARACHUTE = 'e2e-drop-padak';
@@ -27,7 +26,12 @@ test.beforeAll(async () => {
   const since = toDateText(dayjs().startOf('day'));
   const open = await findRecords<Airborne>('vorlanix-airborne', { openDate: { $gt: since }, closeDate: null });
   for (const drop of open) await testStore().update('vorlanix-airborne', drop.id, { ...drop, closeDate: toDateText() });
-  await testStore().update('vorlanix-item', PARACHUTE, { id: PARACHUTE, name: 'Padák pro výsadek', picture: null, tags: ['padák'] });
+  await testStore().update('vorlanix-item', PARACHUTE, {
+    id: PARACHUTE,
+    name: 'Padák pro výsadek',
+    picture: null,
+    tags: ['padák'],
+  });
 });
 
 // Leaves no open drop behind to take the stages of later tests.
@@ -48,7 +52,9 @@ test('a drop manager opens a drop', async ({ page }) => {
   expect(await findOurDrop()).toMatchObject({ user: demoDropManager.id, closeDate: null, height: 2500, users: [] });
 });
 
-test('a member signs up, jumps, boards and lands; the drop follows each stage and the summary counts the jump', async ({ page }) => {
+test('a member signs up, jumps, boards and lands; the drop follows each stage and the summary counts the jump', async ({
+  page,
+}) => {
   const drop = (await findOurDrop())!;
   await signIn(page, demoMember.id);
   await openNav(page, 'Výsadky');
@@ -77,7 +83,11 @@ test('a member signs up, jumps, boards and lands; the drop follows each stage an
 
   // Other tests may have logged the member's jumps today too: the summary counts all of them.
   const since = toDateText(dayjs().startOf('day'));
-  const jumps = await findRecords<Action>('vorlanix-action', { user: demoMember.id, type: 'JUMP', date: { $gte: since } });
+  const jumps = await findRecords<Action>('vorlanix-action', {
+    user: demoMember.id,
+    type: 'JUMP',
+    date: { $gte: since },
+  });
   expect(jumps.some((jump) => jump.item === PARACHUTE)).toBe(true);
   await openNav(page, 'Přehled');
   await expect(page.getByTestId('AirbornePage')).toHaveCount(0);
@@ -126,5 +136,8 @@ test('a drop manager marks a guest without a phone as landed, and the drop close
   await card.getByText('Výsadek proběhl').click();
   await expect(card.getByText('Znovu otevřít výsadek')).toBeVisible();
   await expect(page.getByText(/Ještě nepřistáli/)).toHaveCount(0);
-  expect((await findOurDrop())!).toMatchObject({ closeDate: expect.any(String), users: expect.arrayContaining([{ ...guest, status: 'landed' }]) });
+  expect((await findOurDrop())!).toMatchObject({
+    closeDate: expect.any(String),
+    users: expect.arrayContaining([{ ...guest, status: 'landed' }]),
+  });
 });

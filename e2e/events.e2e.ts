@@ -1,20 +1,25 @@
 import type { Page } from '@playwright/test';
-
-import type { EventRecord, LessonRecord, User } from '../src/protocol/types';
-import { demoAdmin, demoMember } from '../server/store/demoClub';
 import { presentTag } from './support/nfcSimulator';
 import { openSecondPhone } from './support/secondPhone';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { demoAdmin, demoMember } from '../server/store/demoClub';
+import type { EventRecord, LessonRecord, User } from '../src/protocol/types';
 
 async function openNav(page: Page, label: string) {
   await page.getByTestId('nav').getByText(label, { exact: true }).click();
 }
 
-const storedUser = async (id: string) => testStore().read<User>('user', id).then((read) => read.record);
+const storedUser = async (id: string) =>
+  testStore()
+    .read<User>('user', id)
+    .then((read) => read.record);
 
-test('an administrator invites a member to a new event; the member answers with an arrival time and the overview counts it', async ({ page, browser }) => {
+test('an administrator invites a member to a new event; the member answers with an arrival time and the overview counts it', async ({
+  page,
+  browser,
+}) => {
   const title = `E2E akce ${Date.now()}`;
   await signIn(page, demoAdmin.id);
   await openNav(page, 'Myšn');
@@ -52,7 +57,12 @@ test('an administrator invites a member to a new event; the member answers with 
     await expect(member.page.getByText('Uložit změny', { exact: true })).toHaveCount(0);
     const [answered] = await findRecords<EventRecord>('vorlanix-event', { title });
     expect(answered.users).toEqual([
-      expect.objectContaining({ id: demoMember.id, state: 'accepted', comment: 'Přijedu po obědě', dateFrom: expect.stringMatching(/T12:30:00\+0[12]:00$/) }),
+      expect.objectContaining({
+        id: demoMember.id,
+        state: 'accepted',
+        comment: 'Přijedu po obědě',
+        dateFrom: expect.stringMatching(/T12:30:00\+0[12]:00$/),
+      }),
     ]);
     expect(member.errors).toEqual([]);
   } finally {
@@ -60,7 +70,10 @@ test('an administrator invites a member to a new event; the member answers with 
   }
 });
 
-test('an administrator writes a lesson\'s tag; a member who joined checks in with it and gets one more credit', async ({ page, browser }) => {
+test("an administrator writes a lesson's tag; a member who joined checks in with it and gets one more credit", async ({
+  page,
+  browser,
+}) => {
   const title = `E2E lekce ${Date.now()}`;
   const now = Date.now();
   const hour = 3_600_000;
@@ -86,7 +99,9 @@ test('an administrator writes a lesson\'s tag; a member who joined checks in wit
   await page.getByText('Vytvořit tag', { exact: true }).click();
   await presentTag(page, { texts: ['staré'] });
   await expect(page.getByTestId('nfc-status-line')).toHaveText(`NFC tag s názvem ${title} byl úspěšně vytvořen!`);
-  const writes = await page.evaluate(() => (globalThis as unknown as { nfcSimulator: { writes: { texts: string[] }[] } }).nfcSimulator.writes);
+  const writes = await page.evaluate(
+    () => (globalThis as unknown as { nfcSimulator: { writes: { texts: string[] }[] } }).nfcSimulator.writes,
+  );
   expect(writes.at(-1)?.texts).toEqual([`vorlanix:${title}`]);
 
   const member = await openSecondPhone(browser);
@@ -100,13 +115,17 @@ test('an administrator writes a lesson\'s tag; a member who joined checks in wit
 
     await member.page.getByText('Jsem zde', { exact: true }).click();
     await presentTag(member.page, { texts: writes.at(-1)!.texts });
-    await expect(member.page.getByTestId('nfc-status-line')).toHaveText("Úspěšně přihlášeno a 1 kredit přidán, stav změněn na 'Zúčastnil se'!");
+    await expect(member.page.getByTestId('nfc-status-line')).toHaveText(
+      "Úspěšně přihlášeno a 1 kredit přidán, stav změněn na 'Zúčastnil se'!",
+    );
     await expect(member.page.getByTestId('own-state')).toHaveText('Zúčastnil se');
     await expect(member.page.getByTestId('counter-Zúčastnilo se')).toContainText('1');
 
     expect((await storedUser(demoMember.id))?.credits).toBe(creditsBefore + 1);
     const stored = (await testStore().read<LessonRecord>('vorlanix-lesson', id)).record;
-    expect(stored?.users).toEqual([expect.objectContaining({ id: demoMember.id, state: 'absolved', credits: creditsBefore + 1 })]);
+    expect(stored?.users).toEqual([
+      expect.objectContaining({ id: demoMember.id, state: 'absolved', credits: creditsBefore + 1 }),
+    ]);
     expect(member.errors).toEqual([]);
   } finally {
     await member.close();

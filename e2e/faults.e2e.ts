@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-
-import type { Item, User } from '../src/protocol/types';
-import { demoAdmin, demoNewcomer } from '../server/store/demoClub';
 import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { demoAdmin, demoNewcomer } from '../server/store/demoClub';
+import type { Item, User } from '../src/protocol/types';
 
 const ITEM_ID = 'e2e-faults-replace';
 const storedItem = (id: string) => testStore().select<Item>('vorlanix-item', id);
@@ -77,13 +76,23 @@ test.describe('a new account', () => {
     await page.getByText('Požádat o aktivaci', { exact: true }).click();
     await expect(page.getByTestId('activation-requested')).toContainText('O aktivaci požádáno');
     const asked = await storedUser(demoNewcomer.id);
-    expect(asked).toEqual(expect.objectContaining({ active: false, approved: false, activationRequestedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }));
+    expect(asked).toEqual(
+      expect.objectContaining({
+        active: false,
+        approved: false,
+        activationRequestedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      }),
+    );
     await signOut(page);
 
     await signIn(page, demoAdmin.id);
     await openNav(page, 'Uživatelé');
-    const waiting = Object.values(await testStore().select<Record<string, User>>('user')).filter((user) => user.approved !== true).length;
+    const waiting = Object.values(await testStore().select<Record<string, User>>('user')).filter(
+      (user) => user.approved !== true,
+    ).length;
     expect(waiting).toBeGreaterThan(0);
-    await expect(page.getByTestId('user-filters').getByText(`Ke schválení (${waiting})`, { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('user-filters').getByText(`Ke schválení (${waiting})`, { exact: true }),
+    ).toBeVisible();
   });
 });

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-
-import { demoAdmin, demoMember } from '../server/store/demoClub';
 import { fakeCameraOptions, takePhoto } from './support/fakeCamera';
 import { openNav } from './support/openNav';
-import { signIn } from './support/signIn';
 import { sessionSettled } from './support/sessionSettled';
+import { signIn } from './support/signIn';
 import { expect, test, webUrl } from './support/test';
+import { demoAdmin, demoMember } from '../server/store/demoClub';
 
 // Chromium's fake camera, granted without a prompt, for the editor's and the documents' photos.
 test.use(fakeCameraOptions);
@@ -48,10 +47,15 @@ test('an administrator creates an item with a photo in the editor and finds it i
   await expect(row).toContainText('A e2e padák s fotkou');
   expect(await imageSource(row)).toMatch(JPEG_URL);
   const stored = await storedItem('e2e-foto');
-  expect(stored).toEqual({ id: 'e2e-foto', name: 'A e2e padák s fotkou', picture: { type: 'ZEMBRA_FILE', url: expect.stringMatching(JPEG_URL) }, tags: [] });
+  expect(stored).toEqual({
+    id: 'e2e-foto',
+    name: 'A e2e padák s fotkou',
+    picture: { type: 'ZEMBRA_FILE', url: expect.stringMatching(JPEG_URL) },
+    tags: [],
+  });
 });
 
-test('a marked tag is written onto two scanned items in the list\'s write mode', async ({ page }) => {
+test("a marked tag is written onto two scanned items in the list's write mode", async ({ page }) => {
   // Tags of any name are written by administrators.
   await signIn(page, demoAdmin.id);
   await openNav(page, 'Položky');
@@ -71,7 +75,9 @@ test('a marked tag is written onto two scanned items in the list\'s write mode',
   for (const id of ['kniha-01', 'auto-01']) {
     await nfcButton.click();
     await page.evaluate((text) => {
-      (globalThis as unknown as { nfcSimulator: { present(tag: { texts: string[] }): void } }).nfcSimulator.present({ texts: [text] });
+      (globalThis as unknown as { nfcSimulator: { present(tag: { texts: string[] }): void } }).nfcSimulator.present({
+        texts: [text],
+      });
     }, `vorlanix:${id}`);
     // The list is filtered to "Kontrola": the item shows up once written and reloaded.
     await expect(page.getByTestId(`item-${id}`)).toContainText('Kontrola');

@@ -1,19 +1,20 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-
-import { toDateText } from '../src/lib/dateText';
-import type { User } from '../src/protocol/types';
-import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { openTestDrop } from './support/openTestDrop';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { demoDropManager, demoMember } from '../server/store/demoClub';
+import { toDateText } from '../src/lib/dateText';
+import type { User } from '../src/protocol/types';
 
 const MIN_TAP_SIZE = 44;
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
-test('the navigation by keyboard alone: Tab reaches the next item, Enter and Space open its screen and the address follows', async ({ page }) => {
+test('the navigation by keyboard alone: Tab reaches the next item, Enter and Space open its screen and the address follows', async ({
+  page,
+}) => {
   await signIn(page, demoMember.id);
   const nav = page.getByTestId('nav');
   await expect(nav).toBeVisible();
@@ -89,7 +90,9 @@ test('a tag is marked for writing by its key, M, and unmarked again', async ({ p
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test("a drop card's stage and \"-\" buttons are whole finger-sized boxes, and the \"-\" asks first", async ({ page }) => {
+  test('a drop card\'s stage and "-" buttons are whole finger-sized boxes, and the "-" asks first', async ({
+    page,
+  }) => {
     const guest = { id: 'unknown-touch', type: 'unknown', name: 'Dotyk Host', status: 'in' } as const;
     const dropId = await openTestDrop('Dotyková plocha', [guest]);
     try {

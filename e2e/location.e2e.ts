@@ -1,9 +1,9 @@
-import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
-import { createUploadKeys } from '../server/location/createUploadKeys';
-import { COLLECTIONS } from '../src/protocol/collections';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { createUploadKeys } from '../server/location/createUploadKeys';
+import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
+import { COLLECTIONS } from '../src/protocol/collections';
 
 // One refresh of the map and its load, with room for a slow machine.
 const WITHIN_REFRESH_MS = 12_000;
@@ -22,9 +22,17 @@ async function upload(userId: string, latitude: number, longitude: number, time:
   expect(response.status).toBe(200);
 }
 
-test('"Mapa" shows the uploaded positions of two members as named markers, and a later upload moves one', async ({ page }) => {
+test('"Mapa" shows the uploaded positions of two members as named markers, and a later upload moves one', async ({
+  page,
+}) => {
   // Positions from an earlier run would be newer than this run's first ones and win.
-  await Promise.all([demoAdmin.id, demoDropManager.id].map((id) => testStore().remove(COLLECTIONS.location, id).catch(() => {})));
+  await Promise.all(
+    [demoAdmin.id, demoDropManager.id].map((id) =>
+      testStore()
+        .remove(COLLECTIONS.location, id)
+        .catch(() => {}),
+    ),
+  );
   const now = Date.now();
   await upload(demoAdmin.id, 49.5735, 15.9404, new Date(now - 60_000));
   await upload(demoDropManager.id, 49.5705, 15.9374, new Date(now - 60_000));

@@ -1,10 +1,9 @@
 import { readFile } from 'node:fs/promises';
-
-import type { Action, Airborne, AirborneUser } from '../src/protocol/types';
-import { demoDropManager, demoMember } from '../server/store/demoClub';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { demoDropManager, demoMember } from '../server/store/demoClub';
+import type { Action, Airborne, AirborneUser } from '../src/protocol/types';
 
 const RIG = 'e2e-logbook-padak';
 const DAY = '2024-06-08';
@@ -27,13 +26,24 @@ async function arrangeDrop(id: string, openDate: string, place: string, users: A
 }
 
 test('"Export skoků" downloads the member\'s jumps with the drop they were in that day', async ({ page }) => {
-  await testStore().update('vorlanix-item', RIG, { id: RIG, name: 'Padák Kniha; "e2e"', picture: null, tags: ['padák'] });
+  await testStore().update('vorlanix-item', RIG, {
+    id: RIG,
+    name: 'Padák Kniha; "e2e"',
+    picture: null,
+    tags: ['padák'],
+  });
   // Another drop opened first that day: the member's is the day's second.
   await arrangeDrop('e2e-logbook-first', `${DAY}T09:00:00+02:00`, 'Jinde (e2e)', []);
   await arrangeDrop('e2e-logbook-drop', `${DAY}T10:00:00+02:00`, 'Letiště Kniha (e2e)', [
     { id: demoMember.id, type: 'known', name: demoMember.name, status: 'landed' },
   ]);
-  const jump: Action = { id: 'e2e-logbook-jump', user: demoMember.id, item: RIG, date: `${DAY}T10:40:00+02:00`, type: 'JUMP' };
+  const jump: Action = {
+    id: 'e2e-logbook-jump',
+    user: demoMember.id,
+    item: RIG,
+    date: `${DAY}T10:40:00+02:00`,
+    type: 'JUMP',
+  };
   await testStore().update('vorlanix-action', jump.id, jump);
 
   await signIn(page, demoMember.id);

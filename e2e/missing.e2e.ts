@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-
-import type { EventRecord } from '../src/protocol/types';
-import { demoAdmin, demoMember } from '../server/store/demoClub';
 import { openNav } from './support/openNav';
+import { sessionSettled } from './support/sessionSettled';
 import { signIn } from './support/signIn';
 import { testStore } from './support/storeClient';
-import { sessionSettled } from './support/sessionSettled';
 import { expect, test, webUrl } from './support/test';
+import { demoAdmin, demoMember } from '../server/store/demoClub';
+import type { EventRecord } from '../src/protocol/types';
 
 const HOUR_MS = 3_600_000;
 const dateText = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, '+00:00');
@@ -19,7 +18,9 @@ async function typeAddress(page: Page, path: string) {
   await page.goto(new URL(path, webUrl()).href);
 }
 
-test('an event deleted meanwhile says "Záznam nebyl nalezen."; "Zpět" goes back, or to the list from a typed address', async ({ page }) => {
+test('an event deleted meanwhile says "Záznam nebyl nalezen."; "Zpět" goes back, or to the list from a typed address', async ({
+  page,
+}) => {
   const title = `E2E smazaná akce ${Date.now()}`;
   const now = Date.now();
   const event: EventRecord = {
@@ -76,7 +77,7 @@ test('a member who types /users gets "Nemáte oprávnění." and not the directo
   await expect(page.getByTestId('UsersPage')).toHaveCount(0);
 });
 
-test('after a new event is saved, the browser\'s back leads to the list, not to an empty editor', async ({ page }) => {
+test("after a new event is saved, the browser's back leads to the list, not to an empty editor", async ({ page }) => {
   const title = `E2E nová akce ${Date.now()}`;
   await signIn(page, demoAdmin.id);
   await openNav(page, 'Myšn');
@@ -85,7 +86,9 @@ test('after a new event is saved, the browser\'s back leads to the list, not to 
   await page.getByText('Uložit', { exact: true }).click();
   await expect(page.getByTestId('EventDetailPage').getByText(title, { exact: true })).toBeVisible();
   // The editor stores a new record with its id empty: the store's key names it.
-  const [createdId] = Object.keys(await testStore().select<Record<string, EventRecord>>('vorlanix-event', { query: { title } }));
+  const [createdId] = Object.keys(
+    await testStore().select<Record<string, EventRecord>>('vorlanix-event', { query: { title } }),
+  );
   expect(pathname(page)).toBe(`/event/${createdId}`);
 
   await page.goBack();

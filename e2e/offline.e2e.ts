@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-
-import type { Action, TagChange, Item } from '../src/protocol/types';
-import { demoMember } from '../server/store/demoClub';
 import { itemTag, presentTag } from './support/nfcSimulator';
 import { giveSignalBack, takeSignalAway } from './support/noSignal';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { expect, test, webUrl } from './support/test';
+import { demoMember } from '../server/store/demoClub';
+import type { Action, TagChange, Item } from '../src/protocol/types';
 
 /** Signed in, the item list loaded and the service worker in charge: what one visit leaves behind. */
 async function visitOnce(page: Page): Promise<void> {
@@ -32,7 +31,10 @@ test('opens offline after one visit, with the item list it last had', async ({ c
   await expect(page.getByTestId('kept-data')).toBeHidden();
 });
 
-test('a packing made offline survives closing the page, and is sent exactly once when the connection returns', async ({ context, page }) => {
+test('a packing made offline survives closing the page, and is sent exactly once when the connection returns', async ({
+  context,
+  page,
+}) => {
   const id = 'e2e-pack-closed';
   await testStore().update('vorlanix-item', id, { id, name: 'Padák do šuplíku', picture: null, tags: [] });
   await visitOnce(page);

@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
-
-import { formatDate } from '../src/lib/formatDate';
-import { toDateText } from '../src/lib/dateText';
-import type { Action, Item } from '../src/protocol/types';
-import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
 import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { demoAdmin, demoDropManager, demoMember } from '../server/store/demoClub';
+import { toDateText } from '../src/lib/dateText';
+import { formatDate } from '../src/lib/formatDate';
+import type { Action, Item } from '../src/protocol/types';
 
 const RIG = 'e2e-papers-rig';
 // Named to stand at the top of the list, where it is drawn without scrolling.
@@ -24,7 +23,13 @@ const daysAgo = (days: number) => `${dayjs().subtract(days, 'day').format('YYYY-
 const REPACK_EXPIRED = daysAgo(10);
 const MEDICAL_EXPIRED = daysAgo(5);
 
-const paper = (userId: string, type: string, dateExpired: string) => ({ userId, addedBy: demoAdmin.id, type, files: [], dateExpired });
+const paper = (userId: string, type: string, dateExpired: string) => ({
+  userId,
+  addedBy: demoAdmin.id,
+  type,
+  files: [],
+  dateExpired,
+});
 
 test.beforeAll(async () => {
   const store = testStore();
@@ -32,7 +37,14 @@ test.beforeAll(async () => {
   await store.update('vorlanix-document', REPACK, paper(RIG, 'reserveRepack', REPACK_EXPIRED));
   const member = (await store.read<Record<string, unknown>>('user', demoMember.id)).record!;
   const { uuid: _uuid, ...fields } = member;
-  await store.update('user', JUMPER, { ...fields, id: JUMPER, name: JUMPER_NAME, email: 'jan.skokan@example.org', active: true, approved: true });
+  await store.update('user', JUMPER, {
+    ...fields,
+    id: JUMPER,
+    name: JUMPER_NAME,
+    email: 'jan.skokan@example.org',
+    active: true,
+    approved: true,
+  });
   await store.update('vorlanix-document', MEDICAL, paper(JUMPER, 'medical', MEDICAL_EXPIRED));
   // Closed already: a drop of today that takes no member's stages.
   const now = toDateText();
@@ -46,7 +58,18 @@ test.beforeAll(async () => {
     openDate: now,
     airborneDate: now,
     closeDate: now,
-    users: [{ id: JUMPER, type: 'known', name: JUMPER_NAME, status: 'landed', picture: '', parachuteLicenseCategory: 'C', active: true, approved: true }],
+    users: [
+      {
+        id: JUMPER,
+        type: 'known',
+        name: JUMPER_NAME,
+        status: 'landed',
+        picture: '',
+        parachuteLicenseCategory: 'C',
+        active: true,
+        approved: true,
+      },
+    ],
   });
 });
 
@@ -63,7 +86,9 @@ test.afterAll(async () => {
 const storedTags = async () => (await testStore().select<Item>('vorlanix-item', RIG)).tags;
 const jumps = () => findRecords<Action>('vorlanix-action', { item: RIG, type: 'JUMP' });
 
-test('a rig whose reserve repack ran out is marked in the list and asks before "Skáču": "Ne" writes nothing, "Ano" logs the jump', async ({ page }) => {
+test('a rig whose reserve repack ran out is marked in the list and asks before "Skáču": "Ne" writes nothing, "Ano" logs the jump', async ({
+  page,
+}) => {
   await signIn(page, demoMember.id);
   await openNav(page, 'Položky');
   const mark = /Prošlé: Přebalení záložního padáku \(před \d+ dny\)/;
@@ -71,7 +96,9 @@ test('a rig whose reserve repack ran out is marked in the list and asks before "
   await page.getByTestId(`item-${RIG}`).click();
   await expect(page.getByTestId('item-marks')).toHaveText(mark);
 
-  const question = page.getByText(`${RIG_NAME}: prošlé Přebalení záložního padáku od ${formatDate(REPACK_EXPIRED, 'LL')}. Přesto pokračovat?`);
+  const question = page.getByText(
+    `${RIG_NAME}: prošlé Přebalení záložního padáku od ${formatDate(REPACK_EXPIRED, 'LL')}. Přesto pokračovat?`,
+  );
   await page.getByTestId('jump').click();
   await expect(question).toBeVisible();
   await page.getByText('Ne', { exact: true }).click();
@@ -90,7 +117,9 @@ test('a drop manager sees the mark on a participant whose medical examination ra
   await openNav(page, 'Výsadky');
   const drop = page.getByTestId(`airborne-${DROP}`);
   await drop.getByRole('button', { name: `Doklady účastníka ${JUMPER_NAME}` }).click();
-  await expect(page.getByTestId('papers-notice').getByText(`Prošlý zdravotní posudek od ${formatDate(MEDICAL_EXPIRED, 'LL')}`)).toBeVisible();
+  await expect(
+    page.getByTestId('papers-notice').getByText(`Prošlý zdravotní posudek od ${formatDate(MEDICAL_EXPIRED, 'LL')}`),
+  ).toBeVisible();
 });
 
 test('"Doklady" lists both for administrators, the soonest first, each opening its detail', async ({ page }) => {

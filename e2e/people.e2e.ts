@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-
-import { toDateText } from '../src/lib/dateText';
-import type { Action, DocumentRecord, SignatureRecord, User } from '../src/protocol/types';
-import { demoAdmin, demoMember, demoNewcomer } from '../server/store/demoClub';
 import { fakeCameraOptions, takePhoto } from './support/fakeCamera';
 import { openNav } from './support/openNav';
 import { signIn } from './support/signIn';
 import { findRecords, testStore } from './support/storeClient';
 import { expect, test } from './support/test';
+import { demoAdmin, demoMember, demoNewcomer } from '../server/store/demoClub';
+import { toDateText } from '../src/lib/dateText';
+import type { Action, DocumentRecord, SignatureRecord, User } from '../src/protocol/types';
 
 // Chromium's fake camera, granted without a prompt, for the document's photo.
 test.use(fakeCameraOptions);
@@ -73,7 +72,12 @@ test('a member rates an action, signs, adds a medical document with a photo and 
 
   await page.getByText('Přidat / Upravit podpis', { exact: true }).click();
   await expect(page.getByText('Sign', { exact: true })).toBeVisible();
-  await drawOnPad(page, [[0.1, 0.6], [0.3, 0.3], [0.5, 0.7], [0.8, 0.4]]);
+  await drawOnPad(page, [
+    [0.1, 0.6],
+    [0.3, 0.3],
+    [0.5, 0.7],
+    [0.8, 0.4],
+  ]);
   await expect(page.getByTestId('signature-stroke')).toHaveCount(1);
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByTestId('signature-modal')).toHaveCount(0);
@@ -82,7 +86,9 @@ test('a member rates an action, signs, adds a medical document with a photo and 
   await expect(page.getByText('Uložit změny', { exact: true })).toHaveCount(0);
   await expect
     .poll(() => findRecords<SignatureRecord>('vorlanix-signature', { userId: demoMember.id }))
-    .toEqual([{ userId: demoMember.id, signature: { type: 'ZEMBRA_FILE', url: expect.stringMatching(PNG_URL), id: null } }]);
+    .toEqual([
+      { userId: demoMember.id, signature: { type: 'ZEMBRA_FILE', url: expect.stringMatching(PNG_URL), id: null } },
+    ]);
 
   await page.getByTestId('user-tabs').getByText('Doklady', { exact: true }).click();
   await page.getByText('Přidat nový doklad', { exact: true }).click();
@@ -97,7 +103,12 @@ test('a member rates an action, signs, adds a medical document with a photo and 
   expect(stored).toEqual(
     expect.objectContaining({
       type: 'medical',
-      files: [{ preview: expect.objectContaining({ url: expect.stringMatching(JPEG_URL) }), original: expect.objectContaining({ url: expect.stringMatching(JPEG_URL) }) }],
+      files: [
+        {
+          preview: expect.objectContaining({ url: expect.stringMatching(JPEG_URL) }),
+          original: expect.objectContaining({ url: expect.stringMatching(JPEG_URL) }),
+        },
+      ],
     }),
   );
 
@@ -108,7 +119,11 @@ test.describe('a new member', () => {
   // Put back as the demo club has him, for the other browser tests.
   test.afterAll(async () => {
     const client = testStore();
-    await client.update('user', demoNewcomer.id, { ...(await storedUser(demoNewcomer.id)), active: false, approved: false });
+    await client.update('user', demoNewcomer.id, {
+      ...(await storedUser(demoNewcomer.id)),
+      active: false,
+      approved: false,
+    });
   });
 
   test('is activated and approved by an administrator and then sees the navigation bar', async ({ page }) => {
@@ -119,13 +134,18 @@ test.describe('a new member', () => {
     await signIn(page, demoAdmin.id);
     await openNav(page, 'Uživatelé');
     await expect(page.getByTestId(`user-${demoNewcomer.id}`)).toHaveCount(0);
-    await page.getByTestId('user-filters').getByText(/^Ke schválení/).click();
+    await page
+      .getByTestId('user-filters')
+      .getByText(/^Ke schválení/)
+      .click();
     await page.getByTestId(`user-${demoNewcomer.id}`).click();
     await page.getByRole('switch', { name: 'Aktivní' }).click();
     await page.getByRole('switch', { name: 'Schválený' }).click();
     await page.getByText('Uložit změny', { exact: true }).click();
     await expect(page.getByText('Uložit změny', { exact: true })).toHaveCount(0);
-    expect(await storedUser(demoNewcomer.id)).toEqual(expect.objectContaining({ active: true, approved: true, uuid: expect.stringMatching(UUID_V4) }));
+    expect(await storedUser(demoNewcomer.id)).toEqual(
+      expect.objectContaining({ active: true, approved: true, uuid: expect.stringMatching(UUID_V4) }),
+    );
     await signOut(page);
 
     await signIn(page, demoNewcomer.id);

@@ -1,7 +1,7 @@
-import { demoAdmin, demoMember, demoNewcomer } from '../server/store/demoClub';
-import { signIn } from './support/signIn';
 import { sessionSettled } from './support/sessionSettled';
+import { signIn } from './support/signIn';
 import { expect, test, webUrl } from './support/test';
+import { demoAdmin, demoMember, demoNewcomer } from '../server/store/demoClub';
 
 const COMMON_ITEMS = ['Akce', 'Výsadky', 'Přehled', 'Myšn', 'Položky', 'MOS'];
 
@@ -12,7 +12,9 @@ test('a first start asks to sign in, without the navigation bar', async ({ page 
   await expect(page.getByText('v0.7.0')).toBeVisible();
 });
 
-test('a settings file the server fails to give stops the app with the error screen; repair tries again', async ({ page }) => {
+test('a settings file the server fails to give stops the app with the error screen; repair tries again', async ({
+  page,
+}) => {
   await page.route('**/settings.json', (route) => route.fulfill({ status: 503, body: 'unavailable' }));
   await page.goto(webUrl());
   await expect(page.getByText('Nastavení aplikace (settings.json) se nepodařilo načíst. (HTTP 503)')).toBeVisible();
@@ -93,14 +95,18 @@ test('a newer recorded version shows the notice', async ({ page, request }) => {
   });
   expect(answer.ok()).toBe(true);
   await page.goto(webUrl());
-  await expect(page.getByText('Je vydaná nová verze aplikace "9.0.0", zkontroluj aktualizace na', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('Je vydaná nová verze aplikace "9.0.0", zkontroluj aktualizace na', { exact: false }),
+  ).toBeVisible();
   const id = (await answer.json()) as string;
   await request.delete(`${process.env.E2E_STORE_URL}api/vorlanix-version/${id}`, {
     headers: { 'Zembra-Token': process.env.E2E_STORE_TOKEN! },
   });
 });
 
-test('the address follows the screen: reload keeps it, back and forward work, a link opens its screen', async ({ page }) => {
+test('the address follows the screen: reload keeps it, back and forward work, a link opens its screen', async ({
+  page,
+}) => {
   await signIn(page, demoMember.id);
   await page.getByTestId('nav').getByText('Položky', { exact: true }).click();
   await expect(page).toHaveURL(/\/list$/);
@@ -125,7 +131,9 @@ test('the address follows the screen: reload keeps it, back and forward work, a 
   await expect(page.getByTestId('UsersPage')).toHaveCount(0);
 });
 
-test('a finger hits the small controls: navigation items, tags and icon buttons answer over 44 points', async ({ page }) => {
+test('a finger hits the small controls: navigation items, tags and icon buttons answer over 44 points', async ({
+  page,
+}) => {
   await signIn(page, demoMember.id);
   const MIN_TAP_SIZE = 44;
   for (const item of await page.getByTestId('nav').locator('[data-testid^="nav-"]').all()) {

@@ -5,7 +5,11 @@
 self.addEventListener('install', (event) => {
   event.waitUntil(
     fetch('/settings.json', { cache: 'no-store' })
-      .then((response) => (response.ok || response.status === 404) && caches.open('settings').then((cache) => cache.put('/settings.json', response)))
+      .then(
+        (response) =>
+          (response.ok || response.status === 404) &&
+          caches.open('settings').then((cache) => cache.put('/settings.json', response)),
+      )
       .catch(() => {}),
   );
 });

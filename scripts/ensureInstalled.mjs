@@ -4,7 +4,6 @@
 // apt, as in CI).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-
 import { buildEnvironment, ensureNativeBuild } from './ensureNativeBuild.mjs';
 
 const manifest = JSON.parse(readFileSync('package.json', 'utf8'));

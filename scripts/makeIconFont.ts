@@ -4,7 +4,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-
 import { ICON_NAMES } from '../src/lib/iconNames';
 
 const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
@@ -23,7 +22,9 @@ async function main() {
   const font = await subsetFont(fs.readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });
   fs.writeFileSync(path.join(OUT_DIR, 'vorlanixIcons.ttf'), font);
   fs.writeFileSync(path.join(OUT_DIR, 'vorlanixIcons.json'), `${JSON.stringify(glyphMap, null, 2)}\n`);
-  console.info(`${ICON_NAMES.length} glyphs, ${(font.length / 1024).toFixed(1)} KB (the whole set: ${(fs.statSync(FULL_FONT).size / 1024).toFixed(0)} KB)`);
+  console.info(
+    `${ICON_NAMES.length} glyphs, ${(font.length / 1024).toFixed(1)} KB (the whole set: ${(fs.statSync(FULL_FONT).size / 1024).toFixed(0)} KB)`,
+  );
 }
 
 main().catch((error: unknown) => {

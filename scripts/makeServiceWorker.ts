@@ -4,7 +4,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-
 import { HASHED_FILE_NAME } from './hashedFileName';
 
 // A weak signal gets this long before the kept settings stand in.
@@ -54,7 +53,11 @@ async function main() {
       {
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/settings.json',
         handler: 'NetworkFirst',
-        options: { cacheName: 'settings', networkTimeoutSeconds: SETTINGS_TIMEOUT_S, cacheableResponse: { statuses: [200, 404] } },
+        options: {
+          cacheName: 'settings',
+          networkTimeoutSeconds: SETTINGS_TIMEOUT_S,
+          cacheableResponse: { statuses: [200, 404] },
+        },
       },
     ],
   });

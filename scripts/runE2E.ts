@@ -2,12 +2,13 @@
 // loudly on a developer's machine and fail under CI.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { findChromium } from '../e2e/support/findChromium';
 
 if (!findChromium()) {
   const line = '!'.repeat(78);
-  console.error(`${line}\n!! No Chromium found (install Debian's chromium or set CHROMIUM_PATH).\n!! THE BROWSER TESTS DID NOT RUN.\n${line}`);
+  console.error(
+    `${line}\n!! No Chromium found (install Debian's chromium or set CHROMIUM_PATH).\n!! THE BROWSER TESTS DID NOT RUN.\n${line}`,
+  );
   process.exit(process.env.CI ? 1 : 0);
 }
 const dist = process.env.E2E_DIST ?? 'dist';

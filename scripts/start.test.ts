@@ -1,7 +1,6 @@
 import { execFileSync, spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
-
 import { checkPort } from './start/checkPort';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -89,7 +88,16 @@ describe('npm start', () => {
     const [web, store, identity, location] = ports;
     // A misspelt setting: the services refuse to start, while Expo has already been started.
     const run = await runStart(
-      ['--port', String(web), '--store-port', String(store), '--identity-port', String(identity), '--location-port', String(location)],
+      [
+        '--port',
+        String(web),
+        '--store-port',
+        String(store),
+        '--identity-port',
+        String(identity),
+        '--location-port',
+        String(location),
+      ],
       { EXPO_PUBLIC_VORLANIX_SETTINGS: '{"databseUrl": "http://127.0.0.1:1/"}' },
     );
 

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-
 import { insertTag } from '@/api';
 import type { Item } from '@/api';
-import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-
+import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 import { ListPage } from '../../src/pages/items/ListPage';
 import { CATEGORIES } from '../../src/pages/items/tagFilter';
 
@@ -14,7 +12,24 @@ const SIZES = [50, 5000];
 const RUNS = 7;
 const MIN_TAGS = 3;
 const MAX_TAGS = 8;
-const TAG_NAMES = [...CATEGORIES, 'Zabaleno', 'Rezervováno', 'Kontrola', 'Půjčeno', 'Na ploše', 'Sklad', 'Oprava', 'Tandem', 'Student', 'Záložní', 'Hlavní', 'Kamera', 'Helma', 'Výškoměr', 'Kombinéza'];
+const TAG_NAMES = [
+  ...CATEGORIES,
+  'Zabaleno',
+  'Rezervováno',
+  'Kontrola',
+  'Půjčeno',
+  'Na ploše',
+  'Sklad',
+  'Oprava',
+  'Tandem',
+  'Student',
+  'Záložní',
+  'Hlavní',
+  'Kamera',
+  'Helma',
+  'Výškoměr',
+  'Kombinéza',
+];
 
 export type ListBenchRow = {
   items: number;
@@ -62,7 +77,14 @@ it('measures the item list', async () => {
   const rows: ListBenchRow[] = [];
   for (const size of SIZES) {
     const items = makeItems(size);
-    const row: ListBenchRow = { items: size, firstRenderMs: [], filterChangeMs: [], filterRenderMs: [], rowsMounted: 0, visibleAfterFilter: 0 };
+    const row: ListBenchRow = {
+      items: size,
+      firstRenderMs: [],
+      filterChangeMs: [],
+      filterRenderMs: [],
+      rowsMounted: 0,
+      visibleAfterFilter: 0,
+    };
     for (let run = 0; run < RUNS; run += 1) {
       let renderMs = 0;
       const onRender = (_id: string, _phase: string, actualDuration: number) => {

@@ -26,7 +26,9 @@ const median = (values) => {
 };
 const ms = (value) => `${value.toFixed(1)} ms`.padStart(10);
 
-console.info(`\nListPage under Jest (development React, test renderer), median of ${rows[0].firstRenderMs.length} runs; a frame is ${FRAME_MS.toFixed(1)} ms`);
+console.info(
+  `\nListPage under Jest (development React, test renderer), median of ${rows[0].firstRenderMs.length} runs; a frame is ${FRAME_MS.toFixed(1)} ms`,
+);
 console.info('   items  first render  filter change  (React render)  rows mounted  listed after filter');
 for (const row of rows) {
   console.info(

@@ -1,7 +1,6 @@
 import { expect, test as base } from '@playwright/test';
-
-import { trackSession } from '../support/sessionSettled';
 import { PUBLIC_NAME } from './publicName';
+import { trackSession } from '../support/sessionSettled';
 
 const OWN_HOSTS = new Set([PUBLIC_NAME, '127.0.0.1', 'localhost']);
 
@@ -10,7 +9,10 @@ export const test = base.extend<{ pageErrors: Error[] }>({
   pageErrors: [
     async ({ context }, use) => {
       const errors: Error[] = [];
-      await context.route((url) => !OWN_HOSTS.has(url.hostname), (route) => route.abort());
+      await context.route(
+        (url) => !OWN_HOSTS.has(url.hostname),
+        (route) => route.abort(),
+      );
       context.on('page', (page) => {
         page.on('pageerror', (error) => errors.push(error));
         trackSession(page);

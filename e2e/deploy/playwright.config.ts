@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
-
-import base from '../../playwright.config';
 import { PUBLIC_NAME } from './publicName';
+import base from '../../playwright.config';
 
 const launchOptions = base.use?.launchOptions ?? {};
 
@@ -23,7 +22,9 @@ export default defineConfig({
         // The test's self-signed certificate counts as a real one, as a service worker needs
         // (ignoreHTTPSErrors lets the page load, not a worker register). The setup makes it before
         // the worker processes read this.
-        ...(process.env.E2E_DEPLOY_SPKI ? [`--ignore-certificate-errors-spki-list=${process.env.E2E_DEPLOY_SPKI}`] : []),
+        ...(process.env.E2E_DEPLOY_SPKI
+          ? [`--ignore-certificate-errors-spki-list=${process.env.E2E_DEPLOY_SPKI}`]
+          : []),
       ],
     },
   },

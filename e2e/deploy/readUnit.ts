@@ -38,7 +38,8 @@ function expand(word: string, values: UnitValues): string {
   return text;
 }
 
-const wordsOf = (line: string, values: UnitValues) => [...line.matchAll(WORD)].map((match) => expand(match[1] ?? match[2] ?? match[3], values));
+const wordsOf = (line: string, values: UnitValues) =>
+  [...line.matchAll(WORD)].map((match) => expand(match[1] ?? match[2] ?? match[3], values));
 
 /** Reads ExecStart and ExecStartPost of a unit file, with its specifiers and variables filled in. */
 export function readUnit(file: string, values: UnitValues): UnitCommands {

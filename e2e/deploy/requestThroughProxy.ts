@@ -12,7 +12,16 @@ export function requestThroughProxy({ method = 'GET', path, headers = {}, body }
   const { hostname, port } = new URL(process.env.E2E_WEB_URL!);
   return new Promise((resolve, reject) => {
     const request = https.request(
-      { host: '127.0.0.1', port, servername: hostname, ca: process.env.E2E_DEPLOY_CERTIFICATE, method, path, headers: { Host: `${hostname}:${port}`, ...headers }, agent: false },
+      {
+        host: '127.0.0.1',
+        port,
+        servername: hostname,
+        ca: process.env.E2E_DEPLOY_CERTIFICATE,
+        method,
+        path,
+        headers: { Host: `${hostname}:${port}`, ...headers },
+        agent: false,
+      },
       (response) => {
         let text = '';
         response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));

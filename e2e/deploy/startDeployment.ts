@@ -5,13 +5,12 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-
+import { PUBLIC_NAME } from './publicName';
+import { readUnit } from './readUnit';
 import { startIdentity } from '../../server/identity/startIdentity';
 import { STORE_AUDIENCE } from '../../server/identity/storeAudience';
 import { seedStore } from '../../server/store/seedStore';
 import { localSettings } from '../../src/settings/localSettings';
-import { PUBLIC_NAME } from './publicName';
-import { readUnit } from './readUnit';
 
 const STOP_GRACE_MS = 10_000;
 const INSTALLED = '/opt/vorlanix';
@@ -27,7 +26,9 @@ async function freePort(): Promise<number> {
 }
 
 function fill(template: string, values: Record<string, string | number>): string {
-  const filled = template.replace(/@([A-Z_]+)@/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  const filled = template.replace(/@([A-Z_]+)@/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
   const left = /@[A-Z_]+@/.exec(filled);
   if (left) throw new Error(`deploy/nginx/vorlanix.conf has a placeholder the test does not fill: ${left[0]}`);
   return filled;
@@ -36,8 +37,27 @@ function fill(template: string, values: Record<string, string | number>): string
 function selfSignedCertificate(folder: string): { certificate: string; key: string } {
   const certificate = path.join(folder, 'certificate.pem');
   const key = path.join(folder, 'certificate.key');
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', `/CN=${PUBLIC_NAME}`,
-    '-addext', `subjectAltName=DNS:${PUBLIC_NAME}`, '-keyout', key, '-out', certificate], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '2',
+      '-subj',
+      `/CN=${PUBLIC_NAME}`,
+      '-addext',
+      `subjectAltName=DNS:${PUBLIC_NAME}`,
+      '-keyout',
+      key,
+      '-out',
+      certificate,
+    ],
+    { stdio: 'ignore' },
+  );
   chmodSync(key, 0o600);
   return { certificate, key };
 }
@@ -51,14 +71,25 @@ function spkiHashOf(certificate: string): string {
 type Service = { name: string; child: ChildProcess; output: () => string };
 
 /** Runs a unit's ExecStart, then its ExecStartPost (the wait for its health address), as systemd does. */
-function startUnit(name: string, unitFile: string, values: Parameters<typeof readUnit>[1], environment: NodeJS.ProcessEnv): Promise<Service> {
+function startUnit(
+  name: string,
+  unitFile: string,
+  values: Parameters<typeof readUnit>[1],
+  environment: NodeJS.ProcessEnv,
+): Promise<Service> {
   const { start, startPost } = readUnit(unitFile, values);
-  const child = spawn(start[0], start.slice(1), { cwd: path.resolve('.'), env: environment, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(start[0], start.slice(1), {
+    cwd: path.resolve('.'),
+    env: environment,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const service = { name, child, output: () => output };
-  const stopped = new Promise<never>((_, reject) => child.once('exit', (code) => reject(new Error(`${name} stopped at its start (${code}):\n${output}`))));
+  const stopped = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`${name} stopped at its start (${code}):\n${output}`))),
+  );
   const ready = (async () => {
     for (const command of startPost) {
       try {
@@ -100,7 +131,12 @@ export default async function startDeployment() {
     rmSync(folder, { recursive: true, force: true });
   };
   try {
-    const [httpsPort, httpPort, storePort, locationPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
+    const [httpsPort, httpPort, storePort, locationPort] = [
+      await freePort(),
+      await freePort(),
+      await freePort(),
+      await freePort(),
+    ];
     const origin = `https://${PUBLIC_NAME}:${httpsPort}`;
     const webRoot = path.join(folder, 'www');
     cpSync(path.resolve(process.env.E2E_DIST ?? 'dist'), webRoot, { recursive: true });
@@ -112,21 +148,44 @@ export default async function startDeployment() {
     mkdirSync(credentials, { mode: 0o700 });
     const operatorKey = randomBytes(24).toString('base64url');
     const keySecret = randomBytes(32).toString('base64url');
-    const rights = { identityDomain: identity.issuer, databaseAudience: STORE_AUDIENCE, administrators: localSettings.administrators, dropManagers: localSettings.dropManagers };
+    const rights = {
+      identityDomain: identity.issuer,
+      databaseAudience: STORE_AUDIENCE,
+      administrators: localSettings.administrators,
+      dropManagers: localSettings.dropManagers,
+    };
     writeFileSync(path.join(credentials, 'operator-key'), `${operatorKey}\n`, { mode: 0o600 });
     writeFileSync(path.join(credentials, 'location-key-secret'), `${keySecret}\n`, { mode: 0o600 });
     writeFileSync(path.join(credentials, 'rights.json'), JSON.stringify(rights), { mode: 0o600 });
 
-    const unitEnvironment = { VORLANIX_PUBLIC_NAME: PUBLIC_NAME, VORLANIX_ORIGIN: origin, VORLANIX_STORE_PORT: String(storePort), VORLANIX_LOCATION_PORT: String(locationPort) };
-    const values = { environment: unitEnvironment, credentialsDirectory: credentials, paths: { [INSTALLED]: path.resolve('.'), [STATE]: path.join(folder, 'state') } };
+    const unitEnvironment = {
+      VORLANIX_PUBLIC_NAME: PUBLIC_NAME,
+      VORLANIX_ORIGIN: origin,
+      VORLANIX_STORE_PORT: String(storePort),
+      VORLANIX_LOCATION_PORT: String(locationPort),
+    };
+    const values = {
+      environment: unitEnvironment,
+      credentialsDirectory: credentials,
+      paths: { [INSTALLED]: path.resolve('.'), [STATE]: path.join(folder, 'state') },
+    };
     // Only what systemd gives the service: no secret in the environment.
     const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VORLANIX_')));
-    const environment: NodeJS.ProcessEnv = { ...(inherited as NodeJS.ProcessEnv), ...unitEnvironment, CREDENTIALS_DIRECTORY: credentials };
+    const environment: NodeJS.ProcessEnv = {
+      ...(inherited as NodeJS.ProcessEnv),
+      ...unitEnvironment,
+      CREDENTIALS_DIRECTORY: credentials,
+    };
     const store = await startUnit('the store', 'deploy/systemd/vorlanix-store.service', values, environment);
     started.push(store.child);
     const storeUrl = `http://127.0.0.1:${storePort}/`;
     await seedStore(storeUrl, operatorKey);
-    const location = await startUnit('the location service', 'deploy/systemd/vorlanix-location.service', values, environment);
+    const location = await startUnit(
+      'the location service',
+      'deploy/systemd/vorlanix-location.service',
+      values,
+      environment,
+    );
     started.push(location.child);
 
     const { certificate, key } = selfSignedCertificate(folder);
@@ -199,5 +258,20 @@ http {
 /** nginx answers once its workers are up; curl checks the certificate as the test's own. */
 async function waitForHealth(url: string, certificate: string, port: number): Promise<void> {
   const resolveName = `${PUBLIC_NAME}:${port}:127.0.0.1`;
-  await run('curl', ['--silent', '--fail', '--output', '/dev/null', '--retry', '20', '--retry-delay', '1', '--retry-connrefused', '--cacert', certificate, '--resolve', resolveName, url]);
+  await run('curl', [
+    '--silent',
+    '--fail',
+    '--output',
+    '/dev/null',
+    '--retry',
+    '20',
+    '--retry-delay',
+    '1',
+    '--retry-connrefused',
+    '--cacert',
+    certificate,
+    '--resolve',
+    resolveName,
+    url,
+  ]);
 }

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-
 import { findChromium } from './findChromium';
 import { expect } from './test';
 

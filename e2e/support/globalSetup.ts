@@ -2,14 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
+import { serveExport } from './serveExport';
 import { startIdentity } from '../../server/identity/startIdentity';
 import { STORE_AUDIENCE } from '../../server/identity/storeAudience';
 import { startLocationService } from '../../server/location/startLocationService';
 import { seedStore } from '../../server/store/seedStore';
 import { startStore } from '../../server/store/startStore';
 import { localSettings } from '../../src/settings/localSettings';
-import { serveExport } from './serveExport';
 
 /**
  * Local services on free ports, a fresh seeded store in its rights mode, and the web export
@@ -29,9 +28,22 @@ export default async function globalSetup() {
     administrators: localSettings.administrators,
     dropManagers: localSettings.dropManagers,
   };
-  const store = await startStore({ port: 0, dataDir: path.join(dataDir, 'store'), token: operatorKey, origins: [web.url], rights });
+  const store = await startStore({
+    port: 0,
+    dataDir: path.join(dataDir, 'store'),
+    token: operatorKey,
+    origins: [web.url],
+    rights,
+  });
   await seedStore(store.url, operatorKey);
-  const location = await startLocationService({ port: 0, storeUrl: store.url, storeToken: operatorKey, rights, keySecret, origins: [web.url] });
+  const location = await startLocationService({
+    port: 0,
+    storeUrl: store.url,
+    storeToken: operatorKey,
+    rights,
+    keySecret,
+    origins: [web.url],
+  });
   settings = {
     databaseUrl: store.url,
     databaseToken: '',

@@ -1,6 +1,9 @@
 import type { BrowserContext } from '@playwright/test';
 
-const services = () => [process.env.E2E_STORE_URL!, process.env.E2E_IDENTITY_URL!, process.env.E2E_LOCATION_URL!].map((url) => new URL(url).origin);
+const services = () =>
+  [process.env.E2E_STORE_URL!, process.env.E2E_IDENTITY_URL!, process.env.E2E_LOCATION_URL!].map(
+    (url) => new URL(url).origin,
+  );
 const isService = (url: URL) => services().includes(url.origin);
 
 /**

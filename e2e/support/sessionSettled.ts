@@ -3,7 +3,8 @@ import type { Page, Request } from '@playwright/test';
 const QUIET_MS = 500;
 const underWay = new WeakMap<Page, Set<Request>>();
 
-const isIdentity = (request: Request) => new URL(request.url()).origin === new URL(process.env.E2E_IDENTITY_URL!).origin;
+const isIdentity = (request: Request) =>
+  new URL(request.url()).origin === new URL(process.env.E2E_IDENTITY_URL!).origin;
 
 /** Follows the page's requests to the identity service, so that a test can wait for them to end. */
 export function trackSession(page: Page): void {

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-
 import { expect, webUrl } from './test';
 
 /** Opens the app and signs in through the local identity service's page as the given account. */

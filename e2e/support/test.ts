@@ -1,5 +1,4 @@
 import { expect, test as base } from '@playwright/test';
-
 import { trackSession } from './sessionSettled';
 
 /**

@@ -1,5 +1,4 @@
 import type { Config } from 'react-native-background-geolocation';
-
 import type { BackgroundGeolocationModule } from '@/platform/locationTracker/createIosTracker';
 
 /**

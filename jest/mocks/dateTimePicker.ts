@@ -5,7 +5,9 @@ import type * as DateTimePicker from '@/platform/dateTimePicker';
 jest.mock('@/platform/dateTimePicker', (): typeof DateTimePicker => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const texts = jest.requireActual<typeof import('@/platform/dateTimePicker/pickerTexts')>('@/platform/dateTimePicker/pickerTexts');
+  const texts = jest.requireActual<typeof import('@/platform/dateTimePicker/pickerTexts')>(
+    '@/platform/dateTimePicker/pickerTexts',
+  );
   return {
     ...texts,
     dateTimePicking: {

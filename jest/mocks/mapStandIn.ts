@@ -1,6 +1,5 @@
 import { createElement, useEffect } from 'react';
 import { Text, View } from 'react-native';
-
 import type { MapRegion, MapViewComponent } from '@/platform/map';
 
 /** Where "Vycentrovat" moved the map, call by call. */
@@ -15,7 +14,11 @@ export const MapViewStandIn: MapViewComponent = ({ markers, onReady, testID }) =
     markers.map((marker) =>
       createElement(
         View,
-        { key: marker.key, testID: `map-marker-${marker.identifier}`, ...({ coordinate: [marker.latitude, marker.longitude] } as object) },
+        {
+          key: marker.key,
+          testID: `map-marker-${marker.identifier}`,
+          ...({ coordinate: [marker.latitude, marker.longitude] } as object),
+        },
         createElement(Text, null, marker.title),
         createElement(Text, null, marker.description),
       ),

@@ -1,5 +1,5 @@
-import type { NdefRecord, NfcTag } from '@/platform/nfc';
 import type NfcManager from 'react-native-nfc-manager';
+import type { NdefRecord, NfcTag } from '@/platform/nfc';
 
 type Manager = typeof NfcManager;
 

@@ -1,12 +1,10 @@
 // The phone's browser during a hosted login is not here: a person with fetch stands in for it,
 // going through the real identity service's pages. Refresh and user info stay the real ones.
 import { createHash, randomBytes } from 'node:crypto';
-
 import type { SignInFacility } from '@/platform/signIn';
 import { audienceParams } from '@/platform/signIn/audienceParams';
 import { readTokens } from '@/platform/signIn/readTokens';
 import { getSettings } from '@/settings';
-
 import { type AccountChoice, browseWithFetch, CookieJar } from '../../server/identity/browseWithFetch';
 
 /** The person at the browser: which account they choose, and the browser's cookies. */
@@ -47,12 +45,14 @@ const mockHostedLogin: Pick<SignInFacility, 'prepareSignIn' | 'signIn' | 'endSes
       }),
     );
     // Loaded only here, so that a test may still stand in for the libraries it brings along.
-    const { AuthError, TokenError, TokenResponse } = jest.requireActual<typeof import('expo-auth-session')>('expo-auth-session');
+    const { AuthError, TokenError, TokenResponse } =
+      jest.requireActual<typeof import('expo-auth-session')>('expo-auth-session');
     const code = back.searchParams.get('code');
     // As the library fails a hosted login that came back with an error (a cancel is "access_denied").
     const error = back.searchParams.get('error');
     if (error) throw new AuthError({ ...Object.fromEntries(back.searchParams), error });
-    if (back.searchParams.get('state') !== state || !code) throw new Error(`sign-in came back without a code: ${back.href}`);
+    if (back.searchParams.get('state') !== state || !code)
+      throw new Error(`sign-in came back without a code: ${back.href}`);
     const response = await fetch(`${identityDomain}/oauth/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -11,7 +11,8 @@ async function filter(chunks: string[]): Promise<string> {
   return output;
 }
 
-const ADVERT = 'Web \x1b[1m INFO \x1b[22m %cDownload the React DevTools for a better development experience: https://react.dev/link/react-devtools font-weight:bold\n';
+const ADVERT =
+  'Web \x1b[1m INFO \x1b[22m %cDownload the React DevTools for a better development experience: https://react.dev/link/react-devtools font-weight:bold\n';
 const STARTUP_NOTE = [
   'Web  LOG  Running application "main" with appParams:\n',
   ' {"hydrate": undefined, "rootTag": "#root"} \n',
@@ -25,7 +26,11 @@ describe('dropBrowserChatter', () => {
   it.each([
     ['the DevTools advert', [BUNDLED, ADVERT, ERROR], BUNDLED + ERROR],
     ["react-native-web's start-up note", [STARTUP_NOTE, ERROR], ERROR],
-    ['lines split across chunks', [BUNDLED.slice(0, 10), BUNDLED.slice(10) + ADVERT.slice(0, 30), ADVERT.slice(30) + ERROR], BUNDLED + ERROR],
+    [
+      'lines split across chunks',
+      [BUNDLED.slice(0, 10), BUNDLED.slice(10) + ADVERT.slice(0, 30), ADVERT.slice(30) + ERROR],
+      BUNDLED + ERROR,
+    ],
     ['a last line without its end', [BUNDLED, 'Web  ERROR  cut'], `${BUNDLED}Web  ERROR  cut`],
   ])('drops %s and keeps the rest', async (_, chunks, expected) => {
     expect(await filter(chunks)).toBe(expected);

@@ -12,8 +12,18 @@ describe('parseStartArgs', () => {
       {},
       { web: 8081, store: 5010, identity: 5011, location: 5012 },
     ],
-    ['an environment variable', [], { VORLANIX_WEB_PORT: '8095', VORLANIX_LOCATION_PORT: '5012' }, { ...DEFAULTS, web: 8095, location: 5012 }],
-    ['the option over the variable', ['--store-port', '5020'], { VORLANIX_STORE_PORT: '5010' }, { ...DEFAULTS, store: 5020 }],
+    [
+      'an environment variable',
+      [],
+      { VORLANIX_WEB_PORT: '8095', VORLANIX_LOCATION_PORT: '5012' },
+      { ...DEFAULTS, web: 8095, location: 5012 },
+    ],
+    [
+      'the option over the variable',
+      ['--store-port', '5020'],
+      { VORLANIX_STORE_PORT: '5010' },
+      { ...DEFAULTS, store: 5020 },
+    ],
     ['an empty variable as unset', [], { VORLANIX_IDENTITY_PORT: '' }, DEFAULTS],
   ])('takes %s', (_, args, env, ports) => {
     expect(parseStartArgs(args, env).ports).toEqual(ports);

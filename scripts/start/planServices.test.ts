@@ -46,7 +46,10 @@ describe('planServices', () => {
   });
 
   it("keeps the developer's own settings and lays the local addresses over them", () => {
-    const own = JSON.stringify({ mapTileUrl: 'http://tiles.example/{z}/{x}/{y}.png', databaseUrl: 'https://db.example/' });
+    const own = JSON.stringify({
+      mapTileUrl: 'http://tiles.example/{z}/{x}/{y}.png',
+      databaseUrl: 'https://db.example/',
+    });
     expect(JSON.parse(mergeSettings(own, PORTS))).toMatchObject({
       mapTileUrl: 'http://tiles.example/{z}/{x}/{y}.png',
       databaseUrl: 'http://127.0.0.1:5010/',

@@ -1,6 +1,6 @@
-import { STORE_AUDIENCE } from '../../server/identity/storeAudience';
 import { PORT_SOURCES, type ServiceName } from './parseStartArgs';
 import type { LocalRights } from './prepareRights';
+import { STORE_AUDIENCE } from '../../server/identity/storeAudience';
 
 /** How one service of `npm start` is started and how to tell that it answers. */
 export type ServicePlan = {
@@ -103,9 +103,22 @@ export function planServices(
         },
       },
     ),
-    plan('store', [...tsx('server/store/main.ts'), '--seed', '--port', String(ports.store), ...originArgs, '--rights', rights.rightsFile], databaseUrl, {
-      env: operatorEnv,
-    }),
+    plan(
+      'store',
+      [
+        ...tsx('server/store/main.ts'),
+        '--seed',
+        '--port',
+        String(ports.store),
+        ...originArgs,
+        '--rights',
+        rights.rightsFile,
+      ],
+      databaseUrl,
+      {
+        env: operatorEnv,
+      },
+    ),
     plan(
       'identity',
       [...tsx('server/identity/main.ts'), '--port', String(ports.identity), ...originArgs],
@@ -113,7 +126,16 @@ export function planServices(
     ),
     plan(
       'location',
-      [...tsx('server/location/main.ts'), '--port', String(ports.location), '--store', databaseUrl, ...originArgs, '--rights', rights.rightsFile],
+      [
+        ...tsx('server/location/main.ts'),
+        '--port',
+        String(ports.location),
+        '--store',
+        databaseUrl,
+        ...originArgs,
+        '--rights',
+        rights.rightsFile,
+      ],
       `http://${SERVICE_HOST}:${ports.location}/`,
       { env: { ...operatorEnv, VORLANIX_LOCATION_KEY_SECRET: rights.keySecret } },
     ),

@@ -1,10 +1,13 @@
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import { prepareRights } from './prepareRights';
 
-const SETTINGS = { identityDomain: 'http://127.0.0.1:5011', administrators: ['google-oauth2|1001'], dropManagers: ['apple|1003'] };
+const SETTINGS = {
+  identityDomain: 'http://127.0.0.1:5011',
+  administrators: ['google-oauth2|1001'],
+  dropManagers: ['apple|1003'],
+};
 
 describe('prepareRights', () => {
   let dir: string;
@@ -15,7 +18,10 @@ describe('prepareRights', () => {
 
   it('writes the rights file and keeps its secrets across starts, all readable by the owner only', () => {
     const first = prepareRights(dir, SETTINGS);
-    expect(JSON.parse(readFileSync(first.rightsFile, 'utf8'))).toEqual({ ...SETTINGS, databaseAudience: 'https://store.vorlanix.local' });
+    expect(JSON.parse(readFileSync(first.rightsFile, 'utf8'))).toEqual({
+      ...SETTINGS,
+      databaseAudience: 'https://store.vorlanix.local',
+    });
     expect(first.operatorKey).not.toBe(first.keySecret);
     expect(first.keySecret.length).toBeGreaterThanOrEqual(32);
 

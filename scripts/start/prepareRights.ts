@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { STORE_AUDIENCE } from '../../server/identity/storeAudience';
 
 /** What `npm start` gives the store and the location service for the rights mode. */
@@ -13,7 +12,11 @@ export type LocalRights = {
   keySecret: string;
 };
 
-export type RightsSettings = { identityDomain: string; administrators: readonly string[]; dropManagers: readonly string[] };
+export type RightsSettings = {
+  identityDomain: string;
+  administrators: readonly string[];
+  dropManagers: readonly string[];
+};
 
 const SECRET_BYTES = 32;
 const OWNER_ONLY_FILE = 0o600;

@@ -1,14 +1,13 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
-
-import { localSettings } from '../../src/settings/localSettings';
 import { checkPort } from './checkPort';
 import { dropBrowserChatter } from './dropBrowserChatter';
 import { parseStartArgs, PORT_SOURCES, START_USAGE, type ServiceName } from './parseStartArgs';
-import { prepareRights, type RightsSettings } from './prepareRights';
 import { localAddresses, mergeSettings, planServices, SETTINGS_VARIABLE, type ServicePlan } from './planServices';
+import { prepareRights, type RightsSettings } from './prepareRights';
 import { startGroup, stopGroup, type Exit, type ProcessGroup } from './processGroup';
 import { waitUntilAnswers } from './waitUntilAnswers';
+import { localSettings } from '../../src/settings/localSettings';
 
 /** Metro's first start on a cold cache is the slowest part. */
 const READY_TIMEOUT_MS = 120_000;
@@ -46,7 +45,10 @@ function readOwnSettings(root: string): string | undefined {
   const fromExpo = createRequire(fromRoot.resolve('expo/package.json'));
   const fromCli = createRequire(fromExpo.resolve('@expo/cli/package.json'));
   const expoEnv = fromCli('@expo/env') as {
-    parseProjectEnv(root: string, options: { mode: string; silent: boolean }): { env: Record<string, string | undefined> };
+    parseProjectEnv(
+      root: string,
+      options: { mode: string; silent: boolean },
+    ): { env: Record<string, string | undefined> };
   };
   return expoEnv.parseProjectEnv(root, { mode: 'development', silent: true }).env[SETTINGS_VARIABLE];
 }
@@ -153,18 +155,26 @@ export async function startAll(root: string, argv: string[]): Promise<void> {
       // Someone may have taken the port after our check.
       const reason = await checkPort(plan.port, plan.host);
       const detail = reason === undefined ? '' : `\n${await describePortProblems([{ plan, reason }], plans)}`;
-      void stopAll(1, `${capitalise(plan.label)} stopped on its own (${describeExit(exit)}): stopping the others.${detail}`);
+      void stopAll(
+        1,
+        `${capitalise(plan.label)} stopped on its own (${describeExit(exit)}): stopping the others.${detail}`,
+      );
     });
   }
 
   const answered = new Set<ServiceName>();
   const timer = setTimeout(() => readiness.abort(), READY_TIMEOUT_MS);
   try {
-    await Promise.all(plans.map((plan) => waitUntilAnswers(plan.readyUrl, readiness.signal).then(() => answered.add(plan.name))));
+    await Promise.all(
+      plans.map((plan) => waitUntilAnswers(plan.readyUrl, readiness.signal).then(() => answered.add(plan.name))),
+    );
   } catch {
     if (stopping) return;
     const silent = plans.filter((plan) => !answered.has(plan.name)).map((plan) => plan.label);
-    void stopAll(1, `${capitalise(silent.join(', '))} did not answer within ${READY_TIMEOUT_MS / 1000} s: stopping everything.`);
+    void stopAll(
+      1,
+      `${capitalise(silent.join(', '))} did not answer within ${READY_TIMEOUT_MS / 1000} s: stopping everything.`,
+    );
     return;
   } finally {
     clearTimeout(timer);

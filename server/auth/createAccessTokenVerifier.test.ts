@@ -1,14 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { exportJWK, exportSPKI, generateKeyPair, type JWTPayload, SignJWT } from 'jose';
-
+import { createAccessTokenVerifier } from './createAccessTokenVerifier';
+import { IdentityUnreachable } from './keepIdentityKeys';
 import { spawnIdentity } from '../identity/spawnIdentity';
 import type { RunningIdentity } from '../identity/startIdentity';
 import { STORE_AUDIENCE } from '../identity/storeAudience';
 import { fetchStoreToken, TOKEN_TEST_ORIGIN } from '../identity/testing/fetchStoreToken';
-import { createAccessTokenVerifier } from './createAccessTokenVerifier';
-import { IdentityUnreachable } from './keepIdentityKeys';
 
 const KID = 'test-key';
 const MEMBER = 'auth0|1002';
@@ -31,12 +29,18 @@ async function startKeyServer(): Promise<KeyServer> {
   let isReachable = true;
   const server = createServer((request, response) => {
     if (!isReachable) request.socket.destroy();
-    else if (request.url === '/.well-known/jwks.json') response.writeHead(200, { 'content-type': 'application/json' }).end(jwks);
+    else if (request.url === '/.well-known/jwks.json')
+      response.writeHead(200, { 'content-type': 'application/json' }).end(jwks);
     else response.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const domain = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return { domain, keys: { privateKey, publicPem: await exportSPKI(publicKey) }, server, setReachable: (value) => (isReachable = value) };
+  return {
+    domain,
+    keys: { privateKey, publicPem: await exportSPKI(publicKey) },
+    server,
+    setReachable: (value) => (isReachable = value),
+  };
 }
 
 describe('createAccessTokenVerifier', () => {
@@ -78,23 +82,33 @@ describe('createAccessTokenVerifier', () => {
     const { accessToken } = await fetchStoreToken(identity.issuer, { demo: MEMBER });
     const verify = createAccessTokenVerifier({ identityDomain: identity.issuer, databaseAudience: STORE_AUDIENCE });
     await expect(verify(accessToken)).resolves.toEqual({ userId: MEMBER });
-    const forOtherAudience = createAccessTokenVerifier({ identityDomain: identity.issuer, databaseAudience: 'https://other.example' });
+    const forOtherAudience = createAccessTokenVerifier({
+      identityDomain: identity.issuer,
+      databaseAudience: 'https://other.example',
+    });
     await expect(forOtherAudience(accessToken)).rejects.toMatchObject({ code: 'ERR_JWT_CLAIM_VALIDATION_FAILED' });
   });
 
   it.each([
     ['its own issuer', () => signed(claims())],
     ['the issuer with a trailing slash, as Auth0 names itself', () => signed(claims({ iss: `${domain}/` }))],
-  ])('takes a token signed by the domain\'s key from %s', async (_, make) => {
+  ])("takes a token signed by the domain's key from %s", async (_, make) => {
     const verify = createAccessTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE });
     await expect(verify(await make())).resolves.toEqual({ userId: MEMBER });
   });
 
   it.each([
-    ['unsigned (alg none)', async () => `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(claims())}.`, 'ERR_JOSE_ALG_NOT_ALLOWED'],
+    [
+      'unsigned (alg none)',
+      async () => `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(claims())}.`,
+      'ERR_JOSE_ALG_NOT_ALLOWED',
+    ],
     [
       'HS256 keyed with the public key',
-      () => new SignJWT(claims()).setProtectedHeader({ alg: 'HS256', kid: KID }).sign(new TextEncoder().encode(keys.publicPem)),
+      () =>
+        new SignJWT(claims())
+          .setProtectedHeader({ alg: 'HS256', kid: KID })
+          .sign(new TextEncoder().encode(keys.publicPem)),
       'ERR_JOSE_ALG_NOT_ALLOWED',
     ],
     [
@@ -105,9 +119,17 @@ describe('createAccessTokenVerifier', () => {
       },
       'ERR_JWS_SIGNATURE_VERIFICATION_FAILED',
     ],
-    ['signed by another key under the same kid', () => signed(claims(), otherKey), 'ERR_JWS_SIGNATURE_VERIFICATION_FAILED'],
+    [
+      'signed by another key under the same kid',
+      () => signed(claims(), otherKey),
+      'ERR_JWS_SIGNATURE_VERIFICATION_FAILED',
+    ],
     ['for another audience', () => signed(claims({ aud: 'https://other.example' })), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
-    ['from another issuer', () => signed(claims({ iss: 'https://elsewhere.example' })), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
+    [
+      'from another issuer',
+      () => signed(claims({ iss: 'https://elsewhere.example' })),
+      'ERR_JWT_CLAIM_VALIDATION_FAILED',
+    ],
     ['expired', () => signed(claims({ iat: now() - 2 * HOUR_S, exp: now() - HOUR_S })), 'ERR_JWT_EXPIRED'],
     ['without an expiry', () => signed(without('exp')), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
     ['without a subject', () => signed(without('sub')), 'ERR_JWT_CLAIM_VALIDATION_FAILED'],
@@ -121,7 +143,11 @@ describe('createAccessTokenVerifier', () => {
 
     it('goes on with the keys it fetched, stale ones too, and cannot decide a key id they lack', async () => {
       // Stale at once: every verification after the first asks for the keys again.
-      const verify = createAccessTokenVerifier({ identityDomain: domain, databaseAudience: STORE_AUDIENCE, keysMaxAgeMs: 0 });
+      const verify = createAccessTokenVerifier({
+        identityDomain: domain,
+        databaseAudience: STORE_AUDIENCE,
+        keysMaxAgeMs: 0,
+      });
       const token = await signed(claims());
       const unknownKey = await signed(claims(), keys.privateKey, 'another-key');
       await expect(verify(token)).resolves.toEqual({ userId: MEMBER });

@@ -1,5 +1,4 @@
 import { errors, jwtVerify } from 'jose';
-
 import { keepIdentityKeys } from './keepIdentityKeys';
 
 export type TokenVerifierOptions = {
@@ -21,7 +20,11 @@ const ALGORITHMS = ['RS256', 'ES256', 'PS256', 'EdDSA'];
  * kept, see keepIdentityKeys), issued by it, for the store's audience, not expired. Rejects
  * otherwise; with IdentityUnreachable when the service's keys are needed and cannot be fetched.
  */
-export function createAccessTokenVerifier({ identityDomain, databaseAudience, keysMaxAgeMs }: TokenVerifierOptions): (token: string) => Promise<VerifiedMember> {
+export function createAccessTokenVerifier({
+  identityDomain,
+  databaseAudience,
+  keysMaxAgeMs,
+}: TokenVerifierOptions): (token: string) => Promise<VerifiedMember> {
   const domain = identityDomain.replace(/\/+$/, '');
   const keys = keepIdentityKeys(new URL(`${domain}/.well-known/jwks.json`), { maxAgeMs: keysMaxAgeMs });
   // Auth0 names itself with a trailing slash, the local service without one.

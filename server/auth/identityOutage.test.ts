@@ -1,6 +1,6 @@
-import { startLocationService, type RunningLocationService } from '../location/startLocationService';
 import { STORE_AUDIENCE } from '../identity/storeAudience';
 import { fetchStoreToken } from '../identity/testing/fetchStoreToken';
+import { startLocationService, type RunningLocationService } from '../location/startLocationService';
 import { demoMember } from '../store/demoClub';
 import { startRightsStore, type RightsStore } from '../store/testing/startRightsStore';
 

@@ -29,7 +29,10 @@ async function fetchKeySet(url: URL): Promise<JWTVerifyGetKey> {
  * verifying through an outage of the service, so that members keep working; it is asked again
  * when they grow stale (in the background) or a token names a key id they lack (waiting).
  */
-export function keepIdentityKeys(url: URL, { maxAgeMs = KEYS_MAX_AGE_MS }: { maxAgeMs?: number } = {}): JWTVerifyGetKey {
+export function keepIdentityKeys(
+  url: URL,
+  { maxAgeMs = KEYS_MAX_AGE_MS }: { maxAgeMs?: number } = {},
+): JWTVerifyGetKey {
   let kept: { select: JWTVerifyGetKey; fetchedAt: number } | undefined;
   let last: Attempt | undefined;
   let fetching: Promise<void> | undefined;
@@ -51,7 +54,8 @@ export function keepIdentityKeys(url: URL, { maxAgeMs = KEYS_MAX_AGE_MS }: { max
   // Random key ids must not turn every request into a fetch of the keys.
   const refetchIntervalMs = Math.min(KEYS_REFETCH_INTERVAL_MS, maxAgeMs);
   const mayRefetch = () => last === undefined || Date.now() - last.at >= refetchIntervalMs;
-  const unreachable = () => new IdentityUnreachable("the identity service's keys cannot be fetched", { cause: last?.failure });
+  const unreachable = () =>
+    new IdentityUnreachable("the identity service's keys cannot be fetched", { cause: last?.failure });
 
   return async (header, token) => {
     // Nothing to verify with: every request may try, one fetch at a time.

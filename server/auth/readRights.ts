@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-
 import { parseSettings } from '@/settings';
 
 /** Who the services trust: a rights file, with the names and meanings of the app's settings. */
@@ -19,7 +18,8 @@ const FIELDS = ['identityDomain', 'databaseAudience', 'administrators', 'dropMan
 
 /** Checks a rights object as the app checks its settings; a host name stands for https://<host>. */
 export function parseRights(value: unknown): Rights {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('Rights must be a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('Rights must be a JSON object');
   const unknown = Object.keys(value).filter((name) => !(FIELDS as readonly string[]).includes(name));
   if (unknown.length > 0) throw new Error(`Rights: unknown field ${unknown.map((name) => `"${name}"`).join(', ')}`);
   const given = value as Partial<Record<(typeof FIELDS)[number], unknown>>;

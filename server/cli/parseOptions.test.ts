@@ -14,7 +14,12 @@ const NONE = { name: undefined, port: undefined, count: undefined, share: undefi
 describe('parseOptions', () => {
   it.each([
     ['nothing', [], {}, NONE],
-    ['each kind', ['--name', 'a', '--port', '0', '--count=3', '--share', '0.75', '--quiet', '--origin', 'x', '--origin=y'], {}, { name: 'a', port: 0, count: 3, share: 0.75, quiet: true, origin: ['x', 'y'] }],
+    [
+      'each kind',
+      ['--name', 'a', '--port', '0', '--count=3', '--share', '0.75', '--quiet', '--origin', 'x', '--origin=y'],
+      {},
+      { name: 'a', port: 0, count: 3, share: 0.75, quiet: true, origin: ['x', 'y'] },
+    ],
     ['the last of a value given twice', ['--name', 'a', '--name', 'b'], {}, { ...NONE, name: 'b' }],
     ['an empty value after "="', ['--name='], {}, { ...NONE, name: '' }],
     ['a variable for an option not given', [], { TEST_NAME: 'env' }, { ...NONE, name: 'env' }],

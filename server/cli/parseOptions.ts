@@ -55,7 +55,8 @@ function describeNumber(spec: Extract<OptionSpec, { kind: 'number' }>): string {
 function readNumber(spec: Extract<OptionSpec, { kind: 'port' | 'number' }>, text: string, source: string): number {
   const number = DECIMAL.test(text) ? Number(text) : NaN;
   if (spec.kind === 'port') {
-    if (!Number.isInteger(number) || number < 0 || number > HIGHEST_PORT) throw new Error(`${source} must be a port number, not ${JSON.stringify(text)}`);
+    if (!Number.isInteger(number) || number < 0 || number > HIGHEST_PORT)
+      throw new Error(`${source} must be a port number, not ${JSON.stringify(text)}`);
     return number;
   }
   const isValid =
@@ -74,7 +75,11 @@ function readNumber(spec: Extract<OptionSpec, { kind: 'port' | 'number' }>, text
  * The services take no bare arguments, and one is refused without being quoted back, as it may
  * be a token that lost its option.
  */
-export function parseOptions<const T extends Record<string, OptionSpec>>(args: readonly string[], options: T, env: Environment = {}): ParsedOptions<T> {
+export function parseOptions<const T extends Record<string, OptionSpec>>(
+  args: readonly string[],
+  options: T,
+  env: Environment = {},
+): ParsedOptions<T> {
   const texts = new Map<string, string[]>();
   const given = new Set<keyof T & string>();
   for (let index = 0; index < args.length; index += 1) {
@@ -88,7 +93,9 @@ export function parseOptions<const T extends Record<string, OptionSpec>>(args: r
     const written = word.slice(0, equals === -1 ? undefined : equals);
     const name = written.startsWith('--')
       ? written.slice(2)
-      : Object.keys(options).find((option) => options[option].short !== undefined && `-${options[option].short}` === written);
+      : Object.keys(options).find(
+          (option) => options[option].short !== undefined && `-${options[option].short}` === written,
+        );
     if (name === undefined || !Object.hasOwn(options, name)) throw new Error(`Unknown option '${written}'`);
     const spec = options[name];
     given.add(name);

@@ -12,7 +12,10 @@ function prefixOf(address: string): string {
   const width = (groups: string[]) => groups.reduce((sum, group) => sum + (group.includes('.') ? 2 : 1), 0);
   const before = groupsOf(head);
   const after = groupsOf(tail);
-  const groups = tail === undefined ? before : [...before, ...Array<string>(IPV6_GROUPS - width(before) - width(after)).fill('0'), ...after];
+  const groups =
+    tail === undefined
+      ? before
+      : [...before, ...Array<string>(IPV6_GROUPS - width(before) - width(after)).fill('0'), ...after];
   return `${groups
     .slice(0, PREFIX_GROUPS)
     .map((group) => parseInt(group, 16).toString(16))

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { startLocationService, type RunningLocationService } from '../location/startLocationService';
 import { startStore, type RunningStore } from '../store/startStore';
 import { sendRequest } from './testing/sendRequest';
@@ -84,7 +83,9 @@ describe('Host', () => {
     ['club.example:1', false],
     ['proxy.example', false],
   ];
-  const rows = (['store', 'location'] as const).flatMap((name) => hosts.map(([host, isAllowed]) => [name, host, isAllowed] as const));
+  const rows = (['store', 'location'] as const).flatMap((name) =>
+    hosts.map(([host, isAllowed]) => [name, host, isAllowed] as const),
+  );
 
   it.each(rows)('%s with Host %s: allowed %s', async (name, host, isAllowed) => {
     const answer = await write(name, { Host: host.replace('PORT', String(portOf(name))) });
@@ -92,16 +93,19 @@ describe('Host', () => {
   });
 
   it('refuses a read of the store by another name, and answers it by its own', async () => {
-    const read = (host: string) => sendRequest(store.port, { path: '/api/guarded', headers: { Host: host, 'Zembra-Token': TOKEN } });
+    const read = (host: string) =>
+      sendRequest(store.port, { path: '/api/guarded', headers: { Host: host, 'Zembra-Token': TOKEN } });
     expect((await read(`rebound.example:${store.port}`)).status).toBe(421);
     expect((await read(ownHost('store'))).status).toBe(200);
   });
 
   it('refuses to start with an allowed host that no Host header could carry', async () => {
-    await expect(startStore({ dataDir, token: TOKEN, allowedHosts: ['http://club.example'] })).rejects.toThrow('Not a host name');
-    await expect(startLocationService({ storeUrl: store.url, storeToken: TOKEN, token: UPLOAD_TOKEN, allowedHosts: ['*'] })).rejects.toThrow(
+    await expect(startStore({ dataDir, token: TOKEN, allowedHosts: ['http://club.example'] })).rejects.toThrow(
       'Not a host name',
     );
+    await expect(
+      startLocationService({ storeUrl: store.url, storeToken: TOKEN, token: UPLOAD_TOKEN, allowedHosts: ['*'] }),
+    ).rejects.toThrow('Not a host name');
   });
 });
 

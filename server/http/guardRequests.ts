@@ -53,7 +53,11 @@ export function guardRequests(options: RequestGuardOptions, handle: RequestListe
     // The body is thrown away unread.
     request.resume();
     response
-      .writeHead(refusal.status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' })
+      .writeHead(refusal.status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+        Connection: 'close',
+      })
       .end(JSON.stringify({ error: refusal.error }));
   };
 }

@@ -1,6 +1,5 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-
 import { clientAddress } from './clientAddress';
 
 export type AddressLimits = {
@@ -18,13 +17,20 @@ type Connection = { address: string; isNew: boolean; inFlight: number; headersTi
 type Counts = { open: number; new: number };
 
 const TIMED_OUT = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
-const BUSY_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' };
+const BUSY_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+  Connection: 'close',
+};
 
 /**
  * Keeps one address from taking the server's connections from the others, and cuts a request
  * whose headers come too slowly. Returns the check of each request: false when it was refused.
  */
-export function limitConnections(server: Server, limits: AddressLimits): (request: IncomingMessage, response: ServerResponse) => boolean {
+export function limitConnections(
+  server: Server,
+  limits: AddressLimits,
+): (request: IncomingMessage, response: ServerResponse) => boolean {
   const counts = new Map<string, Counts>();
   const connections = new WeakMap<Socket, Connection>();
 

@@ -2,11 +2,10 @@ import fs from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-
+import { HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS } from './listen';
 import { spawnIdentity } from '../identity/spawnIdentity';
 import { startLocationService } from '../location/startLocationService';
 import { startStore, type RunningStore } from '../store/startStore';
-import { HEADERS_TIMEOUT_MS, IDLE_TIMEOUT_MS } from './listen';
 
 const TOKEN = 'listenTestStoreToken01';
 const LIMIT = 3;
@@ -75,12 +74,26 @@ const requestText = (service: Service, headers = '') =>
   `GET ${service.path} HTTP/1.1\r\nHost: 127.0.0.1:${service.port}\r\n${service.headers}${headers}Connection: keep-alive\r\n\r\n`;
 
 const services = [
-  ['the store', 200, async () => ({ port: store.port, path: '/api/listen', headers: `Zembra-Token: ${TOKEN}\r\n`, close: async () => {} })],
+  [
+    'the store',
+    200,
+    async () => ({
+      port: store.port,
+      path: '/api/listen',
+      headers: `Zembra-Token: ${TOKEN}\r\n`,
+      close: async () => {},
+    }),
+  ],
   [
     'the location service',
     405,
     async () => {
-      const service = await startLocationService({ storeUrl: store.url, storeToken: TOKEN, token: 'listen-upload', maxConnections: LIMIT });
+      const service = await startLocationService({
+        storeUrl: store.url,
+        storeToken: TOKEN,
+        token: 'listen-upload',
+        maxConnections: LIMIT,
+      });
       return { port: service.port, path: '/api/location', headers: '', close: () => service.close() };
     },
   ],
@@ -107,7 +120,9 @@ describe('open connections', () => {
         expect(silent.map((socket) => socket.received())).toEqual(silent.map(() => ''));
         expect(kept.received()).toMatch(/^HTTP\/1\.1 \d{3} /);
 
-        const again = await fetch(`http://127.0.0.1:${service.port}${service.path}`, { headers: { 'Zembra-Token': TOKEN } });
+        const again = await fetch(`http://127.0.0.1:${service.port}${service.path}`, {
+          headers: { 'Zembra-Token': TOKEN },
+        });
         await again.text();
         expect(again.status).toBe(status);
       } finally {
@@ -141,7 +156,12 @@ describe('connections per address', () => {
       200,
       async (): Promise<Service> => {
         const identity = await spawnIdentity({ origins: ['http://localhost:8081'] });
-        return { port: identity.port, path: '/.well-known/openid-configuration', headers: '', close: () => identity.close() };
+        return {
+          port: identity.port,
+          path: '/.well-known/openid-configuration',
+          headers: '',
+          close: () => identity.close(),
+        };
       },
     ],
   ] as const;
@@ -164,24 +184,27 @@ describe('connections per address', () => {
     },
   );
 
-  it.concurrent.each(atTheirLimits)('%s cuts a request whose headers come one line at a time', async (_name, _status, start) => {
-    const service = await start();
-    try {
-      const slow = await open(service.port);
-      const [firstLine, ...lines] = requestText(service).split(/(?<=\r\n)/);
-      slow.socket.write(firstLine);
-      for (let line = 0; line < SLOW_LINES && slow.isOpen(); line += 1) {
-        let timer: NodeJS.Timeout | undefined;
-        await Promise.race([new Promise((resolve) => (timer = setTimeout(resolve, LINE_EVERY_MS))), slow.closed]);
-        clearTimeout(timer);
-        if (slow.isOpen()) slow.socket.write(line === SLOW_LINES - 1 ? lines.join('') : `X-Slow-${line}: 1\r\n`);
+  it.concurrent.each(atTheirLimits)(
+    '%s cuts a request whose headers come one line at a time',
+    async (_name, _status, start) => {
+      const service = await start();
+      try {
+        const slow = await open(service.port);
+        const [firstLine, ...lines] = requestText(service).split(/(?<=\r\n)/);
+        slow.socket.write(firstLine);
+        for (let line = 0; line < SLOW_LINES && slow.isOpen(); line += 1) {
+          let timer: NodeJS.Timeout | undefined;
+          await Promise.race([new Promise((resolve) => (timer = setTimeout(resolve, LINE_EVERY_MS))), slow.closed]);
+          clearTimeout(timer);
+          if (slow.isOpen()) slow.socket.write(line === SLOW_LINES - 1 ? lines.join('') : `X-Slow-${line}: 1\r\n`);
+        }
+        await slow.closed;
+        expect(slow.received()).toMatch(/^HTTP\/1\.1 408 /);
+      } finally {
+        await service.close();
       }
-      await slow.closed;
-      expect(slow.received()).toMatch(/^HTTP\/1\.1 408 /);
-    } finally {
-      await service.close();
-    }
-  });
+    },
+  );
 });
 
 describe('behind a reverse proxy', () => {
@@ -193,25 +216,42 @@ describe('behind a reverse proxy', () => {
     // The proxy's connections are counted by the client each request names.
     [true, [CLIENT, `::ffff:${CLIENT}`, CLIENT, OTHER_CLIENT], [200, 200, 503, 200]],
     // An IPv6 client by its /64.
-    [true, ['2001:db8:1:2::7', '2001:db8:1:2:0:0:0:8', '2001:db8:1:2:ffff::1', '2001:db8:1:3::1'], [200, 200, 503, 200]],
+    [
+      true,
+      ['2001:db8:1:2::7', '2001:db8:1:2:0:0:0:8', '2001:db8:1:2:ffff::1', '2001:db8:1:3::1'],
+      [200, 200, 503, 200],
+    ],
     // Anyone may send X-Forwarded-For: without trust the socket's address counts.
     [false, [CLIENT, OTHER_CLIENT, `${CLIENT}, ${OTHER_CLIENT}`], [200, 200, 'closed']],
-  ])('with trustProxy %s, keep-alive connections naming %j are answered %j', async (trustProxy, forwarded, expected) => {
-    const own = await startStore({ dataDir: fs.mkdtempSync(path.join(dataDir, 'proxied-')), token: TOKEN, maxConnectionsPerAddress: PER_ADDRESS, trustProxy });
-    const service = { port: own.port, path: '/api/listen', headers: `Zembra-Token: ${TOKEN}\r\n`, close: () => own.close() };
-    const sockets: RawSocket[] = [];
-    try {
-      const answers: (number | 'closed')[] = [];
-      for (const client of forwarded) {
-        const socket = await open(service.port);
-        sockets.push(socket);
-        if (socket.isOpen()) socket.socket.write(requestText(service, `X-Forwarded-For: ${client}\r\n`));
-        answers.push(await statusOf(socket));
+  ])(
+    'with trustProxy %s, keep-alive connections naming %j are answered %j',
+    async (trustProxy, forwarded, expected) => {
+      const own = await startStore({
+        dataDir: fs.mkdtempSync(path.join(dataDir, 'proxied-')),
+        token: TOKEN,
+        maxConnectionsPerAddress: PER_ADDRESS,
+        trustProxy,
+      });
+      const service = {
+        port: own.port,
+        path: '/api/listen',
+        headers: `Zembra-Token: ${TOKEN}\r\n`,
+        close: () => own.close(),
+      };
+      const sockets: RawSocket[] = [];
+      try {
+        const answers: (number | 'closed')[] = [];
+        for (const client of forwarded) {
+          const socket = await open(service.port);
+          sockets.push(socket);
+          if (socket.isOpen()) socket.socket.write(requestText(service, `X-Forwarded-For: ${client}\r\n`));
+          answers.push(await statusOf(socket));
+        }
+        expect(answers).toEqual(expected);
+      } finally {
+        for (const socket of sockets) socket.socket.destroy();
+        await service.close();
       }
-      expect(answers).toEqual(expected);
-    } finally {
-      for (const socket of sockets) socket.socket.destroy();
-      await service.close();
-    }
-  });
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { limitConnections } from './limitConnections';
 
 export type Listening = {
@@ -46,7 +45,11 @@ export async function listen(
   handle: RequestListener,
   port: number,
   host: string,
-  { maxConnections = MAX_CONNECTIONS, maxConnectionsPerAddress = MAX_CONNECTIONS_PER_ADDRESS, trustProxy = false }: ConnectionLimits = {},
+  {
+    maxConnections = MAX_CONNECTIONS,
+    maxConnectionsPerAddress = MAX_CONNECTIONS_PER_ADDRESS,
+    trustProxy = false,
+  }: ConnectionLimits = {},
 ): Promise<Listening> {
   if (!isCount(maxConnections)) throw new Error(`Not a connection limit: ${maxConnections}`);
   if (!isCount(maxConnectionsPerAddress)) throw new Error(`Not a connection limit: ${maxConnectionsPerAddress}`);

@@ -5,9 +5,7 @@ const MAX_STEPS = 20;
 
 /** What the person does on the sign-in page. */
 export type AccountChoice =
-  | { demo: string }
-  | { sub: string; name?: string; email?: string; picture?: string }
-  | { abort: true };
+  { demo: string } | { sub: string; name?: string; email?: string; picture?: string } | { abort: true };
 
 /** The browser's cookies for the one host it talks to. */
 export class CookieJar {
@@ -26,7 +24,9 @@ export class CookieJar {
       const isExpired = attributes.some((attribute) => {
         const [key, setting = ''] = attribute.split('=');
         const lower = key.toLowerCase();
-        return (lower === 'expires' && Date.parse(setting) <= Date.now()) || (lower === 'max-age' && Number(setting) <= 0);
+        return (
+          (lower === 'expires' && Date.parse(setting) <= Date.now()) || (lower === 'max-age' && Number(setting) <= 0)
+        );
       });
       if (value === '' || isExpired) this.cookies.delete(name);
       else this.cookies.set(name, value);

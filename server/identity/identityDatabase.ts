@@ -1,10 +1,9 @@
-import Database from 'better-sqlite3';
 import { generateKeyPairSync, randomBytes, randomUUID } from 'node:crypto';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { Adapter, AdapterPayload, JsonWebKey } from 'oidc-provider';
-
-import { prepareOwnerOnlyFile } from '../files/prepareOwnerOnlyFile';
 import type { IdentityAccount } from './demoAccounts';
+import { prepareOwnerOnlyFile } from '../files/prepareOwnerOnlyFile';
 
 const DATABASE_FILE = 'identity.sqlite';
 const COOKIE_KEY_BYTES = 32;

@@ -2,14 +2,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { createRemoteJWKSet, decodeProtectedHeader, jwtVerify } from 'jose';
-
-import { sendRequest } from '../http/testing/sendRequest';
 import { type AccountChoice, browseWithFetch, CookieJar } from './browseWithFetch';
 import { spawnIdentity } from './spawnIdentity';
 import type { RunningIdentity } from './startIdentity';
 import { STORE_AUDIENCE } from './storeAudience';
+import { sendRequest } from '../http/testing/sendRequest';
 
 const ORIGIN = 'http://localhost:8081';
 const CLIENT_ID = 'vorlanix-local';
@@ -34,7 +32,10 @@ function authorizeUrl(issuer: string, { scope = APP_SCOPE, challenge, resource }
   return url.href;
 }
 
-async function tokenRequest(issuer: string, form: Record<string, string>): Promise<{ status: number; body: TokenAnswer }> {
+async function tokenRequest(
+  issuer: string,
+  form: Record<string, string>,
+): Promise<{ status: number; body: TokenAnswer }> {
   const response = await fetch(`${issuer}/oauth/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -54,7 +55,9 @@ async function signIn(
 ) {
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
-  const back = new URL(await browseWithFetch(authorizeUrl(issuer, { scope, challenge, resource }), ORIGIN, { choice, cookies }));
+  const back = new URL(
+    await browseWithFetch(authorizeUrl(issuer, { scope, challenge, resource }), ORIGIN, { choice, cookies }),
+  );
   expect(back.searchParams.get('state')).toBe('state-1');
   const code = back.searchParams.get('code');
   if (!code) throw new Error(`no code in ${back.href}`);
@@ -202,8 +205,12 @@ describe('local identity service', () => {
     const start = await fetch(authorizeUrl(identity.issuer, { challenge: 'x'.repeat(43) }), { redirect: 'manual' });
     const cookies = new CookieJar();
     cookies.keep(start);
-    const page = await fetch(new URL(start.headers.get('location')!, identity.issuer), { headers: { cookie: cookies.header() } });
-    expect(await page.text()).toMatch(/<main><p class="warning">Jen pro vývoj: tato přihlašovací služba přihlásí kohokoli jako kohokoli\.<\/p>/);
+    const page = await fetch(new URL(start.headers.get('location')!, identity.issuer), {
+      headers: { cookie: cookies.header() },
+    });
+    expect(await page.text()).toMatch(
+      /<main><p class="warning">Jen pro vývoj: tato přihlašovací služba přihlásí kohokoli jako kohokoli\.<\/p>/,
+    );
   });
 
   it.each([
@@ -213,7 +220,10 @@ describe('local identity service', () => {
     ['its own address, from a page of another site', 'POST', '127.0.0.1:PORT', 'http://rebound.example', 403],
   ])('answers a request to %s (%s, Host %s, Origin %s) with %s', async (_, method, host, origin, status) => {
     const path = method === 'GET' ? '/.well-known/openid-configuration' : '/oauth/token';
-    const headers: Record<string, string> = { Host: host.replace('PORT', String(identity.port)), ...(origin ? { Origin: origin } : {}) };
+    const headers: Record<string, string> = {
+      Host: host.replace('PORT', String(identity.port)),
+      ...(origin ? { Origin: origin } : {}),
+    };
     expect((await sendRequest(identity.port, { method, path, headers })).status).toBe(status);
   });
 
@@ -228,7 +238,9 @@ describe('local identity service', () => {
       const start = await fetch(authorizeUrl(identity.issuer, { challenge: 'x'.repeat(43) }), { redirect: 'manual' });
       const cookies = new CookieJar();
       cookies.keep(start);
-      response = await fetch(new URL(start.headers.get('location')!, identity.issuer), { headers: { cookie: cookies.header() } });
+      response = await fetch(new URL(start.headers.get('location')!, identity.issuer), {
+        headers: { cookie: cookies.header() },
+      });
       expect(await response.text()).toMatch(/id="accounts"/);
     } else {
       response = await fetch(`${identity.issuer}${address}`, { method: address === '/oauth/token' ? 'POST' : 'GET' });
@@ -269,7 +281,9 @@ describe('local identity service beyond loopback', () => {
   it('listens on another loopback address, as its issuer', async () => {
     const identity = await spawnIdentity({ origins: [ORIGIN], host: '127.0.0.2' });
     try {
-      const discovery = (await (await fetch(`${identity.issuer}/.well-known/openid-configuration`)).json()) as { issuer: string };
+      const discovery = (await (await fetch(`${identity.issuer}/.well-known/openid-configuration`)).json()) as {
+        issuer: string;
+      };
       expect(discovery.issuer).toBe(`http://127.0.0.2:${identity.port}`);
     } finally {
       await identity.close();

@@ -1,6 +1,5 @@
 import type { IncomingMessage } from 'node:http';
 import type { KoaContext, Middleware, Provider } from 'oidc-provider';
-
 import { demoAccounts, type IdentityAccount } from './demoAccounts';
 import type { IdentityDatabase } from './identityDatabase';
 import { errorPage, signInPage } from './pages';
@@ -68,7 +67,8 @@ export function interactionRoutes(provider: Provider, database: IdentityDatabase
         );
       } else {
         const account = accountFromForm(await readForm(ctx.req));
-        if ('error' in account) return sendHtml(ctx, 400, signInPage({ uid, accounts: demoAccounts, error: account.error }));
+        if ('error' in account)
+          return sendHtml(ctx, 400, signInPage({ uid, accounts: demoAccounts, error: account.error }));
         database.saveAccount(account);
         const grant = new provider.Grant({ accountId: account.sub, clientId: String(details.params.client_id) });
         const { resource, scope } = details.params;

@@ -1,8 +1,7 @@
 // `npm run identity -- --port 4011 --origin http://localhost:8081`: the local identity service.
 import path from 'node:path';
-
-import { parseOptions } from '../cli/parseOptions';
 import { startIdentity } from './startIdentity';
+import { parseOptions } from '../cli/parseOptions';
 
 const DEFAULT_PORT = 4011;
 const DEFAULT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];

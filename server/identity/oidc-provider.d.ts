@@ -58,7 +58,12 @@ declare module 'oidc-provider' {
     post_logout_redirect_uris?: string[];
   };
 
-  export type ResourceServer = { scope: string; accessTokenFormat?: 'jwt' | 'opaque'; accessTokenTTL?: number; audience?: string };
+  export type ResourceServer = {
+    scope: string;
+    accessTokenFormat?: 'jwt' | 'opaque';
+    accessTokenTTL?: number;
+    audience?: string;
+  };
 
   export type JsonWebKey = { kty: string; kid?: string; use?: string; alg?: string; [parameter: string]: unknown };
 
@@ -77,7 +82,10 @@ declare module 'oidc-provider' {
     pkce?: { required?: (ctx: KoaContext, client: unknown) => boolean };
     interactions?: { url?: (ctx: KoaContext, interaction: { uid: string }) => Promise<string> };
     routes?: Record<string, string>;
-    ttl?: Record<string, number | ((ctx: KoaContext, token: { resourceServer?: ResourceServer }, client: unknown) => number)>;
+    ttl?: Record<
+      string,
+      number | ((ctx: KoaContext, token: { resourceServer?: ResourceServer }, client: unknown) => number)
+    >;
     features?: {
       devInteractions?: { enabled: boolean };
       revocation?: { enabled: boolean };

@@ -1,6 +1,5 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-
 import type { RunningIdentity, StartIdentityOptions } from './startIdentity';
 
 const START_TIMEOUT_MS = 15_000;

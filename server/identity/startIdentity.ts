@@ -1,15 +1,14 @@
 import type { RequestListener } from 'node:http';
 import { isIPv4 } from 'node:net';
 import { type Account, type AccountClaims, type Middleware, Provider } from 'oidc-provider';
-
-import { getSettings } from '../../src/settings';
-import { guardRequests } from '../http/guardRequests';
-import { listen, type Listening } from '../http/listen';
 import { demoAccounts, type IdentityAccount } from './demoAccounts';
 import { type IdentityDatabase, openIdentityDatabase } from './identityDatabase';
 import { interactionRoutes } from './interactionRoutes';
 import { errorPage, loggedOutPage, logoutPage } from './pages';
 import { storeResourceServer } from './storeResourceServer';
+import { getSettings } from '../../src/settings';
+import { guardRequests } from '../http/guardRequests';
+import { listen, type Listening } from '../http/listen';
 
 const DEFAULT_HOST = '127.0.0.1';
 const DAY_S = 24 * 60 * 60;
@@ -97,14 +96,23 @@ const omitKeptRefreshToken: Middleware = async (ctx, next) => {
   }
 };
 
-const isLoopback = (host: string) => host === 'localhost' || host === '::1' || (isIPv4(host) && host.startsWith('127.'));
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '::1' || (isIPv4(host) && host.startsWith('127.'));
 
 /** Starts the local OpenID Connect provider (on 127.0.0.1 unless told), shaped like the production tenant. */
 export async function startIdentity(options: StartIdentityOptions): Promise<RunningIdentity> {
-  const { origins, dataDir, clientId = getSettings().identityClientId, rotateRefreshTokens = true, host = DEFAULT_HOST } = options;
+  const {
+    origins,
+    dataDir,
+    clientId = getSettings().identityClientId,
+    rotateRefreshTokens = true,
+    host = DEFAULT_HOST,
+  } = options;
   if (origins.length === 0) throw new Error('at least one app origin is needed');
   if (!isLoopback(host) && !options.isPublicForTesting) {
-    throw new Error(`the identity service signs anyone in as anyone: it listens on loopback only, not on ${host}, unless started for testing in public`);
+    throw new Error(
+      `the identity service signs anyone in as anyone: it listens on loopback only, not on ${host}, unless started for testing in public`,
+    );
   }
 
   let handle: RequestListener = (_req, res) => res.writeHead(503).end();
@@ -146,7 +154,11 @@ export async function startIdentity(options: StartIdentityOptions): Promise<Runn
 type ProviderOptions = { origins: string[]; clientId: string; rotateRefreshTokens: boolean };
 
 /** The provider's request handler for the issuer, its state in the database. */
-function serveProvider(issuer: string, database: IdentityDatabase, { origins, clientId, rotateRefreshTokens }: ProviderOptions): RequestListener {
+function serveProvider(
+  issuer: string,
+  database: IdentityDatabase,
+  { origins, clientId, rotateRefreshTokens }: ProviderOptions,
+): RequestListener {
   const webOrigins = new Set(origins.filter((o) => /^https?:\/\//.test(o)).map((o) => new URL(o).origin));
   const provider = new Provider(issuer, {
     adapter: database.adapterFor,

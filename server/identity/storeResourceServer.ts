@@ -1,5 +1,4 @@
 import { errors, type KoaContext, type ResourceServer } from 'oidc-provider';
-
 import { STORE_AUDIENCE, STORE_SCOPE } from './storeAudience';
 
 // Short-lived: the store checks the member's rights per request, the token only names the member.

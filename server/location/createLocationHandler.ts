@@ -1,18 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
 import { COLLECTIONS } from '@/protocol/collections';
 import type { User } from '@/protocol/types';
 import type { ZembraClient } from '@/protocol/zembraClient';
-
-import { IdentityUnreachable } from '../auth/keepIdentityKeys';
-import { createSharedTokenCheck } from '../store/createSharedTokenCheck';
-import { readBody } from '../store/readBody';
-import { StoreError } from '../store/StoreError';
 import { createMemberCheck } from './createMemberCheck';
 import type { UploadKeys } from './createUploadKeys';
 import { isClubMember } from './isClubMember';
 import { namedUserId, parseUpload, readUserId } from './parseUpload';
 import { storeLatest } from './storeLatest';
+import { IdentityUnreachable } from '../auth/keepIdentityKeys';
+import { createSharedTokenCheck } from '../store/createSharedTokenCheck';
+import { readBody } from '../store/readBody';
+import { StoreError } from '../store/StoreError';
 
 export const LOCATION_PATH = '/api/location';
 /** Where a member trades their token for their upload key (rights on). */
@@ -47,7 +45,11 @@ export type LocationHandlerOptions = {
 
 type Answer = { status: number; value?: unknown; headers?: Record<string, string> };
 
-const refusal = (status: number, error: string, headers?: Record<string, string>): Answer => ({ status, value: { error }, headers });
+const refusal = (status: number, error: string, headers?: Record<string, string>): Answer => ({
+  status,
+  value: { error },
+  headers,
+});
 const NO_MEMBER_TOKEN = { 'WWW-Authenticate': 'Bearer' };
 const NOT_A_MEMBER = 'only an active, approved member reports a position';
 
@@ -56,7 +58,13 @@ const NOT_A_MEMBER = 'only an active, approved member reports a position';
  * as the user's location record when it is the latest. With member keys, `POST /api/location/key`
  * gives a member their key. Nothing here writes a token or a key anywhere.
  */
-export function createLocationHandler({ client, access, origins = [], now = Date.now, memberCheckMaxAgeMs }: LocationHandlerOptions) {
+export function createLocationHandler({
+  client,
+  access,
+  origins = [],
+  now = Date.now,
+  memberCheckMaxAgeMs,
+}: LocationHandlerOptions) {
   const isSharedTokenRight = access.kind === 'sharedToken' ? createSharedTokenCheck(access.token) : () => false;
   const isMember = createMemberCheck(client, { maxAgeMs: memberCheckMaxAgeMs, now });
 
@@ -95,7 +103,8 @@ export function createLocationHandler({ client, access, origins = [], now = Date
     }
     const position = parseUpload(body, uploader.userId ?? named);
     if (typeof position === 'string') return refusal(400, position);
-    if (position.instant > now() + MAX_CLOCK_AHEAD_MS) return refusal(422, "the position is dated more than a minute ahead of the service's clock");
+    if (position.instant > now() + MAX_CLOCK_AHEAD_MS)
+      return refusal(422, "the position is dated more than a minute ahead of the service's clock");
     try {
       return { status: 200, value: { isLatest: await storeLatest(client, position) } };
     } catch {
@@ -104,16 +113,22 @@ export function createLocationHandler({ client, access, origins = [], now = Date
     }
   }
 
-  async function issueKey(request: IncomingMessage, keys: UploadKeys, verify: (token: string) => Promise<{ userId: string }>): Promise<Answer> {
+  async function issueKey(
+    request: IncomingMessage,
+    keys: UploadKeys,
+    verify: (token: string) => Promise<{ userId: string }>,
+  ): Promise<Answer> {
     if (request.method !== 'POST') return refusal(405, 'only POST');
     const memberToken = BEARER.exec(request.headers.authorization ?? '')?.[1];
-    if (memberToken === undefined) return refusal(401, 'a member token is needed (Authorization: Bearer)', NO_MEMBER_TOKEN);
+    if (memberToken === undefined)
+      return refusal(401, 'a member token is needed (Authorization: Bearer)', NO_MEMBER_TOKEN);
     let userId: string;
     try {
       ({ userId } = await verify(memberToken));
     } catch (error) {
       // The token may well be good: only the identity service's keys cannot be had now.
-      if (error instanceof IdentityUnreachable) return refusal(503, 'the identity service cannot be reached to check the member token');
+      if (error instanceof IdentityUnreachable)
+        return refusal(503, 'the identity service cannot be reached to check the member token');
       return refusal(401, 'the member token is not valid', NO_MEMBER_TOKEN);
     }
     // Its uploads could never be kept: the id cannot name a record.
@@ -156,7 +171,13 @@ export function createLocationHandler({ client, access, origins = [], now = Date
     request.resume();
     const { origin } = request.headers;
     const cors = origin !== undefined && origins.includes(origin) ? { 'Access-Control-Allow-Origin': origin } : {};
-    response.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', Vary: 'Origin', ...cors, ...headers });
+    response.writeHead(status, {
+      'Content-Type': 'application/json',
+      'Cache-Control': 'no-store',
+      Vary: 'Origin',
+      ...cors,
+      ...headers,
+    });
     response.end(value === undefined ? undefined : JSON.stringify(value));
   };
 }

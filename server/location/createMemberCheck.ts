@@ -1,7 +1,6 @@
 import { COLLECTIONS } from '@/protocol/collections';
 import type { User } from '@/protocol/types';
 import type { ZembraClient } from '@/protocol/zembraClient';
-
 import { isClubMember } from './isClubMember';
 
 /** How old a member's check may be: a deactivated member's uploads stop within this. */
@@ -17,7 +16,10 @@ type Checked = { at: number; answer: Promise<boolean> };
  * keys never run out, so their uploads follow the account instead. A read that fails is not
  * kept, the next upload asks again.
  */
-export function createMemberCheck(client: ZembraClient, { maxAgeMs = MEMBER_CHECK_MAX_AGE_MS, now = Date.now } = {}): MemberCheck {
+export function createMemberCheck(
+  client: ZembraClient,
+  { maxAgeMs = MEMBER_CHECK_MAX_AGE_MS, now = Date.now } = {},
+): MemberCheck {
   const checked = new Map<string, Checked>();
 
   const forgetOld = (at: number) => {

@@ -1,9 +1,7 @@
 import { connect } from 'node:net';
-
 import { COLLECTIONS, getLocations } from '@/api';
 import { getClient } from '@/api/client';
 import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
-
 import { startLocationService, type RunningLocationService } from './startLocationService';
 
 const TOKEN = 'dusty-amber-lantern';
@@ -22,9 +20,18 @@ afterEach(() => {
   store.failWhen = undefined;
 });
 
-type UploadOptions = { token?: string | null; query?: string; method?: string; path?: string; to?: RunningLocationService };
+type UploadOptions = {
+  token?: string | null;
+  query?: string;
+  method?: string;
+  path?: string;
+  to?: RunningLocationService;
+};
 
-async function upload(body: unknown, { token = TOKEN, query = '', method = 'POST', path = 'api/location', to = service }: UploadOptions = {}) {
+async function upload(
+  body: unknown,
+  { token = TOKEN, query = '', method = 'POST', path = 'api/location', to = service }: UploadOptions = {},
+) {
   const response = await fetch(`${to.url}${path}${query}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token === null ? {} : { token }) },
@@ -42,12 +49,17 @@ const trackerBody = (userId: string, latitude: number, longitude: number, timest
 const recordOf = async (userId: string) => (await getLocations())[userId];
 
 describe('the location service', () => {
-  it('keeps the tracker\'s upload and a plain one as the user\'s location record, in local time', async () => {
+  it("keeps the tracker's upload and a plain one as the user's location record, in local time", async () => {
     expect(await upload(trackerBody('auth0|t1', 49.5735, 15.9404, '2024-05-01T08:00:00.750Z'))).toEqual({
       status: 200,
       answer: { isLatest: true },
     });
-    expect(await recordOf('auth0|t1')).toEqual({ userId: 'auth0|t1', latitude: 49.5735, longitude: 15.9404, date: '2024-05-01T10:00:00+02:00' });
+    expect(await recordOf('auth0|t1')).toEqual({
+      userId: 'auth0|t1',
+      latitude: 49.5735,
+      longitude: 15.9404,
+      date: '2024-05-01T10:00:00+02:00',
+    });
 
     const plain = { latitude: -33.9, longitude: 151.2, date: '2024-05-01T10:05:00+02:00' };
     expect((await upload(plain, { query: '?userId=google-oauth2%7C7' })).status).toBe(200);
@@ -78,13 +90,22 @@ describe('the location service', () => {
     ['a userId with a control character', at('auth0|t3\n', 1, '2024-05-01T09:00:00Z')],
     ['a userId with "/"', at('../user/auth0|t3', 1, '2024-05-01T09:00:00Z')],
     ['a latitude above 90', at('auth0|t3', 90.5, '2024-05-01T09:00:00Z')],
-    ['a latitude as text', { ...at('auth0|t3', 1, '2024-05-01T09:00:00Z'), location: { coords: { latitude: '50', longitude: 15 }, timestamp: '2024-05-01T09:00:00Z' } }],
+    [
+      'a latitude as text',
+      {
+        ...at('auth0|t3', 1, '2024-05-01T09:00:00Z'),
+        location: { coords: { latitude: '50', longitude: 15 }, timestamp: '2024-05-01T09:00:00Z' },
+      },
+    ],
     ['a longitude below -180', trackerBody('auth0|t3', 1, -180.01, '2024-05-01T09:00:00Z')],
     ['a time without an offset', at('auth0|t3', 1, '2024-05-01T09:00:00')],
     ['no time', { userId: 'auth0|t3', latitude: 1, longitude: 2 }],
     ['an impossible date', at('auth0|t3', 1, '2024-02-30T09:00:00Z')],
     ['an empty batch', { userId: 'auth0|t3', location: [] }],
-    ['a batch with one bad position', { userId: 'auth0|t3', location: [at('auth0|t3', 1, '2024-05-01T09:00:00Z').location, { coords: {} }] }],
+    [
+      'a batch with one bad position',
+      { userId: 'auth0|t3', location: [at('auth0|t3', 1, '2024-05-01T09:00:00Z').location, { coords: {} }] },
+    ],
   ])('answers 400 to %s and changes nothing', async (_, body) => {
     const before = { userId: 'auth0|t3', latitude: 10, longitude: 15, date: '2024-05-01T10:00:00+02:00' };
     await upload(at('auth0|t3', 10, '2024-05-01T08:00:00Z'));
@@ -101,7 +122,11 @@ describe('the location service', () => {
 
   it('answers its health address without a token', async () => {
     const health = await fetch(`${service.url}health`);
-    expect([health.status, await health.json(), health.headers.get('cache-control')]).toEqual([200, { ok: true }, 'no-store']);
+    expect([health.status, await health.json(), health.headers.get('cache-control')]).toEqual([
+      200,
+      { ok: true },
+      'no-store',
+    ]);
     expect((await upload({}, { path: 'health', token: null })).status).toBe(405);
   });
 
@@ -114,7 +139,10 @@ describe('the location service', () => {
     expect((await upload(at('auth0|t4', 4, '2024-05-01T08:00:11Z'))).answer).toEqual({ isLatest: true });
     expect((await recordOf('auth0|t4')).latitude).toBe(4);
 
-    const batch = { userId: 'auth0|t4', location: [at('', 5, '2024-05-01T08:01:00Z').location, at('', 6, '2024-05-01T08:00:30Z').location] };
+    const batch = {
+      userId: 'auth0|t4',
+      location: [at('', 5, '2024-05-01T08:01:00Z').location, at('', 6, '2024-05-01T08:00:30Z').location],
+    };
     await upload(batch);
     expect((await recordOf('auth0|t4')).latitude).toBe(5);
   });
@@ -122,7 +150,11 @@ describe('the location service', () => {
   const ahead = (ms: number) => new Date(Date.now() + ms).toISOString();
   it.each<[string, number, () => object]>([
     ['a position 2 minutes ahead of its clock', 422, () => at('auth0|t7', 2, ahead(120_000))],
-    ['a batch with one position 2 minutes ahead', 422, () => ({ userId: 'auth0|t7', location: [at('', 2, ahead(0)).location, at('', 3, ahead(120_000)).location] })],
+    [
+      'a batch with one position 2 minutes ahead',
+      422,
+      () => ({ userId: 'auth0|t7', location: [at('', 2, ahead(0)).location, at('', 3, ahead(120_000)).location] }),
+    ],
     ['a position 30 s ahead of its clock', 200, () => at('auth0|t7', 2, ahead(30_000))],
   ])('answers %s with %i, so that no phone clock holds the marker for good', async (_, status, body) => {
     await getClient().remove(COLLECTIONS.location, 'auth0|t7');
@@ -134,7 +166,9 @@ describe('the location service', () => {
 
   it('ends at the latest position when many uploads of one user arrive at once, in any order', async () => {
     const seconds = [7, 3, 11, 1, 9, 5, 12, 2, 8, 4, 10, 6];
-    const answers = await Promise.all(seconds.map((second) => upload(at('auth0|t5', second, `2024-05-01T08:00:${String(second).padStart(2, '0')}Z`))));
+    const answers = await Promise.all(
+      seconds.map((second) => upload(at('auth0|t5', second, `2024-05-01T08:00:${String(second).padStart(2, '0')}Z`))),
+    );
     expect(answers.every((answer) => answer.status === 200)).toBe(true);
     expect(await recordOf('auth0|t5')).toMatchObject({ latitude: 12, date: '2024-05-01T10:00:12+02:00' });
   });
@@ -160,7 +194,9 @@ describe('the location service', () => {
         await fresh.close();
       }
       const writes = store.received.slice(sentBefore).filter((request) => request.method === 'PUT');
-      const plainWrites = writes.filter((write) => write.headers['if-match'] === undefined && write.headers['if-none-match'] === undefined);
+      const plainWrites = writes.filter(
+        (write) => write.headers['if-match'] === undefined && write.headers['if-none-match'] === undefined,
+      );
       kept.push({ latitude: (await recordOf(userId)).latitude, plainWrites: plainWrites.length });
     }
     expect(kept).toEqual(orders.map(() => ({ latitude: 12, plainWrites: 0 })));
@@ -170,7 +206,9 @@ describe('the location service', () => {
     const { port } = service;
     const reply = await new Promise<string>((resolve, reject) => {
       let text = '';
-      const socket = connect(port, '127.0.0.1', () => socket.write(`POST http://[ HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`));
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(`POST http://[ HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`),
+      );
       socket.on('data', (chunk) => (text += chunk.toString()));
       socket.on('end', () => resolve(text));
       socket.on('error', reject);

@@ -1,18 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { getLocations, setUser } from '@/api';
 import { getClient } from '@/api/client';
-import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 import { makeUser } from '@/test-utils/makeUser';
-
+import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
+import { parseLocationArgs } from './parseLocationArgs';
+import { startLocationService, type RunningLocationService } from './startLocationService';
 import { spawnIdentity } from '../identity/spawnIdentity';
 import type { RunningIdentity } from '../identity/startIdentity';
 import { STORE_AUDIENCE } from '../identity/storeAudience';
 import { fetchStoreToken, TOKEN_TEST_ORIGIN as MEMBER_APP_ORIGIN } from '../identity/testing/fetchStoreToken';
-import { parseLocationArgs } from './parseLocationArgs';
-import { startLocationService, type RunningLocationService } from './startLocationService';
 
 const KEY_SECRET = 'quiet-granite-harbour-velvet-comet-42';
 /** Stands in for the minute a member's check is kept, so that a test need not wait for it. */
@@ -34,9 +32,16 @@ const keys: Record<string, string> = {};
 async function requestKey(authorization?: string, origin?: string) {
   const response = await fetch(`${service.url}api/location/key`, {
     method: 'POST',
-    headers: { ...(authorization === undefined ? {} : { Authorization: authorization }), ...(origin ? { Origin: origin } : {}) },
+    headers: {
+      ...(authorization === undefined ? {} : { Authorization: authorization }),
+      ...(origin ? { Origin: origin } : {}),
+    },
   });
-  return { status: response.status, headers: response.headers, answer: (await response.json()) as { key?: string; error?: string } };
+  return {
+    status: response.status,
+    headers: response.headers,
+    answer: (await response.json()) as { key?: string; error?: string },
+  };
 }
 
 async function upload(token: string | null, fields: Record<string, unknown>, query = '') {
@@ -92,7 +97,10 @@ describe('the key endpoint', () => {
   });
 
   it('gives no key to an account the club has not approved, nor to one with no record', async () => {
-    expect(await requestKey(`Bearer ${tokens[NEWCOMER]}`)).toMatchObject({ status: 403, answer: { error: expect.stringContaining('approved') } });
+    expect(await requestKey(`Bearer ${tokens[NEWCOMER]}`)).toMatchObject({
+      status: 403,
+      answer: { error: expect.stringContaining('approved') },
+    });
     await setUser(makeUser({ id: NEWCOMER, active: true, approved: true }));
     expect(await requestKey(`Bearer ${tokens[NEWCOMER]}`)).toMatchObject({ status: 200 });
     await getClient().remove('user', NEWCOMER);
@@ -115,18 +123,22 @@ describe('the key endpoint', () => {
     expect([status, answer.key, headers.get('www-authenticate')]).toEqual([401, undefined, 'Bearer']);
   });
 
-  it('lets the app\'s web origins ask across origins with Authorization, and no other origin', async () => {
+  it("lets the app's web origins ask across origins with Authorization, and no other origin", async () => {
     const preflight = (origin: string) =>
       fetch(`${service.url}api/location/key`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization',
+        },
       });
     const allowed = await preflight(MEMBER_APP_ORIGIN);
-    expect([allowed.status, allowed.headers.get('access-control-allow-origin'), allowed.headers.get('access-control-allow-headers')]).toEqual([
-      204,
-      MEMBER_APP_ORIGIN,
-      'Authorization',
-    ]);
+    expect([
+      allowed.status,
+      allowed.headers.get('access-control-allow-origin'),
+      allowed.headers.get('access-control-allow-headers'),
+    ]).toEqual([204, MEMBER_APP_ORIGIN, 'Authorization']);
     const keyed = await requestKey(`Bearer ${tokens[KVETA]}`, MEMBER_APP_ORIGIN);
     expect([keyed.status, keyed.headers.get('access-control-allow-origin')]).toEqual([200, MEMBER_APP_ORIGIN]);
 
@@ -142,11 +154,25 @@ describe('uploads with member keys', () => {
   it.each([
     ['her own key and her own id', () => keys[KVETA], { userId: KVETA }, '', 200, KVETA],
     ['her own key and no id', () => keys[KVETA], {}, '', 200, KVETA],
-    ['her own key and her own id in the query', () => keys[KVETA], {}, `?userId=${encodeURIComponent(KVETA)}`, 200, KVETA],
-    ['her own key and another member\'s id', () => keys[KVETA], { userId: EVA }, '', 403, undefined],
-    ['her own key and another member\'s id in the query', () => keys[KVETA], { userId: KVETA }, `?userId=${encodeURIComponent(EVA)}`, 403, undefined],
-    ['another member\'s key and her id', () => keys[EVA], { userId: KVETA }, '', 403, undefined],
-    ['another member\'s key alone, which moves that member', () => keys[EVA], {}, '', 200, EVA],
+    [
+      'her own key and her own id in the query',
+      () => keys[KVETA],
+      {},
+      `?userId=${encodeURIComponent(KVETA)}`,
+      200,
+      KVETA,
+    ],
+    ["her own key and another member's id", () => keys[KVETA], { userId: EVA }, '', 403, undefined],
+    [
+      "her own key and another member's id in the query",
+      () => keys[KVETA],
+      { userId: KVETA },
+      `?userId=${encodeURIComponent(EVA)}`,
+      403,
+      undefined,
+    ],
+    ["another member's key and her id", () => keys[EVA], { userId: KVETA }, '', 403, undefined],
+    ["another member's key alone, which moves that member", () => keys[EVA], {}, '', 200, EVA],
     ['no key', () => null, { userId: KVETA }, '', 401, undefined],
     ['a key with another id under her MAC', tamperedId, { userId: EVA }, '', 401, undefined],
     ['a key with a changed MAC', tamperedMac, { userId: KVETA }, '', 401, undefined],
@@ -168,23 +194,30 @@ describe('keys that follow their member', () => {
     ['deactivated', 'auth0|1101', (id) => setUser(makeUser({ id, active: false, approved: true }))],
     ['no longer approved', 'auth0|1102', (id) => setUser(makeUser({ id, active: true, approved: false }))],
     ['deleted', 'auth0|1103', (id) => getClient().remove('user', id)],
-  ])('refuses the key of a member %s once the last check is older than its age, and takes an active member\'s', async (_, id, leave) => {
-    await setUser(makeUser({ id, active: true, approved: true }));
-    const token = (await fetchStoreToken(identity.issuer, { sub: id })).accessToken;
-    const key = (await requestKey(`Bearer ${token}`)).answer.key!;
-    expect(await upload(key, position(41))).toBe(200);
+  ])(
+    "refuses the key of a member %s once the last check is older than its age, and takes an active member's",
+    async (_, id, leave) => {
+      await setUser(makeUser({ id, active: true, approved: true }));
+      const token = (await fetchStoreToken(identity.issuer, { sub: id })).accessToken;
+      const key = (await requestKey(`Bearer ${token}`)).answer.key!;
+      expect(await upload(key, position(41))).toBe(200);
 
-    await leave(id);
-    await waitOutTheCheck();
-    const before = await latitudes();
-    expect(await upload(key, position(42))).toBe(403);
-    expect(await latitudes()).toEqual(before);
-    expect(await upload(keys[KVETA], position(43))).toBe(200);
-  });
+      await leave(id);
+      await waitOutTheCheck();
+      const before = await latitudes();
+      expect(await upload(key, position(42))).toBe(403);
+      expect(await latitudes()).toEqual(before);
+      expect(await upload(keys[KVETA], position(43))).toBe(200);
+    },
+  );
 });
 
 describe('starting with rights', () => {
-  const base = { storeUrl: 'http://127.0.0.1:1/', storeToken: 'operator', rights: { identityDomain: 'http://127.0.0.1:1', databaseAudience: STORE_AUDIENCE } };
+  const base = {
+    storeUrl: 'http://127.0.0.1:1/',
+    storeToken: 'operator',
+    rights: { identityDomain: 'http://127.0.0.1:1', databaseAudience: STORE_AUDIENCE },
+  };
   it.each([
     ['without a key secret', undefined],
     ['with an empty key secret', ''],
@@ -200,12 +233,27 @@ describe('starting with rights', () => {
         fs.writeFileSync(path.join(folder, name), text, { mode: 0o600 });
         return path.join(folder, name);
       };
-      const files = ['--store-token-file', write('operator-key', 'operatorKeyInAFile\n'), '--key-secret-file', write('key-secret', `${KEY_SECRET}\n`)];
+      const files = [
+        '--store-token-file',
+        write('operator-key', 'operatorKeyInAFile\n'),
+        '--key-secret-file',
+        write('key-secret', `${KEY_SECRET}\n`),
+      ];
       const rightsFile = require.resolve('./testing/rights.json');
-      const environment = { VORLANIX_STORE_TOKEN: 'fromTheEnvironment', VORLANIX_LOCATION_KEY_SECRET: 'fromTheEnvironment' };
-      expect(parseLocationArgs(['--rights', rightsFile, ...files], environment)).toMatchObject({ storeToken: 'operatorKeyInAFile', keySecret: KEY_SECRET });
-      expect(() => parseLocationArgs(['--rights', rightsFile, ...files, '--key-secret', 'x'], environment)).toThrow(/give one of them/);
-      expect(() => parseLocationArgs(['--rights', rightsFile, '--key-secret-file', path.join(folder, 'none')], {})).toThrow(/Cannot read the key secret/);
+      const environment = {
+        VORLANIX_STORE_TOKEN: 'fromTheEnvironment',
+        VORLANIX_LOCATION_KEY_SECRET: 'fromTheEnvironment',
+      };
+      expect(parseLocationArgs(['--rights', rightsFile, ...files], environment)).toMatchObject({
+        storeToken: 'operatorKeyInAFile',
+        keySecret: KEY_SECRET,
+      });
+      expect(() => parseLocationArgs(['--rights', rightsFile, ...files, '--key-secret', 'x'], environment)).toThrow(
+        /give one of them/,
+      );
+      expect(() =>
+        parseLocationArgs(['--rights', rightsFile, '--key-secret-file', path.join(folder, 'none')], {}),
+      ).toThrow(/Cannot read the key secret/);
       expect(() => parseLocationArgs(['--key-secret-file', files[3]], {})).toThrow(/give --rights too/);
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });

@@ -1,10 +1,9 @@
 import { getSettings } from '@/settings';
-
+import type { LocationServiceOptions } from './startLocationService';
 import { readRights } from '../auth/readRights';
 import { type Environment, parseOptions } from '../cli/parseOptions';
 import { readSecretFile } from '../files/readSecretFile';
 import { DEFAULT_ORIGINS } from '../store/startStore';
-import type { LocationServiceOptions } from './startLocationService';
 
 export const DEFAULT_PORT = 4012;
 export const LOCATION_USAGE =
@@ -40,7 +39,8 @@ export function parseLocationArgs(args: readonly string[], environment: Environm
     return readSecretFile(file, what);
   };
   const storeUrl = values.store ?? getSettings().databaseUrl;
-  if (!/^https?:\/\/.+\/$/.test(storeUrl)) throw new Error(`--store must be an http(s) URL ending with "/", not ${JSON.stringify(storeUrl)}`);
+  if (!/^https?:\/\/.+\/$/.test(storeUrl))
+    throw new Error(`--store must be an http(s) URL ending with "/", not ${JSON.stringify(storeUrl)}`);
   const common = {
     port: values.port ?? DEFAULT_PORT,
     host: values.host ?? '127.0.0.1',
@@ -51,12 +51,15 @@ export function parseLocationArgs(args: readonly string[], environment: Environm
     trustProxy: values['trust-proxy'],
   };
   if (values.rights === undefined) {
-    if (given.has('key-secret') || given.has('key-secret-file')) throw new Error('--key-secret is for member keys: give --rights too');
+    if (given.has('key-secret') || given.has('key-secret-file'))
+      throw new Error('--key-secret is for member keys: give --rights too');
     return { ...common, token: values.token ?? getSettings().locationUploadToken };
   }
-  if (given.has('token')) throw new Error('--token is the shared upload token: with --rights uploads carry members\' keys');
+  if (given.has('token'))
+    throw new Error("--token is the shared upload token: with --rights uploads carry members' keys");
   const keySecret = fromFile('key-secret', 'the key secret') ?? values['key-secret'];
-  if (!keySecret) throw new Error('--rights needs a key secret: --key-secret, --key-secret-file or VORLANIX_LOCATION_KEY_SECRET');
+  if (!keySecret)
+    throw new Error('--rights needs a key secret: --key-secret, --key-secret-file or VORLANIX_LOCATION_KEY_SECRET');
   const { identityDomain, databaseAudience } = readRights(values.rights);
   return { ...common, rights: { identityDomain, databaseAudience }, keySecret };
 }

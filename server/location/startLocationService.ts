@@ -1,11 +1,10 @@
 import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
-
+import { createLocationHandler, type UploadAccess } from './createLocationHandler';
+import { createUploadKeys } from './createUploadKeys';
 import { createAccessTokenVerifier, type TokenVerifierOptions } from '../auth/createAccessTokenVerifier';
 import { answerHealth } from '../http/answerHealth';
 import { guardRequests } from '../http/guardRequests';
 import { listen } from '../http/listen';
-import { createLocationHandler, type UploadAccess } from './createLocationHandler';
-import { createUploadKeys } from './createUploadKeys';
 
 export type LocationServiceOptions = {
   /** 0 takes a free port. */
@@ -48,7 +47,11 @@ function accessOf({ token, rights, keySecret }: LocationServiceOptions): UploadA
     return { kind: 'sharedToken', token };
   }
   if (!keySecret) throw new Error('The location service needs a key secret to run with rights');
-  return { kind: 'memberKeys', keys: createUploadKeys(keySecret), verifyMemberToken: createAccessTokenVerifier(rights) };
+  return {
+    kind: 'memberKeys',
+    keys: createUploadKeys(keySecret),
+    verifyMemberToken: createAccessTokenVerifier(rights),
+  };
 }
 
 /** Starts the location service over HTTP; resolves once it listens. */
@@ -57,9 +60,15 @@ export async function startLocationService(options: LocationServiceOptions): Pro
   const access = accessOf(options);
   // Every write is conditional, the first ones after a start too, before any answer has shown
   // the store's version tags: a record's first uploads arrive at once as often as later ones.
-  const client: ZembraClient = { ...zembraClient({ server: storeUrl, token: storeToken }), sendsVersionTags: () => true };
+  const client: ZembraClient = {
+    ...zembraClient({ server: storeUrl, token: storeToken }),
+    sendsVersionTags: () => true,
+  };
   const handle = createLocationHandler({ client, access, origins, memberCheckMaxAgeMs: options.memberCheckMaxAgeMs });
-  const listener = guardRequests({ host, allowedHosts: options.allowedHosts, origins }, answerHealth((request, response) => void handle(request, response)));
+  const listener = guardRequests(
+    { host, allowedHosts: options.allowedHosts, origins },
+    answerHealth((request, response) => void handle(request, response)),
+  );
   return listen(listener, port, host, {
     maxConnections: options.maxConnections,
     maxConnectionsPerAddress: options.maxConnectionsPerAddress,

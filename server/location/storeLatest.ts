@@ -1,10 +1,9 @@
+import { toDateText } from '@/lib/dateText';
 import { changeStoredWith } from '@/protocol/changeStoredWith';
 import { COLLECTIONS } from '@/protocol/collections';
+import { toInstant } from '@/protocol/toInstant';
 import type { LocationRecord } from '@/protocol/types';
 import type { ZembraClient } from '@/protocol/zembraClient';
-import { toDateText } from '@/lib/dateText';
-import { toInstant } from '@/protocol/toInstant';
-
 import type { Upload } from './parseUpload';
 
 const MS_PER_SECOND = 1000;

@@ -1,9 +1,8 @@
 // `npm run backup -- --data <dir> --out <file>`: a consistent copy of the store, running or not.
 import path from 'node:path';
-
-import { parseOptions } from '../cli/parseOptions';
 import { backupStore } from './backupStore';
 import { DATABASE_FILE_NAME } from './openStorage';
+import { parseOptions } from '../cli/parseOptions';
 
 const USAGE = 'Usage: npm run backup -- --data <dir> --out <file>';
 

@@ -1,9 +1,8 @@
-import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import Database from 'better-sqlite3';
 import { DATABASE_FILE_NAME } from './openStorage';
 import { startStore, type RunningStore } from './startStore';
 
@@ -19,7 +18,10 @@ type Run = { code: number | null; stdout: string; stderr: string };
 
 function runBackup(args: readonly string[]): Promise<Run> {
   // The loader in this very process, as `npm run backup` runs it.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/store/backupMain.ts', ...args], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/store/backupMain.ts', ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let stdout = '';
   let stderr = '';
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
@@ -41,7 +43,9 @@ async function put(store: RunningStore, collection: string, id: string, record: 
 }
 
 async function list(store: RunningStore, collection: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${store.url}api/${collection}?zembra-client=true`, { headers: { 'Zembra-Token': TOKEN } });
+  const response = await fetch(`${store.url}api/${collection}?zembra-client=true`, {
+    headers: { 'Zembra-Token': TOKEN },
+  });
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -123,16 +127,34 @@ describe('the command refuses', () => {
     fs.writeFileSync(existing(), 'keep me');
     fs.mkdirSync(path.join(folder, 'empty'));
     fs.mkdirSync(path.join(folder, 'garbage'));
-    fs.writeFileSync(path.join(folder, 'garbage', DATABASE_FILE_NAME), 'not a database, but long enough to be read as one '.repeat(20));
+    fs.writeFileSync(
+      path.join(folder, 'garbage', DATABASE_FILE_NAME),
+      'not a database, but long enough to be read as one '.repeat(20),
+    );
   });
 
   it.each([
     ['without --data', () => ['--out', fresh()], 2, /^--data names the store folder\nUsage: npm run backup/],
     ['without --out', () => ['--data', dataDir], 2, /^--out names the new backup file\nUsage/],
     ['an unknown option', () => ['--data', dataDir, '--out', fresh(), '--force'], 2, /Unknown option '--force'/],
-    ['a folder without a store', () => ['--data', path.join(folder, 'empty'), '--out', fresh()], 1, /^Backup failed: No store at .*empty\/store\.sqlite\n$/],
-    ['a file that is no store', () => ['--data', path.join(folder, 'garbage'), '--out', fresh()], 1, /^Backup failed: .*garbage\/store\.sqlite is not a document store\n$/],
-    ['to overwrite a file', () => ['--data', dataDir, '--out', existing()], 1, /^Backup failed: .*existing\.sqlite exists already; a backup never overwrites a file\n$/],
+    [
+      'a folder without a store',
+      () => ['--data', path.join(folder, 'empty'), '--out', fresh()],
+      1,
+      /^Backup failed: No store at .*empty\/store\.sqlite\n$/,
+    ],
+    [
+      'a file that is no store',
+      () => ['--data', path.join(folder, 'garbage'), '--out', fresh()],
+      1,
+      /^Backup failed: .*garbage\/store\.sqlite is not a document store\n$/,
+    ],
+    [
+      'to overwrite a file',
+      () => ['--data', dataDir, '--out', existing()],
+      1,
+      /^Backup failed: .*existing\.sqlite exists already; a backup never overwrites a file\n$/,
+    ],
   ])('%s', async (_, args, code, message) => {
     const run = await runBackup(args());
     expect(run).toMatchObject({ code, stdout: '' });

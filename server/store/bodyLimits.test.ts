@@ -1,13 +1,11 @@
 import http from 'node:http';
-
 import { COLLECTIONS } from '@/protocol/collections';
 import { makeUser } from '@/test-utils/makeUser';
-
-import { fetchStoreToken } from '../identity/testing/fetchStoreToken';
 import { demoMember } from './demoClub';
 import { ACT_BODY_LIMIT_BYTES } from './operations/createOperationHandler';
 import { USER_RECORD_LIMIT_BYTES } from './recordLimits';
 import { startRightsStore, type RightsStore } from './testing/startRightsStore';
+import { fetchStoreToken } from '../identity/testing/fetchStoreToken';
 
 jest.setTimeout(60_000);
 
@@ -55,7 +53,9 @@ function put(caller: Caller, address: string, body: Buffer): Promise<Answer> {
       response.on('end', () => resolve({ status: response.statusCode!, json: JSON.parse(text) }));
     });
     // The store closes the connection after refusing a body: the rest of it cannot be sent.
-    request.on('error', (error: NodeJS.ErrnoException) => (error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error)));
+    request.on('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error),
+    );
     request.end(body);
   });
 }
@@ -71,24 +71,65 @@ const eventAnswer = (comment: string) => ({
   kind: 'eventAnswer',
   actedAt: new Date().toISOString(),
   recordId: 'no-such-event',
-  entry: { id: demoMember.id, name: demoMember.name, picture: '', state: 'accepted', dateUpdated: null, dateFrom: null, dateTo: null, comment },
+  entry: {
+    id: demoMember.id,
+    name: demoMember.name,
+    picture: '',
+    state: 'accepted',
+    dateUpdated: null,
+    dateFrom: null,
+    dateTo: null,
+    comment,
+  },
 });
 const seeded = (id: string) => makeUser({ id, name: 'Seeded' });
 
 describe('bodies', () => {
   const userRefusal = { status: 413, json: { error: 'a record of user takes at most 64 KB' } };
   it.each<[string, Caller, string, Buffer, Answer]>([
-    ['a new account, its own record one byte over 64 KB', 'newAccount', userAddress(NEW_ACCOUNT), bodyOf(newAccountRecord(), USER_RECORD_LIMIT_BYTES + 1), userRefusal],
-    ['a member, an act over 64 KB', 'member', `api/_operations/too-long-1`, Buffer.from(JSON.stringify(eventAnswer('x'.repeat(ACT_BODY_LIMIT_BYTES)))), { status: 413, json: { error: 'an act takes at most 64 KB' } }],
-    ['a member, an act within 64 KB (refused only for its missing event)', 'member', `api/_operations/short-1`, Buffer.from(JSON.stringify(eventAnswer('Přijdu'))), { status: 404, json: { error: expect.any(String) } }],
-    ['the operator key, a user record in a body of 1 MB', 'operator', userAddress('auth0|5002'), bodyOf(seeded('auth0|5002'), MB), { status: 200, json: 'auth0|5002' }],
-    ['the operator key, a user record itself over 64 KB', 'operator', userAddress('auth0|5003'), Buffer.from(JSON.stringify({ ...seeded('auth0|5003'), skills: 'x'.repeat(USER_RECORD_LIMIT_BYTES) })), userRefusal],
+    [
+      'a new account, its own record one byte over 64 KB',
+      'newAccount',
+      userAddress(NEW_ACCOUNT),
+      bodyOf(newAccountRecord(), USER_RECORD_LIMIT_BYTES + 1),
+      userRefusal,
+    ],
+    [
+      'a member, an act over 64 KB',
+      'member',
+      `api/_operations/too-long-1`,
+      Buffer.from(JSON.stringify(eventAnswer('x'.repeat(ACT_BODY_LIMIT_BYTES)))),
+      { status: 413, json: { error: 'an act takes at most 64 KB' } },
+    ],
+    [
+      'a member, an act within 64 KB (refused only for its missing event)',
+      'member',
+      `api/_operations/short-1`,
+      Buffer.from(JSON.stringify(eventAnswer('Přijdu'))),
+      { status: 404, json: { error: expect.any(String) } },
+    ],
+    [
+      'the operator key, a user record in a body of 1 MB',
+      'operator',
+      userAddress('auth0|5002'),
+      bodyOf(seeded('auth0|5002'), MB),
+      { status: 200, json: 'auth0|5002' },
+    ],
+    [
+      'the operator key, a user record itself over 64 KB',
+      'operator',
+      userAddress('auth0|5003'),
+      Buffer.from(JSON.stringify({ ...seeded('auth0|5003'), skills: 'x'.repeat(USER_RECORD_LIMIT_BYTES) })),
+      userRefusal,
+    ],
   ])('%s', async (_what, caller, address, body, answer) => {
     expect(await put(caller, address, body)).toEqual(answer);
   });
 
   it('of a new account within 64 KB make its record', async () => {
-    expect(await put('newAccount', userAddress(NEW_ACCOUNT), bodyOf(newAccountRecord(), USER_RECORD_LIMIT_BYTES))).toEqual({ status: 200, json: NEW_ACCOUNT });
+    expect(
+      await put('newAccount', userAddress(NEW_ACCOUNT), bodyOf(newAccountRecord(), USER_RECORD_LIMIT_BYTES)),
+    ).toEqual({ status: 200, json: NEW_ACCOUNT });
   });
 
   it(`${OVERSIZED_BODIES} oversized bodies at once leave the store's memory within 100 MB of where it was`, async () => {
@@ -98,7 +139,9 @@ describe('bodies', () => {
     body.write(prefix);
     body.write('"}', OVERSIZED_BODY_BYTES - 2);
     const before = process.memoryUsage().rss;
-    const answers = await Promise.all(Array.from({ length: OVERSIZED_BODIES }, () => put('newAccount', userAddress(NEW_ACCOUNT), body)));
+    const answers = await Promise.all(
+      Array.from({ length: OVERSIZED_BODIES }, () => put('newAccount', userAddress(NEW_ACCOUNT), body)),
+    );
     const grown = process.memoryUsage().rss - before;
     expect(answers).toEqual(Array(OVERSIZED_BODIES).fill(userRefusal));
     expect(grown).toBeLessThan(MEMORY_GROWTH_BOUND_BYTES);

@@ -1,5 +1,4 @@
 import { toInstant } from '@/protocol/toInstant';
-
 import { INSTANT_COLUMNS, TEXT_COLUMNS } from './indexedFields';
 import type { JsonValue } from './JsonValue';
 import type { Condition } from './parseSelection';
@@ -26,7 +25,8 @@ const SQL_OPERATORS: Partial<Record<Condition['operator'], string>> = {
   $lte: '<=',
 };
 
-const isInstantText = (value: JsonValue): value is string => typeof value === 'string' && toInstant(value) !== undefined;
+const isInstantText = (value: JsonValue): value is string =>
+  typeof value === 'string' && toInstant(value) !== undefined;
 const isPlainText = (value: JsonValue): value is string => typeof value === 'string' && toInstant(value) === undefined;
 
 /** `hasIndexes` false gives the one-pass form for a store without field indexes. */
@@ -43,7 +43,13 @@ export function buildSqlFilter(collection: string, conditions: readonly Conditio
     if (textColumn && operator === '$eq' && isPlainText(operand)) {
       terms.push(`${textColumn} = ?`);
       params.push(operand);
-    } else if (textColumn && operator === '$in' && Array.isArray(operand) && operand.length > 0 && operand.every(isPlainText)) {
+    } else if (
+      textColumn &&
+      operator === '$in' &&
+      Array.isArray(operand) &&
+      operand.length > 0 &&
+      operand.every(isPlainText)
+    ) {
       terms.push(`${textColumn} IN (${operand.map(() => '?').join(', ')})`);
       params.push(...(operand as string[]));
     } else if (instantColumns && SQL_OPERATORS[operator] && isInstantText(operand)) {

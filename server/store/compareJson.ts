@@ -1,5 +1,4 @@
 import { toInstant } from '@/protocol/toInstant';
-
 import type { JsonValue } from './JsonValue';
 
 // UTF-16 code units order differently from code points only where a surrogate meets U+E000-U+FFFF.
@@ -43,7 +42,9 @@ export function isSameValue(value: JsonValue | undefined, wanted: JsonValue): bo
   if (typeof wanted !== 'object') return value === wanted;
   if (typeof value !== 'object') return false;
   if (Array.isArray(wanted)) {
-    return Array.isArray(value) && value.length === wanted.length && wanted.every((item, i) => isSameValue(value[i], item));
+    return (
+      Array.isArray(value) && value.length === wanted.length && wanted.every((item, i) => isSameValue(value[i], item))
+    );
   }
   if (Array.isArray(value)) return false;
   const fields = Object.keys(wanted);

@@ -11,10 +11,15 @@ export const INLINE_READ_ROWS = 500;
 export const INLINE_READ_BYTES = 1024 * 1024;
 
 /** A collection read's answer, sent in turn: texts made on this thread, or bytes from a read worker. */
-export type ListAnswer = { parts: Iterable<string>; chunks?: undefined } | { chunks: AsyncIterable<Uint8Array>; parts?: undefined };
+export type ListAnswer =
+  { parts: Iterable<string>; chunks?: undefined } | { chunks: AsyncIterable<Uint8Array>; parts?: undefined };
 
 /** Answers collection reads; `viewer` is given where the rules show its records in part. */
-export type ListReader = (collection: string, selection: Selection, viewer?: Viewer) => ListAnswer | Promise<ListAnswer>;
+export type ListReader = (
+  collection: string,
+  selection: Selection,
+  viewer?: Viewer,
+) => ListAnswer | Promise<ListAnswer>;
 
 /**
  * Collection reads on the read workers, but for small ones: those take less time here than the
@@ -22,12 +27,20 @@ export type ListReader = (collection: string, selection: Selection, viewer?: Vie
  */
 export function createListReader(storage: Storage, pool: ReadPool | undefined): ListReader {
   const inThread: ListReader = (collection, selection, viewer) => ({
-    parts: selectRecords(storage, collection, selection, viewer && createVisibilityCheck(storage, collection, selection, viewer)),
+    parts: selectRecords(
+      storage,
+      collection,
+      selection,
+      viewer && createVisibilityCheck(storage, collection, selection, viewer),
+    ),
   });
   if (!pool) return inThread;
   return async (collection, selection, viewer) => {
     // The records the filter picks bound the work of any sort, check or projection of them.
-    const { count, bytes } = storage.measureRows(buildSqlFilter(collection, selection.conditions, storage.hasIndexes), INLINE_READ_ROWS + 1);
+    const { count, bytes } = storage.measureRows(
+      buildSqlFilter(collection, selection.conditions, storage.hasIndexes),
+      INLINE_READ_ROWS + 1,
+    );
     if (count <= INLINE_READ_ROWS && bytes <= INLINE_READ_BYTES) return inThread(collection, selection, viewer);
     return { chunks: await pool.select(collection, selection, viewer) };
   };

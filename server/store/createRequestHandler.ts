@@ -1,13 +1,11 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-
-import type { Rights } from '../auth/readRights';
-import { writeChunks, writeParts } from '../http/writeParts';
-import { checkRecordId } from './checkRecordId';
-import { CHANGES_ROUTE, createChangesHandler } from './changes/createChangesHandler';
 import type { ChangeFeed } from './changes/createChangeFeed';
+import { CHANGES_ROUTE, createChangesHandler } from './changes/createChangesHandler';
+import { checkRecordId } from './checkRecordId';
 import { createListReader } from './createListReader';
 import type { JsonObject } from './JsonValue';
 import type { Storage } from './openStorage';
+import type { Rights } from '../auth/readRights';
 import { ACT_BODY_LIMIT, createOperationHandler } from './operations/createOperationHandler';
 import { OPERATION_LOG } from './operations/operationLogs';
 import { parseSelection } from './parseSelection';
@@ -20,6 +18,7 @@ import { createTokenGate } from './rights/createTokenGate';
 import type { ReadPool } from './startReadPool';
 import { StoreError } from './StoreError';
 import { etagOf, etagOfStored, parsePrecondition } from './versionTags';
+import { writeChunks, writeParts } from '../http/writeParts';
 
 /** What the store received, handed to `onRequest` (tests check the client's exact requests with it). */
 export type StoreRequest = {
@@ -49,7 +48,13 @@ export type RequestHandlerOptions = {
 };
 
 /** `parts` or `chunks`, when given, are sent in turn instead of `text`. */
-type Answer = { status: number; text: string; headers?: Record<string, string>; parts?: Iterable<string>; chunks?: AsyncIterable<Uint8Array> };
+type Answer = {
+  status: number;
+  text: string;
+  headers?: Record<string, string>;
+  parts?: Iterable<string>;
+  chunks?: AsyncIterable<Uint8Array>;
+};
 
 const COLLECTION_NAME = /^[A-Za-z0-9_-]+$/;
 const PREFLIGHT_MAX_AGE_S = 600;
@@ -63,7 +68,10 @@ const CACHE_CONTROL = 'no-store';
 // The store's own collections (its logs) are reached through no collection route.
 const INTERNAL_PREFIX = '_';
 
-const recordBodyLimit = (collection: string): BodyLimit => ({ bytes: recordLimitOf(collection), refusal: recordLimitRefusal(collection) });
+const recordBodyLimit = (collection: string): BodyLimit => ({
+  bytes: recordLimitOf(collection),
+  refusal: recordLimitRefusal(collection),
+});
 
 const json = (status: number, value: unknown): Answer => ({ status, text: JSON.stringify(value) });
 const failure = (status: number, message: string, headers?: Record<string, string>): Answer => ({
@@ -114,7 +122,12 @@ function parseRoute(url: string): Route {
   return { collection, id, search: question < 0 ? '' : url.slice(question + 1) };
 }
 
-async function readRecordBody(request: IncomingMessage, collection: string, keep: (body: string) => void, access: CallerAccess): Promise<JsonObject> {
+async function readRecordBody(
+  request: IncomingMessage,
+  collection: string,
+  keep: (body: string) => void,
+  access: CallerAccess,
+): Promise<JsonObject> {
   const value = await readJsonObject(request, keep, access.bodyLimit(recordBodyLimit(collection)), access.bound);
   checkRecordLimit(collection, value);
   return value;
@@ -133,7 +146,11 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
   const operate = hasOperations ? createOperationHandler(storage) : undefined;
   const followChanges = options.changes && createChangesHandler(storage, options.changes, options.changesWaitMs);
 
-  async function answer(request: IncomingMessage, keepBody: (body: string) => void, gone: AbortSignal): Promise<Answer> {
+  async function answer(
+    request: IncomingMessage,
+    keepBody: (body: string) => void,
+    gone: AbortSignal,
+  ): Promise<Answer> {
     const method = request.method ?? '';
     const origin = request.headers.origin;
     if (method === 'OPTIONS') {
@@ -163,7 +180,8 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
       if (method !== 'GET') return notAllowed('GET');
       return json(200, await followChanges(parseParameters(search).get('since'), access, gone));
     }
-    if (collection.startsWith(INTERNAL_PREFIX)) throw new StoreError(400, 'collection names starting with "_" are the store\'s own');
+    if (collection.startsWith(INTERNAL_PREFIX))
+      throw new StoreError(400, 'collection names starting with "_" are the store\'s own');
     access.admit(method, collection);
     if (id === undefined) {
       if (method === 'GET') {
@@ -183,7 +201,8 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     if (method === 'PUT') {
       const precondition = parsePrecondition(request.headers);
       const record = await readRecordBody(request, collection, keepBody, access);
-      if (!access.write(collection, id, record, precondition)) return failure(412, 'the stored record does not meet If-Match / If-None-Match');
+      if (!access.write(collection, id, record, precondition))
+        return failure(412, 'the stored record does not meet If-Match / If-None-Match');
       // The stored text parses back to this very record, so its tag is the one a read will give.
       return { ...json(200, id), headers: { ETag: etagOf(record) } };
     }
@@ -201,7 +220,11 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
       result = await answer(request, (text) => (body = text), gone.signal);
     } catch (error) {
       if (error instanceof StoreError) {
-        result = failure(error.status, error.message, error.status === 413 ? { Connection: 'close', ...error.headers } : error.headers);
+        result = failure(
+          error.status,
+          error.message,
+          error.status === 413 ? { Connection: 'close', ...error.headers } : error.headers,
+        );
       } else {
         console.error('Document store: request failed', error);
         result = failure(500, 'internal error');
@@ -217,7 +240,9 @@ export function createRequestHandler(storage: Storage, options: RequestHandlerOp
     if (hasOperations) headers[OPERATIONS_HEADER] = '1';
     if (typeof origin === 'string' && options.origins.includes(origin)) {
       headers['Access-Control-Allow-Origin'] = origin;
-      headers['Access-Control-Expose-Headers'] = hasOperations ? `${EXPOSED_HEADERS}, ${OPERATIONS_HEADER}` : EXPOSED_HEADERS;
+      headers['Access-Control-Expose-Headers'] = hasOperations
+        ? `${EXPOSED_HEADERS}, ${OPERATIONS_HEADER}`
+        : EXPOSED_HEADERS;
     }
     const { parts, chunks } = result;
     if (result.text !== '' || parts || chunks) headers['Content-Type'] = 'application/json; charset=utf-8';

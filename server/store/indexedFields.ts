@@ -1,5 +1,4 @@
 import { toInstant } from '@/protocol/toInstant';
-
 import { fieldOf, type JsonObject } from './JsonValue';
 
 /** Fields the app matches with a text (`item`, `user`, `userId`): the column holds the field when it is a text. */
@@ -40,7 +39,10 @@ export function columnsOfField(field: string): readonly string[] | undefined {
 }
 
 /** Derived columns that hold texts (the others hold instants). */
-export const TEXT_VALUED_COLUMNS: readonly string[] = [...TEXT_COLUMNS.values(), ...[...INSTANT_COLUMNS.values()].map(({ text }) => text)];
+export const TEXT_VALUED_COLUMNS: readonly string[] = [
+  ...TEXT_COLUMNS.values(),
+  ...[...INSTANT_COLUMNS.values()].map(({ text }) => text),
+];
 
 // SQLite keeps a lone surrogate as its three UTF-8-like bytes, which order it before U+E000,
 // while code points put it after; GLOB reads it (and U+FFFE, U+FFFF) as U+FFFD. A NUL would end

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-
 import { openStorage } from './openStorage';
 import { startStore, type RunningStore } from './startStore';
 
@@ -32,7 +31,9 @@ afterAll(async () => {
 });
 
 const list = async (parameters: string) => {
-  const response = await fetch(`${store.url}api/vorlanix-document?zembra-client=true${parameters}`, { headers: { 'Zembra-Token': TOKEN } });
+  const response = await fetch(`${store.url}api/vorlanix-document?zembra-client=true${parameters}`, {
+    headers: { 'Zembra-Token': TOKEN },
+  });
   return (await response.json()) as Record<string, { n: number; photo?: string }>;
 };
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `d${from + i}`);
@@ -47,17 +48,26 @@ describe('list answers', () => {
   ])('%s, whole and in order', async (_name, parameters, expected) => {
     const answer = await list(parameters);
     expect(Object.keys(answer)).toEqual(expected);
-    for (const [id, record] of Object.entries(answer)) expect(record).toEqual({ n: Number(id.slice(1)), photo: photo(record.n) });
+    for (const [id, record] of Object.entries(answer))
+      expect(record).toEqual({ n: Number(id.slice(1)), photo: photo(record.n) });
   });
 
   it('keeps answering others while a client is slow to read a long answer, which then arrives whole', async () => {
     const paused = await new Promise<http.IncomingMessage>((resolve, reject) => {
       http
-        .get(`${store.url}api/vorlanix-document?zembra-client=true`, { headers: { 'Zembra-Token': TOKEN }, agent: false }, resolve)
+        .get(
+          `${store.url}api/vorlanix-document?zembra-client=true`,
+          { headers: { 'Zembra-Token': TOKEN }, agent: false },
+          resolve,
+        )
         .on('error', reject);
     });
     paused.pause();
-    const written = await fetch(`${store.url}api/vorlanix-document/d9`, { method: 'PUT', headers: { 'Zembra-Token': TOKEN }, body: '{"n":9}' });
+    const written = await fetch(`${store.url}api/vorlanix-document/d9`, {
+      method: 'PUT',
+      headers: { 'Zembra-Token': TOKEN },
+      body: '{"n":9}',
+    });
     expect(written.status).toBe(200);
     expect(Object.keys(await list(`&projection=${encodeURIComponent('{"n":1}')}`))).toEqual(ids(1, 9));
 
@@ -77,40 +87,49 @@ describe('an answer longer than any one text', () => {
   // Half a gigabyte through SQLite and over HTTP.
   const SLOW_TEST_MS = 120_000;
 
-  it('is answered whole', async () => {
-    const bigDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-big-'));
-    try {
-      // Written beside the store's HTTP, which would refuse records this large today.
-      const storage = openStorage({ dataDir: bigDir });
-      const picture = 'x'.repeat(BIG_RECORD_CHARS);
-      storage.addRecords('vorlanix-item', Array.from({ length: BIG_RECORDS }, (_, n) => ({ n, picture })));
-      storage.close();
-      const big = await startStore({ dataDir: bigDir, token: TOKEN });
+  it(
+    'is answered whole',
+    async () => {
+      const bigDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorlanix-big-'));
       try {
-        const response = await new Promise<http.IncomingMessage>((resolve, reject) => {
-          http.get(`${big.url}api/vorlanix-item?zembra-client=true`, { headers: { 'Zembra-Token': TOKEN } }, resolve).on('error', reject);
-        });
-        expect(response.statusCode).toBe(200);
-        // Counted as it arrives: the test could not hold it as one text either.
-        let bytes = 0;
-        let pictures = 0;
-        let tail = '';
-        for await (const chunk of response as AsyncIterable<Buffer>) {
-          const text = tail + chunk.toString('latin1');
-          bytes += chunk.length;
-          pictures += text.split(MARKER).length - 1;
-          // Short enough never to hold a whole marker, which was then counted already.
-          tail = text.slice(-(MARKER.length - 1));
+        // Written beside the store's HTTP, which would refuse records this large today.
+        const storage = openStorage({ dataDir: bigDir });
+        const picture = 'x'.repeat(BIG_RECORD_CHARS);
+        storage.addRecords(
+          'vorlanix-item',
+          Array.from({ length: BIG_RECORDS }, (_, n) => ({ n, picture })),
+        );
+        storage.close();
+        const big = await startStore({ dataDir: bigDir, token: TOKEN });
+        try {
+          const response = await new Promise<http.IncomingMessage>((resolve, reject) => {
+            http
+              .get(`${big.url}api/vorlanix-item?zembra-client=true`, { headers: { 'Zembra-Token': TOKEN } }, resolve)
+              .on('error', reject);
+          });
+          expect(response.statusCode).toBe(200);
+          // Counted as it arrives: the test could not hold it as one text either.
+          let bytes = 0;
+          let pictures = 0;
+          let tail = '';
+          for await (const chunk of response as AsyncIterable<Buffer>) {
+            const text = tail + chunk.toString('latin1');
+            bytes += chunk.length;
+            pictures += text.split(MARKER).length - 1;
+            // Short enough never to hold a whole marker, which was then counted already.
+            tail = text.slice(-(MARKER.length - 1));
+          }
+          const recordChars = JSON.stringify({ n: 10, picture }).length;
+          expect(pictures).toBe(BIG_RECORDS);
+          expect(bytes).toBeGreaterThan(BIG_RECORDS * recordChars);
+          expect(tail.endsWith('}}')).toBe(true);
+        } finally {
+          await big.close();
         }
-        const recordChars = JSON.stringify({ n: 10, picture }).length;
-        expect(pictures).toBe(BIG_RECORDS);
-        expect(bytes).toBeGreaterThan(BIG_RECORDS * recordChars);
-        expect(tail.endsWith('}}')).toBe(true);
       } finally {
-        await big.close();
+        fs.rmSync(bigDir, { recursive: true, force: true });
       }
-    } finally {
-      fs.rmSync(bigDir, { recursive: true, force: true });
-    }
-  }, SLOW_TEST_MS);
+    },
+    SLOW_TEST_MS,
+  );
 });

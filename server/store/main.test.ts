@@ -2,7 +2,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { demoAdmin, demoTagNames } from './demoClub';
 
 const TOKEN = 'cliTestToken';
@@ -16,7 +15,18 @@ type Cli = { child: ChildProcess; url: string; output: () => string };
 function startCli(dataDir: string): Promise<Cli> {
   // The loader in this very process (not the tsx command, which runs the store in a child of its
   // own): kill -9 must hit the store itself.
-  const args = ['--import', 'tsx', 'server/store/main.ts', '--port', '0', '--data', dataDir, '--token', TOKEN, '--seed'];
+  const args = [
+    '--import',
+    'tsx',
+    'server/store/main.ts',
+    '--port',
+    '0',
+    '--data',
+    dataDir,
+    '--token',
+    TOKEN,
+    '--seed',
+  ];
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],

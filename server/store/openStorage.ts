@@ -1,11 +1,10 @@
-import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-
-import { prepareOwnerOnlyFile } from '../files/prepareOwnerOnlyFile';
+import Database from 'better-sqlite3';
 import type { SqlFilter } from './buildSqlFilter';
 import { DERIVED_COLUMNS, FIELD_INDEXES, MISORDERED_TEXT_INDEXES, deriveColumns } from './indexedFields';
 import type { JsonObject } from './JsonValue';
+import { prepareOwnerOnlyFile } from '../files/prepareOwnerOnlyFile';
 
 export const DATABASE_FILE_NAME = 'store.sqlite';
 const NEW_ID_BYTES = 12;
@@ -115,7 +114,11 @@ function setUpWriter(db: Database.Database, hasIndexes: boolean): void {
     );
   }
   for (const { name, where } of MISORDERED_TEXT_INDEXES) {
-    db.exec(hasIndexes ? `CREATE INDEX IF NOT EXISTS ${name} ON records (collection) WHERE ${where}` : `DROP INDEX IF EXISTS ${name}`);
+    db.exec(
+      hasIndexes
+        ? `CREATE INDEX IF NOT EXISTS ${name} ON records (collection) WHERE ${where}`
+        : `DROP INDEX IF EXISTS ${name}`,
+    );
   }
 }
 
@@ -133,12 +136,16 @@ export function openStorage({ dataDir, hasIndexes = true, isReadOnly = false }: 
   }
 
   const placeholders = DERIVED_COLUMNS.map(() => '?').join(', ');
-  const read = db.prepare<[string, string], { body: string }>('SELECT body FROM records WHERE collection = ? AND id = ?');
+  const read = db.prepare<[string, string], { body: string }>(
+    'SELECT body FROM records WHERE collection = ? AND id = ?',
+  );
   const upsert = db.prepare(
     `INSERT INTO records (collection, id, body, ${derivedList}) VALUES (?, ?, ?, ${placeholders})
      ON CONFLICT (collection, id) DO UPDATE SET body = excluded.body, ${DERIVED_COLUMNS.map((c) => `${c} = excluded.${c}`).join(', ')}`,
   );
-  const insert = db.prepare(`INSERT INTO records (collection, id, body, ${derivedList}) VALUES (?, ?, ?, ${placeholders})`);
+  const insert = db.prepare(
+    `INSERT INTO records (collection, id, body, ${derivedList}) VALUES (?, ?, ?, ${placeholders})`,
+  );
   const remove = db.prepare('DELETE FROM records WHERE collection = ? AND id = ?');
   const count = db.prepare<[], { total: number }>('SELECT count(*) AS total FROM records');
   const statements = new Map<string, Database.Statement>();
@@ -180,7 +187,11 @@ export function openStorage({ dataDir, hasIndexes = true, isReadOnly = false }: 
 
   const countRows = (filter: SqlFilter, column?: string) => {
     const holding = column ? ` AND ${derivedColumn(column)} IS NOT NULL` : '';
-    return (prepared(`SELECT count(*) AS total FROM records WHERE ${filter.where}${holding}`).get(...filter.params) as { total: number }).total;
+    return (
+      prepared(`SELECT count(*) AS total FROM records WHERE ${filter.where}${holding}`).get(...filter.params) as {
+        total: number;
+      }
+    ).total;
   };
 
   const addOne = (collection: string, record: JsonObject): string => {
@@ -203,14 +214,21 @@ export function openStorage({ dataDir, hasIndexes = true, isReadOnly = false }: 
       yield* findRows(filter, page);
       return;
     }
-    const statement = prepared(`SELECT seq, id, body FROM records WHERE ${filter.where} AND seq > ? ORDER BY seq LIMIT ? OFFSET ?`);
+    const statement = prepared(
+      `SELECT seq, id, body FROM records WHERE ${filter.where} AND seq > ? ORDER BY seq LIMIT ? OFFSET ?`,
+    );
     let afterSeq = 0;
     let offset = page.skip;
     let left = page.limit ?? Infinity;
     while (left > 0) {
       const batch: StoredRow[] = [];
       let chars = 0;
-      for (const row of statement.iterate(...filter.params, afterSeq, Number.isFinite(left) ? left : -1, offset) as Iterable<StoredRow>) {
+      for (const row of statement.iterate(
+        ...filter.params,
+        afterSeq,
+        Number.isFinite(left) ? left : -1,
+        offset,
+      ) as Iterable<StoredRow>) {
         batch.push(row);
         chars += row.body.length;
         if (chars >= ROW_BATCH_CHARS) break;
@@ -246,21 +264,27 @@ export function openStorage({ dataDir, hasIndexes = true, isReadOnly = false }: 
     deleteRecord: (collection, id) => remove.run(collection, id).changes > 0,
     findRows,
     iterateRows,
-    findOrderedRows: (filter, order, page) => prepared(orderedSql(filter, order)).all(...filter.params, ...pageParams(page)) as StoredRow[],
+    findOrderedRows: (filter, order, page) =>
+      prepared(orderedSql(filter, order)).all(...filter.params, ...pageParams(page)) as StoredRow[],
     findRowsLacking: (filter, column) =>
-      prepared(`SELECT seq, id, body FROM records WHERE ${filter.where} AND ${derivedColumn(column)} IS NULL ORDER BY seq`).all(
-        ...filter.params,
-      ) as StoredRow[],
+      prepared(
+        `SELECT seq, id, body FROM records WHERE ${filter.where} AND ${derivedColumn(column)} IS NULL ORDER BY seq`,
+      ).all(...filter.params) as StoredRow[],
     countRows,
     // octet_length reads a row's header only, never the pages of a large record.
     measureRows: (filter, atMost) => {
-      const rows = prepared(`SELECT octet_length(body) AS bytes FROM records WHERE ${filter.where} LIMIT ?`).all(...filter.params, atMost) as {
+      const rows = prepared(`SELECT octet_length(body) AS bytes FROM records WHERE ${filter.where} LIMIT ?`).all(
+        ...filter.params,
+        atMost,
+      ) as {
         bytes: number;
       }[];
       return { count: rows.length, bytes: rows.reduce((sum, { bytes }) => sum + bytes, 0) };
     },
     hasColumnValues: (collection, column) =>
-      prepared(`SELECT 1 FROM records WHERE collection = ? AND ${derivedColumn(column)} IS NOT NULL LIMIT 1`).get(collection) !== undefined,
+      prepared(`SELECT 1 FROM records WHERE collection = ? AND ${derivedColumn(column)} IS NOT NULL LIMIT 1`).get(
+        collection,
+      ) !== undefined,
     hasMisorderedTexts: (collection, column) => {
       const check = misorderedChecks.get(column);
       if (!check) throw new Error(`${column} holds no texts`);
@@ -273,9 +297,11 @@ export function openStorage({ dataDir, hasIndexes = true, isReadOnly = false }: 
         (step) => step.detail,
       ),
     explainOrdered: (filter, order) =>
-      (db.prepare(`EXPLAIN QUERY PLAN ${orderedSql(filter, order)}`).all(...filter.params, -1, 0) as { detail: string }[]).map(
-        (step) => step.detail,
-      ),
+      (
+        db.prepare(`EXPLAIN QUERY PLAN ${orderedSql(filter, order)}`).all(...filter.params, -1, 0) as {
+          detail: string;
+        }[]
+      ).map((step) => step.detail),
     close: () => db.close(),
   };
 }

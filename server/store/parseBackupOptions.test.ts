@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import { parseStoreArgs } from './parseStoreArgs';
 
 const HOUR_MS = 3_600_000;
@@ -7,9 +6,21 @@ const HOUR_MS = 3_600_000;
 describe('the store backup options', () => {
   it.each([
     ['none without --backup-dir', [], undefined],
-    ['daily, the newest 7 kept, by default', ['--backup-dir', 'b'], { dir: path.resolve('b'), everyMs: 24 * HOUR_MS, keep: 7 }],
-    ['as given', ['--backup-dir', 'b', '--backup-every', '0.5', '--backup-keep', '3'], { dir: path.resolve('b'), everyMs: HOUR_MS / 2, keep: 3 }],
-    ['at the longest interval', ['--backup-dir', 'b', '--backup-every', '576'], { dir: path.resolve('b'), everyMs: 576 * HOUR_MS, keep: 7 }],
+    [
+      'daily, the newest 7 kept, by default',
+      ['--backup-dir', 'b'],
+      { dir: path.resolve('b'), everyMs: 24 * HOUR_MS, keep: 7 },
+    ],
+    [
+      'as given',
+      ['--backup-dir', 'b', '--backup-every', '0.5', '--backup-keep', '3'],
+      { dir: path.resolve('b'), everyMs: HOUR_MS / 2, keep: 3 },
+    ],
+    [
+      'at the longest interval',
+      ['--backup-dir', 'b', '--backup-every', '576'],
+      { dir: path.resolve('b'), everyMs: 576 * HOUR_MS, keep: 7 },
+    ],
   ])('are %s', (_, args, backup) => {
     expect(parseStoreArgs(args, {}).backup).toEqual(backup);
   });

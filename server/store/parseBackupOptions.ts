@@ -1,7 +1,6 @@
 import path from 'node:path';
-
-import type { OptionValues } from '../cli/parseOptions';
 import type { BackupOptions } from './scheduleBackups';
+import type { OptionValues } from '../cli/parseOptions';
 
 const MS_PER_HOUR = 3_600_000;
 export const DEFAULT_BACKUP_EVERY_HOURS = 24;
@@ -13,7 +12,12 @@ export const MAX_BACKUP_EVERY_HOURS = 24 * 24;
 
 export const BACKUP_OPTIONS = {
   'backup-dir': { kind: 'text' },
-  'backup-every': { kind: 'number', min: MIN_BACKUP_EVERY_HOURS, max: MAX_BACKUP_EVERY_HOURS, says: `hours, from 1/60 (a minute) to ${MAX_BACKUP_EVERY_HOURS}` },
+  'backup-every': {
+    kind: 'number',
+    min: MIN_BACKUP_EVERY_HOURS,
+    max: MAX_BACKUP_EVERY_HOURS,
+    says: `hours, from 1/60 (a minute) to ${MAX_BACKUP_EVERY_HOURS}`,
+  },
   'backup-keep': { kind: 'number', whole: true, min: 1 },
 } as const;
 
@@ -23,7 +27,8 @@ export type BackupValues = OptionValues<typeof BACKUP_OPTIONS>;
 export function parseBackupOptions(values: BackupValues): BackupOptions | undefined {
   const { 'backup-dir': dir, 'backup-every': every, 'backup-keep': keep } = values;
   if (dir === undefined) {
-    if (every !== undefined || keep !== undefined) throw new Error('--backup-every and --backup-keep need --backup-dir');
+    if (every !== undefined || keep !== undefined)
+      throw new Error('--backup-every and --backup-keep need --backup-dir');
     return undefined;
   }
   if (dir === '') throw new Error('--backup-dir needs a folder');

@@ -107,7 +107,8 @@ export function parseSelection(parameters: ReadonlyMap<string, string>): Selecti
   const projection = read('projection');
   const skip = read('skip');
   const limit = read('limit');
-  const parsedProjection = projection === undefined ? undefined : parseProjection(parseJsonObject('projection', projection));
+  const parsedProjection =
+    projection === undefined ? undefined : parseProjection(parseJsonObject('projection', projection));
   return {
     conditions: query === undefined ? [] : parseConditions(parseJsonObject('query', query)),
     sort: sort === undefined ? [] : parseSort(parseJsonObject('sort', sort)),

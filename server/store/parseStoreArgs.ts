@@ -1,14 +1,12 @@
 import path from 'node:path';
-
 import { getSettings } from '@/settings';
-
-import { readRights, type Rights } from '../auth/readRights';
-import { type Environment, parseOptions } from '../cli/parseOptions';
-import { readSecretFile } from '../files/readSecretFile';
 import { BACKUP_OPTIONS, parseBackupOptions } from './parseBackupOptions';
 import type { BackupOptions } from './scheduleBackups';
 import { MAX_READ_WORKERS } from './startReadPool';
 import { DEFAULT_HOST, DEFAULT_ORIGINS } from './startStore';
+import { readRights, type Rights } from '../auth/readRights';
+import { type Environment, parseOptions } from '../cli/parseOptions';
+import { readSecretFile } from '../files/readSecretFile';
 
 export const DEFAULT_PORT = 4010;
 /** `.data/` at the repository root. */
@@ -61,8 +59,10 @@ const STORE_OPTIONS = {
 export function parseStoreArgs(args: readonly string[], env: Environment = process.env): StoreArgs {
   const { values, given } = parseOptions(args, STORE_OPTIONS, env);
   // A file (a systemd credential) keeps the key out of the process list and the environment.
-  if (given.has('token') && values['token-file'] !== undefined) throw new Error('--token and --token-file: give one of them');
-  const fromFile = values['token-file'] === undefined ? undefined : readSecretFile(values['token-file'], 'the store token');
+  if (given.has('token') && values['token-file'] !== undefined)
+    throw new Error('--token and --token-file: give one of them');
+  const fromFile =
+    values['token-file'] === undefined ? undefined : readSecretFile(values['token-file'], 'the store token');
   const token = fromFile ?? values.token;
   if (values.rights !== undefined && token === undefined) {
     throw new Error(`--rights needs an operator key: --token, --token-file or ${STORE_TOKEN_VARIABLE}`);

@@ -3,7 +3,6 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
-
 import { DEFAULT_RECORD_LIMIT_BYTES } from './recordLimits';
 import { startStore, type RunningStore } from './startStore';
 
@@ -36,7 +35,14 @@ function post(headers: Record<string, string>, withBody: boolean): Promise<Outco
   return new Promise((resolve) => {
     const outcome: Outcome = { sent: 0 };
     let isAnswered = false;
-    const request = http.request({ host: '127.0.0.1', port: store.port, method: 'POST', path: '/api/oversize', agent: false, headers: { 'Zembra-Token': TOKEN, ...headers } });
+    const request = http.request({
+      host: '127.0.0.1',
+      port: store.port,
+      method: 'POST',
+      path: '/api/oversize',
+      agent: false,
+      headers: { 'Zembra-Token': TOKEN, ...headers },
+    });
     request.on('response', (response) => {
       isAnswered = true;
       let text = '';
@@ -65,7 +71,10 @@ const stored = async () => (await fetch(`${store.url}api/oversize`, { headers: {
 
 describe('a body over its limit', () => {
   it('declared by its length is refused before any of it is sent', async () => {
-    expect(await post({ 'Content-Length': String(DEFAULT_RECORD_LIMIT_BYTES + 1) }, false)).toEqual({ ...REFUSAL, sent: 0 });
+    expect(await post({ 'Content-Length': String(DEFAULT_RECORD_LIMIT_BYTES + 1) }, false)).toEqual({
+      ...REFUSAL,
+      sent: 0,
+    });
     expect(await stored()).toEqual({});
   });
 

@@ -1,5 +1,4 @@
 import type { IncomingMessage } from 'node:http';
-
 import { StoreError } from './StoreError';
 
 /** The operator key's bodies (imports, seeding) may carry a few photos as data URLs. */
@@ -10,7 +9,11 @@ export const MAX_BODY_BYTES = 32 * 1024 * 1024;
  * by its declared length before any of it is read, else once the bytes read pass it. Nothing more
  * of a refused body is read or kept.
  */
-export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES, refusal = `body is larger than ${limit} bytes`): Promise<string> {
+export function readBody(
+  request: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+  refusal = `body is larger than ${limit} bytes`,
+): Promise<string> {
   const tooLarge = () => new StoreError(413, refusal);
   if (Number(request.headers['content-length']) > limit) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {

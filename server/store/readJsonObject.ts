@@ -1,5 +1,4 @@
 import type { IncomingMessage } from 'node:http';
-
 import { isJsonObject, type JsonObject } from './JsonValue';
 import { nestingDepth } from './nestingDepth';
 import { readBody } from './readBody';

@@ -1,6 +1,5 @@
 // A read worker: answers collection reads on a read-only connection of its own, a chunk at a time.
 import { parentPort, workerData } from 'node:worker_threads';
-
 import { openStorage } from './openStorage';
 import type { ReadJob, ReadReply, ReadWorkerData } from './ReadJob';
 import { createVisibilityCheck } from './rights/createVisibilityCheck';

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import {
   DEFAULT_RECORD_LIMIT_BYTES,
   DOCUMENT_RECORD_LIMIT_BYTES,

@@ -1,5 +1,4 @@
 import { COLLECTIONS } from '@/protocol/collections';
-
 import type { JsonObject } from './JsonValue';
 import { StoreError } from './StoreError';
 
@@ -32,7 +31,8 @@ export function recordLimitOf(collection: string): number {
 }
 
 /** Why a record, or a body that would be one, of the collection is refused for its size. */
-export const recordLimitRefusal = (collection: string) => `a record of ${collection} takes at most ${sizeText(recordLimitOf(collection))}`;
+export const recordLimitRefusal = (collection: string) =>
+  `a record of ${collection} takes at most ${sizeText(recordLimitOf(collection))}`;
 
 /** Refuses with 413 a record larger than its collection allows, measured as it would be stored. */
 export function checkRecordLimit(collection: string, record: JsonObject): void {

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { backupFileName } from './scheduleBackups';
 import { startStore } from './startStore';
 
@@ -40,7 +39,11 @@ function clockOf(times: readonly string[]) {
 async function runBackups(times: readonly string[], keep: number) {
   const { now, askedTimes } = clockOf(times);
   const dir = path.join(folder, 'backups');
-  const store = await startStore({ dataDir: path.join(folder, 'data'), token: TOKEN, backup: { dir, everyMs: 1, keep, now } });
+  const store = await startStore({
+    dataDir: path.join(folder, 'data'),
+    token: TOKEN,
+    backup: { dir, everyMs: 1, keep, now },
+  });
   await askedTimes(times.length);
   // Closing waits for the last backup under way.
   await store.close();
@@ -59,7 +62,13 @@ it('keeps the newest backups and leaves other files alone', async () => {
   fs.mkdirSync(dir);
   const others = ['notes.txt', 'store.sqlite', 'store-copy.sqlite'];
   for (const name of others) fs.writeFileSync(path.join(dir, name), 'mine');
-  const times = ['2024-12-31T22:00:00.000Z', '2024-12-31T23:59:59.999Z', '2025-01-01T00:00:00.000Z', '2025-01-01T00:00:00.001Z', '2025-01-02T09:00:00.000Z'];
+  const times = [
+    '2024-12-31T22:00:00.000Z',
+    '2024-12-31T23:59:59.999Z',
+    '2025-01-01T00:00:00.000Z',
+    '2025-01-01T00:00:00.001Z',
+    '2025-01-02T09:00:00.000Z',
+  ];
 
   await runBackups(times, KEEP);
 
@@ -71,12 +80,19 @@ it('keeps the newest backups and leaves other files alone', async () => {
 it('logs a failed backup without secrets and goes on with the next', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   // The second backup's name is taken: it fails.
-  const times = ['2025-01-01T10:00:00.000Z', '2025-01-01T10:00:00.000Z', '2025-01-01T11:00:00.000Z', '2025-01-01T12:00:00.000Z'];
+  const times = [
+    '2025-01-01T10:00:00.000Z',
+    '2025-01-01T10:00:00.000Z',
+    '2025-01-01T11:00:00.000Z',
+    '2025-01-01T12:00:00.000Z',
+  ];
 
   const dir = await runBackups(times, times.length);
 
   expect(fs.statSync(dir).mode & 0o777).toBe(0o700);
   expect(fs.readdirSync(dir).sort()).toEqual([times[0], times[2], times[3]].map((at) => backupFileName(new Date(at))));
-  expect(errors.mock.calls).toEqual([[expect.stringMatching(/^Backup into .*backups failed: .*store-20250101T100000\.000Z\.sqlite exists already/)]]);
+  expect(errors.mock.calls).toEqual([
+    [expect.stringMatching(/^Backup into .*backups failed: .*store-20250101T100000\.000Z\.sqlite exists already/)],
+  ]);
   expect(JSON.stringify(errors.mock.calls)).not.toContain(TOKEN);
 });

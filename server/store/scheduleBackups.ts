@@ -1,6 +1,5 @@
 import { readdirSync, unlinkSync } from 'node:fs';
 import path from 'node:path';
-
 import { backupStore } from './backupStore';
 
 // Fixed width, so that names sort as the times they carry: store-20240501T100000.123Z.sqlite
@@ -35,7 +34,10 @@ function removeOldest(dir: string, keep: number): void {
 }
 
 /** Backs the database file up into `dir` every `everyMs`, keeping the newest `keep`. */
-export function scheduleBackups(databaseFile: string, { dir, everyMs, keep, now = () => new Date() }: BackupOptions): BackupSchedule {
+export function scheduleBackups(
+  databaseFile: string,
+  { dir, everyMs, keep, now = () => new Date() }: BackupOptions,
+): BackupSchedule {
   if (!Number.isFinite(everyMs) || everyMs < 1) throw new Error(`Not a backup interval: ${everyMs} ms`);
   if (!Number.isInteger(keep) || keep < 1) throw new Error(`Not a number of backups to keep: ${keep}`);
   let timer: NodeJS.Timeout | undefined;

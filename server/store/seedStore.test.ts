@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { demoItems, demoTagNames, demoUsers } from './demoClub';
 import { seedStore } from './seedStore';
 import { startStore, type RunningStore } from './startStore';
@@ -20,10 +19,9 @@ afterAll(async () => {
 });
 
 const list = async (collection: string) =>
-  (await (await fetch(`${store.url}api/${collection}?zembra-client=true`, { headers: { 'Zembra-Token': TOKEN } })).json()) as Record<
-    string,
-    Record<string, unknown>
-  >;
+  (await (
+    await fetch(`${store.url}api/${collection}?zembra-client=true`, { headers: { 'Zembra-Token': TOKEN } })
+  ).json()) as Record<string, Record<string, unknown>>;
 
 it('writes the demo club as the app would have written it', async () => {
   await seedStore(store.url, TOKEN);
@@ -32,6 +30,11 @@ it('writes the demo club as the app would have written it', async () => {
   const tags = Object.entries(await list('vorlanix-tag'));
   expect(tags.map(([, tag]) => tag.name)).toEqual(demoTagNames);
   for (const [id, tag] of tags) {
-    expect(tag).toEqual({ id, name: tag.name, user: '', date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/) });
+    expect(tag).toEqual({
+      id,
+      name: tag.name,
+      user: '',
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
+    });
   }
 });

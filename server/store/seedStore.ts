@@ -1,8 +1,13 @@
 import dayjs from 'dayjs';
-
 import { demoItems, demoTagNames, demoUsers } from './demoClub';
 
-async function call(url: string, token: string, method: 'POST' | 'PUT', path: string, record: object): Promise<unknown> {
+async function call(
+  url: string,
+  token: string,
+  method: 'POST' | 'PUT',
+  path: string,
+  record: object,
+): Promise<unknown> {
   const response = await fetch(`${url}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', 'Zembra-Token': token },

@@ -19,12 +19,20 @@ function* answerParts(rows: Iterable<{ id: string; body: string }>): Generator<s
 }
 
 function project(record: JsonObject, fields: readonly string[]): JsonObject {
-  return Object.fromEntries(fields.filter((field) => Object.hasOwn(record, field)).map((field) => [field, record[field]]));
+  return Object.fromEntries(
+    fields.filter((field) => Object.hasOwn(record, field)).map((field) => [field, record[field]]),
+  );
 }
 
-function projected(rows: readonly SortedRow[], projection: Selection['projection']): readonly { id: string; body: string }[] {
+function projected(
+  rows: readonly SortedRow[],
+  projection: Selection['projection'],
+): readonly { id: string; body: string }[] {
   if (!projection) return rows;
-  return rows.map(({ id, body, record }) => ({ id, body: JSON.stringify(project(record ?? (JSON.parse(body) as JsonObject), projection)) }));
+  return rows.map(({ id, body, record }) => ({
+    id,
+    body: JSON.stringify(project(record ?? (JSON.parse(body) as JsonObject), projection)),
+  }));
 }
 
 /**
@@ -45,11 +53,15 @@ export function selectRecords(
   }
   const keep =
     isVisible || !filter.isExact
-      ? (entry: Entry) => (!isVisible || isVisible(entry.id, entry.record)) && (filter.isExact || matchesConditions(entry.record, conditions))
+      ? (entry: Entry) =>
+          (!isVisible || isVisible(entry.id, entry.record)) &&
+          (filter.isExact || matchesConditions(entry.record, conditions))
       : undefined;
   const sorted = sort.length > 0 ? sortByIndex(storage, collection, filter, selection, keep) : undefined;
   if (sorted) return answerParts(projected(sorted, projection));
-  let entries: Entry[] = storage.findRows(filter).map(({ id, body }) => ({ id, body, record: JSON.parse(body) as JsonObject }));
+  let entries: Entry[] = storage
+    .findRows(filter)
+    .map(({ id, body }) => ({ id, body, record: JSON.parse(body) as JsonObject }));
   if (isVisible) entries = entries.filter((entry) => isVisible(entry.id, entry.record));
   if (!filter.isExact) entries = entries.filter((entry) => matchesConditions(entry.record, conditions));
   if (sort.length > 0) entries = sortEntries(entries, sort);

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { buildSqlFilter } from './buildSqlFilter';
 import { DERIVED_COLUMNS } from './indexedFields';
 import type { JsonObject } from './JsonValue';
@@ -46,12 +45,21 @@ const kinds: JsonObject[] = [
 const irregular: JsonObject[] = [
   { openDate: '2024-05-01T10:00:00+02:00', item: '\uD800', user: 'a\u0000\uE000', userId: '\uDBFF' },
   { openDate: '2024-05-01T09:00:00Z', item: '\uE000', user: 'a', userId: 'b' },
-  { openDate: '2024-05-01T09:30', item: 'a', user: 'a\u0000\uD800', userId: '\uD83D\uDE00', date: '2024-05-01T09:00:00Z' },
+  {
+    openDate: '2024-05-01T09:30',
+    item: 'a',
+    user: 'a\u0000\uD800',
+    userId: '\uD83D\uDE00',
+    date: '2024-05-01T09:00:00Z',
+  },
   { openDate: '2024-05-01T08:00:00Z', item: '\uD83D\uDE00', user: 'b', date: 'soon' },
 ];
 const many: JsonObject[] = Array.from({ length: MANY }, (_, n) => {
   const minute = n % MINUTES;
-  return { n, date: `2024-05-01T${minute < 30 ? `10:${String(minute).padStart(2, '0')}:00+02:00` : `08:${minute}:00Z`}` };
+  return {
+    n,
+    date: `2024-05-01T${minute < 30 ? `10:${String(minute).padStart(2, '0')}:00+02:00` : `08:${minute}:00Z`}`,
+  };
 });
 
 const collections: Record<string, JsonObject[]> = {
@@ -74,7 +82,11 @@ beforeAll(async () => {
     for (const [collection, records] of Object.entries(collections)) {
       for (const [i, record] of records.entries()) {
         const id = `r${String(i).padStart(3, '0')}`;
-        const response = await fetch(`${store.url}api/${collection}/${id}`, { method: 'PUT', headers: { 'Zembra-Token': TOKEN }, body: JSON.stringify(record) });
+        const response = await fetch(`${store.url}api/${collection}/${id}`, {
+          method: 'PUT',
+          headers: { 'Zembra-Token': TOKEN },
+          body: JSON.stringify(record),
+        });
         expect(response.status).toBe(200);
       }
     }
@@ -90,22 +102,35 @@ type Read = { sort: object; query?: object; projection?: object; skip?: number; 
 
 const answerOf = async (store: RunningStore, collection: string, read: Read) => {
   let url = `${store.url}api/${collection}?zembra-client=true`;
-  for (const [name, value] of Object.entries(read)) url += `&${name}=${encodeURIComponent(typeof value === 'number' ? String(value) : JSON.stringify(value))}`;
+  for (const [name, value] of Object.entries(read))
+    url += `&${name}=${encodeURIComponent(typeof value === 'number' ? String(value) : JSON.stringify(value))}`;
   const response = await fetch(url, { headers: { 'Zembra-Token': TOKEN } });
   expect(response.status).toBe(200);
   return response.text();
 };
 
-const pages: Omit<Read, 'sort'>[] = [{}, { skip: 2, limit: 3 }, { limit: 1 }, { skip: 5 }, { skip: 9, limit: 4 }, { limit: 0 }];
+const pages: Omit<Read, 'sort'>[] = [
+  {},
+  { skip: 2, limit: 3 },
+  { limit: 1 },
+  { skip: 5 },
+  { skip: 9, limit: 4 },
+  { limit: 0 },
+];
 const plainSorts = Object.keys(collections).flatMap((collection) =>
   SORT_FIELDS.flatMap((field) =>
-    [1, -1].flatMap((direction) => pages.map((page): [string, Read] => [collection, { sort: { [field]: direction }, ...page }])),
+    [1, -1].flatMap((direction) =>
+      pages.map((page): [string, Read] => [collection, { sort: { [field]: direction }, ...page }]),
+    ),
   ),
 );
 const checkedSorts: [string, Read][] = [
   ['vorlanix-action', { sort: { date: 1 }, query: { n: { $gt: 2 } }, skip: 1, limit: 3 }],
   ['vorlanix-action', { sort: { user: -1 }, query: { item: 'b' } }],
-  ['vorlanix-action', { sort: { openDate: 1 }, query: { date: { $gte: '2024-05-01T09:00:00+02:00' } }, projection: { n: 1 } }],
+  [
+    'vorlanix-action',
+    { sort: { openDate: 1 }, query: { date: { $gte: '2024-05-01T09:00:00+02:00' } }, projection: { n: 1 } },
+  ],
   ['vorlanix-record', { sort: { item: -1 }, query: { user: { $ne: 'a' } }, skip: 1 }],
   ['vorlanix-event', { sort: { date: 1 }, query: { n: { $gte: MANY - 10 } }, skip: 3, limit: 5 }],
   ['vorlanix-event', { sort: { date: -1 }, query: { n: { $lt: 20 } }, limit: 30 }],

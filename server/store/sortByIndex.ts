@@ -46,7 +46,8 @@ export function sortByIndex(
     if (!column) return undefined;
     const order = { column, direction };
     const end = limit === undefined ? Infinity : skip + limit;
-    const pageOf = <T>(list: readonly T[], start: number) => list.slice(Math.max(0, skip - start), Math.max(0, end - start));
+    const pageOf = <T>(list: readonly T[], start: number) =>
+      list.slice(Math.max(0, skip - start), Math.max(0, end - start));
 
     const valuedCount = storage.countRows(filter, column);
     const lacking = storage.countRows(filter) > valuedCount ? storage.findRowsLacking(filter, column).map(parse) : [];
@@ -71,7 +72,10 @@ export function sortByIndex(
     let offset = 0;
     let batch = Math.max(MIN_BATCH_ROWS, wanted);
     while (kept.length < wanted && offset < valuedCount) {
-      const rows = storage.findOrderedRows(filter, order, { skip: offset, limit: Number.isFinite(batch) ? batch : undefined });
+      const rows = storage.findOrderedRows(filter, order, {
+        skip: offset,
+        limit: Number.isFinite(batch) ? batch : undefined,
+      });
       if (rows.length === 0) break;
       kept.push(...rows.map(parse).filter(keep));
       offset += rows.length;

@@ -7,7 +7,10 @@ export type Entry = { id: string; body: string; record: JsonObject };
 
 /** The entries in the order the sort asks; stable, so equal keys keep the order they came in. */
 export function sortEntries(entries: readonly Entry[], sort: readonly SortField[]): Entry[] {
-  const keyed = entries.map((entry) => ({ entry, keys: sort.map(({ field }) => toSortKey(fieldOf(entry.record, field))) }));
+  const keyed = entries.map((entry) => ({
+    entry,
+    keys: sort.map(({ field }) => toSortKey(fieldOf(entry.record, field))),
+  }));
   const compare = (a: SortKey[], b: SortKey[]) => {
     for (let i = 0; i < sort.length; i += 1) {
       const order = compareSortKeys(a[i], b[i]);

@@ -4,7 +4,6 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { finished } from 'node:stream/promises';
-
 import { INLINE_READ_BYTES, INLINE_READ_ROWS } from './createListReader';
 import type { JsonObject } from './JsonValue';
 import { DATABASE_FILE_NAME, openStorage } from './openStorage';
@@ -51,7 +50,11 @@ const HEAD_START_MS = 50;
 const headStart = () => new Promise((resolve) => setTimeout(resolve, HEAD_START_MS));
 
 const send = (store: RunningStore, method: string, pathname: string, body?: unknown) =>
-  fetch(`${store.url}${pathname}`, { method, headers: { 'Zembra-Token': TOKEN }, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(`${store.url}${pathname}`, {
+    method,
+    headers: { 'Zembra-Token': TOKEN },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 describe('collection reads on the read workers', () => {
   let threaded: RunningStore;
@@ -67,9 +70,13 @@ describe('collection reads on the read workers', () => {
     ];
     for (const [id, record] of records) storage.writeRecord('things', id, record);
     // Answers of several chunks.
-    for (let n = 0; n < 4; n += 1) storage.writeRecord('things', `big${n}`, { kind: 'z', n: 10 + n, note: `${n}`.padEnd(0.7 * MB, 'ž') });
+    for (let n = 0; n < 4; n += 1)
+      storage.writeRecord('things', `big${n}`, { kind: 'z', n: 10 + n, note: `${n}`.padEnd(0.7 * MB, 'ž') });
     // Enough records for every read here to go to a worker; small reads stay on the main thread.
-    storage.addRecords('things', Array.from({ length: INLINE_READ_ROWS }, (_, n) => fillerOf(n)));
+    storage.addRecords(
+      'things',
+      Array.from({ length: INLINE_READ_ROWS }, (_, n) => fillerOf(n)),
+    );
     storage.close();
     // Two stores on one file: the same records, read on the main thread and on the workers.
     threaded = await startStore({ dataDir: folder('same'), token: TOKEN, readWorkers: 0 });
@@ -100,7 +107,11 @@ describe('collection reads on the read workers', () => {
   });
 
   it('answers ids and empty collections as on the main thread', async () => {
-    for (const pathAndQuery of ['api/things/google-oauth2%7C1001', 'api/things/missing', 'api/none?zembra-client=true']) {
+    for (const pathAndQuery of [
+      'api/things/google-oauth2%7C1001',
+      'api/things/missing',
+      'api/none?zembra-client=true',
+    ]) {
       expect(exactly(await get(pooled, pathAndQuery))).toEqual(exactly(await get(threaded, pathAndQuery)));
     }
   });
@@ -111,9 +122,18 @@ describe('where a read runs', () => {
   let store: RunningStore;
   beforeAll(async () => {
     const storage = openStorage({ dataDir: folder('where') });
-    storage.addRecords('long', Array.from({ length: LONG_RECORDS }, (_, n) => ({ n: (n * 7919) % LONG_RECORDS })));
-    storage.addRecords('few', Array.from({ length: INLINE_READ_ROWS }, (_, n) => ({ n })));
-    storage.addRecords('more', Array.from({ length: INLINE_READ_ROWS + 1 }, (_, n) => ({ n })));
+    storage.addRecords(
+      'long',
+      Array.from({ length: LONG_RECORDS }, (_, n) => ({ n: (n * 7919) % LONG_RECORDS })),
+    );
+    storage.addRecords(
+      'few',
+      Array.from({ length: INLINE_READ_ROWS }, (_, n) => ({ n })),
+    );
+    storage.addRecords(
+      'more',
+      Array.from({ length: INLINE_READ_ROWS + 1 }, (_, n) => ({ n })),
+    );
     storage.addRecords('large', [{ photo: 'x'.repeat(INLINE_READ_BYTES) }]);
     storage.close();
     store = await startStore({ dataDir: folder('where'), token: TOKEN, readWorkers: 1 });
@@ -128,10 +148,12 @@ describe('where a read runs', () => {
     ['a record over the bytes of a small read', 'worker', 'large'],
   ])('%s: read on the %s', async (_what, where, collection) => {
     const order: string[] = [];
-    const long = fetch(`${store.url}api/long?${query('sort', { n: 1 })}`, { headers: { 'Zembra-Token': TOKEN } }).then((response) => {
-      order.push('long');
-      return response.arrayBuffer();
-    });
+    const long = fetch(`${store.url}api/long?${query('sort', { n: 1 })}`, { headers: { 'Zembra-Token': TOKEN } }).then(
+      (response) => {
+        order.push('long');
+        return response.arrayBuffer();
+      },
+    );
     await headStart();
     const small = get(store, `api/${collection}?${query('sort', { n: -1 })}`).then(() => order.push(collection));
     await Promise.all([long, small]);
@@ -144,12 +166,20 @@ describe('a read after a write', () => {
 
   // Plain reads stream from storage, the others are gathered first: all must be fresh. Sent
   // together, they keep several workers busy.
-  const READS = ['', query('sort', { n: -1 }), query('query', { n: { $gte: 1 } }), query('projection', { n: 1 }) + query('sort', { n: 1 })];
+  const READS = [
+    '',
+    query('sort', { n: -1 }),
+    query('query', { n: { $gte: 1 } }),
+    query('projection', { n: 1 }) + query('sort', { n: 1 }),
+  ];
 
   it('sees every write acknowledged before it, on whichever worker it runs', async () => {
     const storage = openStorage({ dataDir: folder('fresh') });
     // Enough that every read goes to a worker.
-    storage.addRecords('rw', Array.from({ length: INLINE_READ_ROWS }, (_, filler) => ({ filler })));
+    storage.addRecords(
+      'rw',
+      Array.from({ length: INLINE_READ_ROWS }, (_, filler) => ({ filler })),
+    );
     storage.close();
     const store = await startStore({ dataDir: folder('fresh'), token: TOKEN, readWorkers: 3 });
     try {
@@ -158,7 +188,9 @@ describe('a read after a write', () => {
         expect((await send(store, 'PUT', 'api/rw/counter', { n })).status).toBe(200);
         const id = (await (await send(store, 'POST', 'api/rw', { n })).json()) as string;
         if (previous) expect(await (await send(store, 'DELETE', `api/rw/${previous}`)).json()).toBe(true);
-        const listed = await Promise.all(READS.map((parameters) => get(store, `api/rw?zembra-client=true${parameters}`)));
+        const listed = await Promise.all(
+          READS.map((parameters) => get(store, `api/rw?zembra-client=true${parameters}`)),
+        );
         for (const { body } of listed) {
           const records = JSON.parse(body.toString()) as Record<string, JsonObject>;
           expect([records.counter, records[id], previous && records[previous]]).toEqual([{ n }, { n }, undefined]);
@@ -180,29 +212,53 @@ describe('a read worker that stops', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const storage = openStorage({ dataDir: folder('crash') });
     // Gathered for a sort, these take more than the worker's heap.
-    storage.addRecords('photos', Array.from({ length: BIG_RECORDS }, (_, n) => ({ n, photo: `${n}`.padEnd(4 * MB, 'x') })));
+    storage.addRecords(
+      'photos',
+      Array.from({ length: BIG_RECORDS }, (_, n) => ({ n, photo: `${n}`.padEnd(4 * MB, 'x') })),
+    );
     // Enough small records that reading them takes a worker too.
-    storage.addRecords('notes', Array.from({ length: INLINE_READ_ROWS + 1 }, (_, n) => ({ n })));
+    storage.addRecords(
+      'notes',
+      Array.from({ length: INLINE_READ_ROWS + 1 }, (_, n) => ({ n })),
+    );
     storage.close();
-    const store = await startStore({ dataDir: folder('crash'), token: TOKEN, readWorkers: 1, readWorkerHeapMb: HEAP_MB });
+    const store = await startStore({
+      dataDir: folder('crash'),
+      token: TOKEN,
+      readWorkers: 1,
+      readWorkerHeapMb: HEAP_MB,
+    });
     try {
       // A long answer under way on that worker, its client not reading.
       const streaming = await new Promise<http.IncomingMessage>((resolve, reject) => {
-        http.get(`${store.url}api/photos`, { headers: { 'Zembra-Token': TOKEN }, agent: false }, resolve).on('error', reject);
+        http
+          .get(`${store.url}api/photos`, { headers: { 'Zembra-Token': TOKEN }, agent: false }, resolve)
+          .on('error', reject);
       });
       streaming.pause();
       expect(streaming.statusCode).toBe(200);
 
-      const [sorted, notes] = await Promise.all([get(store, `api/photos?${query('sort', { n: -1 })}`), get(store, 'api/notes')]);
+      const [sorted, notes] = await Promise.all([
+        get(store, `api/photos?${query('sort', { n: -1 })}`),
+        get(store, 'api/notes'),
+      ]);
       expect([sorted.status, JSON.parse(sorted.body.toString())]).toEqual([500, { error: 'internal error' }]);
-      expect([notes.status, Object.keys(JSON.parse(notes.body.toString()) as object).length]).toEqual([200, INLINE_READ_ROWS + 1]);
-      expect(errors).toHaveBeenCalledWith('Document store: a read worker failed', expect.objectContaining({ code: 'ERR_WORKER_OUT_OF_MEMORY' }));
+      expect([notes.status, Object.keys(JSON.parse(notes.body.toString()) as object).length]).toEqual([
+        200,
+        INLINE_READ_ROWS + 1,
+      ]);
+      expect(errors).toHaveBeenCalledWith(
+        'Document store: a read worker failed',
+        expect.objectContaining({ code: 'ERR_WORKER_OUT_OF_MEMORY' }),
+      );
 
       // Cut off rather than left hanging.
       streaming.resume();
       await expect(finished(streaming)).rejects.toThrow();
 
-      const sortedNotes = JSON.parse((await get(store, `api/notes?${query('sort', { n: -1 })}&limit=2`)).body.toString()) as Record<string, JsonObject>;
+      const sortedNotes = JSON.parse(
+        (await get(store, `api/notes?${query('sort', { n: -1 })}&limit=2`)).body.toString(),
+      ) as Record<string, JsonObject>;
       expect(Object.values(sortedNotes)).toEqual([{ n: INLINE_READ_ROWS }, { n: INLINE_READ_ROWS - 1 }]);
     } finally {
       await store.close();
@@ -217,7 +273,10 @@ describe('closing the store', () => {
 
   it('lets a read that reached a worker give its answer first', async () => {
     const storage = openStorage({ dataDir: folder('closing') });
-    storage.addRecords('many', Array.from({ length: RECORDS }, (_, n) => ({ n: (n * 7919) % RECORDS })));
+    storage.addRecords(
+      'many',
+      Array.from({ length: RECORDS }, (_, n) => ({ n: (n * 7919) % RECORDS })),
+    );
     storage.close();
     const store = await startStore({ dataDir: folder('closing'), token: TOKEN, readWorkers: 1 });
     const sorted = get(store, `api/many?${query('sort', { n: 1 })}`);
@@ -230,7 +289,10 @@ describe('closing the store', () => {
 
   it('closes the workers with it: the last connection out folds the WAL back into the file', async () => {
     const storage = openStorage({ dataDir: folder('closed') });
-    storage.addRecords('c', Array.from({ length: INLINE_READ_ROWS + 1 }, (_, n) => ({ n })));
+    storage.addRecords(
+      'c',
+      Array.from({ length: INLINE_READ_ROWS + 1 }, (_, n) => ({ n })),
+    );
     storage.close();
     const store = await startStore({ dataDir: folder('closed'), token: TOKEN, readWorkers: 2 });
     await send(store, 'PUT', 'api/c/one', { n: 1 });

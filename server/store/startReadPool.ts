@@ -2,7 +2,6 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-
 import type { Selection } from './parseSelection';
 import type { ChunkReply, ReadJob, ReadReply, ReadWorkerData } from './ReadJob';
 import type { Viewer } from './rights/createVisibilityCheck';
@@ -45,7 +44,11 @@ export type ReadPool = {
 type Waiter = { resolve: (reply: ChunkReply) => void; reject: (error: Error) => void };
 type Slot = { worker: Worker; isReady: boolean; isGone: boolean; waiters: Map<number, Waiter>; exited: Promise<void> };
 type OpenJob = Extract<ReadJob, { kind: 'open' }>;
-type Queued = { job: OpenJob; resolve: (opened: { slot: Slot; reply: ChunkReply }) => void; reject: (error: Error) => void };
+type Queued = {
+  job: OpenJob;
+  resolve: (opened: { slot: Slot; reply: ChunkReply }) => void;
+  reject: (error: Error) => void;
+};
 
 function toError(reply: Extract<ReadReply, { kind: 'failed' }>): Error {
   if (reply.status !== undefined) return new StoreError(reply.status, reply.message, reply.headers);
@@ -63,7 +66,8 @@ function toError(reply: Extract<ReadReply, { kind: 'failed' }>): Error {
  * stops is replaced, and what it had under way fails.
  */
 export function startReadPool({ dataDir, hasIndexes, size, maxHeapMb }: ReadPoolOptions): ReadPool {
-  if (!Number.isInteger(size) || size < 1 || size > MAX_READ_WORKERS) throw new Error(`Not a number of read workers: ${size}`);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_READ_WORKERS)
+    throw new Error(`Not a number of read workers: ${size}`);
   // Workers start late: a missing hook is told now, not at the first long read.
   createRequire(WORKER_FILE).resolve(TSX_HOOK);
   const slots: (Slot | undefined)[] = [];
@@ -96,7 +100,8 @@ export function startReadPool({ dataDir, hasIndexes, size, maxHeapMb }: ReadPool
   // Started on demand only (a read waiting), so that a worker that cannot start is tried again
   // by the next read, not in a loop.
   function grow(): void {
-    while (!closing && queue.length > running().filter((slot) => !slot.isReady).length && running().length < size) startWorker();
+    while (!closing && queue.length > running().filter((slot) => !slot.isReady).length && running().length < size)
+      startWorker();
   }
 
   function startWorker(): void {
@@ -132,7 +137,11 @@ export function startReadPool({ dataDir, hasIndexes, size, maxHeapMb }: ReadPool
     });
     worker.on('error', (error) => {
       failure = error;
-      if (!closing) console.error(slot.isReady ? 'Document store: a read worker failed' : 'Document store: a read worker could not start', error);
+      if (!closing)
+        console.error(
+          slot.isReady ? 'Document store: a read worker failed' : 'Document store: a read worker could not start',
+          error,
+        );
     });
     worker.once('exit', (code) => {
       slot.isGone = true;

@@ -2,12 +2,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-
 import { versionTag } from '@/protocol/versionTag';
-import { sendRequest } from '../http/testing/sendRequest';
-import { MAX_RECORD_DEPTH } from './readJsonObject';
 import { MAX_BODY_BYTES } from './readBody';
+import { MAX_RECORD_DEPTH } from './readJsonObject';
 import { startStore, type RunningStore, type StoreRequest } from './startStore';
+import { sendRequest } from '../http/testing/sendRequest';
 
 const TOKEN = 'testTokenForTheStore42';
 const ORIGIN = 'http://localhost:8081';
@@ -54,7 +53,10 @@ function callVerbatim(method: string, pathAndQuery: string, body?: string): Prom
 }
 
 const list = async (collection: string, parameters = '') =>
-  (await call('GET', `api/${collection}?zembra-client=true${parameters}`)).json as Record<string, Record<string, unknown>>;
+  (await call('GET', `api/${collection}?zembra-client=true${parameters}`)).json as Record<
+    string,
+    Record<string, unknown>
+  >;
 const param = (name: string, value: unknown) => `&${name}=${encodeURIComponent(JSON.stringify(value))}`;
 
 describe('records', () => {
@@ -103,7 +105,14 @@ describe('queries', () => {
   // `date`/`item` go through the field indexes, `when`/`thing` are checked record by record: both must agree.
   const fixture: Record<string, Record<string, unknown>> = {
     r1: { date: '2024-10-26T23:59:59+02:00', item: 'padak-01', n: 1, s: 'a', isOn: true, closeDate: null },
-    r2: { date: '2024-10-27T00:00:00+02:00', item: 'padak-02', n: 2, s: 'b', isOn: false, closeDate: '2024-10-27T12:00:00+01:00' },
+    r2: {
+      date: '2024-10-27T00:00:00+02:00',
+      item: 'padak-02',
+      n: 2,
+      s: 'b',
+      isOn: false,
+      closeDate: '2024-10-27T12:00:00+01:00',
+    },
     r3: { date: '2024-10-27T23:30:00+01:00', item: 'padak-01', n: 3, s: 'c' },
     r4: { date: '2024-10-27T22:59:59Z', item: 'auto-01', n: 10, s: 'B', closeDate: null },
     r5: { date: '2024-10-28T00:00:00.000+01:00', item: 'auto-01', n: -1, s: 'č', closeDate: null },
@@ -119,7 +128,11 @@ describe('queries', () => {
   const prague = { $gte: '2024-10-27T00:00:00+02:00', $lte: '2024-10-27T23:59:59+01:00' };
   it.each([
     ['a day across the DST change', { date: prague }, ['r2', 'r3', 'r4']],
-    ['$gt and $lt of instants', { date: { $gt: '2024-10-27T00:00:00+02:00', $lt: '2024-10-27T23:59:59+01:00' } }, ['r3']],
+    [
+      '$gt and $lt of instants',
+      { date: { $gt: '2024-10-27T00:00:00+02:00', $lt: '2024-10-27T23:59:59+01:00' } },
+      ['r3'],
+    ],
     ['equal instants in other offsets', { date: '2024-10-27T23:59:59+01:00' }, ['r4']],
     ['an instant with milliseconds', { date: { $gte: '2024-10-27T23:00:00Z' } }, ['r5', 'r6']],
     ['a date bound against other text compares as text', { date: { $lt: 'z' } }, ['r1', 'r2', 'r3', 'r4', 'r5', 'r6']],
@@ -131,7 +144,10 @@ describe('queries', () => {
     ['every condition must hold', { item: 'padak-01', date: prague }, ['r3']],
   ])('%s', async (_name, query, expected) => {
     const other = Object.fromEntries(
-      Object.entries(query).map(([field, value]) => [field === 'date' ? 'when' : field === 'item' ? 'thing' : field, value]),
+      Object.entries(query).map(([field, value]) => [
+        field === 'date' ? 'when' : field === 'item' ? 'thing' : field,
+        value,
+      ]),
     );
     expect(Object.keys(await list('query', param('query', query)))).toEqual(expected);
     expect(Object.keys(await list('query', param('query', other)))).toEqual(expected);
@@ -188,11 +204,14 @@ describe('queries', () => {
   });
 
   it('keeps only the projected fields', async () => {
-    const answer = await list('query', `${param('query', { item: 'padak-01' })}${param('projection', { n: 1, isOn: 1, none: 1 })}`);
+    const answer = await list(
+      'query',
+      `${param('query', { item: 'padak-01' })}${param('projection', { n: 1, isOn: 1, none: 1 })}`,
+    );
     expect(answer).toEqual({ r1: { n: 1, isOn: true }, r3: { n: 3 } });
   });
 
-  it("answers the current drop query exactly as the app sends it", async () => {
+  it('answers the current drop query exactly as the app sends it', async () => {
     const drops = [
       { openDate: '2024-05-01T00:00:00+02:00', closeDate: null },
       { openDate: '2024-05-02T09:00:00+02:00', closeDate: null },
@@ -245,20 +264,39 @@ describe('access', () => {
   });
 
   it('answers the preflight of the app origin without a token', async () => {
-    const headers = { Origin: ORIGIN, 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'zembra-token' };
+    const headers = {
+      Origin: ORIGIN,
+      'Access-Control-Request-Method': 'PUT',
+      'Access-Control-Request-Headers': 'zembra-token',
+    };
     const preflight = await call('OPTIONS', 'api/user/auth0|1', { token: null, headers });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(ORIGIN);
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Zembra-Token, Authorization, If-Match, If-None-Match');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(
+      'Content-Type, Zembra-Token, Authorization, If-Match, If-None-Match',
+    );
 
-    const stranger = await call('OPTIONS', 'api/user', { token: null, headers: { ...headers, Origin: 'http://evil.example' } });
+    const stranger = await call('OPTIONS', 'api/user', {
+      token: null,
+      headers: { ...headers, Origin: 'http://evil.example' },
+    });
     expect(stranger.status).toBe(403);
     expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
 
-    expect((await call('GET', 'api/user', { headers: { Origin: ORIGIN } })).headers.get('access-control-allow-origin')).toBe(ORIGIN);
-    expect((await call('GET', 'api/user', { token: null, headers: { Origin: ORIGIN } })).headers.get('access-control-allow-origin')).toBe(ORIGIN);
-    expect((await call('GET', 'api/user', { headers: { Origin: 'http://evil.example' } })).headers.get('access-control-allow-origin')).toBeNull();
+    expect(
+      (await call('GET', 'api/user', { headers: { Origin: ORIGIN } })).headers.get('access-control-allow-origin'),
+    ).toBe(ORIGIN);
+    expect(
+      (await call('GET', 'api/user', { token: null, headers: { Origin: ORIGIN } })).headers.get(
+        'access-control-allow-origin',
+      ),
+    ).toBe(ORIGIN);
+    expect(
+      (await call('GET', 'api/user', { headers: { Origin: 'http://evil.example' } })).headers.get(
+        'access-control-allow-origin',
+      ),
+    ).toBeNull();
   });
 
   it('answers its health address without a token, for the proxy and the units, and to its own names only', async () => {
@@ -268,7 +306,9 @@ describe('access', () => {
     expect((await call('POST', 'health', { token: null })).status).toBe(405);
     // Nothing else outside api/ opens without the token.
     expect((await call('GET', 'healthz', { token: null })).status).toBe(401);
-    expect((await sendRequest(store.port, { path: '/health', headers: { Host: 'club.example.org' } })).status).toBe(421);
+    expect((await sendRequest(store.port, { path: '/health', headers: { Host: 'club.example.org' } })).status).toBe(
+      421,
+    );
   });
 
   it('refuses wildcard origins and an empty token', async () => {
@@ -380,7 +420,8 @@ describe('bad input', () => {
 
 describe('conditional writes', () => {
   const etag = (record: unknown) => `"${versionTag(record)}"`;
-  const putIf = (id: string, body: unknown, headers: Record<string, string>) => call('PUT', `api/tagged/${id}`, { body, headers });
+  const putIf = (id: string, body: unknown, headers: Record<string, string>) =>
+    call('PUT', `api/tagged/${id}`, { body, headers });
   const read = (id: string) => call('GET', `api/tagged/${id}`);
 
   it('reads the version tag and writes over it, answering the new one', async () => {
@@ -415,7 +456,11 @@ describe('conditional writes', () => {
     await call('DELETE', 'api/tagged/stale');
     if (isStored) await call('PUT', 'api/tagged/stale', { body: kept });
     const answer = await putIf('stale', { v: 2 }, { 'If-Match': ifMatch });
-    expect([answer.status, answer.json, answer.headers.get('etag')]).toEqual([412, { error: expect.any(String) }, null]);
+    expect([answer.status, answer.json, answer.headers.get('etag')]).toEqual([
+      412,
+      { error: expect.any(String) },
+      null,
+    ]);
     expect((await read('stale')).json).toEqual(isStored ? kept : null);
   });
 
@@ -448,12 +493,21 @@ describe('conditional writes', () => {
   it('writes unconditionally without the headers, as before', async () => {
     const created = await call('PUT', 'api/tagged/plain', { body: { v: 1 } });
     const replaced = await call('PUT', 'api/tagged/plain', { body: { v: 2 } });
-    expect([created.status, created.json, replaced.status, replaced.headers.get('etag')]).toEqual([200, 'plain', 200, etag({ v: 2 })]);
+    expect([created.status, created.json, replaced.status, replaced.headers.get('etag')]).toEqual([
+      200,
+      'plain',
+      200,
+      etag({ v: 2 }),
+    ]);
     expect((await read('plain')).json).toEqual({ v: 2 });
   });
 
   it('lets browsers send the headers and read ETag, and keeps every answer out of caches', async () => {
-    const headers = { Origin: ORIGIN, 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'if-match,if-none-match' };
+    const headers = {
+      Origin: ORIGIN,
+      'Access-Control-Request-Method': 'PUT',
+      'Access-Control-Request-Headers': 'if-match,if-none-match',
+    };
     const preflight = await call('OPTIONS', 'api/tagged/plain', { token: null, headers });
     expect(preflight.headers.get('access-control-allow-headers')).toContain('If-Match, If-None-Match');
 

@@ -1,7 +1,5 @@
 import path from 'node:path';
-
 import { localSettings } from '@/settings';
-
 import type { Rights } from '../auth/readRights';
 import { answerHealth } from '../http/answerHealth';
 import { guardRequests } from '../http/guardRequests';
@@ -81,7 +79,8 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
   if (badOrigin !== undefined) throw new Error(`Not a web origin: ${JSON.stringify(badOrigin)}`);
 
   const { readWorkers = READ_WORKERS } = options;
-  if (!Number.isInteger(readWorkers) || readWorkers < 0 || readWorkers > MAX_READ_WORKERS) throw new Error(`Not a number of read workers: ${readWorkers}`);
+  if (!Number.isInteger(readWorkers) || readWorkers < 0 || readWorkers > MAX_READ_WORKERS)
+    throw new Error(`Not a number of read workers: ${readWorkers}`);
 
   const storage = openStorage({ dataDir, hasIndexes });
   // A hosted store has no feed either.
@@ -91,7 +90,8 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
   let readPool: ReadPool | undefined;
   try {
     // After the writer, which makes the file the workers open.
-    if (readWorkers > 0) readPool = startReadPool({ dataDir, hasIndexes, size: readWorkers, maxHeapMb: options.readWorkerHeapMb });
+    if (readWorkers > 0)
+      readPool = startReadPool({ dataDir, hasIndexes, size: readWorkers, maxHeapMb: options.readWorkerHeapMb });
     if (options.backup) backups = scheduleBackups(path.join(dataDir, DATABASE_FILE_NAME), options.backup);
     const handle = createRequestHandler(published, {
       token,

@@ -1,7 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-
 import { versionTag } from '@/protocol/versionTag';
-
 import type { Precondition } from './openStorage';
 import { StoreError } from './StoreError';
 

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { exportStore } from './exportStore';
 import { startClubStore, type ClubStore } from './testing/startClubStore';
 import { TRANSFER_COLLECTIONS } from './transferCollections';
@@ -27,14 +26,18 @@ it('writes every record of every collection as one line, readable by the owner o
   expect(fs.statSync(file).mode & 0o777).toBe(0o600);
   const lines = fs.readFileSync(file, 'utf8').split('\n');
   expect(lines.pop()).toBe('');
-  const exported: Record<string, Record<string, unknown>> = Object.fromEntries(TRANSFER_COLLECTIONS.map((collection) => [collection, {}]));
+  const exported: Record<string, Record<string, unknown>> = Object.fromEntries(
+    TRANSFER_COLLECTIONS.map((collection) => [collection, {}]),
+  );
   for (const line of lines) {
     const { collection, id, record } = JSON.parse(line);
     exported[collection][id] = record;
   }
   const stored = await club.listAll();
   expect(exported).toEqual(stored);
-  expect(counts).toEqual(Object.fromEntries(TRANSFER_COLLECTIONS.map((collection) => [collection, Object.keys(stored[collection]).length])));
+  expect(counts).toEqual(
+    Object.fromEntries(TRANSFER_COLLECTIONS.map((collection) => [collection, Object.keys(stored[collection]).length])),
+  );
   // Every collection takes part, or the comparison above would prove less than it says.
   expect(Object.values(counts).every((count) => count > 0)).toBe(true);
 });

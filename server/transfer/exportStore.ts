@@ -1,7 +1,5 @@
 import { closeSync, fchmodSync, fsyncSync, openSync, rmSync, writeFileSync } from 'node:fs';
-
 import { zembraClient } from '@/protocol/zembraClient';
-
 import { readCollection } from './readCollection';
 import { TRANSFER_COLLECTIONS } from './transferCollections';
 import { formatTransferLine } from './transferLine';
@@ -22,7 +20,8 @@ export async function exportStore({ url, token, file }: StoreAddress & { file: s
     // "wx" creates or fails in one step, so no file appearing meanwhile is overwritten either.
     descriptor = openSync(file, 'wx', OWNER_ONLY_FILE);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new Error(`${file} exists already: the export writes only a new file`);
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST')
+      throw new Error(`${file} exists already: the export writes only a new file`);
     throw error;
   }
   let isComplete = false;
@@ -33,7 +32,8 @@ export async function exportStore({ url, token, file }: StoreAddress & { file: s
     const counts: CollectionCounts = {};
     for (const collection of TRANSFER_COLLECTIONS) {
       const records = await readCollection(client, collection);
-      for (const [id, record] of records) writeFileSync(descriptor, `${formatTransferLine({ collection, id, record })}\n`);
+      for (const [id, record] of records)
+        writeFileSync(descriptor, `${formatTransferLine({ collection, id, record })}\n`);
       counts[collection] = records.size;
     }
     fsyncSync(descriptor);

@@ -22,7 +22,8 @@ async function main(): Promise<void> {
   const total = Object.values(written).reduce((sum, count) => sum + count, 0);
   console.info(`Imported ${total} records from ${args.file}:\n${formatCounts(written)}`);
   const removedTotal = Object.values(removed).reduce((sum, count) => sum + count, 0);
-  if (removedTotal > 0) console.info(`Removed ${removedTotal} records the file does not hold:\n${formatCounts(removed)}`);
+  if (removedTotal > 0)
+    console.info(`Removed ${removedTotal} records the file does not hold:\n${formatCounts(removed)}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { exportStore } from './exportStore';
 import { importStore } from './importStore';
 import { startClubStore, type ClubStore } from './testing/startClubStore';
@@ -32,7 +31,8 @@ async function emptyTarget(): Promise<ClubStore> {
   return target;
 }
 
-const importInto = (target: ClubStore, file: string, shouldReplace = false) => importStore({ url: target.url, token: target.token, file, shouldReplace });
+const importInto = (target: ClubStore, file: string, shouldReplace = false) =>
+  importStore({ url: target.url, token: target.token, file, shouldReplace });
 
 it('puts every record of every collection back under its own id', async () => {
   const target = await emptyTarget();
@@ -40,7 +40,11 @@ it('puts every record of every collection back under its own id', async () => {
 
   const expected = await source.listAll();
   expect(await target.listAll()).toEqual(expected);
-  expect(written).toEqual(Object.fromEntries(TRANSFER_COLLECTIONS.map((collection) => [collection, Object.keys(expected[collection]).length])));
+  expect(written).toEqual(
+    Object.fromEntries(
+      TRANSFER_COLLECTIONS.map((collection) => [collection, Object.keys(expected[collection]).length]),
+    ),
+  );
   expect(Object.values(removed).every((count) => count === 0)).toBe(true);
 });
 
@@ -49,7 +53,10 @@ it('refuses a store that holds records unless told to replace, and then leaves e
   const location = 'vorlanix-location';
   // A file without one collection: --replace must empty it.
   const file = path.join(folder, 'no-locations.jsonl');
-  const lines = fs.readFileSync(exportFile, 'utf8').split('\n').filter((line) => line !== '' && JSON.parse(line).collection !== location);
+  const lines = fs
+    .readFileSync(exportFile, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '' && JSON.parse(line).collection !== location);
   fs.writeFileSync(file, `${lines.join('\n')}\n`);
 
   const target = await emptyTarget();
@@ -69,7 +76,8 @@ it('refuses a store that holds records unless told to replace, and then leaves e
   expect(await target.list('other-notes')).toEqual({ kept: { text: 'not the app' } });
 });
 
-const line = (collection: string, id: string, record: unknown = { name: id }) => Buffer.from(JSON.stringify({ collection, id, record }));
+const line = (collection: string, id: string, record: unknown = { name: id }) =>
+  Buffer.from(JSON.stringify({ collection, id, record }));
 
 describe('a bad line', () => {
   it.each([
@@ -79,12 +87,28 @@ describe('a bad line', () => {
     ['an unknown collection', line('vorlanix-secret', 'x'), /unknown collection "vorlanix-secret"/],
     ['a record that is not an object', line('user', 'x', ['a list']), /not a JSON object/],
     ['an id no store path can hold', line('user', '../user'), /not a record id/],
-    ['a field beside the three', Buffer.from('{"collection":"user","id":"x","record":{},"extra":1}'), /unknown field "extra"/],
+    [
+      'a field beside the three',
+      Buffer.from('{"collection":"user","id":"x","record":{},"extra":1}'),
+      /unknown field "extra"/,
+    ],
     ['a record given twice', line('vorlanix-item', 'first'), /already on line 1/],
   ])('(%s) stops the import with its number before anything is written or removed', async (_, bad, reason) => {
     const file = path.join(folder, `bad-${Math.random().toString(36).slice(2)}.jsonl`);
     const newline = Buffer.from('\n');
-    fs.writeFileSync(file, Buffer.concat([line('vorlanix-item', 'first'), newline, line('user', 'second'), newline, bad, newline, line('user', 'fourth'), newline]));
+    fs.writeFileSync(
+      file,
+      Buffer.concat([
+        line('vorlanix-item', 'first'),
+        newline,
+        line('user', 'second'),
+        newline,
+        bad,
+        newline,
+        line('user', 'fourth'),
+        newline,
+      ]),
+    );
     const target = await emptyTarget();
     await target.put('vorlanix-tag', 'held', { name: 'held' });
     const before = await target.listAll();

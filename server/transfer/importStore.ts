@@ -1,5 +1,4 @@
 import { zembraClient } from '@/protocol/zembraClient';
-
 import type { CollectionCounts, StoreAddress } from './exportStore';
 import { readCollection } from './readCollection';
 import { readTransferFile } from './readTransferFile';
@@ -39,7 +38,9 @@ export async function importStore({ url, token, file, shouldReplace }: ImportOpt
     held[collection] = ids.length;
   }
   if (!shouldReplace && Object.values(held).some((count) => count > 0)) {
-    throw new Error(`The store already holds records (${describeCounts(held)}): give --replace to make it hold exactly the file's records`);
+    throw new Error(
+      `The store already holds records (${describeCounts(held)}): give --replace to make it hold exactly the file's records`,
+    );
   }
 
   const written: CollectionCounts = Object.fromEntries(TRANSFER_COLLECTIONS.map((collection) => [collection, 0]));
@@ -48,7 +49,9 @@ export async function importStore({ url, token, file, shouldReplace }: ImportOpt
     try {
       await client.update(collection, id, record);
     } catch (error) {
-      throw new Error(`Writing line ${index + 1} (${collection}/${id}) failed, the lines before it are written: ${(error as Error).message}`);
+      throw new Error(
+        `Writing line ${index + 1} (${collection}/${id}) failed, the lines before it are written: ${(error as Error).message}`,
+      );
     }
     written[collection] += 1;
     fileIds.get(collection)!.add(id);

@@ -1,9 +1,7 @@
 import path from 'node:path';
-
 import { localSettings } from '@/settings';
-
-import { STORE_TOKEN_VARIABLE } from '../store/parseStoreArgs';
 import { parseTransferArgs } from './parseTransferArgs';
+import { STORE_TOKEN_VARIABLE } from '../store/parseStoreArgs';
 
 const URL_AND_FILE = ['--url', 'http://127.0.0.1:4010', '--in', 'club.jsonl'];
 
@@ -11,14 +9,21 @@ describe('the token', () => {
   it.each([
     ['the settings', [], {}, localSettings.databaseToken],
     [STORE_TOKEN_VARIABLE, [], { [STORE_TOKEN_VARIABLE]: 'fromTheEnvironment' }, 'fromTheEnvironment'],
-    ['--token before the variable', ['--token', 'fromTheLine'], { [STORE_TOKEN_VARIABLE]: 'fromTheEnvironment' }, 'fromTheLine'],
+    [
+      '--token before the variable',
+      ['--token', 'fromTheLine'],
+      { [STORE_TOKEN_VARIABLE]: 'fromTheEnvironment' },
+      'fromTheLine',
+    ],
   ])('comes from %s', (_, args, env, token) => {
     expect(parseTransferArgs('import', [...URL_AND_FILE, ...args], env).token).toBe(token);
   });
 });
 
 it('takes the store address as a base ending with "/" and the file as an absolute path', () => {
-  expect(parseTransferArgs('import', ['--url', 'https://club.example/zembra', '--in', 'club.jsonl', '--replace'], {})).toEqual({
+  expect(
+    parseTransferArgs('import', ['--url', 'https://club.example/zembra', '--in', 'club.jsonl', '--replace'], {}),
+  ).toEqual({
     url: 'https://club.example/zembra/',
     token: localSettings.databaseToken,
     file: path.resolve('club.jsonl'),

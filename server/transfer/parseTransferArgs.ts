@@ -1,7 +1,5 @@
 import path from 'node:path';
-
 import { getSettings } from '@/settings';
-
 import { type Environment, parseOptions } from '../cli/parseOptions';
 import { STORE_TOKEN_VARIABLE } from '../store/parseStoreArgs';
 
@@ -23,7 +21,14 @@ const IMPORT_OPTIONS = { ...STORE_OPTIONS, in: { kind: 'text' }, replace: { kind
 /** The store's base URL ending with "/"; the value is never echoed, as it may carry credentials. */
 function readStoreUrl(text: string | undefined): string {
   const url = URL.canParse(text ?? '') ? new URL(text!) : undefined;
-  if (!url || !['http:', 'https:'].includes(url.protocol) || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+  if (
+    !url ||
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
     throw new Error('--url must be the http(s) address of the store, without credentials, query or fragment');
   }
   return url.pathname.endsWith('/') ? url.href : `${url.href}/`;
@@ -40,7 +45,11 @@ function readDirection(direction: TransferDirection, args: readonly string[], en
 }
 
 /** Reads the command line of `npm run store:export` or `store:import`; no message repeats a value given, a token among them. */
-export function parseTransferArgs(direction: TransferDirection, args: readonly string[], env: Environment = process.env): TransferArgs {
+export function parseTransferArgs(
+  direction: TransferDirection,
+  args: readonly string[],
+  env: Environment = process.env,
+): TransferArgs {
   const { url, token = getSettings().databaseToken, file, fileOption, replace } = readDirection(direction, args, env);
   if (file === undefined || file === '') throw new Error(`--${fileOption} <file> is required`);
   if (token === '') throw new Error('--token must not be empty');

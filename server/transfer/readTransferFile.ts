@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-
 import { parseTransferLine, TransferLineError, type TransferLine } from './transferLine';
 
 const NEWLINE = 0x0a;
@@ -28,7 +27,8 @@ export function readTransferFile(file: string): TransferLine[] {
     const seen = firstLineOf.get(line.collection) ?? new Map<string, number>();
     const earlier = seen.get(line.id);
     // Two versions of one record: which one is meant cannot be told.
-    if (earlier !== undefined) throw new TransferLineError(lineNumber, `${line.collection}/${line.id} is already on line ${earlier}`);
+    if (earlier !== undefined)
+      throw new TransferLineError(lineNumber, `${line.collection}/${line.id} is already on line ${earlier}`);
     seen.set(line.id, lineNumber);
     firstLineOf.set(line.collection, seen);
     lines.push(line);

@@ -42,12 +42,14 @@ export function parseTransferLine(text: string, lineNumber: number): TransferLin
   }
   if (!isJsonObject(value)) throw new TransferLineError(lineNumber, 'not a JSON object');
   const unknownField = Object.keys(value).find((field) => !LINE_FIELDS.includes(field));
-  if (unknownField !== undefined) throw new TransferLineError(lineNumber, `unknown field ${JSON.stringify(unknownField)}`);
+  if (unknownField !== undefined)
+    throw new TransferLineError(lineNumber, `unknown field ${JSON.stringify(unknownField)}`);
   const { collection, id, record } = value;
   if (typeof collection !== 'string' || !TRANSFER_COLLECTIONS.includes(collection)) {
     throw new TransferLineError(lineNumber, `unknown collection ${JSON.stringify(collection)}`);
   }
-  if (typeof id !== 'string' || !isStorableId(id)) throw new TransferLineError(lineNumber, `not a record id: ${JSON.stringify(id)}`);
+  if (typeof id !== 'string' || !isStorableId(id))
+    throw new TransferLineError(lineNumber, `not a record id: ${JSON.stringify(id)}`);
   if (!isJsonObject(record)) throw new TransferLineError(lineNumber, '"record" is not a JSON object');
   return { collection, id, record };
 }

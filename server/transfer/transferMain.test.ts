@@ -2,7 +2,6 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { STORE_TOKEN_VARIABLE } from '../store/parseStoreArgs';
 import { startClubStore, type ClubStore } from './testing/startClubStore';
 
@@ -28,16 +27,24 @@ afterAll(async () => {
 function run(main: string, args: string[]): Promise<{ status: number; output: string }> {
   const options = { cwd: ROOT, env: { ...process.env, [STORE_TOKEN_VARIABLE]: source.token } };
   return new Promise((resolve) => {
-    execFile(process.execPath, ['--import', 'tsx', `server/transfer/${main}`, ...args], options, (error, stdout, stderr) => {
-      resolve({ status: error ? Number(error.code) : 0, output: stdout + stderr });
-    });
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', `server/transfer/${main}`, ...args],
+      options,
+      (error, stdout, stderr) => {
+        resolve({ status: error ? Number(error.code) : 0, output: stdout + stderr });
+      },
+    );
   });
 }
 
 it('moves the club from one store to another with the token from the environment, and never prints it', async () => {
   const file = path.join(folder, 'club.jsonl');
   const exported = await run('exportMain.ts', ['--url', source.url, '--out', file]);
-  expect(exported).toMatchObject({ status: 0, output: expect.stringMatching(/^Exported \d+ records to .*\n {2}user +\d+\n/) });
+  expect(exported).toMatchObject({
+    status: 0,
+    output: expect.stringMatching(/^Exported \d+ records to .*\n {2}user +\d+\n/),
+  });
 
   const again = await run('exportMain.ts', ['--url', source.url, '--out', file]);
   expect(again).toMatchObject({ status: 1, output: expect.stringContaining('exists already') });

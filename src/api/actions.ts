@@ -1,11 +1,10 @@
 import { getDayEnd, getDayStart } from '@/lib/dateText';
-
-import { readList } from './answers';
-import { changeStoredExisting } from './changeStored';
-import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readAction } from '@/protocol/readers/readAction';
 import type { Action, DateText } from '@/protocol/types';
+import { readList } from './answers';
+import { changeStoredExisting } from './changeStored';
+import { getClient } from './client';
 
 async function selectActions(query: object): Promise<Action[]> {
   return readList(await getClient().select(COLLECTIONS.action, { query }), readAction);

@@ -1,6 +1,6 @@
 import { getDayStart, toDateText } from '@/lib/dateText';
+import type { Airborne, AirborneUser } from '@/protocol/types';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import {
   addAirborneUser,
   getAirbornes,
@@ -15,11 +15,15 @@ import {
   updateAirborne,
   updateAirborneStatus,
 } from './airbornes';
-import type { Airborne, AirborneUser } from '@/protocol/types';
 
 const store = setUpRealStore({ clock: '2024-05-01T10:00:00+02:00' });
 
-const person = (id: string, status: AirborneUser['status'] = 'in'): AirborneUser => ({ id, type: 'known', name: id, status });
+const person = (id: string, status: AirborneUser['status'] = 'in'): AirborneUser => ({
+  id,
+  type: 'known',
+  name: id,
+  status,
+});
 
 const newDrop = (openDate: string, users: AirborneUser[] = []) =>
   openAirborne({
@@ -114,7 +118,12 @@ describe('the current drop and participant status', () => {
     const first = await newDrop(inHours(1), [person('a'), person('me'), person('b'), person('me')]);
     const second = await newDrop(inHours(2), [person('me')]);
     await updateAirborneStatus({ id: 'me' }, 'plane');
-    expect((await getAirborne(first))!.users.map((u) => `${u.id}:${u.status}`)).toEqual(['a:in', 'me:plane', 'b:in', 'me:plane']);
+    expect((await getAirborne(first))!.users.map((u) => `${u.id}:${u.status}`)).toEqual([
+      'a:in',
+      'me:plane',
+      'b:in',
+      'me:plane',
+    ]);
     expect((await getAirborne(second))!.users[0].status).toBe('in');
   });
 

@@ -1,14 +1,14 @@
 import { getDayEnd, getDayStart, toDateText } from '@/lib/dateText';
-
-import { readFirst, readList, readOne } from './answers';
-import { changeStoredExisting, changeStored } from './changeStored';
-import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
 import { readAirborne } from '@/protocol/readers/readAirborne';
 import type { Airborne, AirborneStatus, AirborneUser, DateText, User } from '@/protocol/types';
+import { readFirst, readList, readOne } from './answers';
+import { changeStoredExisting, changeStored } from './changeStored';
+import { getClient } from './client';
 
-const selectAirbornes = async (options?: object) => readList(await getClient().select(COLLECTIONS.airborne, options), readAirborne);
+const selectAirbornes = async (options?: object) =>
+  readList(await getClient().select(COLLECTIONS.airborne, options), readAirborne);
 
 export async function getAirborne(id: string): Promise<Airborne | undefined> {
   return readOne(await getClient().select(COLLECTIONS.airborne, id), id, readAirborne);
@@ -36,7 +36,9 @@ export async function getAirbornes(): Promise<Airborne[]> {
   return selectAirbornes();
 }
 
-export async function openAirborne(airborne: Omit<Airborne, 'id' | 'closeDate'> & { closeDate?: DateText | null }): Promise<string> {
+export async function openAirborne(
+  airborne: Omit<Airborne, 'id' | 'closeDate'> & { closeDate?: DateText | null },
+): Promise<string> {
   return getClient().insert(COLLECTIONS.airborne, (id) => ({ id, closeDate: null, ...airborne }));
 }
 
@@ -91,7 +93,11 @@ export async function removeAirborneUser(id: string, participant: Pick<AirborneU
 }
 
 /** Sets one participant's stage by hand (a drop manager's correction); nothing when they left the drop. */
-export async function setAirborneUserStatus(id: string, participant: Pick<AirborneUser, 'id'>, status: AirborneStatus): Promise<void> {
+export async function setAirborneUserStatus(
+  id: string,
+  participant: Pick<AirborneUser, 'id'>,
+  status: AirborneStatus,
+): Promise<void> {
   await changeAirborne(id, (airborne) => ({
     ...airborne,
     users: (airborne.users ?? []).map((entry) => (isEntryWithId(entry, participant.id) ? { ...entry, status } : entry)),
@@ -106,7 +112,11 @@ export async function removeAirborne(id: string): Promise<void> {
  * Moves the user to `status` in the current drop of the day the member acted (today when not
  * given); without a current drop nothing is written.
  */
-export async function updateAirborneStatus(user: Pick<User, 'id'>, status: AirborneStatus, actedAt?: DateText): Promise<void> {
+export async function updateAirborneStatus(
+  user: Pick<User, 'id'>,
+  status: AirborneStatus,
+  actedAt?: DateText,
+): Promise<void> {
   const current = await getActualAirborne(actedAt);
   if (!current) return;
   // The query's copy was read a moment ago: the first try goes out over it without another read.
@@ -115,7 +125,10 @@ export async function updateAirborneStatus(user: Pick<User, 'id'>, status: Airbo
     current.id,
     // A drop removed meanwhile is not brought back.
     (airborne) =>
-      airborne && { ...airborne, users: (airborne.users ?? []).map((entry) => (isEntryWithId(entry, user.id) ? { ...entry, status } : entry)) },
+      airborne && {
+        ...airborne,
+        users: (airborne.users ?? []).map((entry) => (isEntryWithId(entry, user.id) ? { ...entry, status } : entry)),
+      },
     { held: current },
   );
 }

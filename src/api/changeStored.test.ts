@@ -1,15 +1,14 @@
+import { COLLECTIONS } from '@/protocol/collections';
+import type { AirborneUser, EventRecord, Item, LessonRecord, Participation } from '@/protocol/types';
+import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { addAirborneUser, getAirborne, openAirborne } from './airbornes';
 import { changeStored } from './changeStored';
 import { getClient } from './client';
-import { COLLECTIONS } from '@/protocol/collections';
 import { getEvent, insertEvent, updateEventUser } from './events';
 import { changeItem, changeTags, getItems, updateItem } from './items';
 import { getLesson, insertLesson, updateLessonUser } from './lessons';
 import { isRecordGone, RecordGoneError } from './RecordGoneError';
-import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
-import type { AirborneUser, EventRecord, Item, LessonRecord, Participation } from '@/protocol/types';
 
 const store = setUpRealStore();
 
@@ -18,7 +17,16 @@ const DATE = '2024-05-01T10:00:00+02:00';
 const names = Array.from({ length: MEMBERS }, (_, index) => `m${index + 1}`);
 
 const participation = <S extends string>(id: string, state: S) =>
-  ({ id, name: id, picture: '', state, dateUpdated: DATE, dateFrom: DATE, dateTo: DATE, comment: '' }) as Participation<never> & { state: S };
+  ({
+    id,
+    name: id,
+    picture: '',
+    state,
+    dateUpdated: DATE,
+    dateFrom: DATE,
+    dateTo: DATE,
+    comment: '',
+  }) as Participation<never> & { state: S };
 const event = (): EventRecord => ({
   id: '',
   user: 'admin',
@@ -64,7 +72,16 @@ describe('many members at once', () => {
     [
       'sign up to one drop',
       async () => {
-        const id = await openAirborne({ user: 'admin', userName: 'Admin', place: 'Letiště', height: 4000, comment: '', openDate: DATE, airborneDate: DATE, users: [] });
+        const id = await openAirborne({
+          user: 'admin',
+          userName: 'Admin',
+          place: 'Letiště',
+          height: 4000,
+          comment: '',
+          openDate: DATE,
+          airborneDate: DATE,
+          users: [],
+        });
         return {
           write: (member) => addAirborneUser(id, jumper(member)),
           stored: async () => (await getAirborne(id))?.users.map((user) => user.id),
@@ -94,7 +111,10 @@ describe('many members at once', () => {
 });
 
 describe('one change', () => {
-  const requests = () => store.received.map((request) => `${request.method} ${request.headers['if-match'] ? 'if-match' : ''}${request.headers['if-none-match'] ?? ''}`.trim());
+  const requests = () =>
+    store.received.map((request) =>
+      `${request.method} ${request.headers['if-match'] ? 'if-match' : ''}${request.headers['if-none-match'] ?? ''}`.trim(),
+    );
 
   it('writes over a current held copy without reading first', async () => {
     const held = parachute('p-current');
@@ -124,14 +144,23 @@ describe('one change', () => {
   it('writes nothing when the stored record needs no change', async () => {
     await updateItem({ ...parachute('p-same'), tags: ['Zabaleno'] });
     store.received.length = 0;
-    await changeStored<Item>('vorlanix-item', 'p-same', (stored) => stored && { ...stored, tags: changeTags(stored.tags, ['Zabaleno']) });
+    await changeStored<Item>(
+      'vorlanix-item',
+      'p-same',
+      (stored) => stored && { ...stored, tags: changeTags(stored.tags, ['Zabaleno']) },
+    );
     expect(requests()).toEqual(['GET']);
   });
 
   it('creates a missing record only where none appeared meanwhile', async () => {
     const count = (stored: { n: number } | undefined) => ({ n: (stored?.n ?? 0) + 1 });
-    await Promise.all([changeStored('vorlanix-test', 'counter', count), changeStored('vorlanix-test', 'counter', count)]);
-    expect(store.received.filter((request) => request.headers['if-none-match'] === '*').length).toBeGreaterThanOrEqual(2);
+    await Promise.all([
+      changeStored('vorlanix-test', 'counter', count),
+      changeStored('vorlanix-test', 'counter', count),
+    ]);
+    expect(store.received.filter((request) => request.headers['if-none-match'] === '*').length).toBeGreaterThanOrEqual(
+      2,
+    );
     expect(JSON.parse(store.received.filter((request) => request.method === 'PUT').at(-1)!.body)).toEqual({ n: 2 });
   });
 
@@ -151,20 +180,31 @@ describe('one change', () => {
       return getClient().remove(COLLECTIONS.item, held.id);
     };
     store.received.length = 0;
-    const failure = await changeItem(held, (stored) => ({ ...stored, tags: ['Zabaleno'] })).catch((error: unknown) => error);
+    const failure = await changeItem(held, (stored) => ({ ...stored, tags: ['Zabaleno'] })).catch(
+      (error: unknown) => error,
+    );
     expect(failure).toBeInstanceOf(RecordGoneError);
     expect(isRecordGone(failure)).toBe(true);
     expect(requests()).toEqual(['PUT if-match', 'DELETE', 'GET']);
     expect(await storedItem(held.id)).toBeUndefined();
   });
 
-  const addTag = (tag: string) => (stored: Item | undefined) => stored && { ...stored, tags: changeTags(stored.tags, [tag]) };
-  const changeHeld = (id: string, held: Item, tag: string, client: ZembraClient) => changeStored<Item>('vorlanix-item', id, addTag(tag), { held, client });
+  const addTag = (tag: string) => (stored: Item | undefined) =>
+    stored && { ...stored, tags: changeTags(stored.tags, [tag]) };
+  const changeHeld = (id: string, held: Item, tag: string, client: ZembraClient) =>
+    changeStored<Item>('vorlanix-item', id, addTag(tag), { held, client });
   const newClient = () => zembraClient({ server: store.url, token: store.token });
 
   it.each([
-    ['with a held copy', (client: ZembraClient) => changeHeld('p-new-client', parachute('p-new-client'), 'Zabaleno', client)],
-    ['of a record that is not there yet', (client: ZembraClient) => changeStored<Item>('vorlanix-item', 'p-absent', () => parachute('p-absent'), { client })],
+    [
+      'with a held copy',
+      (client: ZembraClient) => changeHeld('p-new-client', parachute('p-new-client'), 'Zabaleno', client),
+    ],
+    [
+      'of a record that is not there yet',
+      (client: ZembraClient) =>
+        changeStored<Item>('vorlanix-item', 'p-absent', () => parachute('p-absent'), { client }),
+    ],
   ])('sends no conditional header to a store that has shown no version tag: %s', async (_, write) => {
     await updateItem(parachute('p-new-client'));
     store.isUnversioned = true;
@@ -188,7 +228,11 @@ describe('one change', () => {
     await updateItem(parachute('p-plain'));
     store.isUnversioned = true;
     store.received.length = 0;
-    await changeStored<Item>('vorlanix-item', 'p-plain', (stored) => stored && { ...stored, tags: changeTags(stored.tags, ['Zabaleno']) });
+    await changeStored<Item>(
+      'vorlanix-item',
+      'p-plain',
+      (stored) => stored && { ...stored, tags: changeTags(stored.tags, ['Zabaleno']) },
+    );
     expect(requests()).toEqual(['GET', 'PUT']);
     expect((await storedItem('p-plain'))!.tags).toEqual(['padák', 'Zabaleno']);
   });

@@ -1,6 +1,5 @@
 import { changeStoredWith, type StoredChange } from '@/protocol/changeStoredWith';
 import type { ZembraClient } from '@/protocol/zembraClient';
-
 import { getClient } from './client';
 import { RecordGoneError } from './RecordGoneError';
 

@@ -1,8 +1,7 @@
+import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
 import { getSettings, onSettingsChange } from '@/settings';
-
 import { getMemberToken, renewMemberToken } from './storeAuth';
 import { noteStoreReach } from './storeReach';
-import { zembraClient, type ZembraClient } from '@/protocol/zembraClient';
 
 let client: ZembraClient | undefined;
 
@@ -19,7 +18,9 @@ export function getClient(): ZembraClient {
       server: databaseUrl,
       ...(databaseToken === '' ? {} : { token: databaseToken }),
       // Member tokens are checked only by the club's own store, which also takes operations.
-      ...(databaseAudience === '' ? {} : { memberToken: { get: getMemberToken, renew: renewMemberToken }, hasOperations: true }),
+      ...(databaseAudience === ''
+        ? {}
+        : { memberToken: { get: getMemberToken, renew: renewMemberToken }, hasOperations: true }),
       onReach: noteStoreReach,
     });
   }

@@ -1,9 +1,9 @@
-import { readList } from './answers';
-import { changeStoredExisting } from './changeStored';
-import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readDocument, readDocumentDate } from '@/protocol/readers/readDocument';
 import type { DocumentDate, DocumentRecord, DocumentType } from '@/protocol/types';
+import { readList } from './answers';
+import { changeStoredExisting } from './changeStored';
+import { getClient } from './client';
 
 /** The documents of a user or an item, in the store's order. */
 export async function getDocuments(ownerId: string): Promise<DocumentRecord[]> {
@@ -19,7 +19,10 @@ const DATE_FIELDS = { userId: 1, type: 1, dateExpired: 1 };
  */
 export async function getDocumentDates(types?: readonly DocumentType[]): Promise<DocumentDate[]> {
   const query = types === undefined ? {} : { query: { type: { $in: types } } };
-  return readList(await getClient().select(COLLECTIONS.document, { ...query, projection: DATE_FIELDS }), readDocumentDate);
+  return readList(
+    await getClient().select(COLLECTIONS.document, { ...query, projection: DATE_FIELDS }),
+    readDocumentDate,
+  );
 }
 
 /** A document to store: it always names who adds it, which the club's own store checks. */
@@ -37,7 +40,10 @@ export async function updateDocument(document: DocumentRecord): Promise<void> {
  * Applies the change to the document as stored, starting from the copy on screen. The record
  * written carries its key as `id`, so the next change of the same copy needs no extra read.
  */
-export async function changeDocument(held: DocumentRecord, change: (stored: DocumentRecord) => DocumentRecord): Promise<void> {
+export async function changeDocument(
+  held: DocumentRecord,
+  change: (stored: DocumentRecord) => DocumentRecord,
+): Promise<void> {
   await changeStoredExisting<DocumentRecord>(
     COLLECTIONS.document,
     held.id,

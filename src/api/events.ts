@@ -1,7 +1,7 @@
 import { COLLECTIONS } from '@/protocol/collections';
-import { participationOperations } from './participations';
 import { readEvent } from '@/protocol/readers/readEvent';
 import type { EventRecord } from '@/protocol/types';
+import { participationOperations } from './participations';
 
 const events = participationOperations<EventRecord>(COLLECTIONS.event, 'Event', readEvent);
 

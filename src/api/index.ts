@@ -56,5 +56,14 @@ export { RESERVATION_TTL_MS, RESERVATION_EXPIRED_MESSAGE } from '@/protocol/acts
 export { RESERVATION_CANCELLED_MESSAGE, findOwnReservation } from '@/protocol/acts/ownReservation';
 export { knownDropEntry, unknownDropEntry, UNKNOWN_PERSON_NAME } from '@/protocol/acts/dropEntries';
 export { probeStore } from './probeStore';
-export { followChanges, onChanges, tellChanges, concerns, forgetChangesCursor, HOSTED_REFRESH_MS, type ChangeNotice, type ChangedRecord } from './changes/followChanges';
+export {
+  followChanges,
+  onChanges,
+  tellChanges,
+  concerns,
+  forgetChangesCursor,
+  HOSTED_REFRESH_MS,
+  type ChangeNotice,
+  type ChangedRecord,
+} from './changes/followChanges';
 export type { ChangesAnswer } from '@/protocol/changeTypes';

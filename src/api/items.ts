@@ -1,11 +1,11 @@
+import { COLLECTIONS } from '@/protocol/collections';
+import { readItem } from '@/protocol/readers/readItem';
+import { readTag } from '@/protocol/readers/readTag';
+import { readTagChange } from '@/protocol/readers/readTagChange';
+import type { TagChange, Item, Tag } from '@/protocol/types';
 import { readList, readOne } from './answers';
 import { changeStoredExisting } from './changeStored';
 import { getClient } from './client';
-import { COLLECTIONS } from '@/protocol/collections';
-import { readTagChange } from '@/protocol/readers/readTagChange';
-import { readItem } from '@/protocol/readers/readItem';
-import { readTag } from '@/protocol/readers/readTag';
-import type { TagChange, Item, Tag } from '@/protocol/types';
 
 export { changeTags } from '@/protocol/changeTags';
 
@@ -28,13 +28,21 @@ export async function updateItem(item: Item): Promise<void> {
  * read when that copy is current), so tags others put on meanwhile stay. Gives the item written, as read.
  */
 export async function changeItem(held: Item, change: (stored: Item) => Item): Promise<Item> {
-  const written = await changeStoredExisting<Item>(COLLECTIONS.item, held.id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }), { held });
+  const written = await changeStoredExisting<Item>(
+    COLLECTIONS.item,
+    held.id,
+    'Item',
+    (stored) => change({ ...stored, tags: stored.tags ?? [] }),
+    { held },
+  );
   return readItem(written, held.id);
 }
 
 /** `changeItem` without a copy on the phone: the stored item is read first. */
 export async function changeStoredItem(id: string, change: (stored: Item) => Item): Promise<Item> {
-  const written = await changeStoredExisting<Item>(COLLECTIONS.item, id, 'Item', (stored) => change({ ...stored, tags: stored.tags ?? [] }));
+  const written = await changeStoredExisting<Item>(COLLECTIONS.item, id, 'Item', (stored) =>
+    change({ ...stored, tags: stored.tags ?? [] }),
+  );
   return readItem(written, id);
 }
 

@@ -1,4 +1,12 @@
-import { forgetKeptAnswers, keepAnswer, MAX_KEPT_ANSWER_CHARS, MAX_KEPT_ANSWERS, MAX_KEPT_TOTAL_CHARS, readKeptAnswer, setAnswerStorage } from './keptAnswers';
+import {
+  forgetKeptAnswers,
+  keepAnswer,
+  MAX_KEPT_ANSWER_CHARS,
+  MAX_KEPT_ANSWERS,
+  MAX_KEPT_TOTAL_CHARS,
+  readKeptAnswer,
+  setAnswerStorage,
+} from './keptAnswers';
 import { memoryAnswerStorage } from './testing/memoryAnswerStorage';
 
 let storage = memoryAnswerStorage();

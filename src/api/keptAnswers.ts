@@ -31,7 +31,8 @@ export function setAnswerStorage(next: AnswerStorage | undefined): void {
 
 /** The value with its pictures left out (their places stay, empty). */
 export function withoutPictures<T>(value: T): T {
-  if (typeof value === 'string') return (value.startsWith('data:') && value.length > MAX_KEPT_DATA_URL_CHARS ? '' : value) as T;
+  if (typeof value === 'string')
+    return (value.startsWith('data:') && value.length > MAX_KEPT_DATA_URL_CHARS ? '' : value) as T;
   if (Array.isArray(value)) return value.map(withoutPictures) as T;
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, withoutPictures(field)])) as T;
@@ -40,7 +41,11 @@ export function withoutPictures<T>(value: T): T {
 }
 
 const isKept = (value: unknown): value is KeptAnswer<unknown> =>
-  typeof value === 'object' && value !== null && 'keptAt' in value && typeof value.keptAt === 'number' && 'value' in value;
+  typeof value === 'object' &&
+  value !== null &&
+  'keptAt' in value &&
+  typeof value.keptAt === 'number' &&
+  'value' in value;
 
 // One change of the kept set at a time, so that the count stays true.
 let queue: Promise<unknown> = Promise.resolve();

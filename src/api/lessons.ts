@@ -1,7 +1,7 @@
 import { COLLECTIONS } from '@/protocol/collections';
-import { participationOperations } from './participations';
 import { readLesson } from '@/protocol/readers/readLesson';
 import type { LessonRecord } from '@/protocol/types';
+import { participationOperations } from './participations';
 
 const lessons = participationOperations<LessonRecord>(COLLECTIONS.lesson, 'Lesson', readLesson);
 

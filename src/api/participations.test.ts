@@ -1,8 +1,7 @@
+import type { EventRecord, EventState, LessonRecord, LessonState, Participation } from '@/protocol/types';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { getEvent, getEvents, insertEvent, updateEventUser } from './events';
 import { getLesson, insertLesson, restoreLessonUser, updateLessonUser } from './lessons';
-import type { EventRecord, EventState, LessonRecord, LessonState, Participation } from '@/protocol/types';
 
 const store = setUpRealStore();
 
@@ -33,7 +32,10 @@ const newEvent = (users: Participation<EventState>[]): EventRecord => ({
 it('stores a new event with an empty id and still lists it under its key', async () => {
   const id = await insertEvent(newEvent([]));
   expect(JSON.parse(store.received.find((r) => r.method === 'POST')!.body).id).toBe('');
-  expect((await getEvents()).find((event) => event.id === id)).toMatchObject({ id, title: 'Working jump mission 1016' });
+  expect((await getEvents()).find((event) => event.id === id)).toMatchObject({
+    id,
+    title: 'Working jump mission 1016',
+  });
   expect(await getEvent(id)).toMatchObject({ id });
 });
 
@@ -58,7 +60,8 @@ it('reading a missing record gives nothing', async () => {
 });
 
 describe('taking back an answer', () => {
-  const newLesson = (users: Participation<LessonState>[]) => ({ ...newEvent([]), invitedUsers: undefined, mosType: 'fyzika', users }) as unknown as LessonRecord;
+  const newLesson = (users: Participation<LessonState>[]) =>
+    ({ ...newEvent([]), invitedUsers: undefined, mosType: 'fyzika', users }) as unknown as LessonRecord;
 
   it.each<[string, Participation<LessonState> | undefined, string[]]>([
     ['puts the earlier entry back', entry('a', 'joined'), ['b:joined', 'a:joined']],

@@ -1,9 +1,9 @@
-import { readList, readOne, type RecordReader } from './answers';
-import { changeStoredExisting } from './changeStored';
-import { getClient } from './client';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
 import type { Participation } from '@/protocol/types';
 import { canonicalJson } from '@/protocol/versionTag';
+import { readList, readOne, type RecordReader } from './answers';
+import { changeStoredExisting } from './changeStored';
+import { getClient } from './client';
 
 type WithUsers = { id: string; users: Participation[] };
 
@@ -73,7 +73,10 @@ export function participationOperations<T extends WithUsers>(collection: string,
    * while the editor was open stay. A record removed meanwhile is not brought back.
    */
   async function change(id: string, fields: Partial<Omit<T, 'id' | 'users'>>): Promise<T> {
-    return readWritten(await changeStoredExisting<T>(collection, id, label, (record) => ({ ...record, ...fields, id })), id);
+    return readWritten(
+      await changeStoredExisting<T>(collection, id, label, (record) => ({ ...record, ...fields, id })),
+      id,
+    );
   }
 
   async function remove(id: string): Promise<void> {
@@ -81,5 +84,16 @@ export function participationOperations<T extends WithUsers>(collection: string,
   }
 
   // Taking a write back is putting the entry it replaced in its place.
-  return { get, list, insert, update, change, replaceUser, updateUser, replaceWrittenUser, restoreUser: replaceWrittenUser, remove };
+  return {
+    get,
+    list,
+    insert,
+    update,
+    change,
+    replaceUser,
+    updateUser,
+    replaceWrittenUser,
+    restoreUser: replaceWrittenUser,
+    remove,
+  };
 }

@@ -1,5 +1,5 @@
-import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
+import { getClient } from './client';
 
 /** Whether the store answers now: the smallest read there is (anyone may read version records, none are sent). */
 export async function probeStore(): Promise<boolean> {

@@ -1,9 +1,9 @@
-import { readFirst } from './answers';
-import { changeStored } from './changeStored';
-import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readSignature } from '@/protocol/readers/readSignature';
 import type { Keyed, SignatureRecord } from '@/protocol/types';
+import { readFirst } from './answers';
+import { changeStored } from './changeStored';
+import { getClient } from './client';
 
 const selectSignatures = (userId: string) =>
   getClient().select<Keyed<SignatureRecord>>(COLLECTIONS.signature, { query: { userId } });

@@ -11,7 +11,8 @@ let held: MemberToken | undefined;
 let renewal: (() => Promise<unknown>) | undefined;
 
 const isOn = () => getSettings().databaseAudience !== '';
-const isDue = (token: MemberToken) => token.expiresAt !== undefined && Date.now() >= token.expiresAt - MEMBER_TOKEN_RENEWAL_MARGIN_MS;
+const isDue = (token: MemberToken) =>
+  token.expiresAt !== undefined && Date.now() >= token.expiresAt - MEMBER_TOKEN_RENEWAL_MARGIN_MS;
 const isExpired = (token: MemberToken) => token.expiresAt !== undefined && Date.now() >= token.expiresAt;
 
 /** A member is signed in: `renew` gets the session new tokens when the one held is due or refused. */

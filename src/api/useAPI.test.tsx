@@ -1,18 +1,16 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
-
 import { keptDataText } from '@/components/KeptDataLine';
 // The line's time in the app's Czech format.
 import '@/lib/dates';
 import { ConnectionError } from '@/protocol/ConnectionError';
-
 import { signalConnectionBack } from './connectionBack';
 import { setAnswerStorage } from './keptAnswers';
 import { useOldestKeptShown } from './keptShown';
 import { fixClock } from './testing/fixClock';
-import { KEPT_WHILE_WAITING_MS, useAPI } from './useAPI';
 import { memoryAnswerStorage } from './testing/memoryAnswerStorage';
+import { KEPT_WHILE_WAITING_MS, useAPI } from './useAPI';
 
 /** An operation whose answers the test hands out one by one. */
 function controlledOperation() {
@@ -34,7 +32,9 @@ function controlledOperation() {
 
 async function renderLoader(argument = 'a') {
   const op = controlledOperation();
-  const hook = await renderHook(({ arg }: { arg: string }) => useAPI(op.operation, arg), { initialProps: { arg: argument } });
+  const hook = await renderHook(({ arg }: { arg: string }) => useAPI(op.operation, arg), {
+    initialProps: { arg: argument },
+  });
   return { ...op, ...hook };
 }
 
@@ -134,7 +134,9 @@ describe('useAPI with an answer kept on the device', () => {
 
   async function renderKept(argument = 'a') {
     const op = controlledOperation();
-    const hook = await renderHook(({ arg }: { arg: string }) => useAPI(op.operation, arg, 'letters'), { initialProps: { arg: argument } });
+    const hook = await renderHook(({ arg }: { arg: string }) => useAPI(op.operation, arg, 'letters'), {
+      initialProps: { arg: argument },
+    });
     return { ...op, ...hook };
   }
   // The kept answer is read from storage after the failure: a few turns later.

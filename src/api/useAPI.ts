@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { useLatest } from '@/lib/useLatest';
-
-import { concerns, onChanges } from './changes/followChanges';
 import { isConnectionError } from '@/protocol/ConnectionError';
+import { concerns, onChanges } from './changes/followChanges';
 import { onConnectionBackSignal } from './connectionBack';
 import { keepAnswer, readKeptAnswer } from './keptAnswers';
 import { showKept } from './keptShown';
@@ -25,7 +23,8 @@ export type LoadOptions = {
 };
 
 /** Texts compare by content; objects by their JSON form. */
-const keyOf = (argument: unknown) => (typeof argument === 'object' && argument !== null ? JSON.stringify(argument) : String(argument));
+const keyOf = (argument: unknown) =>
+  typeof argument === 'object' && argument !== null ? JSON.stringify(argument) : String(argument);
 
 /**
  * Loads one value for a screen: absent while loading; `reload` makes it absent and loads again.
@@ -78,7 +77,8 @@ export function useAPI<A, T>(
           return { value, error: undefined, key: call.key };
         },
         async (error: unknown): Promise<Loaded<T>> => {
-          const kept = keptName !== undefined && isConnectionError(error) ? await readKeptAnswer<T>(keptName) : undefined;
+          const kept =
+            keptName !== undefined && isConnectionError(error) ? await readKeptAnswer<T>(keptName) : undefined;
           // The same kept answer again: the very value stays, so that nothing built on it starts over.
           if (kept && shown.current.key === call.key && shown.current.keptAt === kept.keptAt) return shown.current;
           if (kept) return { value: kept.value, error: undefined, key: call.key, keptAt: kept.keptAt };
@@ -104,7 +104,10 @@ export function useAPI<A, T>(
   useEffect(
     () =>
       onChanges((notice) => {
-        if (notice.isEverything || watched.split(',').some((collection) => collection !== '' && concerns(notice, collection))) {
+        if (
+          notice.isEverything ||
+          watched.split(',').some((collection) => collection !== '' && concerns(notice, collection))
+        ) {
           setGeneration((g) => g + 1);
         }
       }),

@@ -1,9 +1,9 @@
-import { readKeyed, readOne } from './answers';
-import { changeStoredExisting } from './changeStored';
-import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readUser, readUserName, readUserShort } from '@/protocol/readers/readUser';
 import type { Keyed, User, UserShort } from '@/protocol/types';
+import { readKeyed, readOne } from './answers';
+import { changeStoredExisting } from './changeStored';
+import { getClient } from './client';
 
 export async function getUser(id: string): Promise<User | undefined> {
   return readOne(await getClient().select(COLLECTIONS.user, id), id, readUser);

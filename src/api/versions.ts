@@ -1,8 +1,8 @@
-import { readFirst } from './answers';
-import { getClient } from './client';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readVersion } from '@/protocol/readers/readVersion';
 import type { VersionRecord } from '@/protocol/types';
+import { readFirst } from './answers';
+import { getClient } from './client';
 
 export async function getLastVersion(): Promise<VersionRecord | undefined> {
   return readFirst(await getClient().select(COLLECTIONS.version, { sort: { date: -1 }, limit: 1 }), readVersion);

@@ -2,14 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-
 import '@/lib/dates';
 import { palette } from '@/lib/palette';
 import { AppRouter } from '@/platform/router';
 import { silentLogin } from '@/state/session';
 import { StoreProvider } from '@/state/store';
 import { ToastProvider } from '@/state/toast';
-
 import { ErrorBoundary } from './errors/ErrorBoundary';
 import { keepOnDevice } from './keepOnDevice';
 import { SettingsGate } from './SettingsGate';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Route, Routes, useNavigate } from 'react-router';
-
 import { getActions, getLesson, insertLesson, setUser, type LessonRecord } from '@/api';
 import { SIMULATOR_ARMING_MS } from '@/components/nfc/NfcSimulatorPanel';
 import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
@@ -12,7 +11,6 @@ import { QuillionDetailPage } from '@/pages/lessons/QuillionDetailPage';
 import { getNfcSimulator } from '@/platform/nfc';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { NfcHost } from './NfcHost';
 
 const store = setUpRealStore({ settings: { administrators: [admin.id] } });
@@ -70,7 +68,9 @@ describe('NfcHost', () => {
     );
     await fireEvent.press(await screen.findByText('Vytvořit tag'));
     await act(async () => simulator.present({ id: '04C1', texts: ['prázdný'] }));
-    await waitFor(() => expect(screen.getByTestId('nfc-status-line')).toHaveTextContent('NFC tag s názvem Padáky byl úspěšně vytvořen!'));
+    await waitFor(() =>
+      expect(screen.getByTestId('nfc-status-line')).toHaveTextContent('NFC tag s názvem Padáky byl úspěšně vytvořen!'),
+    );
 
     jest.useFakeTimers();
     try {
@@ -81,7 +81,9 @@ describe('NfcHost', () => {
     }
     await fireEvent.press(screen.getByText('Zapsaný tag 04C1: vorlanix:Padáky'));
     await waitFor(() =>
-      expect(screen.getByTestId('nfc-status-line')).toHaveTextContent("Úspěšně přihlášeno a 1 kredit přidán, stav změněn na 'Zúčastnil se'!"),
+      expect(screen.getByTestId('nfc-status-line')).toHaveTextContent(
+        "Úspěšně přihlášeno a 1 kredit přidán, stav změněn na 'Zúčastnil se'!",
+      ),
     );
     expect((await getLesson(id))?.users).toEqual([expect.objectContaining({ id: admin.id, state: 'absolved' })]);
   });

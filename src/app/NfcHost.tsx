@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
-
 import { NfcPromptHost } from '@/components/nfc/NfcPromptHost';
 import { NfcSimulatorPanel } from '@/components/nfc/NfcSimulatorPanel';
 import { nfc } from '@/platform/nfc';

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-
 import { loadRuntimeSettings } from '@/platform/runtimeSettings';
 
 /** Draws the app once the deployment's settings are in force; a bad settings file shows the error screen. */

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { makeUser } from '@/test-utils/makeUser';
-
 import { AddUserModal } from './AddUserModal';
 import type { AddUserModalProps } from './AddUserModal';
 
@@ -15,7 +13,10 @@ async function renderPicker(props: Partial<AddUserModalProps> = {}) {
   const handlers = { onAddUserShort: jest.fn(), onAddUnknownUser: jest.fn(), onClose: jest.fn() };
   const all = { show: true, users, unknownUser: true, ...handlers, ...props };
   const view = await render(<AddUserModal {...all} />);
-  return { ...handlers, rerender: (next: Partial<AddUserModalProps>) => view.rerender(<AddUserModal {...all} {...next} />) };
+  return {
+    ...handlers,
+    rerender: (next: Partial<AddUserModalProps>) => view.rerender(<AddUserModal {...all} {...next} />),
+  };
 }
 
 describe('AddUserModal', () => {

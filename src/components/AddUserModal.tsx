@@ -1,11 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-
-import type { UserShort } from '@/protocol/types';
-
 import { palette } from '@/lib/palette';
-
+import type { UserShort } from '@/protocol/types';
 import { Button } from './Button';
+import { COMPONENTS_TEXTS } from './componentsTexts';
 import { getUserCandidates } from './getUserCandidates';
 import { Icon } from './Icon';
 import { Input } from './Input';
@@ -13,7 +11,6 @@ import { Modal } from './Modal';
 import { Text } from './Text';
 import { Touch } from './Touch';
 import { UserPicture } from './UserPicture';
-import { COMPONENTS_TEXTS } from './componentsTexts';
 
 export type AddUserModalProps = {
   show: boolean;
@@ -36,13 +33,27 @@ const CHECK_SIZE = 22;
  * The person picker. It only reports the choice; closing is the caller's business. Keep it drawn
  * (open or not) while the screen lives: its filter text lasts as long as it does.
  */
-export function AddUserModal({ show, users, unknownUser, chosenIds = [], onAddUserShort, onAddUnknownUser, onClose }: AddUserModalProps) {
+export function AddUserModal({
+  show,
+  users,
+  unknownUser,
+  chosenIds = [],
+  onAddUserShort,
+  onAddUnknownUser,
+  onClose,
+}: AddUserModalProps) {
   const [filter, setFilter] = useState('');
   const candidates = useMemo(() => getUserCandidates(users, filter), [users, filter]);
 
   return (
     <Modal visible={show} onClose={onClose}>
-      <Input label={COMPONENTS_TEXTS.userFilter} value={filter} onChangeText={setFilter} autoCorrect={false} testID="user-filter" />
+      <Input
+        label={COMPONENTS_TEXTS.userFilter}
+        value={filter}
+        onChangeText={setFilter}
+        autoCorrect={false}
+        testID="user-filter"
+      />
       {unknownUser && filter !== '' && (
         <Button title={COMPONENTS_TEXTS.addUnknownUser} onPress={() => onAddUnknownUser(filter)} />
       )}
@@ -61,7 +72,9 @@ export function AddUserModal({ show, users, unknownUser, chosenIds = [], onAddUs
             >
               <UserPicture uri={user.picture} size={PICTURE_SIZE} />
               <Text style={styles.name}>{user.name}</Text>
-              {isChosen && <Icon name="check" size={CHECK_SIZE} color={palette.textPrimary} testID={`picked-${user.id}`} />}
+              {isChosen && (
+                <Icon name="check" size={CHECK_SIZE} color={palette.textPrimary} testID={`picked-${user.id}`} />
+              )}
             </Touch>
           );
         })}

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
-
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { Text } from './Text';
@@ -33,7 +31,11 @@ export function Button({ title, icon, onPress, active = true, style, containerSt
         accessibilityRole="button"
         onPress={onPress}
         testID={testID}
-        style={[styles.bar, icon ? styles.withIcon : styles.centred, { backgroundColor: active ? palette.primary : palette.primaryDark }]}
+        style={[
+          styles.bar,
+          icon ? styles.withIcon : styles.centred,
+          { backgroundColor: active ? palette.primary : palette.primaryDark },
+        ]}
       >
         {icon && <Icon name={icon} size={BUTTON_ICON_SIZE} color={palette.textPrimary} style={styles.icon} />}
         <Text style={[styles.title, style]}>{title}</Text>
@@ -46,7 +48,13 @@ export function Button({ title, icon, onPress, active = true, style, containerSt
 const styles = StyleSheet.create({
   // Clips the Android ripple to the rounded corners.
   frame: { borderRadius: 8, overflow: 'hidden', marginVertical: 4 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP_SIZE, paddingHorizontal: 16, paddingVertical: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TAP_SIZE,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   withIcon: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
   icon: { marginRight: 10 },

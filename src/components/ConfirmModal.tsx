@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { Button } from './Button';
+import { CANCEL_TEXT } from './componentsTexts';
 import type { IconName } from './Icon';
 import { Modal } from './Modal';
 import { Text } from './Text';
-import { CANCEL_TEXT } from './componentsTexts';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -21,7 +20,16 @@ export type ConfirmModalProps = {
 };
 
 /** A question with a confirming button and "Zrušit"; the caller closes it. */
-export function ConfirmModal({ visible, text, confirmTitle, confirmIcon, isSideBySide, onConfirm, onClose, testID }: ConfirmModalProps) {
+export function ConfirmModal({
+  visible,
+  text,
+  confirmTitle,
+  confirmIcon,
+  isSideBySide,
+  onConfirm,
+  onClose,
+  testID,
+}: ConfirmModalProps) {
   // The question stays while the dialog fades out after its target is gone.
   const [shown, setShown] = useState(text);
   if (visible && text !== shown) setShown(text);

@@ -1,5 +1,4 @@
 import { dateTimePicking, type DateTimePickerModalProps } from '@/platform/dateTimePicker';
-
 import { PickerDialog } from './PickerDialog';
 
 /** A modal picker of a day, a time or both: the system's dialogs where it has them, else ours. */

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
+import { COMPONENTS_TEXTS } from './componentsTexts';
 import { DateTimePickerModal } from './DateTimePickerModal';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
-import { COMPONENTS_TEXTS } from './componentsTexts';
 
 export type DayHeaderProps = {
   title: string;
@@ -26,7 +25,13 @@ export function DayHeader({ title, day, pickerValue, onPick, testID }: DayHeader
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{`${title} ${dayjs(day).format('LL')}`}</Text>
-      <IconButton name="calendar-today" label={COMPONENTS_TEXTS.pickDay} size={CALENDAR_ICON_SIZE} onPress={() => setPickerOpen(true)} testID={testID} />
+      <IconButton
+        name="calendar-today"
+        label={COMPONENTS_TEXTS.pickDay}
+        size={CALENDAR_ICON_SIZE}
+        onPress={() => setPickerOpen(true)}
+        testID={testID}
+      />
       <DateTimePickerModal
         isVisible={isPickerOpen}
         mode="date"

@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { Text } from './Text';

@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react-native';
-
 import { getFabRoomHeight, getFabStackReach } from '@/test-utils/fabLayout';
-
 import type { FabProps } from './Fab';
 import { FabRoom, FabStack } from './FabStack';
 
-const fabsOf = (count: number): FabProps[] => Array.from({ length: count }, (_, index) => ({ icon: 'plus', text: `${index}`, testID: `fab-${index}` }));
+const fabsOf = (count: number): FabProps[] =>
+  Array.from({ length: count }, (_, index) => ({ icon: 'plus', text: `${index}`, testID: `fab-${index}` }));
 
 describe('FabStack', () => {
   it.each([1, 2, 5])('a stack of %d stays below its room, which grows with each button', async (count) => {

@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-
 import { spacing } from '@/lib/spacing';
-
 import { Fab, FAB_HEIGHT } from './Fab';
 import type { FabProps } from './Fab';
 
@@ -39,5 +37,12 @@ export function FabRoom({ fabs }: FabStackProps) {
 
 const styles = StyleSheet.create({
   // Presses between and beside the buttons reach the screen below.
-  stack: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET, alignItems: 'flex-end', gap: FAB_GAP, pointerEvents: 'box-none' },
+  stack: {
+    position: 'absolute',
+    right: FAB_INSET,
+    bottom: FAB_INSET,
+    alignItems: 'flex-end',
+    gap: FAB_GAP,
+    pointerEvents: 'box-none',
+  },
 });

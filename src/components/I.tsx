@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-
 import { palette } from '@/lib/palette';
 import { ColorWheel } from '@/platform/colorWheel';
 import { Switch } from '@/platform/switch';
-
 import { Button } from './Button';
+import { COMPONENTS_TEXTS } from './componentsTexts';
 import { Input } from './Input';
 import { Text } from './Text';
 import { Touch } from './Touch';
-import { COMPONENTS_TEXTS } from './componentsTexts';
 
 /** The kinds of value the labelled field can edit; anything else shows nothing. */
 export type IValue = string | number | boolean | null | undefined;
@@ -74,7 +72,17 @@ function NumberField({ label, value, onChange, containerStyle }: NumberFieldProp
 
 /** A labelled field whose editor follows the kind of its value (or `date` / `color`). */
 export function I<T extends IValue>(props: IProps<T>) {
-  const { label = '', accessibilityLabel, value, row = false, date, color, center, size = DEFAULT_FONT_SIZE, multiline } = props;
+  const {
+    label = '',
+    accessibilityLabel,
+    value,
+    row = false,
+    date,
+    color,
+    center,
+    size = DEFAULT_FONT_SIZE,
+    multiline,
+  } = props;
   // The editor gives back the kind it was given.
   const onChange = props.onChange as (value: string | number | boolean) => void;
   const layout = row ? styles.row : undefined;
@@ -144,7 +152,11 @@ function ColorField({ label, value, onChange, isRow }: ColorFieldProps) {
       {isWheelOpen && (
         <View style={styles.wheel}>
           <ColorWheel color={value} onChange={onChange} testID="color-wheel" />
-          <Button title={COMPONENTS_TEXTS.colourChosen} onPress={() => setWheelOpen(false)} containerStyle={styles.wheelButton} />
+          <Button
+            title={COMPONENTS_TEXTS.colourChosen}
+            onPress={() => setWheelOpen(false)}
+            containerStyle={styles.wheelButton}
+          />
         </View>
       )}
     </View>

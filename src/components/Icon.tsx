@@ -1,5 +1,4 @@
 import type { StyleProp, TextStyle } from 'react-native';
-
 import type { IconName } from '@/lib/iconNames';
 import { palette } from '@/lib/palette';
 import { IconFont } from '@/platform/iconFont';

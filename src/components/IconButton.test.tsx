@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
-
 import { IconButton } from './IconButton';
 
 describe('IconButton', () => {
@@ -12,7 +10,9 @@ describe('IconButton', () => {
     ['a corner icon with less padding', 20, { padding: 2 }],
     ['a large icon', 42, undefined],
   ])('%s is a full tap target without growing', async (_name, size, style) => {
-    await render(<IconButton name="delete" size={size} style={style} label="Smazat" onPress={() => {}} testID="button" />);
+    await render(
+      <IconButton name="delete" size={size} style={style} label="Smazat" onPress={() => {}} testID="button" />,
+    );
     const button = screen.getByTestId('button');
     const { padding } = StyleSheet.flatten(button.props.style);
     const across = (size ?? 16) + 2 * padding + 2 * button.props.hitSlop;

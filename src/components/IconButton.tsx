@@ -1,9 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-
 import { palette } from '@/lib/palette';
 import { tapSlop } from '@/lib/tapTarget';
-
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { Text } from './Text';
@@ -23,12 +21,28 @@ export type IconButtonProps = IconButtonName & {
 
 const PADDING = 4;
 
-export function IconButton({ name, size = 16, color = palette.primaryText, text, label, onPress, style, testID }: IconButtonProps) {
+export function IconButton({
+  name,
+  size = 16,
+  color = palette.primaryText,
+  text,
+  label,
+  onPress,
+  style,
+  testID,
+}: IconButtonProps) {
   // A small icon keeps its look; its slop makes it as easy to hit as a bigger one.
   const { padding = PADDING } = StyleSheet.flatten(style) ?? {};
   const slop = tapSlop(size + 2 * (typeof padding === 'number' ? padding : PADDING));
   return (
-    <Touch accessibilityRole="button" accessibilityLabel={label ?? text} onPress={onPress} testID={testID} hitSlop={slop} style={[styles.row, style]}>
+    <Touch
+      accessibilityRole="button"
+      accessibilityLabel={label ?? text}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={slop}
+      style={[styles.row, style]}
+    >
       <Icon name={name} size={size} color={color} />
       {text ? <Text style={[styles.text, { color, fontSize: Math.max(size * 0.8, 12) }]}>{text}</Text> : null}
     </Touch>

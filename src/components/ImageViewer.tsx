@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
+import { COMPONENTS_TEXTS } from './componentsTexts';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
-import { COMPONENTS_TEXTS } from './componentsTexts';
 
 export type ImageViewerProps = {
   /** Addresses of the pictures, in order (data URLs do). */
@@ -27,7 +25,13 @@ const SCROLL_EVENT_THROTTLE_MS = 16;
  */
 export function ImageViewer({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) {
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
       {/* Mounted only while open, so each opening starts at its own picture. */}
       {visible && <Pages images={images} imageIndex={imageIndex} onRequestClose={onRequestClose} />}
     </Modal>
@@ -125,7 +129,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   counter: { position: 'absolute', top: 48, alignSelf: 'center', fontSize: 16 },
   close: { position: 'absolute', top: 40, right: 16, backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 24 },
-  arrow: { position: 'absolute', top: '50%', marginTop: -ICON_SIZE / 2, backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 24 },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -ICON_SIZE / 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    borderRadius: 24,
+  },
   previous: { left: 8 },
   next: { right: 8 },
 });

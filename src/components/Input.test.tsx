@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-
 import { Input } from './Input';
 import type { InputType } from './Input';
 
@@ -30,28 +29,35 @@ describe('Input with a date kind', () => {
     ['date', '1. května 2024'],
     ['datetime', '1. května 2024 10:00'],
     ['time', '10:00'],
-  ])('%s: empty shows "Žádný"; the first press writes now, which stays when the picker is cancelled', async (type, shown) => {
-    const onChangeText = jest.fn();
-    await render(<DateField type={type} onChangeText={onChangeText} />);
-    expect(screen.getByText('Žádný')).toBeOnTheScreen();
-    expect(screen.queryByTestId('date-time-picker')).toBeNull();
+  ])(
+    '%s: empty shows "Žádný"; the first press writes now, which stays when the picker is cancelled',
+    async (type, shown) => {
+      const onChangeText = jest.fn();
+      await render(<DateField type={type} onChangeText={onChangeText} />);
+      expect(screen.getByText('Žádný')).toBeOnTheScreen();
+      expect(screen.queryByTestId('date-time-picker')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('field'));
-    expect(onChangeText).toHaveBeenCalledWith('2024-05-01T10:00:00+02:00');
-    const picker = screen.getByTestId('date-time-picker');
-    expect(picker.props).toMatchObject({ mode: type, value: NOW });
+      await fireEvent.press(screen.getByTestId('field'));
+      expect(onChangeText).toHaveBeenCalledWith('2024-05-01T10:00:00+02:00');
+      const picker = screen.getByTestId('date-time-picker');
+      expect(picker.props).toMatchObject({ mode: type, value: NOW });
 
-    await fireEvent(picker, 'cancel');
-    expect(screen.queryByTestId('date-time-picker')).toBeNull();
-    expect(onChangeText).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-  });
+      await fireEvent(picker, 'cancel');
+      expect(screen.queryByTestId('date-time-picker')).toBeNull();
+      expect(onChangeText).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    },
+  );
 
   it('does not pop its picker up later when the owner did not take the present moment', async () => {
     const ignore = () => {};
-    const { rerender } = await render(<Input type="date" label="Datum" value="" onChangeText={ignore} testID="field" />);
+    const { rerender } = await render(
+      <Input type="date" label="Datum" value="" onChangeText={ignore} testID="field" />,
+    );
     await fireEvent.press(screen.getByTestId('field'));
-    await rerender(<Input type="date" label="Datum" value="2024-05-02T10:00:00+02:00" onChangeText={ignore} testID="field" />);
+    await rerender(
+      <Input type="date" label="Datum" value="2024-05-02T10:00:00+02:00" onChangeText={ignore} testID="field" />,
+    );
     expect(screen.queryByTestId('date-time-picker')).toBeNull();
   });
 

@@ -2,16 +2,14 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-
 import '@/lib/dates';
 import { toDateText } from '@/lib/dateText';
 import { palette } from '@/lib/palette';
 import type { DateTimePickerMode } from '@/platform/dateTimePicker';
-
+import { NO_DATE_TEXT } from './componentsTexts';
 import { DateTimePickerModal } from './DateTimePickerModal';
 import { Text } from './Text';
 import { Touch } from './Touch';
-import { NO_DATE_TEXT } from './componentsTexts';
 
 export type InputType = 'text' | DateTimePickerMode;
 
@@ -32,7 +30,17 @@ export type InputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'
 const DATE_FORMATS: Record<DateTimePickerMode, string> = { date: 'LL', datetime: 'LLL', time: 'LT' };
 
 /** A labelled text field, or for "date", "datetime" and "time" a box that opens the date picker. */
-export function Input({ type = 'text', label, value, onChangeText, style, containerStyle, error, testID, ...fieldProps }: InputProps) {
+export function Input({
+  type = 'text',
+  label,
+  value,
+  onChangeText,
+  style,
+  containerStyle,
+  error,
+  testID,
+  ...fieldProps
+}: InputProps) {
   return (
     <View style={[styles.container, containerStyle]}>
       <Text style={styles.label}>{label}</Text>
@@ -85,7 +93,13 @@ function DateBox({ mode, label, value, onChangeText, style, testID }: DateBoxPro
 
   return (
     <>
-      <Touch onPress={open} testID={testID} accessibilityRole="button" accessibilityLabel={label ? `${label}: ${shown}` : undefined} style={[styles.control, styles.box]}>
+      <Touch
+        onPress={open}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${label}: ${shown}` : undefined}
+        style={[styles.control, styles.box]}
+      >
         <Text style={[styles.boxText, style]}>{shown}</Text>
       </Touch>
       <DateTimePickerModal

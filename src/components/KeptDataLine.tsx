@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
-import { Text } from './Text';
 import { COMPONENTS_TEXTS } from './componentsTexts';
+import { Text } from './Text';
 
 /** "Bez připojení – data z <time>": the time alone for today, with the date for an earlier day. */
 export function keptDataText(keptAt: number, now: number = Date.now()): string {

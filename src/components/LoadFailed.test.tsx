@@ -1,14 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { ConnectionError } from '@/protocol/ConnectionError';
-
 import { LoadFailed } from './LoadFailed';
 
 it.each([
   ['no error', undefined, 'Nepodařilo se načíst data.'],
   ['a network failure', new TypeError('Network request failed'), 'Nepodařilo se načíst data.'],
   ['a store error 500', Object.assign(new Error('boom'), { status: 500 }), 'Nepodařilo se načíst data.'],
-  ['no signal and nothing kept', new ConnectionError(new TypeError('Network request failed')), 'Bez připojení – tato obrazovka zatím nic nemá uloženo.'],
+  [
+    'no signal and nothing kept',
+    new ConnectionError(new TypeError('Network request failed')),
+    'Bez připojení – tato obrazovka zatím nic nemá uloženo.',
+  ],
 ])('after %s says the right text and tries again on "Zkusit znovu"', async (_name, error, text) => {
   const onRetry = jest.fn();
   await render(<LoadFailed onRetry={onRetry} error={error} />);

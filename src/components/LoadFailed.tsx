@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-
 import { getHttpStatus, HTTP_FORBIDDEN, isUnanswered } from '@/lib/httpStatus';
-
 import { Button } from './Button';
-import { Text } from './Text';
 import { LOAD_FAILED_TEXT, NO_ACCESS_TEXT, NOTHING_KEPT_TEXT, RETRY_TEXT } from './componentsTexts';
+import { Text } from './Text';
 
 export type LoadFailedProps = {
   /** Starts the load again: `useAPI`'s reload. */

@@ -1,5 +1,4 @@
 import { ActivityIndicator } from 'react-native';
-
 import { palette } from '@/lib/palette';
 
 export function Loading() {

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { Modal } from './Modal';
 import { Text } from './Text';
 

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal as NativeModal, Pressable, StyleSheet, View } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
-import { IconButton } from './IconButton';
 import { COMPONENTS_TEXTS } from './componentsTexts';
+import { IconButton } from './IconButton';
 
 export type ModalProps = {
   visible: boolean;

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-
-import { Text } from './Text';
 import { NO_ACCESS_TEXT } from './componentsTexts';
+import { Text } from './Text';
 
 /** Stands where a screen or its data would be when the signed-in account may not see it. */
 export function NoAccess() {

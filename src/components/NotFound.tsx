@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
-
 import { canGoBack } from '@/platform/router';
-
 import { Button } from './Button';
-import { Text } from './Text';
 import { BACK_TEXT, RECORD_NOT_FOUND_TEXT } from './componentsTexts';
+import { Text } from './Text';
 
 export type NotFoundProps = {
   /** What is missing; a record unless told. */

@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
-
 import type { DateTimePickerModalProps, PickerViewProps } from '@/platform/dateTimePicker';
 import { fromInputValue, toInputValue } from '@/platform/dateTimePicker/localInputValue';
-
 import { PickerDialog } from './PickerDialog';
 
 const VALUE = new Date(2024, 4, 1, 10, 0);

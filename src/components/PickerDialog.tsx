@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-
 import { CANCEL_TEXT, CONFIRM_TEXT, pickerTitles } from '@/platform/dateTimePicker';
 import type { DateTimePickerModalProps, PickerViewComponent } from '@/platform/dateTimePicker';
-
 import { Button } from './Button';
 import { Modal } from './Modal';
 import { Text } from './Text';

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { Button } from './Button';
+import { NO_TEXT, YES_TEXT } from './componentsTexts';
 import { Modal } from './Modal';
 import { Text } from './Text';
-import { NO_TEXT, YES_TEXT } from './componentsTexts';
 
 export type QuestionModalProps = {
   /** The question while it is asked; undefined hides the dialog. */

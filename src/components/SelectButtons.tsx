@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
 import { Text } from './Text';
 import { Touch } from './Touch';
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { getSliderKeyValue, getSliderValue, Slider } from './Slider';
 
 const touch = (pageX: number) => ({ nativeEvent: { pageX } });
@@ -57,7 +56,9 @@ describe('Slider', () => {
     const onChange = jest.fn();
     await render(<Slider value={5} onChange={onChange} label="Hodnocení" testID="slider" />);
     const slider = screen.getByTestId('slider');
-    expect(slider.props).toEqual(expect.objectContaining({ 'aria-valuemin': 1, 'aria-valuemax': 12, 'aria-valuenow': 5 }));
+    expect(slider.props).toEqual(
+      expect.objectContaining({ 'aria-valuemin': 1, 'aria-valuemax': 12, 'aria-valuenow': 5 }),
+    );
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onChange.mock.calls).toEqual([[6], [4]]);

@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-
 import { palette } from '@/lib/palette';
 import { keyDownProps } from '@/platform/keyboard';
-
 import { getColorFromNumber } from './getColorFromNumber';
 
 export type SliderProps = {

@@ -1,6 +1,5 @@
 import { Text as NativeText, StyleSheet } from 'react-native';
 import type { TextProps as NativeTextProps } from 'react-native';
-
 import { palette } from '@/lib/palette';
 
 export type TextProps = NativeTextProps;

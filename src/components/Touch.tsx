@@ -9,7 +9,12 @@ const isAndroid = Platform.OS === 'android';
 const isWeb = Platform.OS === 'web';
 
 const slopArea = (slop: Insets | number) => {
-  const { top = 0, left = 0, bottom = 0, right = 0 } = typeof slop === 'number' ? { top: slop, left: slop, bottom: slop, right: slop } : slop;
+  const {
+    top = 0,
+    left = 0,
+    bottom = 0,
+    right = 0,
+  } = typeof slop === 'number' ? { top: slop, left: slop, bottom: slop, right: slop } : slop;
   return [styles.slop, { top: -top, left: -left, bottom: -bottom, right: -right }];
 };
 

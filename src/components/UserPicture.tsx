@@ -1,7 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
 import { Icon } from './Icon';
 
 export type UserPictureProps = {
@@ -20,7 +18,13 @@ export function UserPicture({ uri, size }: UserPictureProps) {
       </View>
     );
   }
-  return <Image source={{ uri }} style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]} testID="user-picture" />;
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
+      testID="user-picture"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,10 @@ export function foldName(text: string): string {
  * The active users whose name contains `filter` (case and diacritics aside), sorted by name
  * character code by character code; equal names keep their order.
  */
-export function getUserCandidates<T extends Pick<UserShort, 'name' | 'active'>>(users: readonly T[], filter: string): T[] {
+export function getUserCandidates<T extends Pick<UserShort, 'name' | 'active'>>(
+  users: readonly T[],
+  filter: string,
+): T[] {
   const folded = foldName(filter);
   return users
     .filter((user) => user.active === true && (filter === '' || foldName(user.name ?? '').includes(folded)))

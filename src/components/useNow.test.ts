@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-
 import { useNow } from './useNow';
 
 it('moves on every period', async () => {

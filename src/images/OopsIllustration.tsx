@@ -1,5 +1,4 @@
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
-
 import { palette } from '@/lib/palette';
 
 /** The drawing's own size in points. */

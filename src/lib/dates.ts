@@ -4,9 +4,13 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
-const MONTHS_STANDALONE = 'leden_únor_březen_duben_květen_červen_červenec_srpen_září_říjen_listopad_prosinec'.split('_');
+const MONTHS_STANDALONE = 'leden_únor_březen_duben_květen_červen_červenec_srpen_září_říjen_listopad_prosinec'.split(
+  '_',
+);
 // After a day number Czech takes the genitive: "1. května 2024", not "1. květen 2024".
-const MONTHS_AFTER_DAY = 'ledna_února_března_dubna_května_června_července_srpna_září_října_listopadu_prosince'.split('_');
+const MONTHS_AFTER_DAY = 'ledna_února_března_dubna_května_června_července_srpna_září_října_listopadu_prosince'.split(
+  '_',
+);
 const MONTH_AFTER_DAY = /D[oD]?(\[[^[\]]*\]|\s|\.)+MMMM/;
 
 function czechMonths(date: dayjs.Dayjs, format: string): string {

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-
 import './dates';
 import type { DateText } from './dateText';
 

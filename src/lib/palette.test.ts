@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { palette, type PaletteName } from './palette';
 
 const READABLE_RATIO = 4.5;
@@ -62,7 +61,9 @@ describe('contrast of text on what it stands on', () => {
 
   it('no text or icon on the dark backgrounds is drawn in `primary`', () => {
     const uses = sourceFiles(SOURCES).flatMap((file) =>
-      [...fs.readFileSync(file, 'utf8').matchAll(PRIMARY_AS_COLOR)].map((match) => `${path.relative(SOURCES, file)}: ${match[0]}`),
+      [...fs.readFileSync(file, 'utf8').matchAll(PRIMARY_AS_COLOR)].map(
+        (match) => `${path.relative(SOURCES, file)}: ${match[0]}`,
+      ),
     );
     expect(uses).toEqual([]);
   });

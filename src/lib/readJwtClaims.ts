@@ -28,6 +28,7 @@ function decodeBase64Url(text: string): string {
 export function readJwtClaims(token: string): Record<string, unknown> {
   const [, payload] = token.split('.');
   const claims: unknown = payload ? JSON.parse(decodeBase64Url(payload)) : undefined;
-  if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) throw new Error('The token carries no claims');
+  if (typeof claims !== 'object' || claims === null || Array.isArray(claims))
+    throw new Error('The token carries no claims');
   return claims as Record<string, unknown>;
 }

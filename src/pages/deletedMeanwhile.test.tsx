@@ -1,6 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { COLLECTIONS, insertDocument, insertEvent, insertLesson, openAirborne, removeAirborne, removeDocument, removeEvent, removeLesson, setUser, toDateText } from '@/api';
+import {
+  COLLECTIONS,
+  insertDocument,
+  insertEvent,
+  insertLesson,
+  openAirborne,
+  removeAirborne,
+  removeDocument,
+  removeEvent,
+  removeLesson,
+  setUser,
+  toDateText,
+} from '@/api';
 import type { LessonRecord } from '@/api';
 import { getClient } from '@/api/client';
 import { RECORD_NOT_FOUND_TEXT } from '@/components/componentsTexts';
@@ -10,7 +21,6 @@ import { RECORD_GONE_TEXT, SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { AirbornePage } from './airborne/AirbornePage';
 import { AIRBORNE_TEXTS } from './airborne/airborneTexts';
 import { EventDetailPage } from './events/EventDetailPage';
@@ -36,9 +46,18 @@ type Scene = { remove: () => Promise<unknown>; write: () => Promise<unknown> };
 describe('a write to a record someone deleted meanwhile', () => {
   it.each<[string, () => Promise<Scene>, () => Promise<unknown>]>([
     [
-      'a drop\'s edit, whose dialog closes too',
+      "a drop's edit, whose dialog closes too",
       async () => {
-        const id = await openAirborne({ user: manager.id, userName: manager.name, place: 'Letiště', height: 2500, comment: '', openDate: toDateText(), airborneDate: toDateText(), users: [] });
+        const id = await openAirborne({
+          user: manager.id,
+          userName: manager.name,
+          place: 'Letiště',
+          height: 2500,
+          comment: '',
+          openDate: toDateText(),
+          airborneDate: toDateText(),
+          users: [],
+        });
         await renderWithProviders(<AirbornePage />, { state: { user: manager } });
         await fireEvent.press(within(await screen.findByTestId(`airborne-${id}`)).getByText('Upravit'));
         return { remove: () => removeAirborne(id), write: () => press('Uložit úpravu výsadku') };
@@ -52,17 +71,25 @@ describe('a write to a record someone deleted meanwhile', () => {
       'an answer on the event detail',
       async () => {
         const id = await insertEvent(event({ invitedUsers: [member.id] }));
-        await renderWithProviders(<EventDetailPage />, { state: { user: member }, path: `/event/${id}`, route: '/event/:id' });
+        await renderWithProviders(<EventDetailPage />, {
+          state: { user: member },
+          path: `/event/${id}`,
+          route: '/event/:id',
+        });
         await fireEvent.press(within(await screen.findByTestId('answer-selector')).getByText('Zúčastním se'));
         return { remove: () => removeEvent(id), write: () => press('Uložit změny') };
       },
       () => screen.findByText(RECORD_NOT_FOUND_TEXT),
     ],
     [
-      'the event editor\'s save, whose edits go with the record',
+      "the event editor's save, whose edits go with the record",
       async () => {
         const id = await insertEvent(event());
-        await renderWithProviders(<EventEditPage />, { state: { user: admin }, path: `/event/edit/${id}`, route: '/event/edit/:id' });
+        await renderWithProviders(<EventEditPage />, {
+          state: { user: admin },
+          path: `/event/edit/${id}`,
+          route: '/event/edit/:id',
+        });
         await fireEvent.changeText(await screen.findByTestId('edit-title'), 'Jinak');
         return { remove: () => removeEvent(id), write: () => press('Uložit') };
       },
@@ -71,9 +98,18 @@ describe('a write to a record someone deleted meanwhile', () => {
     [
       'a lesson check-in',
       async () => {
-        const id = await insertLesson({ ...event(), invitedUsers: undefined, mosType: 'fyzika', title: 'Padáky' } as LessonRecord);
+        const id = await insertLesson({
+          ...event(),
+          invitedUsers: undefined,
+          mosType: 'fyzika',
+          title: 'Padáky',
+        } as LessonRecord);
         const nfc = createTestNfc();
-        await renderWithProviders(<QuillionDetailPage nfc={nfc.nfc} />, { state: { user: member }, path: `/lesson/${id}`, route: '/lesson/:id' });
+        await renderWithProviders(<QuillionDetailPage nfc={nfc.nfc} />, {
+          state: { user: member },
+          path: `/lesson/${id}`,
+          route: '/lesson/:id',
+        });
         await screen.findByText('fyzika:Padáky');
         nfc.control.present({ texts: ['vorlanix:Padáky'] });
         return { remove: () => removeLesson(id), write: () => press('Jsem zde') };
@@ -83,20 +119,39 @@ describe('a write to a record someone deleted meanwhile', () => {
     [
       'a photo removed from a document',
       async () => {
-        const document = { userId: 'padak-gone', addedBy: member.id, type: 'insurance', files: [{ preview: file, original: file }], dateExpired: '2030-05-01T10:00:00+02:00' };
+        const document = {
+          userId: 'padak-gone',
+          addedBy: member.id,
+          type: 'insurance',
+          files: [{ preview: file, original: file }],
+          dateExpired: '2030-05-01T10:00:00+02:00',
+        };
         const id = await insertDocument(document);
-        await renderWithProviders(<DocumentsSection ownerId="padak-gone" types={ITEM_DOCUMENT_TYPES} />, { state: { user: member } });
+        await renderWithProviders(<DocumentsSection ownerId="padak-gone" types={ITEM_DOCUMENT_TYPES} />, {
+          state: { user: member },
+        });
         await fireEvent.press(await screen.findByText('Upravit doklady'));
-        return { remove: () => removeDocument(id), write: () => fireEvent.press(screen.getByTestId('document-file-remove-0')) };
+        return {
+          remove: () => removeDocument(id),
+          write: () => fireEvent.press(screen.getByTestId('document-file-remove-0')),
+        };
       },
       () => screen.findByText('Žádné nahrané doklady'),
     ],
     [
-      'a user\'s own fields',
+      "a user's own fields",
       async () => {
-        const gone = makeUser({ id: 'auth0|gone', name: 'Lucie Šťastná', uuid: '0f8fad5b-d9cb-469f-a165-70867728950e' });
+        const gone = makeUser({
+          id: 'auth0|gone',
+          name: 'Lucie Šťastná',
+          uuid: '0f8fad5b-d9cb-469f-a165-70867728950e',
+        });
         await setUser(gone);
-        await renderWithProviders(<UserDetailPage />, { state: { user: gone }, path: userPath(gone.id), route: '/user/:id' });
+        await renderWithProviders(<UserDetailPage />, {
+          state: { user: gone },
+          path: userPath(gone.id),
+          route: '/user/:id',
+        });
         await fireEvent.changeText(await screen.findByDisplayValue('Lucie Šťastná'), 'Lucie');
         return { remove: () => getClient().remove(COLLECTIONS.user, gone.id), write: () => press('Uložit změny') };
       },

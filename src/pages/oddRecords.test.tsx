@@ -1,7 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-
-import { COLLECTIONS, getAirbornes, getDocuments, getEvents, getLessons, removeAirborne, removeDocument, removeEvent, removeLesson, setUser, updateItem } from '@/api';
+import {
+  COLLECTIONS,
+  getAirbornes,
+  getDocuments,
+  getEvents,
+  getLessons,
+  removeAirborne,
+  removeDocument,
+  removeEvent,
+  removeLesson,
+  setUser,
+  updateItem,
+} from '@/api';
 import type { AirborneUser, DocumentFile } from '@/api';
 import { getClient } from '@/api/client';
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
@@ -9,7 +20,6 @@ import { registerSignedInUser } from '@/state/session/registerSignedInUser';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders, type RenderOptions } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { AirbornePage } from './airborne/AirbornePage';
 import { AIRBORNE_TEXTS } from './airborne/airborneTexts';
 import { AttendancePage } from './attendance/AttendancePage';
@@ -28,7 +38,11 @@ import { userPath } from './users/userPath';
 const NOW = '2024-05-01T10:00:00+02:00';
 const manager = makeUser({ id: 'apple|1003', name: 'Tomáš Černý' });
 
-setUpRealStore({ settings: { administrators: [admin.id], dropManagers: [manager.id] }, clock: NOW, isActEnvironment: false });
+setUpRealStore({
+  settings: { administrators: [admin.id], dropManagers: [manager.id] },
+  clock: NOW,
+  isActEnvironment: false,
+});
 beforeAll(async () => {
   for (const user of [admin, member, manager]) await setUser(user);
 });
@@ -38,13 +52,33 @@ const putStored = (collection: string, id: string, record: object) => getClient(
 const readStored = (collection: string, id: string) => getClient().select<Record<string, unknown>>(collection, id);
 
 /** The screen under the app's error screen, which takes the place of everything when drawing fails. */
-const open = (ui: ReactElement, options: RenderOptions) => renderWithProviders(<ErrorBoundary>{ui}</ErrorBoundary>, options);
+const open = (ui: ReactElement, options: RenderOptions) =>
+  renderWithProviders(<ErrorBoundary>{ui}</ErrorBoundary>, options);
 const expectNoErrorScreen = () => expect(screen.queryByTestId('error-screen')).toBeNull();
 
 describe('drops', () => {
-  const jumper: AirborneUser = { id: member.id, type: 'known', name: member.name, status: 'in', picture: '', parachuteLicenseCategory: 'C', active: true, approved: true };
+  const jumper: AirborneUser = {
+    id: member.id,
+    type: 'known',
+    name: member.name,
+    status: 'in',
+    picture: '',
+    parachuteLicenseCategory: 'C',
+    active: true,
+    approved: true,
+  };
   const guest: AirborneUser = { id: 'unknown1', type: 'unknown', name: 'Host 1', status: 'in' };
-  const drop = { user: manager.id, userName: manager.name, place: 'Letiště', height: 2500, comment: '', openDate: '2024-05-01T09:00:00+02:00', airborneDate: '2024-05-01T09:00:00+02:00', closeDate: null, users: [jumper] };
+  const drop = {
+    user: manager.id,
+    userName: manager.name,
+    place: 'Letiště',
+    height: 2500,
+    comment: '',
+    openDate: '2024-05-01T09:00:00+02:00',
+    airborneDate: '2024-05-01T09:00:00+02:00',
+    closeDate: null,
+    users: [jumper],
+  };
 
   beforeEach(async () => {
     for (const stored of await getAirbornes()) await removeAirborne(stored.id);
@@ -61,7 +95,7 @@ describe('drops', () => {
     ['a creation date that is null', { airborneDate: null }, `${AIRBORNE_TEXTS.created} —`],
     ['an unreadable creation date', { airborneDate: 'ráno' }, `${AIRBORNE_TEXTS.created} —`],
     ['a close whose time cannot be read', { closeDate: 'odpoledne' }, `${AIRBORNE_TEXTS.closed} —`],
-  ])('a drop with %s is drawn among the day\'s drops', async (_, fields, shown) => {
+  ])("a drop with %s is drawn among the day's drops", async (_, fields, shown) => {
     await putStored(COLLECTIONS.airborne, 'odd', { ...drop, id: 'odd', ...fields });
     await open(<AirbornePage />, { state: { user: manager } });
     expect(within(await screen.findByTestId('airborne-odd')).getByText(shown)).toBeOnTheScreen();
@@ -73,7 +107,13 @@ describe('drops', () => {
     await putStored(COLLECTIONS.airborne, 'odd', { ...drop, id: 'odd', users: [null, guest] });
     await open(<AirbornePage />, { state: { user: member } });
     await fireEvent.press(within(await screen.findByTestId('airborne-odd')).getByText(AIRBORNE_TEXTS.signUp));
-    await waitFor(async () => expect((await readStored(COLLECTIONS.airborne, 'odd')).users).toEqual([null, guest, { ...jumper, parachuteLicenseCategory: '' }]));
+    await waitFor(async () =>
+      expect((await readStored(COLLECTIONS.airborne, 'odd')).users).toEqual([
+        null,
+        guest,
+        { ...jumper, parachuteLicenseCategory: '' },
+      ]),
+    );
     // Each write loads the day again.
     await fireEvent.press(await within(await screen.findByTestId('airborne-odd')).findByTestId(`remove-${member.id}`));
     await fireEvent.press(within(await screen.findByTestId('remove-participant-question')).getByText('Ano'));
@@ -137,7 +177,11 @@ describe.each([
   it.each<[string, object, string]>([
     ['a null among the answers', { users: [null, mine] }, member.name],
     ['answers that are null', { users: null }, 'Nikdo se ještě nevyjádřil'],
-    ['an answer without dates', { users: [{ ...mine, dateFrom: null, dateTo: undefined, dateUpdated: 'včera' }] }, member.name],
+    [
+      'an answer without dates',
+      { users: [{ ...mine, dateFrom: null, dateTo: undefined, dateUpdated: 'včera' }] },
+      member.name,
+    ],
     ['no start', { dateFrom: undefined }, '— - 2. května 2030 18:00'],
     ['a start that is null', { dateFrom: null }, '— - 2. května 2030 18:00'],
     ['an unreadable end', { dateTo: 'večer' }, '2. května 2030 10:00 - —'],
@@ -166,14 +210,25 @@ describe('events', () => {
     await open(<EventEditPage />, { state: { user: admin }, path: '/event/edit/odd', route: '/event/edit/:id' });
     await fireEvent.changeText(await screen.findByTestId('edit-title'), 'Jinak');
     await fireEvent.press(screen.getByText('Uložit'));
-    await waitFor(async () => expect(await readStored(COLLECTIONS.event, 'odd')).toMatchObject({ title: 'Jinak', dateTo: 'večer', dateFrom: event().dateFrom }));
+    await waitFor(async () =>
+      expect(await readStored(COLLECTIONS.event, 'odd')).toMatchObject({
+        title: 'Jinak',
+        dateTo: 'večer',
+        dateFrom: event().dateFrom,
+      }),
+    );
   });
 });
 
 describe('attendance', () => {
   beforeEach(async () => {
     for (const stored of await getLessons()) await removeLesson(stored.id);
-    await putStored(COLLECTIONS.lesson, 'good', { ...event({ title: 'Padáky' }), id: 'good', mosType: 'fyzika', users: [answer('u1', 'joined', { name: 'Eva' })] });
+    await putStored(COLLECTIONS.lesson, 'good', {
+      ...event({ title: 'Padáky' }),
+      id: 'good',
+      mosType: 'fyzika',
+      users: [answer('u1', 'joined', { name: 'Eva' })],
+    });
   });
 
   it.each<[string, object, string]>([
@@ -181,7 +236,12 @@ describe('attendance', () => {
     ['answers that are null', { users: null }, 'Eva'],
     ['no dates', { dateFrom: undefined, dateTo: null, users: [answer('u2', 'joined', { name: 'Adam' })] }, '— - —'],
   ])('a lesson with %s leaves the overview of the others', async (_, fields, shown) => {
-    await putStored(COLLECTIONS.lesson, 'odd', { ...event({ title: 'Lano' }), id: 'odd', mosType: 'fyzika', ...fields });
+    await putStored(COLLECTIONS.lesson, 'odd', {
+      ...event({ title: 'Lano' }),
+      id: 'odd',
+      mosType: 'fyzika',
+      ...fields,
+    });
     await open(<AttendancePage />, { state: { user: admin }, path: '/attendance', route: '/attendance' });
     expect(await screen.findByText('Eva')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -196,7 +256,13 @@ describe('documents', () => {
   });
   const withoutPreview = { original: photo('X').original };
   const ITEM_ID = 'padak-odd';
-  const document = (ownerId: string) => ({ userId: ownerId, addedBy: member.id, type: 'insurance', files: [photo('A')], dateExpired: '2025-05-01T10:00:00+02:00' });
+  const document = (ownerId: string) => ({
+    userId: ownerId,
+    addedBy: member.id,
+    type: 'insurance',
+    files: [photo('A')],
+    dateExpired: '2025-05-01T10:00:00+02:00',
+  });
 
   /** Opens the screen that lists the owner's documents, once they are there. */
   const screensOfOwners: [string, string, () => Promise<unknown>][] = [
@@ -249,7 +315,9 @@ describe('documents', () => {
       await openScreen();
       await fireEvent.press(await screen.findByText('Upravit doklady'));
       await fireEvent.press(within(screen.getByTestId('document-odd')).getByTestId('document-file-remove-0'));
-      await waitFor(async () => expect((await readStored(COLLECTIONS.document, 'odd')).files).toEqual([withoutPreview]));
+      await waitFor(async () =>
+        expect((await readStored(COLLECTIONS.document, 'odd')).files).toEqual([withoutPreview]),
+      );
     });
   });
 });
@@ -265,7 +333,11 @@ describe('users', () => {
   ])('a member with %s sees them as a number on the own profile and the user detail', async (_, credits, shown) => {
     await putStored(COLLECTIONS.user, viewer.id, { ...viewer, credits });
     // The app's user as the sign-in builds it; a new picture makes it write the record too.
-    const user = await registerSignedInUser('', { sub: viewer.id, name: viewer.auth0Name, picture: 'https://example.com/eva.png' });
+    const user = await registerSignedInUser('', {
+      sub: viewer.id,
+      name: viewer.auth0Name,
+      picture: 'https://example.com/eva.png',
+    });
     const profile = await open(<ProfilePage />, { state: { user }, path: '/profile' });
     expect(screen.getByTestId('credits')).toHaveTextContent(shown);
     await profile.unmount();
@@ -282,8 +354,20 @@ describe('history', () => {
     ['an unreadable date', 'včera'],
   ])('an action with %s is listed last on the profile, under "—"', async (_, date) => {
     const user = makeUser({ id: 'auth0|history' });
-    await putStored(COLLECTIONS.action, 'dated', { id: 'dated', user: user.id, item: 'padak-01', date: NOW, type: 'JUMP' });
-    await putStored(COLLECTIONS.action, 'undated', { id: 'undated', user: user.id, item: 'padak-01', date, type: 'PACKED' });
+    await putStored(COLLECTIONS.action, 'dated', {
+      id: 'dated',
+      user: user.id,
+      item: 'padak-01',
+      date: NOW,
+      type: 'JUMP',
+    });
+    await putStored(COLLECTIONS.action, 'undated', {
+      id: 'undated',
+      user: user.id,
+      item: 'padak-01',
+      date,
+      type: 'PACKED',
+    });
     await open(<ProfilePage />, { state: { user, items: [] }, path: '/profile' });
     await waitFor(() => expect(screen.getAllByText('—')).toHaveLength(2));
     expect(screen.getByText('10:00:00')).toBeOnTheScreen();
@@ -294,7 +378,15 @@ describe('history', () => {
   it('a change record without a date shows "—" in the item\'s history', async () => {
     const itemId = 'padak-history';
     await updateItem({ id: itemId, name: 'Padák Starý', picture: null, tags: [] });
-    await putStored(COLLECTIONS.tagChange, 'undated', { id: 'undated', tag: 'Zabaleno', add: true, date: null, user: '', item: itemId, message: '' });
+    await putStored(COLLECTIONS.tagChange, 'undated', {
+      id: 'undated',
+      tag: 'Zabaleno',
+      add: true,
+      date: null,
+      user: '',
+      item: itemId,
+      message: '',
+    });
     await open(<DetailPage />, { state: { user: member }, path: `/detail/${itemId}`, route: '/detail/:id' });
     expect(within(await screen.findByTestId('record-undated')).getByText('—')).toBeOnTheScreen();
     expectNoErrorScreen();

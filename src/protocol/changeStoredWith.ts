@@ -1,5 +1,11 @@
 import { versionTag } from './versionTag';
-import { CONFLICT_STATUS, ZembraError, type VersionedRead, type WriteCondition, type ZembraClient } from './zembraClient';
+import {
+  CONFLICT_STATUS,
+  ZembraError,
+  type VersionedRead,
+  type WriteCondition,
+  type ZembraClient,
+} from './zembraClient';
 
 /** Tries of one change before the conflict is raised; enough for a club's worth of members at once. */
 export const MAX_CHANGE_ATTEMPTS = 20;
@@ -15,7 +21,9 @@ export type StoredChange<T> = (stored: T | undefined) => T | undefined;
 
 // Full jitter: writers that clashed once spread out instead of clashing again in step.
 const pause = (attempt: number) =>
-  new Promise((resolve) => setTimeout(resolve, Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** attempt)));
+  new Promise((resolve) =>
+    setTimeout(resolve, Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** attempt)),
+  );
 
 const isConflict = (error: unknown) => error instanceof ZembraError && error.status === CONFLICT_STATUS;
 

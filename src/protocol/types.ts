@@ -1,5 +1,4 @@
 import type { DateText } from '@/lib/dateText';
-
 import type { FileMarker } from './zembraClient';
 
 export type { DateText, FileMarker };

@@ -1,10 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
-import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { getActualAirborne } from '@/api/airbornes';
 import { fixClock } from '@/api/testing/fixClock';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
 import { zembraClient, ZembraError, type ZembraClient } from './zembraClient';
 
 const store = setUpRealStore();
@@ -20,7 +18,12 @@ describe('select', () => {
   it.each([
     ['a collection only', 'vorlanix-item', undefined, '/api/vorlanix-item?zembra-client=true'],
     ['an id, with "|" kept raw', 'user', 'google-oauth2|1001', '/api/user/google-oauth2|1001'],
-    ['a bare equality query', 'vorlanix-item', { item: 'padak-01' }, '/api/vorlanix-item?zembra-client=true&query=%7B%22item%22%3A%22padak-01%22%7D'],
+    [
+      'a bare equality query',
+      'vorlanix-item',
+      { item: 'padak-01' },
+      '/api/vorlanix-item?zembra-client=true&query=%7B%22item%22%3A%22padak-01%22%7D',
+    ],
     ['only a limit', 'vorlanix-item', { limit: 1 }, '/api/vorlanix-item?zembra-client=true&limit=1'],
     [
       'options in a fixed order whatever the caller wrote',
@@ -28,7 +31,12 @@ describe('select', () => {
       { limit: 2, skip: 1, sort: { date: -1 }, projection: { name: 1 }, query: { a: 1 } },
       '/api/vorlanix-item?zembra-client=true&query=%7B%22a%22%3A1%7D&projection=%7B%22name%22%3A1%7D&sort=%7B%22date%22%3A-1%7D&skip=1&limit=2',
     ],
-    ['a limit given as text left out', 'vorlanix-item', { query: { a: 1 }, limit: '5' }, '/api/vorlanix-item?zembra-client=true&query=%7B%22a%22%3A1%7D'],
+    [
+      'a limit given as text left out',
+      'vorlanix-item',
+      { query: { a: 1 }, limit: '5' },
+      '/api/vorlanix-item?zembra-client=true&query=%7B%22a%22%3A1%7D',
+    ],
     ['a number as second argument: no flag', 'vorlanix-item', 5, '/api/vorlanix-item'],
     [
       // (an apostrophe would pass too, but fetch's URL parser re-encodes it on the wire)
@@ -90,7 +98,9 @@ describe('insert and update', () => {
   it('with a builder whose write fails removes the empty record again and raises', async () => {
     store.failWhen = (request) => request.method === 'PUT';
     try {
-      await expect(client.insert('vorlanix-builder', (newId) => ({ id: newId, name: 'auto' }))).rejects.toThrow(ZembraError);
+      await expect(client.insert('vorlanix-builder', (newId) => ({ id: newId, name: 'auto' }))).rejects.toThrow(
+        ZembraError,
+      );
     } finally {
       store.failWhen = undefined;
     }
@@ -104,7 +114,9 @@ describe('insert and update', () => {
     expect(first.record).toEqual({ n: 1 });
     expect(first.tag).toMatch(/^[0-9a-f]{64}$/);
     await client.update('vorlanix-versioned', 'r1', { n: 2 }, { ifMatch: first.tag! });
-    const stale = await client.update('vorlanix-versioned', 'r1', { n: 3 }, { ifMatch: first.tag! }).catch((error: unknown) => error);
+    const stale = await client
+      .update('vorlanix-versioned', 'r1', { n: 3 }, { ifMatch: first.tag! })
+      .catch((error: unknown) => error);
     expect((stale as ZembraError).status).toBe(412);
     expect(await client.read('vorlanix-versioned', 'missing')).toEqual({ record: undefined, tag: undefined });
   });
@@ -118,7 +130,9 @@ describe('insert and update', () => {
   });
 
   it('reports a refused update instead of passing it off as written', async () => {
-    await expect(zembraClient({ server: store.url, token: 'wrong' }).update('user', 'x', {})).rejects.toThrow(ZembraError);
+    await expect(zembraClient({ server: store.url, token: 'wrong' }).update('user', 'x', {})).rejects.toThrow(
+      ZembraError,
+    );
     expect(await client.select('user', 'x')).toBeNull();
   });
 
@@ -132,7 +146,9 @@ describe('a store that says "no such record" with 404', () => {
     ['JSON null gives nothing', 'null', null],
     ['anything else is an error', '{"error":"gone"}', 'error'],
   ])('%s', async (_, body, expected) => {
-    const other = createServer((_request, response) => response.writeHead(404, { 'Content-Type': 'application/json' }).end(body));
+    const other = createServer((_request, response) =>
+      response.writeHead(404, { 'Content-Type': 'application/json' }).end(body),
+    );
     await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
     try {
       const elsewhere = zembraClient({ server: `http://127.0.0.1:${(other.address() as AddressInfo).port}/` });
@@ -148,7 +164,9 @@ describe('a store that says "no such record" with 404', () => {
 describe('record ids in the path', () => {
   it('keeps an id with path characters one segment, never another path', async () => {
     // The store takes no "/" in an id: it refuses, and the user record is never reached.
-    await expect(client.update('vorlanix-item', '../user/google-oauth2|1001', { name: 'x' })).rejects.toThrow(ZembraError);
+    await expect(client.update('vorlanix-item', '../user/google-oauth2|1001', { name: 'x' })).rejects.toThrow(
+      ZembraError,
+    );
     expect(lastRequest().url).toBe('/api/vorlanix-item/..%2Fuser%2Fgoogle-oauth2|1001');
     expect(await client.select('user', 'google-oauth2|1001')).toBeNull();
     await client.update('vorlanix-item', 'a?b#c d%', { name: 'y' });
@@ -162,6 +180,10 @@ describe('record ids in the path', () => {
 });
 
 it('file makes a marker without a request', () => {
-  expect(client.file('data:image/jpeg;base64,AAAA')).toEqual({ id: null, type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,AAAA' });
+  expect(client.file('data:image/jpeg;base64,AAAA')).toEqual({
+    id: null,
+    type: 'ZEMBRA_FILE',
+    url: 'data:image/jpeg;base64,AAAA',
+  });
   expect(store.received).toHaveLength(0);
 });

@@ -124,12 +124,19 @@ export function zembraClient(config: ZembraConfig = {}) {
     // A request that never got an answer is told apart from the store's own refusals.
     const attempt = (bearer: string | undefined) => {
       const controller = timeoutMs === undefined && !signal ? undefined : new AbortController();
-      const timer = controller && timeoutMs !== undefined ? setTimeout(() => controller.abort(new Error('no answer in time')), timeoutMs) : undefined;
+      const timer =
+        controller && timeoutMs !== undefined
+          ? setTimeout(() => controller.abort(new Error('no answer in time')), timeoutMs)
+          : undefined;
       const stop = () => controller?.abort(signal?.reason);
       signal?.addEventListener('abort', stop);
       return fetch(`${server}api/${path}`, {
         method,
-        headers: { ...headers, ...extraHeaders, ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }) },
+        headers: {
+          ...headers,
+          ...extraHeaders,
+          ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }),
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller?.signal,
       })
@@ -189,11 +196,18 @@ export function zembraClient(config: ZembraConfig = {}) {
 
   async function update(collection: string, id: string, record: unknown, condition?: WriteCondition): Promise<void> {
     const conditionHeaders: Record<string, string> | undefined =
-      condition === undefined ? undefined : 'ifMatch' in condition ? { 'If-Match': `"${condition.ifMatch}"` } : { 'If-None-Match': '*' };
+      condition === undefined
+        ? undefined
+        : 'ifMatch' in condition
+          ? { 'If-Match': `"${condition.ifMatch}"` }
+          : { 'If-None-Match': '*' };
     await send('PUT', recordPath(collection, id), record, conditionHeaders);
   }
 
-  async function insert<T extends object>(collection: string, recordOrBuilder: T | ((id: string) => T)): Promise<string> {
+  async function insert<T extends object>(
+    collection: string,
+    recordOrBuilder: T | ((id: string) => T),
+  ): Promise<string> {
     if (typeof recordOrBuilder === 'function') {
       const id = await insert(collection, {});
       try {
@@ -219,18 +233,33 @@ export function zembraClient(config: ZembraConfig = {}) {
    * the store answers the first result and writes nothing.
    */
   async function operate<T>(id: string, act: object): Promise<T> {
-    return JSON.parse((await send('PUT', `_operations/${pathSegment(id)}`, act, undefined, OPERATION_TIMEOUT_MS)).text) as T;
+    return JSON.parse(
+      (await send('PUT', `_operations/${pathSegment(id)}`, act, undefined, OPERATION_TIMEOUT_MS)).text,
+    ) as T;
   }
 
   /** What changed after `since` (none: where to start from); the store may wait up to 25 s for a change. */
   async function changes(since: string | undefined, signal?: AbortSignal): Promise<ChangesAnswer> {
     const query = since === undefined ? '' : `?since=${encodeURIComponent(since)}`;
-    return JSON.parse((await send('GET', `_changes${query}`, undefined, undefined, CHANGES_TIMEOUT_MS, signal)).text) as ChangesAnswer;
+    return JSON.parse(
+      (await send('GET', `_changes${query}`, undefined, undefined, CHANGES_TIMEOUT_MS, signal)).text,
+    ) as ChangesAnswer;
   }
 
   function file(url: string): FileMarker {
     return { id: null, type: 'ZEMBRA_FILE', url };
   }
 
-  return { select, read, insert, update, remove, operate, changes, file, sendsVersionTags: () => hasSentTags, takesOperations: () => hasOperations };
+  return {
+    select,
+    read,
+    insert,
+    update,
+    remove,
+    operate,
+    changes,
+    file,
+    sendsVersionTags: () => hasSentTags,
+    takesOperations: () => hasOperations,
+  };
 }

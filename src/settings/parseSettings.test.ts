@@ -70,7 +70,7 @@ describe('parseSettings', () => {
     expect(settings).toMatchObject({ nfcSimulator: isDevelopmentBuild, developmentGallery: isDevelopmentBuild });
   });
 
-  it('lets a release\'s settings turn the simulator and the gallery on', () => {
+  it("lets a release's settings turn the simulator and the gallery on", () => {
     const settings = parseSettings({ nfcSimulator: true, developmentGallery: true }, loadDefaults(false));
     expect(settings).toMatchObject({ nfcSimulator: true, developmentGallery: true });
   });

@@ -10,7 +10,9 @@ const isTextList: Check = (v) => Array.isArray(v) && v.every(isText);
 const isRegion: Check = (v) =>
   typeof v === 'object' &&
   v !== null &&
-  ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'].every((k) => isNumber((v as Record<string, unknown>)[k]));
+  ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'].every((k) =>
+    isNumber((v as Record<string, unknown>)[k]),
+  );
 const isBaseUrl: Check = (v) => isText(v) && /^https?:\/\/.+\/$/.test(v as string);
 const isAddress: Check = (v) => isText(v) && /^https?:\/\/[^/]+/.test(v as string);
 // An absolute URI without a fragment, as a resource indicator must be (RFC 8707).
@@ -22,7 +24,10 @@ const checks: { [K in keyof Settings]: [Check, string] } = {
   databaseToken: [isText, 'a text'],
   databaseAudience: [isAudience, 'empty or an absolute URI without a fragment'],
   identityAudienceParameter: [(v) => v === 'resource' || v === 'audience', '"resource" or "audience"'],
-  identityDomain: [(v) => isAddress(v) && !(v as string).endsWith('/'), 'a host name or an http(s) address without a trailing "/"'],
+  identityDomain: [
+    (v) => isAddress(v) && !(v as string).endsWith('/'),
+    'a host name or an http(s) address without a trailing "/"',
+  ],
   identityClientId: [isText, 'a text'],
   administrators: [isTextList, 'a list of user ids'],
   dropManagers: [isTextList, 'a list of user ids'],

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-
 import { ROUTER_FUTURE } from '@/lib/routerFuture';
 import { StoreProvider, useActions, useStore, type AppAction, type AppState } from '@/state/store';
 import { ToastProvider } from '@/state/toast';
@@ -24,7 +23,10 @@ export type Probe = { state: AppState; path: string; dispatch: (action: AppActio
  * `probe` always holds the latest app state and path, for asserting on navigation and messages,
  * and sends messages as another screen would.
  */
-export async function renderWithProviders(ui: ReactElement, { state, path = '/', history = [], route }: RenderOptions = {}) {
+export async function renderWithProviders(
+  ui: ReactElement,
+  { state, path = '/', history = [], route }: RenderOptions = {},
+) {
   const probe: Probe = { state: { state: 'signed-in', ...state }, path, dispatch: () => {} };
   function ProbeReader() {
     probe.state = useStore((s) => s);

@@ -1,6 +1,6 @@
 import { fixClock } from '@/api/testing/fixClock';
-import { startTestStore, SWITCHES_OFF, type TestStore } from '@/test-utils/startTestStore';
 import { applySettings, type Settings } from '@/settings';
+import { startTestStore, SWITCHES_OFF, type TestStore } from '@/test-utils/startTestStore';
 
 export type RealStoreOptions = {
   /** Applied once the store runs, e.g. who is an administrator or a drop manager. */

@@ -3,9 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import { applySettings } from '@/settings';
-
 import { startStore } from '../../server/store/startStore';
 
 export type ReceivedRequest = {
@@ -43,7 +41,17 @@ export type TestStore = {
 
 const TEST_TOKEN = 'testStoreToken00';
 
-type Switches = Pick<TestStore, 'failWhen' | 'dropWhen' | 'dropAnswerWhen' | 'refuseWhen' | 'forbidWhen' | 'stallWhen' | 'isUnversioned' | 'isWithoutOperations'>;
+type Switches = Pick<
+  TestStore,
+  | 'failWhen'
+  | 'dropWhen'
+  | 'dropAnswerWhen'
+  | 'refuseWhen'
+  | 'forbidWhen'
+  | 'stallWhen'
+  | 'isUnversioned'
+  | 'isWithoutOperations'
+>;
 
 /** Every switch of the relay off: the store answers as it is. */
 export const SWITCHES_OFF: Switches = {
@@ -77,7 +85,12 @@ export async function startTestStore(): Promise<TestStore> {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', async () => {
       const body = Buffer.concat(chunks);
-      const entry = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: body.toString('utf8') };
+      const entry = {
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: body.toString('utf8'),
+      };
       received.push(entry);
       await control.stallWhen?.(entry);
       if (control.dropWhen?.(entry)) {
@@ -121,7 +134,8 @@ export async function startTestStore(): Promise<TestStore> {
           if (control.isWithoutOperations) {
             delete answerHeaders[OPERATIONS_HEADER];
             const exposed = answerHeaders['access-control-expose-headers'];
-            if (typeof exposed === 'string') answerHeaders['access-control-expose-headers'] = exposed.replace(/,\s*Vorlanix-Operations/i, '');
+            if (typeof exposed === 'string')
+              answerHeaders['access-control-expose-headers'] = exposed.replace(/,\s*Vorlanix-Operations/i, '');
           }
           response.writeHead(answer.statusCode ?? 502, answerHeaders);
           answer.pipe(response);

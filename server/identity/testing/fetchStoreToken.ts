@@ -1,7 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-
 import { localSettings } from '@/settings';
-
 import { type AccountChoice, browseWithFetch } from '../browseWithFetch';
 import { STORE_AUDIENCE, STORE_SCOPE } from '../storeAudience';
 

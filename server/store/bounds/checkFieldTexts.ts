@@ -1,5 +1,4 @@
 import { isReservationTag, RESERVATION_PREFIX } from '@/protocol/itemTags';
-
 import { isJsonObject, type JsonObject, type JsonValue } from '../JsonValue';
 import { StoreError } from '../StoreError';
 
@@ -58,8 +57,11 @@ export function checkTags(field: string, tags: readonly JsonValue[]): void {
  * for its field (a list's texts count as its field's), and a field name over a short text.
  */
 export function checkFieldTexts(record: JsonObject, fields: readonly string[]): void {
-  const pending: [string, JsonValue][] = fields.filter((field) => Object.hasOwn(record, field)).map((field) => [field, record[field]]);
-  for (const [field] of pending) if (field.length > MAX_SHORT_TEXT_CHARS) throw tooLong('a field name', MAX_SHORT_TEXT_CHARS);
+  const pending: [string, JsonValue][] = fields
+    .filter((field) => Object.hasOwn(record, field))
+    .map((field) => [field, record[field]]);
+  for (const [field] of pending)
+    if (field.length > MAX_SHORT_TEXT_CHARS) throw tooLong('a field name', MAX_SHORT_TEXT_CHARS);
   while (pending.length > 0) {
     const [field, value] = pending.pop()!;
     if (typeof value === 'string') checkText(field, value);

@@ -29,9 +29,13 @@ export function checkRecordShape(value: JsonValue, levels = MAX_RECORD_LEVELS, w
       fields += 1;
       values += 1;
       if (isObject && fields > MAX_FIELDS_PER_OBJECT) {
-        throw new StoreError(422, `${level === 1 ? what : `an object inside ${what}`} takes at most ${MAX_FIELDS_PER_OBJECT} fields`);
+        throw new StoreError(
+          422,
+          `${level === 1 ? what : `an object inside ${what}`} takes at most ${MAX_FIELDS_PER_OBJECT} fields`,
+        );
       }
-      if (values > MAX_RECORD_VALUES) throw new StoreError(422, `${what} takes at most ${MAX_RECORD_VALUES} fields and list entries in all`);
+      if (values > MAX_RECORD_VALUES)
+        throw new StoreError(422, `${what} takes at most ${MAX_RECORD_VALUES} fields and list entries in all`);
       pending.push([(current as Record<string, JsonValue>)[key], level + 1]);
     }
   }

@@ -1,12 +1,10 @@
-import dayjs from 'dayjs';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
+import dayjs from 'dayjs';
+import { toDateText } from '@/lib/dateText';
 import type { ChangesAnswer } from '@/protocol/changeTypes';
 import { COLLECTIONS } from '@/protocol/collections';
-import { toDateText } from '@/lib/dateText';
-
 import { DEFAULT_RECORD_LIMIT_BYTES } from '../recordLimits';
 import { startStore, type RunningStore } from '../startStore';
 import { CHANGES_KEPT } from './createChangeFeed';
@@ -36,7 +34,13 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function call(method: string, address: string, body?: unknown, on: RunningStore = store, signal?: AbortSignal): Promise<Answer> {
+async function call(
+  method: string,
+  address: string,
+  body?: unknown,
+  on: RunningStore = store,
+  signal?: AbortSignal,
+): Promise<Answer> {
   const response = await fetch(`${on.url}${address}`, {
     method,
     headers: { 'Content-Type': 'application/json', 'Zembra-Token': TOKEN },
@@ -51,7 +55,8 @@ const put = async (collection: string, id: string, record: object, on: RunningSt
   expect((await call('PUT', `api/${collection}/${encodeURIComponent(id)}`, record, on)).status).toBe(200);
 };
 /** Where a phone starts following. */
-const now = async (on: RunningStore = store) => ((await call('GET', 'api/_changes', undefined, on)).json as ChangesAnswer).next;
+const now = async (on: RunningStore = store) =>
+  ((await call('GET', 'api/_changes', undefined, on)).json as ChangesAnswer).next;
 const follow = async (since: string, on: RunningStore = store) => {
   const answer = await call('GET', `api/_changes?since=${encodeURIComponent(since)}`, undefined, on);
   expect(answer.status).toBe(200);
@@ -105,21 +110,43 @@ describe('the feed', () => {
   it("tells an act's writes in one answer, never its logs, and nothing of an act rolled back", async () => {
     const learner = { id: 'auth0|feed-learner', name: 'Eva Malá', credits: 4 };
     await put(COLLECTIONS.user, learner.id, learner);
-    await put(COLLECTIONS.lesson, 'feed-lesson', { id: 'feed-lesson', title: 'Lekce', users: [{ id: learner.id, state: 'joined' }] });
+    await put(COLLECTIONS.lesson, 'feed-lesson', {
+      id: 'feed-lesson',
+      title: 'Lekce',
+      users: [{ id: learner.id, state: 'joined' }],
+    });
     // A lesson as large as a record may be: a check-in's entry takes it over.
     const full = { id: 'feed-full', title: 'Lekce', description: '', users: [] };
-    await put(COLLECTIONS.lesson, 'feed-full', { ...full, description: 'x'.repeat(DEFAULT_RECORD_LIMIT_BYTES - Buffer.byteLength(JSON.stringify(full))) });
+    await put(COLLECTIONS.lesson, 'feed-full', {
+      ...full,
+      description: 'x'.repeat(DEFAULT_RECORD_LIMIT_BYTES - Buffer.byteLength(JSON.stringify(full))),
+    });
     const actedAt = toDateText(dayjs().subtract(1, 'hour'));
     const since = await now();
 
     // The credit is written before the lesson is refused: all of it goes back.
-    const refused = { kind: 'lessonCheckIn', userId: learner.id, actedAt, recordId: 'feed-full', entry: { id: learner.id, state: 'joined' } };
+    const refused = {
+      kind: 'lessonCheckIn',
+      userId: learner.id,
+      actedAt,
+      recordId: 'feed-full',
+      entry: { id: learner.id, state: 'joined' },
+    };
     expect((await call('PUT', 'api/_operations/feed-refused', refused)).status).toBe(413);
     const poll = await waitingPoll(since);
-    const checkIn = { kind: 'lessonCheckIn', userId: learner.id, actedAt, recordId: 'feed-lesson', entry: { id: learner.id, state: 'joined' } };
+    const checkIn = {
+      kind: 'lessonCheckIn',
+      userId: learner.id,
+      actedAt,
+      recordId: 'feed-lesson',
+      entry: { id: learner.id, state: 'joined' },
+    };
     expect((await call('PUT', 'api/_operations/feed-check-in', checkIn)).json).toMatchObject({ credits: 5 });
     // The check-in's log entries (`_operations`, `_checkins`) are written in the same transaction.
-    expect(told(await poll.answer).sort()).toEqual([`${COLLECTIONS.user} ${learner.id}`, `${COLLECTIONS.lesson} feed-lesson`]);
+    expect(told(await poll.answer).sort()).toEqual([
+      `${COLLECTIONS.user} ${learner.id}`,
+      `${COLLECTIONS.lesson} feed-lesson`,
+    ]);
   });
 
   it("never tells the store's logs, over all of this run's changes", async () => {
@@ -146,7 +173,10 @@ describe('the feed', () => {
     ['POST', 'api/_changes', 405],
     ['GET', 'api/_changes/x', 404],
   ])('refuses %s %s with %i', async (method, address, status) => {
-    expect(await call(method, address, method === 'POST' ? {} : undefined)).toEqual({ status, json: { error: expect.any(String) } });
+    expect(await call(method, address, method === 'POST' ? {} : undefined)).toEqual({
+      status,
+      json: { error: expect.any(String) },
+    });
   });
 
   it('tells a cursor of more than the kept changes ago to reset', async () => {
@@ -172,7 +202,9 @@ describe('the store around the feed', () => {
       const cursor = await now(first);
 
       const leaving = new AbortController();
-      const left = call('GET', `api/_changes?since=${cursor}`, undefined, first, leaving.signal).catch((error: Error) => error.name);
+      const left = call('GET', `api/_changes?since=${cursor}`, undefined, first, leaving.signal).catch(
+        (error: Error) => error.name,
+      );
       await new Promise((resolve) => setTimeout(resolve, ARRIVAL_MS));
       leaving.abort();
       expect(await left).toBe('AbortError');

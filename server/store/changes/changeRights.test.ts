@@ -1,7 +1,5 @@
-
 import type { ChangesAnswer } from '@/protocol/changeTypes';
 import { COLLECTIONS } from '@/protocol/collections';
-
 import type { RunningIdentity } from '../../identity/startIdentity';
 import { fetchStoreToken } from '../../identity/testing/fetchStoreToken';
 import { demoDropManager, demoItems, demoMember, demoNewcomer } from '../demoClub';
@@ -43,7 +41,11 @@ async function call(who: Who, method: string, address: string, body?: unknown): 
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (who === 'operator') headers['Zembra-Token'] = OPERATOR_KEY;
   else if (who !== 'anonymous') headers.Authorization = `Bearer ${tokens[who]}`;
-  const response = await fetch(`${store.url}${address}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`${store.url}${address}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await response.text();
   return { status: response.status, json: text === '' ? undefined : JSON.parse(text) };
 }
@@ -59,13 +61,23 @@ const follow = async (who: Who, since: string) => {
   return answer.json as ChangesAnswer;
 };
 const told = ({ changes }: ChangesAnswer) => changes.map(({ collection, id }) => `${collection} ${id}`);
-const documentOf = (userId: string) => ({ userId, type: 'medical', files: [{ url: `data:image/jpeg;base64,${'A'.repeat(1_000)}` }], dateExpired: '2031-05-01T09:00:00+02:00' });
-const signatureOf = (userId: string) => ({ userId, signature: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/png;base64,AA==' } });
+const documentOf = (userId: string) => ({
+  userId,
+  type: 'medical',
+  files: [{ url: `data:image/jpeg;base64,${'A'.repeat(1_000)}` }],
+  dateExpired: '2031-05-01T09:00:00+02:00',
+});
+const signatureOf = (userId: string) => ({
+  userId,
+  signature: { id: null, type: 'ZEMBRA_FILE', url: 'data:image/png;base64,AA==' },
+});
 
 describe('who is told of what', () => {
   it('refuses anonymous callers with 401, as every member-only route', async () => {
     expect((await call('anonymous', 'GET', 'api/_changes')).status).toBe(401);
-    expect((await call('anonymous', 'GET', `api/_changes?since=${encodeURIComponent(await now('operator'))}`)).status).toBe(401);
+    expect(
+      (await call('anonymous', 'GET', `api/_changes?since=${encodeURIComponent(await now('operator'))}`)).status,
+    ).toBe(401);
   });
 
   it("answers a member's waiting poll with another member's write", async () => {

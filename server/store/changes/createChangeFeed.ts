@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
-
 import type { ChangesAnswer } from '@/protocol/changeTypes';
-
 import type { JsonObject } from '../JsonValue';
 
 /** Changes kept in memory; a cursor further behind is told to reload. */

@@ -1,14 +1,15 @@
 import type { JsonObject } from '../JsonValue';
 import type { Storage } from '../openStorage';
+import type { Change, ChangeFeed } from './createChangeFeed';
 import { accessOf } from '../rights/accessRules';
 import type { CallerAccess } from '../rights/CallerAccess';
 import { ALLOWED, REFUSED, type Role } from '../rights/ruleTypes';
-import type { Change, ChangeFeed } from './createChangeFeed';
 
 const JUDGED_ROLES: readonly Role[] = ['inactive', 'member', 'dropManager', 'administrator'];
 
 /** Whether some role's read rule of the collection looks at the record itself: its changes then carry its small fields. */
-export const isJudgedByRecord = (collection: string) => JUDGED_ROLES.some((role) => typeof accessOf(collection, role).read === 'function');
+export const isJudgedByRecord = (collection: string) =>
+  JUDGED_ROLES.some((role) => typeof accessOf(collection, role).read === 'function');
 
 /**
  * The changes a caller may be told of, by the read rule of the caller's role as it is when asked

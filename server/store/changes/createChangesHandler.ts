@@ -1,11 +1,10 @@
 import type { ChangesAnswer } from '@/protocol/changeTypes';
-
 import type { Storage } from '../openStorage';
-import type { CallerAccess } from '../rights/CallerAccess';
-import { unauthorized } from '../rights/unauthorized';
 import { formatChangeCursor, parseChangeCursor } from './changeCursor';
 import type { ChangeFeed } from './createChangeFeed';
 import { createChangeVisibility } from './createChangeVisibility';
+import type { CallerAccess } from '../rights/CallerAccess';
+import { unauthorized } from '../rights/unauthorized';
 
 /** The route, named as the store's own collections are, so that no collection route reaches it. */
 export const CHANGES_ROUTE = '_changes';
@@ -44,7 +43,7 @@ export function createChangesHandler(storage: Storage, feed: ChangeFeed, waitMs 
     if (gone.aborted) stop();
     try {
       // Changes the caller may not read move the cursor on without waking them.
-      for (let seq = cursor.seq; ; ) {
+      for (let seq = cursor.seq; ;) {
         const after = feed.changesAfter(seq);
         if (!after) return reset();
         seq = after.length > 0 ? after[after.length - 1].seq : seq;

@@ -11,7 +11,11 @@ const INTERNAL_PREFIX = '_';
  * transaction, all of a transaction's together once it commits, nothing of one rolled back.
  * Where `keepsFields(collection)`, a change carries the record's small fields for the read rules.
  */
-export function publishChanges(storage: Storage, feed: ChangeFeed, keepsFields: (collection: string) => boolean): Storage {
+export function publishChanges(
+  storage: Storage,
+  feed: ChangeFeed,
+  keepsFields: (collection: string) => boolean,
+): Storage {
   // The changes of the transaction under way; undefined outside one.
   let pending: PendingChange[] | undefined;
 
@@ -65,7 +69,10 @@ export function publishChanges(storage: Storage, feed: ChangeFeed, keepsFields: 
     addRecords: (collection, records) => transaction(() => records.forEach((record) => addRecord(collection, record))),
     deleteRecord(collection, id) {
       // Read before it goes, and only where the rules need it: a member may be told of a deleted record they could read.
-      const last = !collection.startsWith(INTERNAL_PREFIX) && keepsFields(collection) ? storage.readRecord(collection, id) : undefined;
+      const last =
+        !collection.startsWith(INTERNAL_PREFIX) && keepsFields(collection)
+          ? storage.readRecord(collection, id)
+          : undefined;
       const hasDeleted = storage.deleteRecord(collection, id);
       if (hasDeleted) tell(collection, id, () => (last === undefined ? undefined : (JSON.parse(last) as JsonObject)));
       return hasDeleted;

@@ -6,7 +6,10 @@ export const SMALL_TEXT_MAX_CHARS = 200;
 export const SMALL_FIELDS_MAX_CHARS = 1_000;
 
 const isSmall = (value: JsonValue) =>
-  value === null || typeof value === 'boolean' || typeof value === 'number' || (typeof value === 'string' && value.length <= SMALL_TEXT_MAX_CHARS);
+  value === null ||
+  typeof value === 'boolean' ||
+  typeof value === 'number' ||
+  (typeof value === 'string' && value.length <= SMALL_TEXT_MAX_CHARS);
 
 /**
  * The record's top-level numbers, truth values, nulls and short texts: what the read rules look

@@ -1,5 +1,4 @@
 import type { ActKind } from '@/protocol/acts/actTypes';
-
 import type { Role } from '../rights/ruleTypes';
 
 const MEMBERS: readonly Role[] = ['member', 'dropManager', 'administrator'];

@@ -1,5 +1,4 @@
 import type { ActRequest } from '@/protocol/acts/actTypes';
-
 import { checkFieldTexts, checkTags, checkText } from '../bounds/checkFieldTexts';
 import { checkRecordShape, MAX_RECORD_LEVELS } from '../bounds/checkRecordShape';
 import type { JsonObject } from '../JsonValue';

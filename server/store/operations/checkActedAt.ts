@@ -1,5 +1,4 @@
 import { toInstant } from '@/protocol/toInstant';
-
 import { StoreError } from '../StoreError';
 
 /** A phone may keep an act for days (a weekend camp); older ones are refused. */
@@ -11,5 +10,6 @@ export const ACT_MAX_LEAD_MS = 5 * 60 * 1000;
 export function checkActedAt(actedAt: string, now: number): void {
   const at = toInstant(actedAt)!;
   if (at < now - ACT_MAX_AGE_MS) throw new StoreError(422, '"actedAt" is more than 7 days ago');
-  if (at > now + ACT_MAX_LEAD_MS) throw new StoreError(422, `"actedAt" is more than 5 minutes ahead of the store's clock`);
+  if (at > now + ACT_MAX_LEAD_MS)
+    throw new StoreError(422, `"actedAt" is more than 5 minutes ahead of the store's clock`);
 }

@@ -1,6 +1,5 @@
 import { COLLECTIONS } from '@/protocol/collections';
 import type { DateText } from '@/protocol/types';
-
 import { buildSqlFilter } from '../buildSqlFilter';
 import type { JsonObject } from '../JsonValue';
 import { matchesConditions } from '../matchesConditions';

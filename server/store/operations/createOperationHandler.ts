@@ -1,7 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-
 import type { ActAnswer } from '@/protocol/acts/actTypes';
-
 import type { JsonObject } from '../JsonValue';
 import type { Storage } from '../openStorage';
 import { type BodyLimit, readJsonObject } from '../readJsonObject';
@@ -15,13 +13,16 @@ import { checkActedAt } from './checkActedAt';
 import { createActContext } from './createActContext';
 import { OPERATION_LOG } from './operationLogs';
 import { parseActRequest } from './parseActRequest';
-import { pruneOperationLog } from './pruneOperationLog';
 import { performAct } from './performAct';
+import { pruneOperationLog } from './pruneOperationLog';
 
 const OPERATION_ID = /^[A-Za-z0-9_-]{1,100}$/;
 /** An act names records and carries at most one participation entry: a few hundred bytes as the app sends them. */
 export const ACT_BODY_LIMIT_BYTES = 64 * 1024;
-export const ACT_BODY_LIMIT: BodyLimit = { bytes: ACT_BODY_LIMIT_BYTES, refusal: `an act takes at most ${sizeText(ACT_BODY_LIMIT_BYTES)}` };
+export const ACT_BODY_LIMIT: BodyLimit = {
+  bytes: ACT_BODY_LIMIT_BYTES,
+  refusal: `an act takes at most ${sizeText(ACT_BODY_LIMIT_BYTES)}`,
+};
 
 /**
  * Acts change an item's tags, never its picture: the answer (which the log keeps as it is, for
@@ -48,7 +49,8 @@ export type OperationHandler = (
  */
 export function createOperationHandler(storage: Storage): OperationHandler {
   return async (request, operationId, access, keepBody, bodyLimit) => {
-    if (!OPERATION_ID.test(operationId)) throw new StoreError(400, 'operation ids are 1 to 100 letters, digits, "-" and "_"');
+    if (!OPERATION_ID.test(operationId))
+      throw new StoreError(400, 'operation ids are 1 to 100 letters, digits, "-" and "_"');
     // As everywhere in the rights mode: anonymous callers are refused before their body is read.
     if (access.userId === '') throw unauthorized('a member token is needed');
     const act = parseActRequest(await readJsonObject(request, keepBody, bodyLimit));
@@ -70,10 +72,21 @@ export function createOperationHandler(storage: Storage): OperationHandler {
       if (role !== 'administrator') checkActBounds(act);
       const now = Date.now();
       checkActedAt(act.actedAt, now);
-      const context = createActContext(storage, { operationId, userId, isAdministrator: role === 'administrator', actedAt: act.actedAt });
+      const context = createActContext(storage, {
+        operationId,
+        userId,
+        isAdministrator: role === 'administrator',
+        actedAt: act.actedAt,
+      });
       const answer = JSON.stringify(withoutPicture(performAct(act, context)));
       // Dated by the store, so that the log is kept for a while after the act was done, whenever it was.
-      storage.writeRecord(OPERATION_LOG, operationId, { userId, kind: act.kind, actedAt: act.actedAt, date: new Date(now).toISOString(), answer });
+      storage.writeRecord(OPERATION_LOG, operationId, {
+        userId,
+        kind: act.kind,
+        actedAt: act.actedAt,
+        date: new Date(now).toISOString(),
+        answer,
+      });
       pruneOperationLog(storage, now);
       return answer;
     });

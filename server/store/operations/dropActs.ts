@@ -2,7 +2,6 @@ import type { ActAnswer, DropAddParticipantAct, DropSignUpAct, DropStageAct } fr
 import { knownDropEntry, unknownDropEntry } from '@/protocol/acts/dropEntries';
 import { COLLECTIONS } from '@/protocol/collections';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
-
 import type { JsonObject, JsonValue } from '../JsonValue';
 import type { ActContext } from './createActContext';
 
@@ -33,7 +32,9 @@ export function dropAddParticipant(act: DropAddParticipantAct, context: ActConte
 
 export function dropStage(act: DropStageAct, context: ActContext): ActAnswer {
   const drop = context.need(COLLECTIONS.airborne, act.airborneId, 'drop');
-  const users = entriesOf(drop).map((entry) => (isEntryWithId(entry, act.participantId) ? { ...(entry as JsonObject), status: act.status } : entry));
+  const users = entriesOf(drop).map((entry) =>
+    isEntryWithId(entry, act.participantId) ? { ...(entry as JsonObject), status: act.status } : entry,
+  );
   const next = { ...drop, users };
   context.write(COLLECTIONS.airborne, act.airborneId, next);
   return { airborne: next };

@@ -1,5 +1,11 @@
 import { actionId } from '@/protocol/acts/actIds';
-import type { ActAnswer, CancelReservationAct, ItemActionAct, ReservationExpiryAct, TagWriteAct } from '@/protocol/acts/actTypes';
+import type {
+  ActAnswer,
+  CancelReservationAct,
+  ItemActionAct,
+  ReservationExpiryAct,
+  TagWriteAct,
+} from '@/protocol/acts/actTypes';
 import { memberTagRule } from '@/protocol/acts/memberTagRule';
 import { findOwnReservation, RESERVATION_CANCELLED_MESSAGE } from '@/protocol/acts/ownReservation';
 import { pickReservations } from '@/protocol/acts/pickReservations';
@@ -7,7 +13,6 @@ import { RESERVATION_EXPIRED_MESSAGE, RESERVATION_TTL_MS } from '@/protocol/acts
 import { COLLECTIONS } from '@/protocol/collections';
 import { readTexts } from '@/protocol/readers/fieldReaders';
 import { toInstant } from '@/protocol/toInstant';
-
 import { StoreError } from '../StoreError';
 import type { ActContext } from './createActContext';
 import { itemTagChanges } from './itemTagChanges';
@@ -32,10 +37,18 @@ export function itemAction(act: ItemActionAct, context: ActContext): ActAnswer {
   const picked = act.takeOffReservations ? pickReservations(readTexts(item.tags), act.add, act.remove) : [];
   const removed = [...act.remove, ...picked];
   const answer: ActAnswer =
-    act.add.length > 0 || removed.length > 0 ? writeTagChange(context, { itemId: act.itemId, item, add: act.add, removed }) : { item };
+    act.add.length > 0 || removed.length > 0
+      ? writeTagChange(context, { itemId: act.itemId, item, add: act.add, removed })
+      : { item };
   if (act.actionType) {
     const id = actionId(context.operationId);
-    context.write(COLLECTIONS.action, id, { id, user: context.userId, item: act.itemId, date: context.actedAt, type: act.actionType });
+    context.write(COLLECTIONS.action, id, {
+      id,
+      user: context.userId,
+      item: act.itemId,
+      date: context.actedAt,
+      type: act.actionType,
+    });
   }
   const airborne = act.stage && writeStage(context, act.stage);
   return airborne ? { ...answer, airborne } : answer;
@@ -52,7 +65,13 @@ export function cancelReservation(act: CancelReservationAct, context: ActContext
   const name = callerName(context);
   const own = name === undefined ? undefined : findOwnReservation(readTexts(item.tags), name);
   if (own === undefined) return { item };
-  return writeTagChange(context, { itemId: act.itemId, item, add: [], removed: [own], message: RESERVATION_CANCELLED_MESSAGE });
+  return writeTagChange(context, {
+    itemId: act.itemId,
+    item,
+    add: [],
+    removed: [own],
+    message: RESERVATION_CANCELLED_MESSAGE,
+  });
 }
 
 /** Takes a reservation off once it is 12 hours old, in the name of whoever put it on. */
@@ -65,6 +84,14 @@ export function reservationExpiry(act: ReservationExpiryAct, context: ActContext
     if (at !== undefined && (!putOn || at > putOn.at)) putOn = { at, user: record.user };
   }
   if (!putOn) throw new StoreError(409, 'no change record tells when the reservation was put on');
-  if (toInstant(context.actedAt)! - putOn.at < RESERVATION_TTL_MS) throw new StoreError(409, 'the reservation is not 12 hours old yet');
-  return writeTagChange(context, { itemId: act.itemId, item, add: [], removed: [act.tag], user: putOn.user, message: RESERVATION_EXPIRED_MESSAGE });
+  if (toInstant(context.actedAt)! - putOn.at < RESERVATION_TTL_MS)
+    throw new StoreError(409, 'the reservation is not 12 hours old yet');
+  return writeTagChange(context, {
+    itemId: act.itemId,
+    item,
+    add: [],
+    removed: [act.tag],
+    user: putOn.user,
+    message: RESERVATION_EXPIRED_MESSAGE,
+  });
 }

@@ -1,12 +1,20 @@
 import type { ActRequest, DropParticipant } from '@/protocol/acts/actTypes';
 import { isReservationTag } from '@/protocol/itemTags';
-import type { ActionType, AirborneStatus, Participation } from '@/protocol/types';
 import { toInstant } from '@/protocol/toInstant';
-
+import type { ActionType, AirborneStatus, Participation } from '@/protocol/types';
 import { fieldOf, isJsonObject, type JsonObject } from '../JsonValue';
 import { StoreError } from '../StoreError';
 
-const ACTION_TYPES: readonly string[] = ['JUMP', 'PACKED', 'CHECK', 'PLACE', 'BORROW', 'RETURN', 'HERE', 'EXERCISE'] satisfies ActionType[];
+const ACTION_TYPES: readonly string[] = [
+  'JUMP',
+  'PACKED',
+  'CHECK',
+  'PLACE',
+  'BORROW',
+  'RETURN',
+  'HERE',
+  'EXERCISE',
+] satisfies ActionType[];
 const STAGES: readonly string[] = ['in', 'parachute', 'plane', 'landed'] satisfies AirborneStatus[];
 
 const bad = (message: string) => new StoreError(400, message);
@@ -20,7 +28,8 @@ function text(body: JsonObject, field: string): string {
 // A list the phone leaves out stands for an empty one.
 function texts(body: JsonObject, field: string): string[] {
   const value = fieldOf(body, field) ?? [];
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) throw bad(`"${field}" must be a list of texts`);
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string'))
+    throw bad(`"${field}" must be a list of texts`);
   return value as string[];
 }
 
@@ -63,7 +72,8 @@ function participant(body: JsonObject): DropParticipant {
  */
 export function parseActRequest(body: JsonObject): ActRequest {
   const actedAt = fieldOf(body, 'actedAt');
-  if (typeof actedAt !== 'string' || toInstant(actedAt) === undefined) throw bad('"actedAt" must be an ISO 8601 date-time with an offset');
+  if (typeof actedAt !== 'string' || toInstant(actedAt) === undefined)
+    throw bad('"actedAt" must be an ISO 8601 date-time with an offset');
   const userId = optional(body, 'userId', text);
   const base = { actedAt, ...(userId === undefined ? {} : { userId }) };
   const kind = fieldOf(body, 'kind');
@@ -95,7 +105,13 @@ export function parseActRequest(body: JsonObject): ActRequest {
     case 'dropAddParticipant':
       return { ...base, kind, airborneId: text(body, 'airborneId'), participant: participant(body) };
     case 'dropStage':
-      return { ...base, kind, airborneId: text(body, 'airborneId'), participantId: text(body, 'participantId'), status: oneOf(body, 'status', STAGES) };
+      return {
+        ...base,
+        kind,
+        airborneId: text(body, 'airborneId'),
+        participantId: text(body, 'participantId'),
+        status: oneOf(body, 'status', STAGES),
+      };
     case 'eventAnswer':
       return { ...base, kind, recordId: text(body, 'recordId'), entry: entry(body) };
     case 'lessonAnswer':

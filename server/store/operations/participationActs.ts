@@ -1,7 +1,6 @@
 import type { ActAnswer, EventAnswerAct, LessonAnswerAct, LessonCheckInAct } from '@/protocol/acts/actTypes';
 import { COLLECTIONS } from '@/protocol/collections';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
-
 import { fieldOf, type JsonObject, type JsonValue } from '../JsonValue';
 import { StoreError } from '../StoreError';
 import type { ActContext } from './createActContext';
@@ -13,7 +12,13 @@ const entriesOf = (record: JsonObject): JsonValue[] => (Array.isArray(record.use
 const creditsOf = (user: JsonObject) => Number(fieldOf(user, 'credits')) || 0;
 
 /** The caller's entry in place of theirs, at the end of `users`; the key goes into `id`, as the phone writes it. */
-function replaceEntry(context: ActContext, collection: string, id: string, record: JsonObject, entry: JsonObject): JsonObject {
+function replaceEntry(
+  context: ActContext,
+  collection: string,
+  id: string,
+  record: JsonObject,
+  entry: JsonObject,
+): JsonObject {
   const others = entriesOf(record).filter((stored) => !isEntryWithId(stored, context.userId));
   const next = { ...record, id, users: [...others, { ...entry, id: context.userId }] };
   context.write(collection, id, next);
@@ -36,7 +41,11 @@ export function lessonAnswer(act: LessonAnswerAct, context: ActContext): ActAnsw
   if (act.entry.state === CHECKED_IN && !isCheckedIn) throw new StoreError(403, 'checking in is the lesson check-in');
   const { credits: _asked, ...entry } = act.entry as unknown as JsonObject;
   const credits = stored && fieldOf(stored, 'credits');
-  const kept = { ...entry, ...(isCheckedIn ? { state: CHECKED_IN } : {}), ...(credits === undefined ? {} : { credits }) };
+  const kept = {
+    ...entry,
+    ...(isCheckedIn ? { state: CHECKED_IN } : {}),
+    ...(credits === undefined ? {} : { credits }),
+  };
   return { lesson: replaceEntry(context, COLLECTIONS.lesson, act.recordId, lesson, kept) };
 }
 
@@ -45,10 +54,16 @@ export function lessonCheckIn(act: LessonCheckInAct, context: ActContext): ActAn
   const lesson = context.need(COLLECTIONS.lesson, act.recordId, 'lesson');
   const user = context.need(COLLECTIONS.user, context.userId, 'user');
   const key = checkInKey(act.recordId, context.userId);
-  if (context.read(CHECK_IN_LOG, key) || storedEntryOf(context, lesson)?.state === CHECKED_IN) return { lesson, credits: creditsOf(user) };
+  if (context.read(CHECK_IN_LOG, key) || storedEntryOf(context, lesson)?.state === CHECKED_IN)
+    return { lesson, credits: creditsOf(user) };
   const credits = creditsOf(user) + 1;
   context.write(COLLECTIONS.user, context.userId, { ...user, credits });
   const entry = { ...(act.entry as unknown as JsonObject), state: CHECKED_IN, credits };
-  context.write(CHECK_IN_LOG, key, { lessonId: act.recordId, userId: context.userId, date: context.actedAt, operationId: context.operationId });
+  context.write(CHECK_IN_LOG, key, {
+    lessonId: act.recordId,
+    userId: context.userId,
+    date: context.actedAt,
+    operationId: context.operationId,
+  });
   return { lesson: replaceEntry(context, COLLECTIONS.lesson, act.recordId, lesson, entry), credits };
 }

@@ -1,5 +1,4 @@
 import type { ActAnswer, ActKind, ActRequest } from '@/protocol/acts/actTypes';
-
 import type { ActContext } from './createActContext';
 import { dropAddParticipant, dropSignUp, dropStage } from './dropActs';
 import { cancelReservation, itemAction, reservationExpiry, tagWrite } from './itemActs';

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { openStorage, type Storage } from '../openStorage';
 import { OPERATION_LOG } from './operationLogs';
 import { OPERATION_LOG_KEEP_MS, pruneOperationLog } from './pruneOperationLog';
@@ -24,14 +23,22 @@ describe.each([
   });
 
   it('loses the entries logged before the keeping time, a batch per act, and keeps the rest', () => {
-    const log = (id: string, loggedAt: number) => storage.writeRecord(OPERATION_LOG, id, { userId: 'auth0|1', date: new Date(loggedAt).toISOString(), answer: '{}' });
+    const log = (id: string, loggedAt: number) =>
+      storage.writeRecord(OPERATION_LOG, id, {
+        userId: 'auth0|1',
+        date: new Date(loggedAt).toISOString(),
+        answer: '{}',
+      });
     for (let i = 0; i < 25; i += 1) log(`old-${i}`, NOW - OPERATION_LOG_KEEP_MS - 1000 - i);
     log('kept', NOW - OPERATION_LOG_KEEP_MS + 1000);
     // Another collection's old records are never touched.
     storage.writeRecord('vorlanix-action', 'a1', { date: '2020-01-01T00:00:00Z' });
 
     pruneOperationLog(storage, NOW);
-    const left = () => ['kept', ...Array.from({ length: 25 }, (_, i) => `old-${i}`)].filter((id) => storage.readRecord(OPERATION_LOG, id) !== undefined);
+    const left = () =>
+      ['kept', ...Array.from({ length: 25 }, (_, i) => `old-${i}`)].filter(
+        (id) => storage.readRecord(OPERATION_LOG, id) !== undefined,
+      );
     expect(left()).toHaveLength(6);
     pruneOperationLog(storage, NOW);
     expect(left()).toEqual(['kept']);

@@ -1,5 +1,4 @@
 import { toInstant } from '@/protocol/toInstant';
-
 import { buildSqlFilter } from '../buildSqlFilter';
 import type { Storage } from '../openStorage';
 import { ACT_MAX_AGE_MS } from './checkActedAt';
@@ -17,7 +16,11 @@ const PRUNED_PER_ACT = 20;
  */
 export function pruneOperationLog(storage: Storage, now: number): void {
   const before = new Date(now - OPERATION_LOG_KEEP_MS).toISOString();
-  const filter = buildSqlFilter(OPERATION_LOG, [{ field: 'date', operator: '$lt', operand: before }], storage.hasIndexes);
+  const filter = buildSqlFilter(
+    OPERATION_LOG,
+    [{ field: 'date', operator: '$lt', operand: before }],
+    storage.hasIndexes,
+  );
   for (const row of storage.findRows(filter, { skip: 0, limit: PRUNED_PER_ACT })) {
     // Without the field indexes the filter may pick more than it asks for.
     const logged = toInstant(String((JSON.parse(row.body) as { date?: unknown }).date));

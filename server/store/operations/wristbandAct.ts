@@ -1,6 +1,5 @@
 import type { ActAnswer, WristbandAct } from '@/protocol/acts/actTypes';
 import { COLLECTIONS } from '@/protocol/collections';
-
 import { checkRecordId } from '../checkRecordId';
 import type { ActContext } from './createActContext';
 

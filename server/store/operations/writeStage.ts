@@ -3,7 +3,6 @@ import { pickStageDrop } from '@/protocol/acts/pickStageDrop';
 import { COLLECTIONS } from '@/protocol/collections';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
 import type { AirborneStatus } from '@/protocol/types';
-
 import type { JsonObject } from '../JsonValue';
 import type { ActContext } from './createActContext';
 
@@ -27,7 +26,10 @@ export function writeStage(context: ActContext, status: AirborneStatus): JsonObj
   const key = drops.find(({ record }) => record === drop)?.id;
   if (!drop || key === undefined) return undefined;
   const users = Array.isArray(drop.users) ? drop.users : [];
-  const next = { ...drop, users: users.map((entry) => (isEntryWithId(entry, context.userId) ? { ...(entry as JsonObject), status } : entry)) };
+  const next = {
+    ...drop,
+    users: users.map((entry) => (isEntryWithId(entry, context.userId) ? { ...(entry as JsonObject), status } : entry)),
+  };
   context.write(COLLECTIONS.airborne, key, next);
   return next;
 }

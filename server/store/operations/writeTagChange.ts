@@ -3,11 +3,10 @@ import type { ActAnswer } from '@/protocol/acts/actTypes';
 import { decideTagChanges } from '@/protocol/acts/decideTagChanges';
 import { COLLECTIONS } from '@/protocol/collections';
 import { readTexts } from '@/protocol/readers/fieldReaders';
-
 import type { JsonObject } from '../JsonValue';
-import { isSameValue } from '../rights/sameValue';
 import type { ActContext } from './createActContext';
 import { itemTagChanges } from './itemTagChanges';
+import { isSameValue } from '../rights/sameValue';
 
 export type TagChangeOrder = {
   itemId: string;
@@ -25,10 +24,19 @@ export type TagChangeOrder = {
  * Changes the item's tags as the latest act per tag says, and writes one change record per tag
  * named, a lost change's too (it still happened). The item is written only where its tags change.
  */
-export function writeTagChange(context: ActContext, { itemId, item, add, removed, user = context.userId, message = '' }: TagChangeOrder): Pick<ActAnswer, 'item' | 'lost'> {
+export function writeTagChange(
+  context: ActContext,
+  { itemId, item, add, removed, user = context.userId, message = '' }: TagChangeOrder,
+): Pick<ActAnswer, 'item' | 'lost'> {
   const { actedAt, operationId } = context;
   const stored = readTexts(item.tags);
-  const decision = decideTagChanges({ stored, add, remove: removed, records: itemTagChanges(context, itemId), actedAt });
+  const decision = decideTagChanges({
+    stored,
+    add,
+    remove: removed,
+    records: itemTagChanges(context, itemId),
+    actedAt,
+  });
   const next = isSameValue(decision.tags, stored) ? item : { ...item, tags: decision.tags };
   if (next !== item) context.write(COLLECTIONS.item, itemId, next);
   const changes = [...add.map((tag) => ({ tag, add: true })), ...removed.map((tag) => ({ tag, add: false }))];

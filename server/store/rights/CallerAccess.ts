@@ -1,5 +1,4 @@
 import type { IncomingHttpHeaders } from 'node:http';
-
 import type { ListAnswer } from '../createListReader';
 import type { JsonObject } from '../JsonValue';
 import type { Precondition } from '../openStorage';

@@ -1,12 +1,11 @@
 import { COLLECTIONS } from '@/protocol/collections';
-
 import { createAccessTokenVerifier } from '../../auth/createAccessTokenVerifier';
 import type { Rights } from '../../auth/readRights';
 import { checkFieldTexts } from '../bounds/checkFieldTexts';
 import { checkRecordShape } from '../bounds/checkRecordShape';
+import type { ListReader } from '../createListReader';
 import { createSharedTokenCheck } from '../createSharedTokenCheck';
 import type { JsonObject } from '../JsonValue';
-import type { ListReader } from '../createListReader';
 import { newRecordId, type Storage } from '../openStorage';
 import { MAX_BODY_BYTES } from '../readBody';
 import type { BodyLimit } from '../readJsonObject';
@@ -20,7 +19,10 @@ import { changedFields } from './sameValue';
 import { unauthorized } from './unauthorized';
 
 /** The operator key imports and seeds; everyone else sends at most what a record may take. */
-const OPERATOR_BODY_LIMIT: BodyLimit = { bytes: MAX_BODY_BYTES, refusal: `body is larger than ${sizeText(MAX_BODY_BYTES)}` };
+const OPERATOR_BODY_LIMIT: BodyLimit = {
+  bytes: MAX_BODY_BYTES,
+  refusal: `body is larger than ${sizeText(MAX_BODY_BYTES)}`,
+};
 
 const BEARER = /^Bearer +([A-Za-z0-9._~+/-]+=*)$/i;
 const OPERATIONS: Record<string, readonly (keyof Access)[]> = {
@@ -41,7 +43,12 @@ const isUnreachable = (error: unknown) => {
  * acts as that member, by the role the rights and the stored user record give. Lists are read
  * through `readList`, which leaves out what the viewer may not see.
  */
-export function createRightsGate(storage: Storage, rights: Rights, operatorToken: string, readList: ListReader): AccessGate {
+export function createRightsGate(
+  storage: Storage,
+  rights: Rights,
+  operatorToken: string,
+  readList: ListReader,
+): AccessGate {
   const isOperatorKey = createSharedTokenCheck(operatorToken);
   const operatorAccess = createFullAccess(storage, readList, OPERATOR_BODY_LIMIT);
   const verify = createAccessTokenVerifier(rights);
@@ -88,7 +95,8 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
       }
       if (reason !== undefined) throw refuse(role, reason);
       // Only what the write changes is held to the bounds: what is stored (an administrator's note, say) may be longer.
-      if (next !== undefined && isBounded) checkFieldTexts(next, stored === undefined ? Object.keys(next) : changedFields(stored, next));
+      if (next !== undefined && isBounded)
+        checkFieldTexts(next, stored === undefined ? Object.keys(next) : changedFields(stored, next));
     };
 
     return {
@@ -138,7 +146,11 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
           const storedBody = storage.readRecord(collection, id);
           // A creation (If-None-Match: *) over a record that is there is judged as the creation it
           // asks for, so a resend after a lost answer learns "already there" (412), not "refused".
-          const isCreationOverStored = storedBody !== undefined && precondition !== undefined && precondition(undefined) && !precondition(storedBody);
+          const isCreationOverStored =
+            storedBody !== undefined &&
+            precondition !== undefined &&
+            precondition(undefined) &&
+            !precondition(storedBody);
           // Judged before the precondition: a 412 must not tell anything about a record the caller may not write.
           judge(collection, id, isCreationOverStored ? undefined : storedBody, record);
           if (isCreationOverStored) return false;
@@ -174,7 +186,8 @@ export function createRightsGate(storage: Storage, rights: Rights, operatorToken
       try {
         ({ userId } = await verify(bearer[1]));
       } catch (error) {
-        if (isUnreachable(error)) throw new StoreError(503, 'the identity service cannot be reached to check the member token');
+        if (isUnreachable(error))
+          throw new StoreError(503, 'the identity service cannot be reached to check the member token');
         throw unauthorized('the member token is invalid or expired');
       }
       return accessFor(userId);

@@ -35,6 +35,9 @@ export function createVisibilityCheck(
   // A record seen in part stays in only where the read keeps, compares and sorts by those parts.
   return (id, record) => {
     const visible = read(record, { userId, id, read: readJson, now: Date.now() });
-    return visible === true || (Array.isArray(visible) && selection.projection !== undefined && used.every((field) => visible.includes(field)));
+    return (
+      visible === true ||
+      (Array.isArray(visible) && selection.projection !== undefined && used.every((field) => visible.includes(field)))
+    );
   };
 }

@@ -1,5 +1,4 @@
 import { COLLECTIONS } from '@/protocol/collections';
-
 import { fieldOf, type JsonObject } from '../JsonValue';
 import type { ChangeRule, CreateRule, DeleteRule, ReadRule, RuleContext } from './ruleTypes';
 import { isSameValue } from './sameValue';

@@ -20,7 +20,9 @@ export const inOwnName =
 export const onlyFields =
   (fields: readonly string[]): ChangeRule =>
   (stored, next) =>
-    changedFields(stored, next).some((field) => !fields.includes(field)) ? `only ${quoted(fields)} may change here` : undefined;
+    changedFields(stored, next).some((field) => !fields.includes(field))
+      ? `only ${quoted(fields)} may change here`
+      : undefined;
 
 /** A change of the caller's own record (named in `owner`), of these fields only. */
 export const ownAndOnlyFields = (owner: string, fields: readonly string[]): ChangeRule => {

@@ -19,7 +19,9 @@ function ownCheckIns(record: JsonObject, userId: string): JsonValue[] {
   return entries.flatMap((entry) => {
     if (!isJsonObject(entry) || entry.id !== userId) return [];
     const credits = fieldOf(entry, 'credits');
-    return entry.state === CHECKED_IN || credits !== undefined ? [{ isCheckedIn: entry.state === CHECKED_IN, credits: credits ?? null }] : [];
+    return entry.state === CHECKED_IN || credits !== undefined
+      ? [{ isCheckedIn: entry.state === CHECKED_IN, credits: credits ?? null }]
+      : [];
   });
 }
 
@@ -42,6 +44,7 @@ export const changeOwnParticipation =
       return OWN_ENTRY_ONLY;
     }
     if (!isSameValue(othersEntries(stored, userId), othersEntries(next, userId))) return OWN_ENTRY_ONLY;
-    if (keepsCheckIn && !isSameValue(ownCheckIns(stored, userId), ownCheckIns(next, userId))) return 'the check-in comes with the lesson check-in';
+    if (keepsCheckIn && !isSameValue(ownCheckIns(stored, userId), ownCheckIns(next, userId)))
+      return 'the check-in comes with the lesson check-in';
     return undefined;
   };

@@ -1,5 +1,4 @@
 import { canonicalJson } from '@/protocol/versionTag';
-
 import { fieldOf, type JsonObject } from '../JsonValue';
 
 /** Deep equality of two field values; a missing field equals only a missing field. */

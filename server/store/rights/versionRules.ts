@@ -1,5 +1,4 @@
 import { APP_VERSION } from '@/lib/appVersion';
-
 import { fieldOf } from '../JsonValue';
 import type { CreateRule } from './ruleTypes';
 
@@ -28,7 +27,8 @@ function isAfter(version: string, than: string): boolean {
  * of a build that does not exist.
  */
 export const createVersionRecord: CreateRule = (next, { now }) => {
-  if (Object.keys(next).some((field) => !FIELDS.includes(field))) return 'a version record holds "date" and "version" only';
+  if (Object.keys(next).some((field) => !FIELDS.includes(field)))
+    return 'a version record holds "date" and "version" only';
   const version = fieldOf(next, 'version');
   const date = fieldOf(next, 'date');
   if (typeof version !== 'string' || !VERSION_TEXT.test(version)) return '"version" must be a version number';

@@ -1,8 +1,7 @@
-import { setUpRealStore } from '@/test-utils/setUpRealStore';
-import { applySettings } from '@/settings';
-
-import { getClient } from '../client';
 import { COLLECTIONS } from '@/protocol/collections';
+import { applySettings } from '@/settings';
+import { setUpRealStore } from '@/test-utils/setUpRealStore';
+import { getClient } from '../client';
 import { followChanges, forgetChangesCursor, onChanges, type ChangeNotice } from './followChanges';
 
 const store = setUpRealStore();
@@ -27,12 +26,14 @@ const until = async (check: () => boolean) => {
 const startedFollowing = () => store.received.some((request) => request.url.startsWith('/api/_changes'));
 
 describe('following the changes', () => {
-  it("tells what another phone wrote, as it happens, and what was missed while the app was behind", async () => {
+  it('tells what another phone wrote, as it happens, and what was missed while the app was behind', async () => {
     stop = followChanges();
     await until(() => store.received.filter((request) => request.url.startsWith('/api/_changes?since=')).length > 0);
     await getClient().update(COLLECTIONS.item, 'f1', { id: 'f1', name: 'f1', picture: null, tags: [] });
     await until(() => notices.length > 0);
-    expect(notices).toEqual([{ isEverything: false, changes: [expect.objectContaining({ collection: COLLECTIONS.item, id: 'f1' })] }]);
+    expect(notices).toEqual([
+      { isEverything: false, changes: [expect.objectContaining({ collection: COLLECTIONS.item, id: 'f1' })] },
+    ]);
 
     // Behind (stopped), then in front again: the write meanwhile is told.
     stop();

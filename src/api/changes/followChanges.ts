@@ -1,5 +1,5 @@
-import { getClient } from '../client';
 import { ZembraError } from '@/protocol/zembraClient';
+import { getClient } from '../client';
 
 /** A store without a change feed (a hosted one): what the screens hold is loaded again this often. */
 export const HOSTED_REFRESH_MS = 30_000;

@@ -1,6 +1,6 @@
-import { getClient } from '../client';
 import { COLLECTIONS } from '@/protocol/collections';
 import type { Action, TagChange } from '@/protocol/types';
+import { getClient } from '../client';
 
 // Tests arrange history under ids the store makes; the app itself creates these only through acts.
 

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
 import { StoreProvider, useStore } from '@/state/store';
-
 import { ErrorBoundary } from './ErrorBoundary';
 
 let isBroken = true;

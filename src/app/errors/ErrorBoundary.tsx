@@ -1,7 +1,5 @@
 import { Component, type ReactNode } from 'react';
-
 import { startAtHome } from '@/platform/router';
-
 import { ErrorScreen } from './ErrorScreen';
 
 type ErrorBoundaryProps = {

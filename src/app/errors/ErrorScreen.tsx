@@ -1,12 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
-
 import { describeError } from './describeError';
 import { ERRORS_TEXTS } from './errorsTexts';
 
@@ -36,7 +34,13 @@ export function ErrorScreen({ error, onRepair }: ErrorScreenProps) {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: palette.primary },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.backgroundPrimary },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.backgroundPrimary,
+  },
   title: { fontWeight: 'bold', fontSize: 22, marginVertical: 12 },
   line: { textAlign: 'center', marginVertical: 4 },
   button: { alignSelf: 'stretch', marginTop: 24 },

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
-
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applySettings, getSettings } from '@/settings';
 import { unreachableAddress, useSessionServices } from '@/state/session/testing/startSessionServices';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-
-import { mockBrowser } from '../../../jest/mocks/signIn';
 import { LoginPage } from './LoginPage';
+import { mockBrowser } from '../../../jest/mocks/signIn';
 
 const PROMPT = 'Pro vstup do aplikace je třeba se přihlásit.';
 const ABANDONED_ATTEMPT_SETTLE_MS = 500;
@@ -87,19 +85,22 @@ describe('LoginPage', () => {
       'Přihlašovací služba není dostupná. Zkontroluj připojení k internetu a zkus to znovu.',
       /hosted login: TypeError: fetch failed \(cause Error ECONNREFUSED/,
     ],
-  ])('comes back to its first look, signed out, saying so in Czech when %s; the log keeps the original', async (_, arrange, text, logged) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    try {
-      await arrange();
-      const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'signed-out' } });
-      await press('Přihlásit se');
-      expect(screen.getByText(PROMPT)).toBeOnTheScreen();
-      expect(screen.getByText(text)).toBeOnTheScreen();
-      expect(probe.state.state).toBe('signed-out');
-      expect(probe.state.user).toBeUndefined();
-      expect(warn).toHaveBeenCalledWith(expect.stringMatching(logged));
-    } finally {
-      warn.mockRestore();
-    }
-  });
+  ])(
+    'comes back to its first look, signed out, saying so in Czech when %s; the log keeps the original',
+    async (_, arrange, text, logged) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        await arrange();
+        const { probe } = await renderWithProviders(<LoginPage />, { state: { state: 'signed-out' } });
+        await press('Přihlásit se');
+        expect(screen.getByText(PROMPT)).toBeOnTheScreen();
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        expect(probe.state.state).toBe('signed-out');
+        expect(probe.state.user).toBeUndefined();
+        expect(warn).toHaveBeenCalledWith(expect.stringMatching(logged));
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { describeError } from '@/app/errors/describeError';
 import { Button } from '@/components/Button';
 import { Loading } from '@/components/Loading';
@@ -8,7 +7,6 @@ import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 import { login, prepareLogin } from '@/state/session';
 import { useActions } from '@/state/store';
-
 import { LOGIN_TEXTS } from './loginTexts';
 
 export function LoginPage() {

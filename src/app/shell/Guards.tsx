@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import { useParams } from 'react-router';
-
 import type { User } from '@/api';
 import { NoAccess } from '@/components/NoAccess';
 import { isAdministrator } from '@/state/session';
 import { isApprovedMember, useStore } from '@/state/store';
 
 /** Shows the screen when the signed-in user may see it; nothing while nobody is signed in yet. */
-function Guarded({ children, isAllowed, fallback = <NoAccess /> }: { children: ReactNode; isAllowed: (user: User) => boolean; fallback?: ReactNode }) {
+function Guarded({
+  children,
+  isAllowed,
+  fallback = <NoAccess />,
+}: {
+  children: ReactNode;
+  isAllowed: (user: User) => boolean;
+  fallback?: ReactNode;
+}) {
   const user = useStore((state) => state.user);
   if (!user) return null;
   return isAllowed(user) ? children : fallback;

@@ -1,7 +1,6 @@
 import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
@@ -10,7 +9,6 @@ import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { useOutboxCount } from '@/features/outbox/useOutboxCount';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
-
 import { lazyScreen } from './Routes';
 import { SHELL_TEXTS } from './shellTexts';
 
@@ -25,7 +23,13 @@ export function Header() {
   const [isListOpen, setListOpen] = useState(false);
   return (
     <View style={styles.header}>
-      <Touch style={styles.side} onPress={() => navigate('/')} accessibilityRole="button" accessibilityLabel={SHELL_TEXTS.home} testID="header-home">
+      <Touch
+        style={styles.side}
+        onPress={() => navigate('/')}
+        accessibilityRole="button"
+        accessibilityLabel={SHELL_TEXTS.home}
+        testID="header-home"
+      >
         <Icon name="check-bold" color={palette.success} />
         <Text style={styles.title}>Vorlanix</Text>
       </Touch>
@@ -40,7 +44,13 @@ export function Header() {
         </Suspense>
       )}
       {user && (
-        <Touch style={styles.side} onPress={() => navigate('/profile')} accessibilityRole="button" accessibilityLabel={SHELL_TEXTS.profile(user.name)} testID="header-user">
+        <Touch
+          style={styles.side}
+          onPress={() => navigate('/profile')}
+          accessibilityRole="button"
+          accessibilityLabel={SHELL_TEXTS.profile(user.name)}
+          testID="header-user"
+        >
           <UserPicture uri={user.picture} size={PICTURE_SIZE} />
           <Text style={styles.name}>{user.name}</Text>
         </Touch>

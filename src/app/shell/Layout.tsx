@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
-import { Version } from '@/app/version/Version';
 import { useOldestKeptShown } from '@/api';
+import { Version } from '@/app/version/Version';
 import { KeptDataLine } from '@/components/KeptDataLine';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
@@ -11,7 +10,6 @@ import { APP_VERSION } from '@/lib/appVersion';
 import { palette } from '@/lib/palette';
 import { getSettings } from '@/settings';
 import { useStore } from '@/state/store';
-
 import { Header } from './Header';
 import { Nav } from './Nav';
 

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
-
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
@@ -8,7 +7,6 @@ import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 import { isAdministrator } from '@/state/session';
 import { isApprovedMember, useStore } from '@/state/store';
-
 import { NAV_ITEMS } from './navItems';
 import { SHELL_TEXTS } from './shellTexts';
 

@@ -1,13 +1,11 @@
 import { createElement, lazy, Suspense, use, type ComponentType } from 'react';
 import { Route, Routes as RouterRoutes } from 'react-router';
-
 import { LoginPage } from '@/app/login/LoginPage';
-import { Loading } from '@/components/Loading';
 import { PAGE_NOT_FOUND_TEXT } from '@/components/componentsTexts';
+import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
 import { getSettings } from '@/settings';
 import { useStore } from '@/state/store';
-
 import { AdminOnly, MemberOnly, OwnOrAdmin } from './Guards';
 import { onceLoaded } from './onceLoaded';
 import { useBackButton } from './useBackButton';
@@ -51,7 +49,9 @@ const UsersPage = lazyScreen('UsersPage');
 
 // Development builds only: production bundles leave the widget gallery out altogether (the
 // condition is fixed when the bundle is built, so the import goes with it).
-const GalleryPage = __DEV__ ? lazy(async () => ({ default: (await import('@/pages/gallery/GalleryPage')).GalleryPage })) : undefined;
+const GalleryPage = __DEV__
+  ? lazy(async () => ({ default: (await import('@/pages/gallery/GalleryPage')).GalleryPage }))
+  : undefined;
 
 export function Routes() {
   const state = useStore((s) => s.state);
@@ -60,24 +60,155 @@ export function Routes() {
   return (
     <Suspense fallback={<Loading />}>
       <RouterRoutes>
-        <Route path="/" element={<MemberOnly fallback={<ActivationPage />}><ActionsPage /></MemberOnly>} />
-        <Route path="/airborne" element={<MemberOnly><AirbornePage /></MemberOnly>} />
-        <Route path="/events" element={<MemberOnly><EventsPage /></MemberOnly>} />
-        <Route path="/event/:id" element={<MemberOnly><EventDetailPage /></MemberOnly>} />
-        <Route path="/event/edit/:id" element={<MemberOnly><AdminOnly><EventEditPage /></AdminOnly></MemberOnly>} />
-        <Route path="/list" element={<MemberOnly><ListPage /></MemberOnly>} />
-        <Route path="/edit" element={<MemberOnly><AdminOnly><EditPage /></AdminOnly></MemberOnly>} />
-        <Route path="/summary" element={<MemberOnly><SummaryPage /></MemberOnly>} />
-        <Route path="/detail/:id" element={<MemberOnly><DetailPage /></MemberOnly>} />
+        <Route
+          path="/"
+          element={
+            <MemberOnly fallback={<ActivationPage />}>
+              <ActionsPage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/airborne"
+          element={
+            <MemberOnly>
+              <AirbornePage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/events"
+          element={
+            <MemberOnly>
+              <EventsPage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/event/:id"
+          element={
+            <MemberOnly>
+              <EventDetailPage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/event/edit/:id"
+          element={
+            <MemberOnly>
+              <AdminOnly>
+                <EventEditPage />
+              </AdminOnly>
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/list"
+          element={
+            <MemberOnly>
+              <ListPage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/edit"
+          element={
+            <MemberOnly>
+              <AdminOnly>
+                <EditPage />
+              </AdminOnly>
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/summary"
+          element={
+            <MemberOnly>
+              <SummaryPage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/detail/:id"
+          element={
+            <MemberOnly>
+              <DetailPage />
+            </MemberOnly>
+          }
+        />
         <Route path="/profile" element={<ProfilePage />} />
-        <Route path="/users" element={<MemberOnly><AdminOnly><UsersPage /></AdminOnly></MemberOnly>} />
-        <Route path="/papers" element={<MemberOnly><AdminOnly><PapersPage /></AdminOnly></MemberOnly>} />
-        <Route path="/user/:id" element={<OwnOrAdmin><UserDetailPage /></OwnOrAdmin>} />
-        <Route path="/map" element={<MemberOnly><MapPage /></MemberOnly>} />
-        <Route path="/quillion" element={<MemberOnly><QuillionLessonPage /></MemberOnly>} />
-        <Route path="/lesson/:id" element={<MemberOnly><QuillionDetailPage /></MemberOnly>} />
-        <Route path="/lesson/edit/:id" element={<MemberOnly><AdminOnly><QuillionEditPage /></AdminOnly></MemberOnly>} />
-        <Route path="/attendance" element={<MemberOnly><AdminOnly><AttendancePage /></AdminOnly></MemberOnly>} />
+        <Route
+          path="/users"
+          element={
+            <MemberOnly>
+              <AdminOnly>
+                <UsersPage />
+              </AdminOnly>
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/papers"
+          element={
+            <MemberOnly>
+              <AdminOnly>
+                <PapersPage />
+              </AdminOnly>
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/user/:id"
+          element={
+            <OwnOrAdmin>
+              <UserDetailPage />
+            </OwnOrAdmin>
+          }
+        />
+        <Route
+          path="/map"
+          element={
+            <MemberOnly>
+              <MapPage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/quillion"
+          element={
+            <MemberOnly>
+              <QuillionLessonPage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/lesson/:id"
+          element={
+            <MemberOnly>
+              <QuillionDetailPage />
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/lesson/edit/:id"
+          element={
+            <MemberOnly>
+              <AdminOnly>
+                <QuillionEditPage />
+              </AdminOnly>
+            </MemberOnly>
+          }
+        />
+        <Route
+          path="/attendance"
+          element={
+            <MemberOnly>
+              <AdminOnly>
+                <AttendancePage />
+              </AdminOnly>
+            </MemberOnly>
+          }
+        />
         {GalleryPage && getSettings().developmentGallery && <Route path="/gallery" element={<GalleryPage />} />}
         <Route path="*" element={<NotFound text={PAGE_NOT_FOUND_TEXT} fallbackPath="/" />} />
       </RouterRoutes>

@@ -1,11 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { palette } from '@/lib/palette';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders, type RenderOptions } from '@/test-utils/renderWithProviders';
-
 import { Layout } from './Layout';
 import { loadScreens, Routes } from './Routes';
 
@@ -25,7 +23,10 @@ const renderShell = (path: string, state: RenderOptions['state']) =>
     { path, state },
   );
 
-const navLabels = () => within(screen.getByTestId('nav')).queryAllByText(/./).map((node) => node.props.children);
+const navLabels = () =>
+  within(screen.getByTestId('nav'))
+    .queryAllByText(/./)
+    .map((node) => node.props.children);
 
 describe('navigation bar', () => {
   it.each([

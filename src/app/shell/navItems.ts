@@ -1,5 +1,4 @@
 import type { IconName } from '@/components/Icon';
-
 import { SHELL_TEXTS } from './shellTexts';
 
 export type NavItem = { path: string; icon: IconName; label: string; isAdminOnly: boolean };

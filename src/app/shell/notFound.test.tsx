@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { getEvents, getLessons, insertEvent, insertLesson, removeEvent, removeLesson, setUser } from '@/api';
 import type { User } from '@/api';
 import { getNewEvent } from '@/pages/events/getNewEvent';
@@ -8,7 +7,6 @@ import { getNewLesson } from '@/pages/lessons/getNewLesson';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 import { standInBackButton } from '@/test-utils/standInBackButton';
-
 import { Layout } from './Layout';
 import { loadScreens, Routes } from './Routes';
 
@@ -48,7 +46,12 @@ describe('a record that is not there', () => {
     ['a deleted event', '/events', 'EventsPage', async () => `/event/${await deletedEventId()}`],
     ['a deleted event in the editor', '/events', 'EventsPage', async () => `/event/edit/${await deletedEventId()}`],
     ['a deleted lesson', '/quillion', 'QuillionLessonPage', async () => `/lesson/${await deletedLessonId()}`],
-    ['a deleted lesson in the editor', '/quillion', 'QuillionLessonPage', async () => `/lesson/edit/${await deletedLessonId()}`],
+    [
+      'a deleted lesson in the editor',
+      '/quillion',
+      'QuillionLessonPage',
+      async () => `/lesson/edit/${await deletedLessonId()}`,
+    ],
     ['an item not in the loaded list', '/list', 'ListPage', async () => '/detail/nic'],
     ['a member without a record', '/users', 'UsersPage', async () => '/user/auth0|smazany'],
   ])('%s says so; "Zpět" from a typed address opens %s', async (_what, listPath, listPage, pathOf) => {
@@ -76,22 +79,25 @@ describe('saving a new record', () => {
   it.each<[string, string, string, () => Promise<{ id: string; title: string }[]>]>([
     ['event', '/events', '/event/', getEvents],
     ['lesson', '/quillion', '/lesson/', getLessons],
-  ])('a new %s\'s editor gives its place in the history to the saved detail: back returns to %s', async (kind, listPath, detailPath, list) => {
-    const title = `Uložený záznam ${kind}`;
-    const { probe } = await renderShell(listPath, admin, ['/']);
-    await fireEvent.press(await screen.findByTestId('add'));
-    // "new" is a form to fill, not a missing record.
-    await fireEvent.changeText(await screen.findByTestId('edit-title'), title);
-    expect(screen.queryByText('Záznam nebyl nalezen.')).toBeNull();
-    await fireEvent.press(screen.getByText('Uložit'));
-    expect(await screen.findByText(new RegExp(`${title}$`))).toBeOnTheScreen();
-    const saved = (await list()).find((record) => record.title === title);
-    expect(probe.path).toBe(`${detailPath}${saved?.id}`);
+  ])(
+    "a new %s's editor gives its place in the history to the saved detail: back returns to %s",
+    async (kind, listPath, detailPath, list) => {
+      const title = `Uložený záznam ${kind}`;
+      const { probe } = await renderShell(listPath, admin, ['/']);
+      await fireEvent.press(await screen.findByTestId('add'));
+      // "new" is a form to fill, not a missing record.
+      await fireEvent.changeText(await screen.findByTestId('edit-title'), title);
+      expect(screen.queryByText('Záznam nebyl nalezen.')).toBeNull();
+      await fireEvent.press(screen.getByText('Uložit'));
+      expect(await screen.findByText(new RegExp(`${title}$`))).toBeOnTheScreen();
+      const saved = (await list()).find((record) => record.title === title);
+      expect(probe.path).toBe(`${detailPath}${saved?.id}`);
 
-    await act(async () => {
-      backButton.press();
-    });
-    expect(probe.path).toBe(listPath);
-    expect(screen.queryByTestId('edit-title')).toBeNull();
-  });
+      await act(async () => {
+        backButton.press();
+      });
+      expect(probe.path).toBe(listPath);
+      expect(screen.queryByTestId('edit-title')).toBeNull();
+    },
+  );
 });

@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, Suspense, use } from 'react';
 import { Text } from 'react-native';
-
 import { ErrorBoundary } from '@/app/errors/ErrorBoundary';
-
 import { onceLoaded } from './onceLoaded';
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
@@ -11,7 +9,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('onceLoaded', () => {
   it('keeps an answer for good and a failure until it is forgotten', async () => {
-    const load = jest.fn<Promise<string>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('screens');
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('screens');
     const once = onceLoaded(load);
     await expect(once()).rejects.toThrow('offline');
     await expect(once()).rejects.toThrow('offline');

@@ -1,9 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
-
 import { ROUTER_FUTURE } from '@/lib/routerFuture';
 import { standInBackButton } from '@/test-utils/standInBackButton';
-
 import { useBackButton } from './useBackButton';
 
 const backButton = standInBackButton();

@@ -1,17 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-
 import { getClient } from '@/api/client';
 import { getSettings } from '@/settings';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { Version } from './Version';
 
 const store = setUpRealStore({ per: 'test' });
 
 const recordVersion = (version: unknown) =>
   getClient().insert('vorlanix-version', { date: '2024-05-01T08:00:00.000Z', version });
-const versionRecords = async () => Object.values(await getClient().select<Record<string, { version: string }>>('vorlanix-version'));
+const versionRecords = async () =>
+  Object.values(await getClient().select<Record<string, { version: string }>>('vorlanix-version'));
 const lastVersionRead = () => store.received.some((r) => r.url.startsWith('/api/vorlanix-version?'));
 
 describe('Version', () => {

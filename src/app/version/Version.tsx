@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-
 import { getLastVersion, saveLastVersion } from '@/api';
 import { Text } from '@/components/Text';
 import { APP_VERSION } from '@/lib/appVersion';
 import { palette } from '@/lib/palette';
 import { getSettings } from '@/settings';
-
 import { versionCompare } from './versionCompare';
 import { VERSION_TEXTS } from './versionTexts';
 

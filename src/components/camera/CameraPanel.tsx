@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
@@ -8,7 +7,6 @@ import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 import { CameraView } from '@/platform/camera';
 import type { CameraPicture, CameraViewHandle } from '@/platform/camera';
-
 import { CLOSE_CAMERA_TEXT, NO_CAMERA_TEXT, SHUTTER_TEXT } from './cameraTexts';
 
 export type CameraPanelProps = {

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { getCameraPermission, isCameraAvailable, requestCameraPermission } from '@/platform/camera';
-
 import { VorlanixCamera } from './VorlanixCamera';
 
 const show = async () => {
@@ -17,7 +15,9 @@ describe('VorlanixCamera', () => {
     await fireEvent.press(await screen.findByTestId('camera-shutter'));
     await fireEvent.press(screen.getByTestId('camera-shutter'));
     expect(onPicture).toHaveBeenCalledTimes(2);
-    expect(onPicture).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///stand-in/photo.jpg', width: 4000, height: 3000 }));
+    expect(onPicture).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///stand-in/photo.jpg', width: 4000, height: 3000 }),
+    );
     expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
     expect(requestCameraPermission).not.toHaveBeenCalled();
 

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-
 import { Loading } from '@/components/Loading';
 import type { CameraPicture } from '@/platform/camera';
 import { dismissKeyboard } from '@/platform/keyboard';
-
 import { CameraCloseButton, CameraMessage, CameraPanel } from './CameraPanel';
 import { NO_CAMERA_TEXT, NO_PERMISSION_TEXT } from './cameraTexts';
 import { requestCameraAccess } from './requestCameraAccess';

@@ -1,6 +1,5 @@
 import type { CameraPicture, PictureOrientation } from '@/platform/camera';
 import { resizeImage } from '@/platform/imageResize';
-
 import { getFileFromPicture } from './getFileFromPicture';
 
 const photo = (width: number, height: number, orientation: PictureOrientation): CameraPicture => ({
@@ -30,6 +29,11 @@ describe('getFileFromPicture', () => {
 
   it('leaves a portrait photo as taken when asked not to turn it (the item picture)', async () => {
     await getFileFromPicture(photo(3000, 4000, 'portrait'), 600, 1024, { shouldTurnPortrait: false });
-    expect(resizeImage).toHaveBeenCalledWith('file:///photo.jpg', { rotation: 0, width: 600, height: 800, quality: 0.85 });
+    expect(resizeImage).toHaveBeenCalledWith('file:///photo.jpg', {
+      rotation: 0,
+      width: 600,
+      height: 800,
+      quality: 0.85,
+    });
   });
 });

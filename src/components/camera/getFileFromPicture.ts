@@ -1,7 +1,6 @@
-import type { FileMarker } from '@/protocol/types';
 import type { CameraPicture } from '@/platform/camera';
 import { resizeImage } from '@/platform/imageResize';
-
+import type { FileMarker } from '@/protocol/types';
 import { fitIntoBox } from './fitIntoBox';
 import type { Size } from './fitIntoBox';
 

@@ -1,7 +1,5 @@
 import { memo } from 'react';
-
 import { palette } from '@/lib/palette';
-
 import { Icon } from '../Icon';
 import type { IconName } from '../Icon';
 import { ITEMS_TEXTS } from './itemsTexts';
@@ -28,6 +26,18 @@ function labelOf(check: boolean | undefined): string {
   return ITEMS_TEXTS.noChoice;
 }
 
-export const Checkbox = memo(function Checkbox({ check, color = palette.textPrimary, label = labelOf(check) }: CheckboxProps) {
-  return <Icon name={iconOf(check)} size={CHECKBOX_SIZE} color={color} label={label} testID={`checkbox-${check ?? 'none'}`} />;
+export const Checkbox = memo(function Checkbox({
+  check,
+  color = palette.textPrimary,
+  label = labelOf(check),
+}: CheckboxProps) {
+  return (
+    <Icon
+      name={iconOf(check)}
+      size={CHECKBOX_SIZE}
+      color={color}
+      label={label}
+      testID={`checkbox-${check ?? 'none'}`}
+    />
+  );
 });

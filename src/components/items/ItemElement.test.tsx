@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MemoryRouter, Route, Routes, useParams } from 'react-router';
-
 import { ROUTER_FUTURE } from '@/lib/routerFuture';
-
 import { ItemElement } from './ItemElement';
 
 function DetailProbe() {

@@ -2,10 +2,8 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
-import type { FileMarker } from '@/protocol/types';
 import { palette } from '@/lib/palette';
-
+import type { FileMarker } from '@/protocol/types';
 import { Text } from '../Text';
 import { Touch } from '../Touch';
 import { detailPath } from './detailPath';
@@ -29,11 +27,29 @@ export const ITEM_PICTURE_WIDTH = 53;
 export const ITEM_PICTURE_HEIGHT = 73;
 
 /** One item row: picture, name, id and tags; a tap on them opens the item's detail. */
-export const ItemElement = memo(function ItemElement({ index, id, name, picture, tags, marks, children }: ItemElementProps) {
+export const ItemElement = memo(function ItemElement({
+  index,
+  id,
+  name,
+  picture,
+  tags,
+  marks,
+  children,
+}: ItemElementProps) {
   const navigate = useNavigate();
   return (
-    <View style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}>
-      <Touch accessibilityRole="button" onPress={() => navigate(detailPath(id))} style={styles.press} testID={`item-${id}`}>
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary },
+      ]}
+    >
+      <Touch
+        accessibilityRole="button"
+        onPress={() => navigate(detailPath(id))}
+        style={styles.press}
+        testID={`item-${id}`}
+      >
         {picture ? (
           <Image source={{ uri: picture.url }} style={styles.picture} resizeMode="cover" />
         ) : (

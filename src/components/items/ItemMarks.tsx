@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Text } from '../Text';
 
 /** One line of warning about an item, in its colour. */

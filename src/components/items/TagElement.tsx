@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 import { keyDownProps } from '@/platform/keyboard';
-
 import { Text } from '../Text';
 import { Touch } from '../Touch';
 import { Checkbox } from './Checkbox';
@@ -44,7 +42,15 @@ function historyLabel(check: boolean | undefined): string | undefined {
 }
 
 /** A small tag label; with a press action it shows its filter state in a checkbox. */
-export const TagElement = memo(function TagElement({ name, selected, check, onPress, onLongPress, hasCheckbox, testID }: TagElementProps) {
+export const TagElement = memo(function TagElement({
+  name,
+  selected,
+  check,
+  onPress,
+  onLongPress,
+  hasCheckbox,
+  testID,
+}: TagElementProps) {
   const isPressable = onPress !== undefined;
   const showsCheckbox = hasCheckbox ?? isPressable;
   const hasState = check !== undefined;
@@ -89,9 +95,7 @@ export const TagElement = memo(function TagElement({ name, selected, check, onPr
       style={styles.target}
       testID={testID}
     >
-      <View style={look}>
-        {content}
-      </View>
+      <View style={look}>{content}</View>
     </Touch>
   );
 });
@@ -111,7 +115,12 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   selected: { borderColor: palette.dangerText },
-  dot: { width: SELECTED_DOT_SIZE, height: SELECTED_DOT_SIZE, borderRadius: SELECTED_DOT_SIZE / 2, backgroundColor: palette.dangerText },
+  dot: {
+    width: SELECTED_DOT_SIZE,
+    height: SELECTED_DOT_SIZE,
+    borderRadius: SELECTED_DOT_SIZE / 2,
+    backgroundColor: palette.dangerText,
+  },
   name: { fontSize: 13 },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { createNfcSimulator, type NfcFacility, type NfcRequestState } from '@/platform/nfc';
-
 import { NfcPromptHost } from './NfcPromptHost';
 
 /** A reader whose request state the test sets, like a phone without a system prompt. */

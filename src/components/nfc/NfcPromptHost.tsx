@@ -1,7 +1,5 @@
 import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
-
 import { nfc as appNfc, NFC_PROMPT_TEXT, type NfcFacility } from '@/platform/nfc';
-
 import { NFC_COLORS, nfcStyles } from './nfcStyles';
 import { NFC_TEXTS } from './nfcTexts';
 import { useNfcRequestState } from './useNfcRequestState';
@@ -20,7 +18,12 @@ export function NfcPromptHost({ nfc = appNfc }: NfcPromptHostProps) {
     void nfc.cancelTechnologyRequest();
   };
   return (
-    <Modal visible={isPending && needsAppPrompt && !isSimulated} transparent animationType="slide" onRequestClose={cancel}>
+    <Modal
+      visible={isPending && needsAppPrompt && !isSimulated}
+      transparent
+      animationType="slide"
+      onRequestClose={cancel}
+    >
       <View style={nfcStyles.shade}>
         <View style={nfcStyles.sheet} testID="nfc-prompt">
           <ActivityIndicator color={NFC_COLORS.primaryText} size="large" />

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { createNfcSimulator } from '@/platform/nfc';
-
 import { NfcSimulatorPanel, SIMULATOR_ARMING_MS } from './NfcSimulatorPanel';
 import { readWristband } from './readWristband';
 import { scanNFC } from './scanNFC';
@@ -28,7 +26,8 @@ async function setUp() {
     if (isArmed) await wait(SIMULATOR_ARMING_MS);
     return { running: running! };
   };
-  const scan = (options?: { isArmed?: boolean }) => start(() => scanNFC({ setStatus, getItems: () => ITEMS, nfc }), options);
+  const scan = (options?: { isArmed?: boolean }) =>
+    start(() => scanNFC({ setStatus, getItems: () => ITEMS, nfc }), options);
   return { nfc, simulator, statuses, start, scan, setStatus, wait };
 }
 
@@ -86,8 +85,13 @@ describe('NfcSimulatorPanel', () => {
 
   it('offers the tags it wrote, newest first, and holds one again as it was written', async () => {
     const test = await setUp();
-    for (const [id, item] of [['04AA', 'padak-7'], ['04BB', 'letadlo']]) {
-      const { running: writing } = await test.start(() => writeItemTag({ id: item, setStatus: test.setStatus, nfc: test.nfc }));
+    for (const [id, item] of [
+      ['04AA', 'padak-7'],
+      ['04BB', 'letadlo'],
+    ]) {
+      const { running: writing } = await test.start(() =>
+        writeItemTag({ id: item, setStatus: test.setStatus, nfc: test.nfc }),
+      );
       await fireEvent.changeText(screen.getByTestId('nfc-simulator-tag-id'), id);
       await fireEvent.press(screen.getByText('Přiložit'));
       await writing;
@@ -95,7 +99,10 @@ describe('NfcSimulatorPanel', () => {
 
     const { running: scanning } = await test.scan();
     const written = screen.getAllByTestId(/^nfc-simulator-written-/);
-    expect(written.map((button) => button.props.testID)).toEqual(['nfc-simulator-written-04BB', 'nfc-simulator-written-04AA']);
+    expect(written.map((button) => button.props.testID)).toEqual([
+      'nfc-simulator-written-04BB',
+      'nfc-simulator-written-04AA',
+    ]);
     expect(screen.getByText('Zapsaný tag 04AA: vorlanix:padak-7')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('nfc-simulator-written-04AA'));
     await expect(scanning).resolves.toBe('padak-7');

@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { nfc as appNfc, getNfcSimulator, isTextRecord, type NfcFacility, type NfcSimulatorControl, type PresentedTag } from '@/platform/nfc';
-
+import {
+  nfc as appNfc,
+  getNfcSimulator,
+  isTextRecord,
+  type NfcFacility,
+  type NfcSimulatorControl,
+  type PresentedTag,
+} from '@/platform/nfc';
 import { nfcStyles, NFC_COLORS } from './nfcStyles';
 import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
 import { useNfcRequestState } from './useNfcRequestState';
@@ -37,7 +42,8 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
       setIsArmed(false);
     };
   }, [isShown]);
-  const textsOf = (tag: PresentedTag) => (tag.records ?? []).filter(isTextRecord).map((record) => nfc.decodeTextPayload(record.payload));
+  const textsOf = (tag: PresentedTag) =>
+    (tag.records ?? []).filter(isTextRecord).map((record) => nfc.decodeTextPayload(record.payload));
 
   return (
     <Modal visible={isShown} transparent animationType="none" onRequestClose={() => simulator.dismiss()}>
@@ -53,8 +59,11 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
                 accessibilityRole="button"
                 disabled={!isArmed}
                 testID={`nfc-simulator-written-${written.id}`}
-                onPress={() => simulator.present(written)}>
-                <Text style={nfcStyles.buttonText}>{NFC_TEXTS.simulatorWritten(written.id, textsOf(written).join(', '))}</Text>
+                onPress={() => simulator.present(written)}
+              >
+                <Text style={nfcStyles.buttonText}>
+                  {NFC_TEXTS.simulatorWritten(written.id, textsOf(written).join(', '))}
+                </Text>
               </Pressable>
             ))}
             {(items ?? []).map((item) => (
@@ -64,7 +73,8 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
                 accessibilityRole="button"
                 disabled={!isArmed}
                 testID={`nfc-simulator-item-${item.id}`}
-                onPress={() => simulator.present({ id, texts: [TAG_PREFIX + item.id] })}>
+                onPress={() => simulator.present({ id, texts: [TAG_PREFIX + item.id] })}
+              >
                 <Text style={nfcStyles.buttonText}>
                   {TAG_PREFIX + item.id}
                   {item.name && item.name !== item.id ? ` (${item.name})` : ''}
@@ -89,7 +99,8 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
               accessibilityRole="button"
               disabled={!isArmed}
               testID="nfc-simulator-present-text"
-              onPress={() => simulator.present(text ? { id, texts: [text] } : { id })}>
+              onPress={() => simulator.present(text ? { id, texts: [text] } : { id })}
+            >
               <Text style={nfcStyles.buttonText}>{NFC_TEXTS.simulatorPresent}</Text>
             </Pressable>
           </View>
@@ -109,7 +120,8 @@ export function NfcSimulatorPanel({ items, nfc = appNfc, simulator = getNfcSimul
             accessibilityRole="button"
             disabled={!isArmed}
             testID="nfc-simulator-dismiss"
-            onPress={() => simulator.dismiss()}>
+            onPress={() => simulator.dismiss()}
+          >
             <Text style={nfcStyles.buttonText}>{NFC_TEXTS.cancel}</Text>
           </Pressable>
         </View>

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-
 import { NFC_COLORS } from './nfcStyles';
 
 export type NfcStatusLineProps = {

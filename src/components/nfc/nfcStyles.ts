@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
 

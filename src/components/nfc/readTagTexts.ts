@@ -1,5 +1,4 @@
 import { isTextRecord, type NfcFacility, type NfcTag } from '@/platform/nfc';
-
 import { NFC_TEXTS } from './nfcTexts';
 
 /** The texts of the tag's well-known text records, in order; throws when the tag has no NDEF message. */

@@ -19,7 +19,11 @@ describe('readWristband', () => {
   });
 
   it.each<[string, (test: TestNfc) => void, string]>([
-    ['an empty hardware id', (test) => test.control.present({ id: '' }), 'Oops! :( {"message":"Nemohu přečíst NFC ID."}'],
+    [
+      'an empty hardware id',
+      (test) => test.control.present({ id: '' }),
+      'Oops! :( {"message":"Nemohu přečíst NFC ID."}',
+    ],
     [
       'no tag',
       (test) => {

@@ -1,9 +1,8 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
-
-import { withTagReserved } from './withTagReserved';
-import { NFC_TEXTS } from './nfcTexts';
 import { nfcFailureStatus } from './nfcFailureStatus';
+import { NFC_TEXTS } from './nfcTexts';
 import { ownStep } from './ownStep';
+import { withTagReserved } from './withTagReserved';
 
 /** A wristband's `nfcId`: its hardware identifier as the reader reports it, in lower case. */
 export function getNfcIdFromTagId(tagId: string): string {

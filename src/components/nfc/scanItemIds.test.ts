@@ -1,5 +1,4 @@
 import type { PresentedTag } from '@/platform/nfc';
-
 import { scanItemIds } from './scanItemIds';
 import { createTestNfc } from './testing/createTestNfc';
 import { brokenTextRecord, textRecord, uriRecord } from './testing/tagRecords';
@@ -8,16 +7,27 @@ function setUp(tag: PresentedTag) {
   const test = createTestNfc();
   const ids: string[] = [];
   test.control.present(tag);
-  const run = (onId: (id: string) => void = (id) => void ids.push(id)) => scanItemIds({ setStatus: test.setStatus, onId, nfc: test.nfc });
+  const run = (onId: (id: string) => void = (id) => void ids.push(id)) =>
+    scanItemIds({ setStatus: test.setStatus, onId, nfc: test.nfc });
   return { ...test, ids, run };
 }
 
 describe('scanItemIds', () => {
   it.each<[string, PresentedTag, string[], string]>([
-    ['two app records, both handed over in order', { texts: ['vorlanix:nic', 'vorlanix:padak-7'] }, ['nic', 'padak-7'], 'Naskenované id je "padak-7".'],
+    [
+      'two app records, both handed over in order',
+      { texts: ['vorlanix:nic', 'vorlanix:padak-7'] },
+      ['nic', 'padak-7'],
+      'Naskenované id je "padak-7".',
+    ],
     ['an id that names no item', { texts: ['vorlanix:zadny'] }, ['zadny'], 'Naskenované id je "zadny".'],
     ['the prefix alone: the empty id', { texts: ['vorlanix:'] }, [''], 'Naskenované id je "".'],
-    ['no app record', { texts: ['Vorlanix:x', ' vorlanix:x'], records: [uriRecord('x')] }, [], 'Toto NFC není pro Vorlanix apku.'],
+    [
+      'no app record',
+      { texts: ['Vorlanix:x', ' vorlanix:x'], records: [uriRecord('x')] },
+      [],
+      'Toto NFC není pro Vorlanix apku.',
+    ],
   ])('%s', async (_, tag, ids, status) => {
     const test = setUp(tag);
     await test.run();

@@ -1,9 +1,8 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
-
-import { withTagReserved } from './withTagReserved';
-import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
 import { nfcFailureStatus } from './nfcFailureStatus';
+import { NFC_TEXTS, TAG_PREFIX } from './nfcTexts';
 import { readTagTexts } from './readTagTexts';
+import { withTagReserved } from './withTagReserved';
 
 export type ScanItemIdsOptions = {
   setStatus: (text: string) => void;

@@ -7,7 +7,11 @@ circular.self = circular;
 describe('serializeNfcFailure', () => {
   it.each<[string, unknown, string]>([
     ['a plain error as its message', new Error('Nejsou bajty.'), '{"message":"Nejsou bajty."}'],
-    ['a named error with its name', Object.assign(new Error('Zrušeno.'), { name: 'UserCancel' }), '{"name":"UserCancel","message":"Zrušeno."}'],
+    [
+      'a named error with its name',
+      Object.assign(new Error('Zrušeno.'), { name: 'UserCancel' }),
+      '{"name":"UserCancel","message":"Zrušeno."}',
+    ],
     ['a library subclass by its class name', new UserCancel(), '{"name":"UserCancel","message":""}'],
     ['an error code', Object.assign(new Error('x'), { code: 'E_BUSY' }), '{"message":"x","code":"E_BUSY"}'],
     ['a text', 'cancelled', '"cancelled"'],

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-
 import { nfc as appNfc, type NfcFacility, type NfcRequestState } from '@/platform/nfc';
 
 /** The NFC facility's request state, drawn again whenever it changes. */

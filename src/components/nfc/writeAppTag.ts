@@ -1,7 +1,6 @@
 import { textRecord, type NfcFacility } from '@/platform/nfc';
-
-import { withTagReserved } from './withTagReserved';
 import { TAG_PREFIX } from './nfcTexts';
+import { withTagReserved } from './withTagReserved';
 
 /**
  * Writes the app's tag for `name` (an item id, a lesson title): one text record

@@ -1,5 +1,5 @@
-import { writeItemTag } from './writeItemTag';
 import { createTestNfc, type TestNfc } from './testing/createTestNfc';
+import { writeItemTag } from './writeItemTag';
 
 const write = (test: TestNfc, id = 'padak-7') => writeItemTag({ id, setStatus: test.setStatus, nfc: test.nfc });
 

@@ -1,7 +1,6 @@
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
-
-import { NFC_TEXTS } from './nfcTexts';
 import { nfcFailureStatus } from './nfcFailureStatus';
+import { NFC_TEXTS } from './nfcTexts';
 import { writeAppTag } from './writeAppTag';
 
 export type WriteItemTagOptions = {

@@ -1,19 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-
 import type { DocumentRecord } from '@/api';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
-
 import { getExpiryText } from './documentChanges';
 import { EXPIRY_MARK_LOOKS, getExpiryMark } from './documentExpiry';
 import { DocumentFiles } from './DocumentFiles';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 import { getDocumentTitle } from './documentTypes';
 import type { DocumentTypeOption } from './documentTypes';
-import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 export type DocumentCardProps = {
   document: DocumentRecord;
@@ -28,7 +26,16 @@ export type DocumentCardProps = {
 };
 
 /** One stored document: title, expiry and photos; in edit mode also adding a photo and deleting. */
-export function DocumentCard({ document, types, isEditing, isNewestOfType, onAddPhoto, onRemove, onRemoveFile, style }: DocumentCardProps) {
+export function DocumentCard({
+  document,
+  types,
+  isEditing,
+  isNewestOfType,
+  onAddPhoto,
+  onRemove,
+  onRemoveFile,
+  style,
+}: DocumentCardProps) {
   const mark = isNewestOfType ? getExpiryMark(document.dateExpired) : undefined;
   const look = mark && EXPIRY_MARK_LOOKS[mark];
   return (
@@ -36,7 +43,14 @@ export function DocumentCard({ document, types, isEditing, isNewestOfType, onAdd
       <View style={styles.header}>
         <Text style={styles.title}>{getDocumentTitle(document.type, types)}</Text>
         {isEditing && (
-          <IconButton name="delete" size={18} color={palette.dangerText} text={DOCUMENTS_TEXTS.remove} onPress={onRemove} testID="document-remove" />
+          <IconButton
+            name="delete"
+            size={18}
+            color={palette.dangerText}
+            text={DOCUMENTS_TEXTS.remove}
+            onPress={onRemove}
+            testID="document-remove"
+          />
         )}
       </View>
       <View style={styles.expiryRow} testID={mark && `document-expiry-${mark}`}>

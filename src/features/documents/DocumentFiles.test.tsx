@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { DocumentFile } from '@/api';
-
 import { DocumentFiles } from './DocumentFiles';
 
 const photo = (name: string): DocumentFile => ({
@@ -13,7 +11,9 @@ const files = [photo('A'), photo('B'), photo('C')];
 const openViewer = async (index: number) => {
   await fireEvent.press(screen.getByTestId(`document-file-${index}`));
   // The pages are laid out once the viewer knows its size.
-  await fireEvent(screen.getByTestId('image-viewer'), 'layout', { nativeEvent: { layout: { width: 360, height: 640 } } });
+  await fireEvent(screen.getByTestId('image-viewer'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 640 } },
+  });
 };
 
 describe('DocumentFiles', () => {

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-
 import type { DocumentFile } from '@/api';
 import { IconButton } from '@/components/IconButton';
 import { ImageViewer } from '@/components/ImageViewer';
 import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
-
 import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 export type DocumentFilesProps = {
@@ -63,6 +61,11 @@ export function DocumentFiles({ files, edit = false, onRemove }: DocumentFilesPr
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
   tile: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
-  thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 8, backgroundColor: palette.backgroundSecondary },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: 8,
+    backgroundColor: palette.backgroundSecondary,
+  },
   remove: { position: 'absolute', top: 0, right: 0, backgroundColor: palette.danger, borderRadius: 8, padding: 2 },
 });

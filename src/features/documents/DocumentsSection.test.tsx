@@ -1,17 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { COLLECTIONS, getDocuments, insertDocument } from '@/api';
-import { getClient } from '@/api/client';
 import type { DocumentFile, User } from '@/api';
+import { getClient } from '@/api/client';
 import { fixClock } from '@/api/testing/fixClock';
 import { resizeImage } from '@/platform/imageResize';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
-import { type DocumentTypeOption, ITEM_DOCUMENT_TYPES, PERSONAL_DOCUMENT_TYPES } from './documentTypes';
 import { DocumentsSection } from './DocumentsSection';
+import { type DocumentTypeOption, ITEM_DOCUMENT_TYPES, PERSONAL_DOCUMENT_TYPES } from './documentTypes';
 
 // The resizer's stand-in answers every request with this Base64 text.
 const STAND_IN_FILE = { type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,U1RBTkQtSU4=' };
@@ -62,7 +60,14 @@ describe('DocumentsSection', () => {
     await waitFor(() => expect(screen.queryByTestId('new-document')).toBeNull());
     expect(await screen.findByText('Pojištění')).toBeOnTheScreen();
     expect(await getDocuments('padak-01')).toEqual([
-      { id: expect.any(String), userId: 'padak-01', addedBy: member.id, type: 'insurance', files: [STAND_IN_PHOTO], dateExpired: '2025-05-01T10:00:00+02:00' },
+      {
+        id: expect.any(String),
+        userId: 'padak-01',
+        addedBy: member.id,
+        type: 'insurance',
+        files: [STAND_IN_PHOTO],
+        dateExpired: '2025-05-01T10:00:00+02:00',
+      },
     ]);
   });
 
@@ -115,7 +120,13 @@ describe('DocumentsSection', () => {
   });
 
   it('adds and removes photos of a stored document and deletes it, each written at once', async () => {
-    const id = await insertDocument({ userId: 'padak-02', addedBy: member.id, type: 'other', files: [stored('A'), stored('B')], dateExpired: '2025-05-01T10:00:00+02:00' });
+    const id = await insertDocument({
+      userId: 'padak-02',
+      addedBy: member.id,
+      type: 'other',
+      files: [stored('A'), stored('B')],
+      dateExpired: '2025-05-01T10:00:00+02:00',
+    });
     await show('padak-02');
     await fireEvent.press(await screen.findByText('Upravit doklady'));
     expect(screen.getByText('Ukočit úpravu')).toBeOnTheScreen();
@@ -129,7 +140,14 @@ describe('DocumentsSection', () => {
     await waitFor(() => expect(screen.getByTestId('document-preview-1')).toBeOnTheScreen());
     expect(screen.queryByTestId('document-preview-2')).toBeNull();
     expect(await getDocuments('padak-02')).toEqual([
-      { id, userId: 'padak-02', addedBy: member.id, type: 'other', files: [stored('B'), STAND_IN_PHOTO], dateExpired: '2025-05-01T10:00:00+02:00' },
+      {
+        id,
+        userId: 'padak-02',
+        addedBy: member.id,
+        type: 'other',
+        files: [stored('B'), STAND_IN_PHOTO],
+        dateExpired: '2025-05-01T10:00:00+02:00',
+      },
     ]);
 
     await fireEvent.press(await screen.findByTestId('document-remove'));
@@ -139,16 +157,35 @@ describe('DocumentsSection', () => {
 
   it('marks only the newest document of a type, by its expiry', async () => {
     fixClock('2024-05-01T10:00:00+02:00');
-    const renewal = await insertDocument({ userId: 'auth0|1010', addedBy: 'auth0|1010', type: 'medical', files: [], dateExpired: '2024-05-20T10:00:00+02:00' });
-    const old = await insertDocument({ userId: 'auth0|1010', addedBy: 'auth0|1010', type: 'medical', files: [], dateExpired: '2024-04-30T10:00:00+02:00' });
+    const renewal = await insertDocument({
+      userId: 'auth0|1010',
+      addedBy: 'auth0|1010',
+      type: 'medical',
+      files: [],
+      dateExpired: '2024-05-20T10:00:00+02:00',
+    });
+    const old = await insertDocument({
+      userId: 'auth0|1010',
+      addedBy: 'auth0|1010',
+      type: 'medical',
+      files: [],
+      dateExpired: '2024-04-30T10:00:00+02:00',
+    });
     await show('auth0|1010', PERSONAL_DOCUMENT_TYPES, makeUser({ id: 'auth0|1010' }));
-    const marked = (id: string) => within(screen.getByTestId(`document-${id}`)).queryByTestId(/^document-expiry-/)?.props.testID;
+    const marked = (id: string) =>
+      within(screen.getByTestId(`document-${id}`)).queryByTestId(/^document-expiry-/)?.props.testID;
     await screen.findByTestId(`document-${old}`);
     expect([marked(renewal), marked(old)]).toEqual(['document-expiry-soon', undefined]);
   });
 
   it('leaves edit mode with the last document, so a document added next is shown without its delete button', async () => {
-    await insertDocument({ userId: 'padak-07', addedBy: member.id, type: 'insurance', files: [], dateExpired: '2025-05-01T10:00:00+02:00' });
+    await insertDocument({
+      userId: 'padak-07',
+      addedBy: member.id,
+      type: 'insurance',
+      files: [],
+      dateExpired: '2025-05-01T10:00:00+02:00',
+    });
     await show('padak-07');
     await fireEvent.press(await screen.findByText('Upravit doklady'));
     await fireEvent.press(screen.getByTestId('document-remove'));
@@ -164,7 +201,12 @@ describe('DocumentsSection', () => {
     const ownerId = 'padak-08';
     let added: Record<'byMember' | 'byOther' | 'beforeAdders', string>;
     beforeAll(async () => {
-      const document = { userId: ownerId, type: 'other', files: [stored('A')], dateExpired: '2025-05-01T10:00:00+02:00' };
+      const document = {
+        userId: ownerId,
+        type: 'other',
+        files: [stored('A')],
+        dateExpired: '2025-05-01T10:00:00+02:00',
+      };
       added = {
         byMember: await insertDocument({ ...document, addedBy: member.id }),
         byOther: await insertDocument({ ...document, addedBy: otherMember.id }),
@@ -181,10 +223,18 @@ describe('DocumentsSection', () => {
       await fireEvent.press(await screen.findByText('Upravit doklady'));
       const offered = Object.entries(added).flatMap(([key, id]) => {
         const card = within(screen.getByTestId(`document-${id}`));
-        const edits = [card.queryByText('Smazat'), card.queryByTestId('document-file-remove-0'), card.queryByText('Přidat fotografii')];
+        const edits = [
+          card.queryByText('Smazat'),
+          card.queryByTestId('document-file-remove-0'),
+          card.queryByText('Přidat fotografii'),
+        ];
         // A photo can still be opened on every document.
         expect(card.getByTestId('document-file-0')).toBeOnTheScreen();
-        return edits.every((edit) => edit !== null) ? [key] : edits.some((edit) => edit !== null) ? [`part of ${key}`] : [];
+        return edits.every((edit) => edit !== null)
+          ? [key]
+          : edits.some((edit) => edit !== null)
+            ? [`part of ${key}`]
+            : [];
       });
       expect(offered).toEqual(editable);
     });

@@ -1,20 +1,18 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import type { DocumentType } from '@/api';
 import { Button } from '@/components/Button';
+import { VorlanixCamera } from '@/components/camera/VorlanixCamera';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { Text } from '@/components/Text';
-import { VorlanixCamera } from '@/components/camera/VorlanixCamera';
 import { palette } from '@/lib/palette';
-
 import { DocumentCard } from './DocumentCard';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 import type { DocumentTypeOption } from './documentTypes';
 import { getNewestOfEachType } from './getNewestOfEachType';
 import { NewDocumentForm } from './NewDocumentForm';
 import { useDocumentFlow } from './useDocumentFlow';
-import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 export type DocumentsSectionProps = {
   /** A user's id for personal documents, an item's id for an item's. */
@@ -38,9 +36,14 @@ export function DocumentsSection({ ownerId, types, defaultType = types[0]?.type 
   return (
     <View>
       {flow.hasEditable && (
-        <Button title={flow.isEditing ? DOCUMENTS_TEXTS.stopEditing : DOCUMENTS_TEXTS.edit} icon="pencil" onPress={flow.toggleEditing} />
+        <Button
+          title={flow.isEditing ? DOCUMENTS_TEXTS.stopEditing : DOCUMENTS_TEXTS.edit}
+          icon="pencil"
+          onPress={flow.toggleEditing}
+        />
       )}
-      {!documents && (flow.loadError ? <LoadFailed onRetry={flow.reloadDocuments} error={flow.loadError} /> : <Loading />)}
+      {!documents &&
+        (flow.loadError ? <LoadFailed onRetry={flow.reloadDocuments} error={flow.loadError} /> : <Loading />)}
       {documents?.length === 0 && <Text style={styles.empty}>{DOCUMENTS_TEXTS.noDocuments}</Text>}
       {documents?.map((document, position) => (
         <DocumentCard

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { I } from '@/components/I';
 import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
-
 import type { NewDocument } from './documentChanges';
 import { DocumentFiles } from './DocumentFiles';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 import { isNamedDocumentType, OTHER_DOCUMENT_TYPE } from './documentTypes';
 import type { DocumentTypeOption } from './documentTypes';
-import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 export type NewDocumentFormProps = {
   document: NewDocument;
@@ -22,7 +20,15 @@ export type NewDocumentFormProps = {
 };
 
 /** The form of a document being entered; it saves with or without photos. */
-export function NewDocumentForm({ document, types, onChange, onRemoveFile, onAddPhoto, onSave, onCancel }: NewDocumentFormProps) {
+export function NewDocumentForm({
+  document,
+  types,
+  onChange,
+  onRemoveFile,
+  onAddPhoto,
+  onSave,
+  onCancel,
+}: NewDocumentFormProps) {
   const hasFiles = document.files.length > 0;
   return (
     <View style={styles.form} testID="new-document">
@@ -45,7 +51,12 @@ export function NewDocumentForm({ document, types, onChange, onRemoveFile, onAdd
           onChange={(name) => onChange({ type: name })}
         />
       )}
-      <I label={DOCUMENTS_TEXTS.expiryDate} date value={document.dateExpired} onChange={(date) => onChange({ dateExpired: date })} />
+      <I
+        label={DOCUMENTS_TEXTS.expiryDate}
+        date
+        value={document.dateExpired}
+        onChange={(date) => onChange({ dateExpired: date })}
+      />
       {!hasFiles && <Text style={styles.empty}>{DOCUMENTS_TEXTS.noPhotos}</Text>}
       <DocumentFiles files={document.files} edit onRemove={onRemoveFile} />
       <Button title={DOCUMENTS_TEXTS.addNewPhoto} icon="plus" onPress={onAddPhoto} />

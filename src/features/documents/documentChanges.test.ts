@@ -2,7 +2,6 @@ import { getDocuments, insertDocument } from '@/api';
 import type { DocumentFile } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { createNewDocument, getExpiryText, handleRemoveFile } from './documentChanges';
 import { getDocumentTitle, isNamedDocumentType, ITEM_DOCUMENT_TYPES, PERSONAL_DOCUMENT_TYPES } from './documentTypes';
 
@@ -26,12 +25,25 @@ describe('handleRemoveFile', () => {
     const [stored] = await getDocuments('padak-01');
     await handleRemoveFile(stored, 1);
     expect(await getDocuments('padak-01')).toEqual([
-      { id, userId: 'padak-01', addedBy: 'auth0|1002', type: 'insurance', files: [photo('A'), photo('C')], dateExpired: '2025-05-01T10:00:00+02:00' },
+      {
+        id,
+        userId: 'padak-01',
+        addedBy: 'auth0|1002',
+        type: 'insurance',
+        files: [photo('A'), photo('C')],
+        dateExpired: '2025-05-01T10:00:00+02:00',
+      },
     ]);
   });
 
   it('two quick removals from the same copy on screen take off the two photos pressed', async () => {
-    await insertDocument({ userId: 'padak-02', addedBy: 'auth0|1002', type: 'insurance', files: [photo('A'), photo('B'), photo('C')], dateExpired: '2025-05-01T10:00:00+02:00' });
+    await insertDocument({
+      userId: 'padak-02',
+      addedBy: 'auth0|1002',
+      type: 'insurance',
+      files: [photo('A'), photo('B'), photo('C')],
+      dateExpired: '2025-05-01T10:00:00+02:00',
+    });
     const [shown] = await getDocuments('padak-02');
     await Promise.all([handleRemoveFile(shown, 0), handleRemoveFile(shown, 1)]);
     expect((await getDocuments('padak-02'))[0].files).toEqual([photo('C')]);

@@ -1,13 +1,14 @@
+import '@/lib/dates';
 import dayjs from 'dayjs';
-
 import { canonicalJson, changeDocument, toDateText } from '@/api';
 import type { DateText, DocumentFile, DocumentRecord, DocumentType, NewDocumentRecord } from '@/api';
-import { DOCUMENT_ORIGINAL_BOX, DOCUMENT_PREVIEW_BOX, getFileFromPicture } from '@/components/camera/getFileFromPicture';
-import type { CameraPicture } from '@/platform/camera';
-
-import '@/lib/dates';
+import {
+  DOCUMENT_ORIGINAL_BOX,
+  DOCUMENT_PREVIEW_BOX,
+  getFileFromPicture,
+} from '@/components/camera/getFileFromPicture';
 import { MISSING_DATE_TEXT } from '@/lib/formatDate';
-
+import type { CameraPicture } from '@/platform/camera';
 import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 /** A document being entered: everything but the id the store gives it. */
@@ -19,7 +20,13 @@ const DOCUMENT_VALIDITY_YEARS = 1;
 
 /** A new document of the owner (a user's or an item's id) added by `addedBy`: no photos, expiring a year from now. */
 export function createNewDocument(ownerId: string, type: DocumentType, addedBy: string): NewDocument {
-  return { userId: ownerId, addedBy, type, files: [], dateExpired: toDateText(dayjs().add(DOCUMENT_VALIDITY_YEARS, 'year')) };
+  return {
+    userId: ownerId,
+    addedBy,
+    type,
+    files: [],
+    dateExpired: toDateText(dayjs().add(DOCUMENT_VALIDITY_YEARS, 'year')),
+  };
 }
 
 export function withFile<T extends WithFiles>(document: T, file: DocumentFile): T {
@@ -39,7 +46,12 @@ export async function handleRemoveFile(document: DocumentRecord, index: number):
   const removed = document.files[index];
   if (removed === undefined) return;
   const text = canonicalJson(removed);
-  await changeDocument(document, (stored) => withoutFile(stored, stored.files.findIndex((file) => canonicalJson(file) === text)));
+  await changeDocument(document, (stored) =>
+    withoutFile(
+      stored,
+      stored.files.findIndex((file) => canonicalJson(file) === text),
+    ),
+  );
 }
 
 /** Adds a photo to a stored document, after the photos it has now. */
@@ -57,5 +69,7 @@ export async function getDocumentFile(picture: CameraPicture): Promise<DocumentF
 /** "Expirace: <long date> (<time from now in words>)"; "Expirace: —" for a document without a date. */
 export function getExpiryText(dateExpired: DateText | null): string {
   const expiry = dayjs(dateExpired);
-  return expiry.isValid() ? DOCUMENTS_TEXTS.expiry(expiry.format('LL'), expiry.fromNow()) : DOCUMENTS_TEXTS.noExpiry(MISSING_DATE_TEXT);
+  return expiry.isValid()
+    ? DOCUMENTS_TEXTS.expiry(expiry.format('LL'), expiry.fromNow())
+    : DOCUMENTS_TEXTS.noExpiry(MISSING_DATE_TEXT);
 }

@@ -1,7 +1,5 @@
 import dayjs from 'dayjs';
-
 import { fixClock } from '@/api/testing/fixClock';
-
 import { getExpiryMark } from './documentExpiry';
 
 afterEach(() => jest.useRealTimers());

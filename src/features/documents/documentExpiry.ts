@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
-
 import type { IconName } from '@/components/Icon';
 import { palette } from '@/lib/palette';
-
 import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 /** A document expiring within this many days (today included) is marked as expiring soon. */
@@ -19,7 +17,10 @@ export const EXPIRY_MARK_LOOKS: Record<ExpiryMark, { color: string; icon: IconNa
  * By calendar days in the phone's zone: a document is valid through its expiry day, so it has
  * expired from the next day on, and expires soon from 30 days before to that day.
  */
-export function getExpiryMark(dateExpired: string | null | undefined, now: dayjs.ConfigType = undefined): ExpiryMark | undefined {
+export function getExpiryMark(
+  dateExpired: string | null | undefined,
+  now: dayjs.ConfigType = undefined,
+): ExpiryMark | undefined {
   // A record stored without a date has no mark: dayjs would read a missing one as now.
   if (!dateExpired) return undefined;
   const expiry = dayjs(dateExpired);

@@ -1,5 +1,4 @@
 import type { DocumentType } from '@/api';
-
 import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 export type DocumentTypeOption = { type: DocumentType; title: string };

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-
 import type { DocumentRecord } from '@/api';
 
 type Dated = Pick<DocumentRecord, 'type' | 'dateExpired'>;

@@ -1,16 +1,13 @@
 import dayjs from 'dayjs';
-
 import type { DateText, DocumentDate, DocumentType } from '@/api';
 import type { ItemMark } from '@/components/items/ItemMarks';
-
 import '@/lib/dates';
-
 import { EXPIRY_MARK_LOOKS, getExpiryMark } from './documentExpiry';
 import type { ExpiryMark } from './documentExpiry';
+import { DOCUMENTS_TEXTS } from './documentsTexts';
 import { getDocumentTitle } from './documentTypes';
 import type { DocumentTypeOption } from './documentTypes';
 import { getNewestOfEachType } from './getNewestOfEachType';
-import { DOCUMENTS_TEXTS } from './documentsTexts';
 
 /** A paper of one owner that ran out or runs out soon: the newest document of its kind. */
 export type PaperFlag = {
@@ -27,11 +24,24 @@ type Dated = Pick<DocumentDate, 'type' | 'dateExpired'>;
  * The owner's kinds whose newest document ran out or runs out within 30 days, soonest first. Per
  * kind only the newest counts: a renewed repack replaces the old one.
  */
-export function getPaperFlags(documents: readonly Dated[], types: readonly DocumentTypeOption[], now: dayjs.ConfigType = undefined): PaperFlag[] {
+export function getPaperFlags(
+  documents: readonly Dated[],
+  types: readonly DocumentTypeOption[],
+  now: dayjs.ConfigType = undefined,
+): PaperFlag[] {
   const flags = getNewestOfEachType(documents).flatMap((document): PaperFlag[] => {
     const mark = getExpiryMark(document.dateExpired, now);
     // A document without a readable expiry is never the newest, so it has its date here.
-    return mark && document.dateExpired ? [{ type: document.type, title: getDocumentTitle(document.type, types), mark, dateExpired: document.dateExpired }] : [];
+    return mark && document.dateExpired
+      ? [
+          {
+            type: document.type,
+            title: getDocumentTitle(document.type, types),
+            mark,
+            dateExpired: document.dateExpired,
+          },
+        ]
+      : [];
   });
   return flags.sort((a, b) => dayjs(a.dateExpired).valueOf() - dayjs(b.dateExpired).valueOf());
 }

@@ -1,13 +1,18 @@
 import { useCallback, useState } from 'react';
-
 import { COLLECTIONS, getDocuments, insertDocument, removeDocument, useAPI } from '@/api';
 import type { DocumentFile, DocumentRecord, DocumentType } from '@/api';
 import { useLatest } from '@/lib/useLatest';
 import type { CameraPicture } from '@/platform/camera';
 import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
-
-import { createNewDocument, getDocumentFile, handleAddFile, handleRemoveFile, withFile, withoutFile } from './documentChanges';
+import {
+  createNewDocument,
+  getDocumentFile,
+  handleAddFile,
+  handleRemoveFile,
+  withFile,
+  withoutFile,
+} from './documentChanges';
 import type { NewDocument } from './documentChanges';
 import { mayEditDocument } from './mayEditDocument';
 
@@ -58,7 +63,9 @@ export type DocumentFlow = {
  * written at once and followed by a reload; a new document lives only here until it is saved.
  */
 export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): DocumentFlow {
-  const [documents, reloadDocuments, loadError] = useAPI(getDocuments, ownerId, 'documents', { watch: [COLLECTIONS.document] });
+  const [documents, reloadDocuments, loadError] = useAPI(getDocuments, ownerId, 'documents', {
+    watch: [COLLECTIONS.document],
+  });
   const [isEditing, setEditing] = useState(false);
   const [pending, setPending] = useState<NewDocument>();
   const [cameraTarget, setCameraTarget] = useState<CameraTarget>();
@@ -82,10 +89,13 @@ export function useDocumentFlow({ ownerId, defaultType }: DocumentFlowOptions): 
   const latestRef = useLatest({ documents, pending, cameraTarget });
 
   // Seen at once, before the next drawing: a conversion that ends right after closing drops its photo.
-  const setTarget = useCallback((target: CameraTarget | undefined) => {
-    latestRef.current.cameraTarget = target;
-    setCameraTarget(target);
-  }, [latestRef]);
+  const setTarget = useCallback(
+    (target: CameraTarget | undefined) => {
+      latestRef.current.cameraTarget = target;
+      setCameraTarget(target);
+    },
+    [latestRef],
+  );
 
   // A failure ends its step with the failure toast: no reload, the form and the camera stay as
   // they are. A second press of a button whose step runs does nothing (a document stored twice).

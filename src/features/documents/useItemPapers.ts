@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
-
 import { COLLECTIONS, getDocumentDates, useAPI } from '@/api';
-
 import { ITEM_DOCUMENT_TYPES } from './documentTypes';
 import { getPaperFlagsByOwner, type PaperFlag } from './paperFlags';
 

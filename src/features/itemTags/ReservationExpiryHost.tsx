@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-
 import { useActions, useStore } from '@/state/store';
-
 import { connectReservationExpiry } from './reservationExpiry';
 
 /**
@@ -12,6 +10,9 @@ export function ReservationExpiryHost() {
   const items = useStore((state) => state.items);
   const userId = useStore((state) => state.user?.id);
   const dispatch = useActions();
-  useEffect(() => connectReservationExpiry({ getItems: () => items, getUserId: () => userId, dispatch }), [items, userId, dispatch]);
+  useEffect(
+    () => connectReservationExpiry({ getItems: () => items, getUserId: () => userId, dispatch }),
+    [items, userId, dispatch],
+  );
   return null;
 }

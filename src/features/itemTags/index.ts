@@ -1,2 +1,7 @@
 export { ReservationExpiryHost } from './ReservationExpiryHost';
-export { clearReservationExpiries, RESERVATION_TTL_MS, startReservationExpiry, type Reservation } from './reservationExpiry';
+export {
+  clearReservationExpiries,
+  RESERVATION_TTL_MS,
+  startReservationExpiry,
+  type Reservation,
+} from './reservationExpiry';

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'node:timers/promises';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Route, Routes, useNavigate } from 'react-router';
-
 import { getTagChanges } from '@/api';
 import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { ActionsPage } from '@/pages/actions/ActionsPage';
@@ -10,7 +9,6 @@ import { getNfcSimulator } from '@/platform/nfc';
 import { useActions, type AppAction } from '@/state/store';
 import { renderWithProviders, type Probe } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { clearReservationExpiries, RESERVATION_TTL_MS } from './reservationExpiry';
 import { ReservationExpiryHost } from './ReservationExpiryHost';
 
@@ -24,7 +22,16 @@ beforeEach(() => {
   // Only the clock and the timeouts are fake: the store's answers arrive in real time.
   jest.useFakeTimers({
     now: new Date('2024-05-01T09:00:00+02:00'),
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance', 'setInterval', 'clearInterval'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'setInterval',
+      'clearInterval',
+    ],
   });
 });
 afterEach(() => {
@@ -46,7 +53,8 @@ const until = async (check: () => boolean | Promise<boolean>, label: string) => 
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const heldTags = (probe: Probe, id: string) => probe.state.items?.find((item) => item.id === id)?.tags;
-const expiryRecords = async (id: string) => (await getTagChanges(id)).filter((r) => r.message === 'Reservation expired');
+const expiryRecords = async (id: string) =>
+  (await getTagChanges(id)).filter((r) => r.message === 'Reservation expired');
 
 /** The app with the expiry mounted at its root and the actions screen at "/" only. */
 async function showApp(id: string) {
@@ -81,7 +89,9 @@ async function showApp(id: string) {
   };
   /** Writes that an expiry would send, from the `from`-th request on; other records may still be landing. */
   const expiryWritesSince = (from: number) =>
-    store.received.slice(from).filter((r) => r.url.startsWith(`/api/vorlanix-item/${id}`) || r.body.includes('Reservation expired'));
+    store.received
+      .slice(from)
+      .filter((r) => r.url.startsWith(`/api/vorlanix-item/${id}`) || r.body.includes('Reservation expired'));
   return { probe, remote, reserve, pack, expiryWritesSince };
 }
 
@@ -99,10 +109,19 @@ describe('reservation expiry', () => {
 
     await advance(1000);
     // The reload goes out beside the record: both are waited for.
-    await until(async () => heldTags(probe, 'padak-e1')?.length === 0 && (await expiryRecords('padak-e1')).length > 0, 'expired and reloaded');
+    await until(
+      async () => heldTags(probe, 'padak-e1')?.length === 0 && (await expiryRecords('padak-e1')).length > 0,
+      'expired and reloaded',
+    );
     expect((await getStoredItem('padak-e1'))!.tags).toEqual([]);
     expect(await expiryRecords('padak-e1')).toEqual([
-      expect.objectContaining({ tag: TAG, add: false, date: '2024-05-01T21:00:00+02:00', user: KVETA.id, item: 'padak-e1' }),
+      expect.objectContaining({
+        tag: TAG,
+        add: false,
+        date: '2024-05-01T21:00:00+02:00',
+        user: KVETA.id,
+        item: 'padak-e1',
+      }),
     ]);
   });
 
@@ -133,7 +152,10 @@ describe('reservation expiry', () => {
     expect(expiryWritesSince(before)).toEqual([]);
 
     await advance(2 * HOUR_MS);
-    await until(async () => heldTags(probe, 'padak-e3')?.join() === 'Zabaleno' && (await expiryRecords('padak-e3')).length > 0, 'expired and reloaded');
+    await until(
+      async () => heldTags(probe, 'padak-e3')?.join() === 'Zabaleno' && (await expiryRecords('padak-e3')).length > 0,
+      'expired and reloaded',
+    );
     expect(await expiryRecords('padak-e3')).toEqual([expect.objectContaining({ date: '2024-05-01T23:00:00+02:00' })]);
   });
 });

@@ -1,12 +1,10 @@
 import { RESERVATION_TTL_MS, type Item } from '@/api';
 import { submitOperation } from '@/features/outbox/outbox';
 import type { AppAction } from '@/state/store';
-
 import { RESERVATION_EXPIRY_WHAT } from './itemTagsTexts';
 
 /** A reservation tag is taken off after this long, if the app runs until then. */
 export { RESERVATION_TTL_MS };
-
 
 export type Reservation = {
   itemId: string;
@@ -47,7 +45,15 @@ async function expire({ itemId, tag, userId }: Reservation): Promise<void> {
   const dispatch = (action: AppAction) => source?.dispatch(action);
   // Someone may have taken it off already: then there is nothing to record either.
   await submitOperation(
-    { kind: 'reservationExpiry', what: RESERVATION_EXPIRY_WHAT, item: item.name || item.id, userId: signedIn, itemId, tag, reserverId: userId },
+    {
+      kind: 'reservationExpiry',
+      what: RESERVATION_EXPIRY_WHAT,
+      item: item.name || item.id,
+      userId: signedIn,
+      itemId,
+      tag,
+      reserverId: userId,
+    },
     dispatch,
     { heldItem: item },
   );

@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-
 import { endMemberSession, getLocations, setUser } from '@/api';
 import { EVA, KVETA } from '@/pages/actions/testing/actionsFixtures';
 import { applySettings, getSettings } from '@/settings';
 import { login } from '@/state/session';
 import { unreachableAddress, useSessionServices } from '@/state/session/testing/startSessionServices';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-
+import { LocationSection } from './LocationSection';
+import { LOCATION_TEXTS } from './locationTexts';
 import { backgroundGeolocation } from '../../../jest/mocks/backgroundGeolocationStub';
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
 import { startLocationService, type RunningLocationService } from '../../../server/location/startLocationService';
-import { LocationSection } from './LocationSection';
-import { LOCATION_TEXTS } from './locationTexts';
 
 const { stub, library } = backgroundGeolocation;
-const UPLOAD = { locationUploadUrl: 'https://club.example.org/api/location', locationUploadToken: 'quiet-secret-words' };
+const UPLOAD = {
+  locationUploadUrl: 'https://club.example.org/api/location',
+  locationUploadToken: 'quiet-secret-words',
+};
 
 let info: jest.SpyInstance;
 beforeEach(() => {
@@ -152,7 +153,12 @@ describe('the location section on iOS with member tokens', () => {
   /** A location service in rights mode that takes member tokens of this audience. */
   const startKeyService = async (databaseAudience = STORE_AUDIENCE) => {
     const rights = { identityDomain: services.identity.issuer, databaseAudience };
-    const service = await startLocationService({ storeUrl: services.store.url, storeToken: services.store.token, rights, keySecret: KEY_SECRET });
+    const service = await startLocationService({
+      storeUrl: services.store.url,
+      storeToken: services.store.token,
+      rights,
+      keySecret: KEY_SECRET,
+    });
     locationServices.push(service);
     return `${service.url}api/location`;
   };
@@ -174,7 +180,7 @@ describe('the location section on iOS with member tokens', () => {
   });
   afterEach(() => endMemberSession());
 
-  it('gives the tracker the member\'s own key, which moves her marker and no other', async () => {
+  it("gives the tracker the member's own key, which moves her marker and no other", async () => {
     await showSection();
     await waitFor(() => expect(stub.configs).toHaveLength(1));
     const { url, headers, params } = stub.configs[0].http!;
@@ -185,7 +191,10 @@ describe('the location section on iOS with member tokens', () => {
       fetch(url!, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...headers },
-        body: JSON.stringify({ location: { coords: { latitude, longitude: 15 }, timestamp: '2024-05-01T08:00:00Z' }, userId }),
+        body: JSON.stringify({
+          location: { coords: { latitude, longitude: 15 }, timestamp: '2024-05-01T08:00:00Z' },
+          userId,
+        }),
       });
     expect((await send(49.5, KVETA.id)).status).toBe(200);
     expect((await send(48.1, EVA.id)).status).toBe(403);
@@ -196,18 +205,21 @@ describe('the location section on iOS with member tokens', () => {
   it.each([
     ['unreachable', async () => `${await unreachableAddress()}/api/location`],
     ['refusing the member token', () => startKeyService('https://another-store.example')],
-  ])('with the location service %s the tracker is not configured, and a press to start says so and leaves it off', async (_, address) => {
-    applySettings({ locationUploadUrl: await address() });
-    const { probe } = await showSection();
-    // The member's items come from the store: their answer lands before the test ends.
-    await waitFor(() => expect(probe.state.items).toBeDefined());
-    await fireEvent.press(toggle());
-    expect(await screen.findByText(LOCATION_TEXTS.startFailed)).toBeOnTheScreen();
-    expect(screen.getByText('Zapnout sledování')).toBeOnTheScreen();
-    expect(library.default.ready).not.toHaveBeenCalled();
-    expect(library.default.start).not.toHaveBeenCalled();
-    expect(info).not.toHaveBeenCalled();
-  });
+  ])(
+    'with the location service %s the tracker is not configured, and a press to start says so and leaves it off',
+    async (_, address) => {
+      applySettings({ locationUploadUrl: await address() });
+      const { probe } = await showSection();
+      // The member's items come from the store: their answer lands before the test ends.
+      await waitFor(() => expect(probe.state.items).toBeDefined());
+      await fireEvent.press(toggle());
+      expect(await screen.findByText(LOCATION_TEXTS.startFailed)).toBeOnTheScreen();
+      expect(screen.getByText('Zapnout sledování')).toBeOnTheScreen();
+      expect(library.default.ready).not.toHaveBeenCalled();
+      expect(library.default.start).not.toHaveBeenCalled();
+      expect(info).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('without a tracker', () => {
@@ -216,7 +228,9 @@ describe('without a tracker', () => {
     ['on iOS while nobody is signed in', 'ios', false],
   ] as const)('%s there is no section and the tracker is never configured', async (_, os, isSignedIn) => {
     jest.replaceProperty(Platform, 'OS', os);
-    await renderWithProviders(<LocationSection />, { state: isSignedIn ? { state: 'signed-in', user: KVETA } : { state: 'signing-in' } });
+    await renderWithProviders(<LocationSection />, {
+      state: isSignedIn ? { state: 'signed-in', user: KVETA } : { state: 'signing-in' },
+    });
     await settle();
     expect(screen.queryByText('Lokace (beta - používat pouze pod dohledem)')).toBeNull();
     expect(screen.queryByText('Mapa')).toBeNull();

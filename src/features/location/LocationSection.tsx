@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { locationTracker } from '@/platform/locationTracker';
 import { isApprovedMember, useStore } from '@/state/store';
-
 import { LOCATION_TEXTS } from './locationTexts';
 import { useLocationToggle } from './useLocationToggle';
 

@@ -7,7 +7,10 @@ function locationKeyUrl(uploadUrl: string): string {
 }
 
 async function requestUploadKey(uploadUrl: string, memberToken: string): Promise<string> {
-  const response = await fetch(locationKeyUrl(uploadUrl), { method: 'POST', headers: { Authorization: `Bearer ${memberToken}` } });
+  const response = await fetch(locationKeyUrl(uploadUrl), {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${memberToken}` },
+  });
   if (!response.ok) throw new Error(`The location service gave no upload key: HTTP ${response.status}`);
   const answer: unknown = await response.json();
   const key = (answer as { key?: unknown } | null)?.key;

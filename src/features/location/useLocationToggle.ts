@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { locationTracker } from '@/platform/locationTracker';
 import { getSettings } from '@/settings';
 import { useToast } from '@/state/toast';
-
 import { getUploadToken } from './getUploadToken';
 import { LOCATION_TEXTS } from './locationTexts';
 

@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
-
 import { onConnectionBackSignal } from '@/api';
+import { useLatest } from '@/lib/useLatest';
 import { useActions, useStore } from '@/state/store';
 import { useToast } from '@/state/toast';
-import { useLatest } from '@/lib/useLatest';
-
 import { sendOutbox, sendOutboxNow, setOutboxHost } from './outbox';
 import { OUTBOX_TEXTS } from './outboxTexts';
 
@@ -22,10 +20,17 @@ export function OutboxHost() {
     setOutboxHost({
       getUserId: () => live.current.userId,
       dispatch: (action) => live.current.dispatch(action),
-      onRefused: (operation) => live.current.toast({ message: OUTBOX_TEXTS.refused(operation.what, operation.item), kind: 'danger', delay: GIVEN_UP_TOAST_MS }),
+      onRefused: (operation) =>
+        live.current.toast({
+          message: OUTBOX_TEXTS.refused(operation.what, operation.item),
+          kind: 'danger',
+          delay: GIVEN_UP_TOAST_MS,
+        }),
       onLost: (operation, lost) =>
         live.current.toast({
-          message: OUTBOX_TEXTS.overtaken(operation.what, operation.item, [...new Set(lost.map((tag) => tag.userName))]),
+          message: OUTBOX_TEXTS.overtaken(operation.what, operation.item, [
+            ...new Set(lost.map((tag) => tag.userName)),
+          ]),
           kind: 'danger',
           delay: GIVEN_UP_TOAST_MS,
         }),

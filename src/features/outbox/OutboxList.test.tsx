@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { getActions, updateItem } from '@/api';
 import { KVETA } from '@/pages/actions/testing/actionsFixtures';
 import { writeDeviceValue } from '@/platform/deviceData';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { resetOutboxForTests, setOutboxHost } from './outbox';
 import { OutboxList } from './OutboxList';
 import { OUTBOX_PREFIX } from './outboxStore';
@@ -39,7 +37,10 @@ afterEach(() => resetOutboxForTests());
 
 it('lists what waits and what was refused, with what, item and time; a refused one is sent again or discarded', async () => {
   await updateItem({ id: 'l1', name: 'Padák l1', picture: null, tags: [] });
-  await writeDeviceValue(`${OUTBOX_PREFIX}0000000000000001-op-a`, kept('op-a', 'l1', { status: 403, message: 'refused' }));
+  await writeDeviceValue(
+    `${OUTBOX_PREFIX}0000000000000001-op-a`,
+    kept('op-a', 'l1', { status: 403, message: 'refused' }),
+  );
   await writeDeviceValue(`${OUTBOX_PREFIX}0000000000000002-op-b`, kept('op-b', 'l2', { status: 404, message: 'gone' }));
   await renderWithProviders(<OutboxList visible onClose={() => {}} />, { state: { user: KVETA } });
 

@@ -1,12 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 import { formatDate } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 import { useWriteGuard } from '@/state/toast';
-
 import { discardOperation, retryOperation } from './outbox';
 import { OUTBOX_TEXTS } from './outboxTexts';
 import { useWaitingOperations } from './useWaitingOperations';
@@ -29,7 +27,9 @@ export function OutboxList({ visible, onClose }: OutboxListProps) {
             <Text style={styles.what}>{`${operation.what} ${operation.item}`}</Text>
             <Text style={styles.when}>{formatDate(operation.actedAt, 'LLL')}</Text>
             <Text style={{ color: operation.refused ? palette.dangerText : palette.textSecondary }}>
-              {operation.refused ? `${OUTBOX_TEXTS.refusedState}: ${operation.refused.message}` : OUTBOX_TEXTS.waitingState}
+              {operation.refused
+                ? `${OUTBOX_TEXTS.refusedState}: ${operation.refused.message}`
+                : OUTBOX_TEXTS.waitingState}
             </Text>
             {operation.refused && (
               <View style={styles.buttons}>

@@ -39,7 +39,8 @@ export type WristbandOperation = OperationBase & ActOf<'wristband'>;
 /** The member's own entry, as a store without operations gets it written. */
 export type DropSignUpOperation = OperationBase & ActOf<'dropSignUp'> & { participant: AirborneUser };
 /** A drop manager adds a person: a member, or someone without an account by name. */
-export type DropAddParticipantOperation = OperationBase & Omit<ActOf<'dropAddParticipant'>, 'participant'> & { participant: AirborneUser };
+export type DropAddParticipantOperation = OperationBase &
+  Omit<ActOf<'dropAddParticipant'>, 'participant'> & { participant: AirborneUser };
 export type DropStageOperation = OperationBase & ActOf<'dropStage'>;
 export type EventAnswerOperation = OperationBase & ActOf<'eventAnswer'>;
 export type LessonAnswerOperation = OperationBase & ActOf<'lessonAnswer'>;
@@ -60,7 +61,8 @@ export type Operation =
   | LessonCheckInOperation;
 
 /** The operations that change an item's tags. */
-export type ItemTagOperation = ItemActionOperation | TagWriteOperation | CancelReservationOperation | ReservationExpiryOperation;
+export type ItemTagOperation =
+  ItemActionOperation | TagWriteOperation | CancelReservationOperation | ReservationExpiryOperation;
 
 /** An operation as a flow asks for it: the outbox adds the rest. */
 export type OperationRequest = Operation extends infer O

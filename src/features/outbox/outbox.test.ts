@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { actionId, COLLECTIONS, getActions, getAirborne, getTagChanges, knownDropEntry, removeAirborneUser, type LostTag } from '@/api';
+import {
+  actionId,
+  COLLECTIONS,
+  getActions,
+  getAirborne,
+  getTagChanges,
+  knownDropEntry,
+  removeAirborneUser,
+  type LostTag,
+} from '@/api';
 import { getClient } from '@/api/client';
 import { fixClock } from '@/api/testing/fixClock';
 import { getStoredItem, KVETA, openOnlyDrop, recordKeys, seedItems } from '@/pages/actions/testing/actionsFixtures';
@@ -8,9 +16,16 @@ import { listDeviceKeys, readDeviceValue, writeDeviceValue } from '@/platform/de
 import { applySettings } from '@/settings';
 import type { AppAction } from '@/state/store';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import type { Operation, OperationRequest } from './operationTypes';
-import { discardOperation, resetOutboxForTests, retryOperation, sendOutbox, setOutboxHost, submitOperation, WRITE_ANSWER_MS } from './outbox';
+import {
+  discardOperation,
+  resetOutboxForTests,
+  retryOperation,
+  sendOutbox,
+  setOutboxHost,
+  submitOperation,
+  WRITE_ANSWER_MS,
+} from './outbox';
 import { getWaiting, OUTBOX_PREFIX } from './outboxStore';
 
 const ACTED = '2024-05-01T10:00:00+02:00';
@@ -53,7 +68,13 @@ function hostFor(userId: string | undefined = KVETA.id): void {
 }
 
 /** The outbox as the device holds it, in its keys' order. */
-const storedOutbox = async () => Promise.all((await listDeviceKeys()).filter((key) => key.startsWith(OUTBOX_PREFIX)).sort().map(readDeviceValue));
+const storedOutbox = async () =>
+  Promise.all(
+    (await listDeviceKeys())
+      .filter((key) => key.startsWith(OUTBOX_PREFIX))
+      .sort()
+      .map(readDeviceValue),
+  );
 const isWrite = (request: { method: string }) => request.method !== 'GET';
 const operationsSent = () => store.received.filter((request) => request.url.startsWith('/api/_operations/'));
 
@@ -86,7 +107,9 @@ describe.each([
     store.dropWhen = () => true;
     await expect(submitOperation(pack('padak-o1'), dispatch)).resolves.toBe('kept');
     expect(getWaiting(KVETA.id)).toHaveLength(1);
-    expect(await storedOutbox()).toEqual([expect.objectContaining({ kind: 'itemAction', itemId: 'padak-o1', actedAt: ACTED })]);
+    expect(await storedOutbox()).toEqual([
+      expect.objectContaining({ kind: 'itemAction', itemId: 'padak-o1', actedAt: ACTED }),
+    ]);
 
     store.dropWhen = undefined;
     fixClock(SENT);
@@ -97,7 +120,9 @@ describe.each([
     const records = await getTagChanges('padak-o1');
     expect(recordKeys(records)).toEqual(['Reserved by Eva Malá:false', 'Zabaleno:true']);
     expect(records.map((record) => record.date)).toEqual([ACTED, ACTED]);
-    expect(await getActions('padak-o1')).toEqual([expect.objectContaining({ type: 'PACKED', date: ACTED, user: KVETA.id })]);
+    expect(await getActions('padak-o1')).toEqual([
+      expect.objectContaining({ type: 'PACKED', date: ACTED, user: KVETA.id }),
+    ]);
     expect(actions).toEqual([{ type: 'TAGS_CHANGED', itemId: 'padak-o1', tags: ['Na ploše', 'Zabaleno'] }]);
   });
 
@@ -118,7 +143,17 @@ describe.each([
     const dropId = await openOnlyDrop('2024-05-01T09:00:00+02:00');
     await seedItems(['padak-o9', ['Zabaleno']]);
     store.dropWhen = () => true;
-    await submitOperation({ ...pack('padak-o9'), add: ['Na ploše'], remove: ['Zabaleno'], takeOffReservations: false, actionType: 'JUMP', stage: 'parachute' }, dispatch);
+    await submitOperation(
+      {
+        ...pack('padak-o9'),
+        add: ['Na ploše'],
+        remove: ['Zabaleno'],
+        takeOffReservations: false,
+        actionType: 'JUMP',
+        stage: 'parachute',
+      },
+      dispatch,
+    );
     store.dropWhen = undefined;
     fixClock('2024-05-02T08:00:00+02:00');
     await sendOutbox();
@@ -194,11 +229,14 @@ describe('on a store without operations', () => {
     const [kept] = getWaiting(KVETA.id) as Operation[];
     await sendOutbox();
     expect(recordKeys(await getTagChanges('padak-o10'))).toEqual(['Zabaleno:true']);
-    const writesTo = (collection: string) => store.received.filter((request) => request.method === 'PUT' && request.url.includes(collection));
+    const writesTo = (collection: string) =>
+      store.received.filter((request) => request.method === 'PUT' && request.url.includes(collection));
     expect(writesTo(COLLECTIONS.tagChange).map((request) => request.headers['if-none-match'])).toEqual(['*', '*']);
     // Both sends write the action under the id made from the operation's, so it stands once.
     const actionPath = `/api/${COLLECTIONS.action}/${actionId(kept.id)}`;
-    expect(writesTo(COLLECTIONS.action).map((request) => [request.url.split('?')[0], request.headers['if-none-match']])).toEqual([
+    expect(
+      writesTo(COLLECTIONS.action).map((request) => [request.url.split('?')[0], request.headers['if-none-match']]),
+    ).toEqual([
       [actionPath, '*'],
       [actionPath, '*'],
     ]);
@@ -215,7 +253,11 @@ describe('sending the outbox', () => {
     // The connection is back, but the outbox has not gone yet: this one must not overtake it.
     await expect(submitOperation(pack('padak-o5'), dispatch)).resolves.toBe('kept');
     await sendOutbox();
-    expect(operationsSent().map((request) => JSON.parse(request.body).itemId)).toEqual(['padak-o4', 'padak-o4', 'padak-o5']);
+    expect(operationsSent().map((request) => JSON.parse(request.body).itemId)).toEqual([
+      'padak-o4',
+      'padak-o4',
+      'padak-o5',
+    ]);
   });
 
   it('keeps what another tab kept meanwhile, and sends both in the order done', async () => {
@@ -234,14 +276,17 @@ describe('sending the outbox', () => {
     expect(await storedOutbox()).toEqual([]);
   });
 
-  const namesRefused = (request: { url: string; body: string }) => request.body.includes('padak-o6') || request.url.includes('padak-o6');
+  const namesRefused = (request: { url: string; body: string }) =>
+    request.body.includes('padak-o6') || request.url.includes('padak-o6');
   const refusals: [string, () => Promise<unknown>][] = [
     ['its item gone', () => getClient().remove(COLLECTIONS.item, 'padak-o6')],
     ['a refusal (403)', async () => (store.forbidWhen = namesRefused)],
   ];
   it.each(
     [false, true].flatMap((isStepwise) =>
-      refusals.map(([refusal, refuse]) => [refusal, isStepwise ? 'step by step' : 'as one operation', refuse, isStepwise] as const),
+      refusals.map(
+        ([refusal, refuse]) => [refusal, isStepwise ? 'step by step' : 'as one operation', refuse, isStepwise] as const,
+      ),
     ),
   )(
     "keeps an act the store refuses (%s, %s) in the list, unsent, says which, and sends the rest; another member's stay",
@@ -257,10 +302,17 @@ describe('sending the outbox', () => {
       await sendOutbox();
       expect(refused).toEqual(['Zabaleno padak-o6']);
       expect(await getActions('padak-o7')).toHaveLength(1);
-      expect(getWaiting(KVETA.id)).toEqual([expect.objectContaining({ itemId: 'padak-o6', refused: expect.objectContaining({ status: expect.any(Number) }) })]);
+      expect(getWaiting(KVETA.id)).toEqual([
+        expect.objectContaining({
+          itemId: 'padak-o6',
+          refused: expect.objectContaining({ status: expect.any(Number) }),
+        }),
+      ]);
       expect(getWaiting('auth0|other')).toHaveLength(1);
       // Kept on the device, unsent, until the member decides.
-      expect(await storedOutbox()).toContainEqual(expect.objectContaining({ itemId: 'padak-o6', refused: expect.anything() }));
+      expect(await storedOutbox()).toContainEqual(
+        expect.objectContaining({ itemId: 'padak-o6', refused: expect.anything() }),
+      );
       store.received.length = 0;
       await sendOutbox();
       expect(store.received.filter(namesRefused)).toEqual([]);
@@ -314,8 +366,12 @@ describe('sending the outbox', () => {
     await sendOutbox();
     expect(operationsSent()).toHaveLength(1);
     expect(refused).toEqual(['Zabaleno padak-o17']);
-    expect(getWaiting(KVETA.id)).toEqual([expect.objectContaining({ itemId: 'padak-o17', refused: expect.objectContaining({ status: 403 }) })]);
-    expect(await storedOutbox()).toEqual([expect.objectContaining({ itemId: 'padak-o17', refused: expect.objectContaining({ status: 403 }) })]);
+    expect(getWaiting(KVETA.id)).toEqual([
+      expect.objectContaining({ itemId: 'padak-o17', refused: expect.objectContaining({ status: 403 }) }),
+    ]);
+    expect(await storedOutbox()).toEqual([
+      expect.objectContaining({ itemId: 'padak-o17', refused: expect.objectContaining({ status: 403 }) }),
+    ]);
   });
 
   it('never gives up on a failing store: after many failed sends the act is written once when it answers', async () => {

@@ -2,7 +2,6 @@ import { isRecordGone, probeStore, toDateText, ZembraError, type Item, type Lost
 import { withinTime } from '@/lib/withinTime';
 import { randomUuid } from '@/platform/uuid';
 import type { AppAction } from '@/state/store';
-
 import type { Operation, OperationRequest } from './operationTypes';
 import { dropFromOutbox, forgetOutboxCopy, outboxCopy, loadOutbox, nextQueuedAt, putInOutbox } from './outboxStore';
 import { performOperation, type Performed } from './performOperation';
@@ -42,7 +41,10 @@ const inFlight = new Map<string, Promise<unknown>>();
 /** Only the store's definite "no" takes an act out of the queue; anything else may pass. */
 export const isRefusal = (error: unknown) =>
   isRecordGone(error) ||
-  (error instanceof ZembraError && error.status >= HTTP_CLIENT_ERROR && error.status < HTTP_SERVER_ERROR && !PASSING_STATUSES.includes(error.status));
+  (error instanceof ZembraError &&
+    error.status >= HTTP_CLIENT_ERROR &&
+    error.status < HTTP_SERVER_ERROR &&
+    !PASSING_STATUSES.includes(error.status));
 
 const refusalOf = (error: unknown): Operation['refused'] => ({
   status: error instanceof ZembraError ? error.status : 0,
@@ -162,7 +164,6 @@ export type SubmitOptions = {
   heldItem?: Item;
 };
 
-
 /** Not kept unless written: a member told "kept" must find it there after a restart. */
 async function keep(operation: Operation): Promise<void> {
   await putInOutbox(operation).catch(async (error: unknown) => {
@@ -184,7 +185,14 @@ export async function submitOperation(
   { heldItem }: SubmitOptions = {},
 ): Promise<'sent' | 'kept'> {
   // Its place in the queue is fixed now: a send that outlives its wait keeps its progress under it.
-  let operation = { ...request, id: randomUuid(), actedAt: toDateText(), queuedAt: nextQueuedAt(), done: [], failures: 0 } as Operation;
+  let operation = {
+    ...request,
+    id: randomUuid(),
+    actedAt: toDateText(),
+    queuedAt: nextQueuedAt(),
+    done: [],
+    failures: 0,
+  } as Operation;
   const waiting = await loadOutbox();
   if (waiting.some((kept) => kept.userId === operation.userId && !kept.refused)) {
     await keep(operation);

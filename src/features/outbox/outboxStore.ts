@@ -1,5 +1,4 @@
 import { listDeviceKeys, readDeviceValue, removeDeviceValue, writeDeviceValue } from '@/platform/deviceData';
-
 import type { Operation } from './operationTypes';
 
 /** Each operation is kept on the device under its own key, so that two tabs never write over each other's. */
@@ -22,7 +21,8 @@ const isOperation = (value: unknown): value is Operation =>
   typeof (value as Operation).queuedAt === 'number';
 
 /** Keys sort as the operations were done. */
-const keyOf = (operation: Operation) => `${OUTBOX_PREFIX}${String(operation.queuedAt).padStart(KEY_DIGITS, '0')}-${operation.id}`;
+const keyOf = (operation: Operation) =>
+  `${OUTBOX_PREFIX}${String(operation.queuedAt).padStart(KEY_DIGITS, '0')}-${operation.id}`;
 
 const tell = () => {
   for (const listener of listeners) listener();
@@ -45,7 +45,11 @@ export function loadOutbox(): Promise<Operation[]> {
   reading ??= (async () => {
     const keys = (await listDeviceKeys()).filter((key) => key.startsWith(OUTBOX_PREFIX)).sort();
     const stored = await Promise.all(keys.map((key) => readDeviceValue(key)));
-    return hold(stored.filter(isOperation).map((operation) => ({ ...operation, done: operation.done ?? [], failures: operation.failures ?? 0 })));
+    return hold(
+      stored
+        .filter(isOperation)
+        .map((operation) => ({ ...operation, done: operation.done ?? [], failures: operation.failures ?? 0 })),
+    );
   })().finally(() => {
     reading = undefined;
   });
@@ -58,7 +62,11 @@ export const outboxCopy = (): Operation[] => operations ?? NONE;
 /** Keeps a new operation at the end, or an operation's progress in its place. */
 export async function putInOutbox(operation: Operation): Promise<void> {
   const held = outboxCopy();
-  hold(held.some((kept) => kept.id === operation.id) ? held.map((kept) => (kept.id === operation.id ? operation : kept)) : [...held, operation]);
+  hold(
+    held.some((kept) => kept.id === operation.id)
+      ? held.map((kept) => (kept.id === operation.id ? operation : kept))
+      : [...held, operation],
+  );
   await writeDeviceValue(keyOf(operation), operation);
 }
 

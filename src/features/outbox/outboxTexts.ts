@@ -3,7 +3,8 @@ export const OUTBOX_TEXTS = {
   waiting: (count: number) => `Neodesláno: ${count}`,
   refused: (what: string, item: string) => `Nepodařilo se odeslat: ${what} ${item}`,
   /** An act that a later one of another member overtook: logged, but the tags stay as that member left them. */
-  overtaken: (what: string, item: string, names: readonly string[]) => `${what} ${item}: mezitím změnil ${names.join(', ')}`,
+  overtaken: (what: string, item: string, names: readonly string[]) =>
+    `${what} ${item}: mezitím změnil ${names.join(', ')}`,
   pending: 'Čeká na odeslání',
   listTitle: 'Neodeslané záznamy',
   listEmpty: 'Vše je odesláno.',

@@ -34,14 +34,13 @@ import {
   type Item,
   type LessonRecord,
 } from '@/api';
-import { getClient } from '@/api/client';
 import { changeStoredExisting, changeStored } from '@/api/changeStored';
-import { readItem } from '@/protocol/readers/readItem';
+import { getClient } from '@/api/client';
 import { isEntryWithId } from '@/protocol/readers/fieldReaders';
-import { writeTagRecords } from './tagSteps';
+import { readItem } from '@/protocol/readers/readItem';
 import type { AppAction } from '@/state/store';
-
 import type { ItemTagOperation, Operation } from './operationTypes';
+import { writeTagRecords } from './tagSteps';
 
 const HTTP_NOT_FOUND = 404;
 
@@ -77,7 +76,14 @@ function actOf(operation: Operation): ActRequest {
       return { kind: 'itemAction', actedAt, userId, itemId, add, remove, takeOffReservations, actionType, stage };
     }
     case 'tagWrite':
-      return { kind: 'tagWrite', actedAt, userId, itemId: operation.itemId, add: operation.add, remove: operation.remove };
+      return {
+        kind: 'tagWrite',
+        actedAt,
+        userId,
+        itemId: operation.itemId,
+        add: operation.add,
+        remove: operation.remove,
+      };
     case 'cancelReservation':
       return { kind: 'cancelReservation', actedAt, userId, itemId: operation.itemId };
     case 'reservationExpiry':
@@ -87,21 +93,41 @@ function actOf(operation: Operation): ActRequest {
     case 'dropSignUp':
       return { kind: 'dropSignUp', actedAt, userId, airborneId: operation.airborneId };
     case 'dropAddParticipant':
-      return { kind: 'dropAddParticipant', actedAt, userId, airborneId: operation.airborneId, participant: dropParticipantOf(operation.participant) };
+      return {
+        kind: 'dropAddParticipant',
+        actedAt,
+        userId,
+        airborneId: operation.airborneId,
+        participant: dropParticipantOf(operation.participant),
+      };
     case 'dropStage':
-      return { kind: 'dropStage', actedAt, userId, airborneId: operation.airborneId, participantId: operation.participantId, status: operation.status };
+      return {
+        kind: 'dropStage',
+        actedAt,
+        userId,
+        airborneId: operation.airborneId,
+        participantId: operation.participantId,
+        status: operation.status,
+      };
     case 'eventAnswer':
       return { kind: 'eventAnswer', actedAt, userId, recordId: operation.recordId, entry: operation.entry };
     case 'lessonAnswer':
     case 'lessonCheckIn':
-      return { kind: operation.kind, actedAt, userId, recordId: operation.recordId, entry: operation.entry } as ActRequest;
+      return {
+        kind: operation.kind,
+        actedAt,
+        userId,
+        recordId: operation.recordId,
+        entry: operation.entry,
+      } as ActRequest;
   }
 }
 
 /** Shows what the store answered: the item in the list, the member's credits. */
 function showAnswer(answer: ActAnswer, { dispatch }: PerformContext, operation: Operation): void {
   // Acts change only an item's tags; the answer leaves its picture out.
-  if (answer.item && 'itemId' in operation) dispatch({ type: 'TAGS_CHANGED', itemId: operation.itemId, tags: readItem(answer.item, operation.itemId).tags });
+  if (answer.item && 'itemId' in operation)
+    dispatch({ type: 'TAGS_CHANGED', itemId: operation.itemId, tags: readItem(answer.item, operation.itemId).tags });
   if (typeof answer.credits === 'number') dispatch({ type: 'CREDITS_CHANGED', credits: answer.credits });
 }
 
@@ -112,7 +138,8 @@ async function performAsOperation(operation: Operation, context: PerformContext)
     answer = await getClient().operate<ActAnswer>(operation.id, actOf(operation));
   } catch (error) {
     // The record the act names is not there (any more): someone deleted it meanwhile.
-    if (error instanceof ZembraError && error.status === HTTP_NOT_FOUND) throw new RecordGoneError(operation.kind, operation.item);
+    if (error instanceof ZembraError && error.status === HTTP_NOT_FOUND)
+      throw new RecordGoneError(operation.kind, operation.item);
     throw error;
   }
   showAnswer(answer, context, operation);
@@ -131,7 +158,13 @@ function tagPlanOf(operation: ItemTagOperation) {
         recordUser: operation.userId,
       };
     case 'tagWrite':
-      return { add: operation.add, remove: operation.remove, pick: undefined, message: '', recordUser: operation.userId };
+      return {
+        add: operation.add,
+        remove: operation.remove,
+        pick: undefined,
+        message: '',
+        recordUser: operation.userId,
+      };
     case 'cancelReservation':
       return {
         add: [],
@@ -156,14 +189,21 @@ function tagPlanOf(operation: ItemTagOperation) {
 async function namedLost(overtaken: readonly { tag: string; userId: string }[]): Promise<LostTag[]> {
   if (overtaken.length === 0) return [];
   const names = await getUsersName().catch(() => ({}) as Awaited<ReturnType<typeof getUsersName>>);
-  return overtaken.map(({ tag, userId }) => ({ tag, userId, userName: (Object.hasOwn(names, userId) && names[userId]?.name) || userId }));
+  return overtaken.map(({ tag, userId }) => ({
+    tag,
+    userId,
+    userName: (Object.hasOwn(names, userId) && names[userId]?.name) || userId,
+  }));
 }
 
 /**
  * The steps of an item operation on a store without operations, each idempotent: the item, then
  * its records and the action under ids made from the operation's, then the drop stage.
  */
-async function performItemSteps(start: ItemTagOperation, { note, dispatch, heldItem }: PerformContext): Promise<Performed> {
+async function performItemSteps(
+  start: ItemTagOperation,
+  { note, dispatch, heldItem }: PerformContext,
+): Promise<Performed> {
   let operation = start;
   let overtaken: { tag: string; userId: string }[] = [];
   const step = async (name: string, write: () => Promise<Partial<ItemTagOperation> | void>) => {
@@ -186,13 +226,21 @@ async function performItemSteps(start: ItemTagOperation, { note, dispatch, heldI
       const change = (stored: Item) => {
         // Worked out on each try: the stored tags may change in between.
         picked = pick ? pickTags(stored.tags, pick, add, remove) : [];
-        const decided = decideTagChanges({ stored: stored.tags, add, remove: [...remove, ...picked], records, actedAt });
+        const decided = decideTagChanges({
+          stored: stored.tags,
+          add,
+          remove: [...remove, ...picked],
+          records,
+          actedAt,
+        });
         overtaken = decided.lost;
         return { ...stored, tags: decided.tags };
       };
       let item: Item;
       try {
-        item = await (heldItem?.id === itemId && earlier.length === 0 && !isOld ? changeItem(heldItem, change) : changeStoredItem(itemId, change));
+        item = await (heldItem?.id === itemId && earlier.length === 0 && !isOld
+          ? changeItem(heldItem, change)
+          : changeStoredItem(itemId, change));
       } catch (error) {
         operation = { ...operation, picked: [...new Set([...earlier, ...picked])] };
         await note(operation);
@@ -210,12 +258,27 @@ async function performItemSteps(start: ItemTagOperation, { note, dispatch, heldI
       add.length > 0 || removed.length > 0
         ? step('records', () =>
             writeTagRecords(add, removed, (change, index) =>
-              createRecordOnce<TagChange>(COLLECTIONS.tagChange, { id: tagChangeId(start.id, index), ...change, date: actedAt, user: recordUser, item: itemId, message }),
+              createRecordOnce<TagChange>(COLLECTIONS.tagChange, {
+                id: tagChangeId(start.id, index),
+                ...change,
+                date: actedAt,
+                user: recordUser,
+                item: itemId,
+                message,
+              }),
             ),
           )
         : undefined,
       actionType
-        ? step('action', () => createRecordOnce<Action>(COLLECTIONS.action, { id: actionId(start.id), user: userId, item: itemId, date: actedAt, type: actionType }))
+        ? step('action', () =>
+            createRecordOnce<Action>(COLLECTIONS.action, {
+              id: actionId(start.id),
+              user: userId,
+              item: itemId,
+              date: actedAt,
+              type: actionType,
+            }),
+          )
         : undefined,
     ])
   ).filter((result) => result.status === 'rejected');
@@ -233,7 +296,12 @@ async function performItemSteps(start: ItemTagOperation, { note, dispatch, heldI
         drop.id,
         // A drop removed meanwhile is not brought back.
         (stored: typeof drop | undefined) =>
-          stored && { ...stored, users: (stored.users ?? []).map((entry) => (isEntryWithId(entry, userId) ? { ...entry, status: stage } : entry)) },
+          stored && {
+            ...stored,
+            users: (stored.users ?? []).map((entry) =>
+              isEntryWithId(entry, userId) ? { ...entry, status: stage } : entry,
+            ),
+          },
         { held: drop },
       );
     });
@@ -254,7 +322,9 @@ async function performSteps(operation: Operation, context: PerformContext): Prom
       return NOTHING_LOST;
     case 'dropSignUp':
       // A sign-up sent again must not stand twice.
-      await addAirborneUser(operation.airborneId, (stored) => (stored.users.some((entry) => entry.id === operation.participant.id) ? undefined : operation.participant));
+      await addAirborneUser(operation.airborneId, (stored) =>
+        stored.users.some((entry) => entry.id === operation.participant.id) ? undefined : operation.participant,
+      );
       return NOTHING_LOST;
     case 'dropAddParticipant': {
       const { participant } = operation;
@@ -283,7 +353,10 @@ async function performSteps(operation: Operation, context: PerformContext): Prom
  * The check-in on a store without operations: the entry checked in, then the credit, then the
  * entry's total. One already checked in gets no second credit.
  */
-async function checkInSteps(start: Extract<Operation, { kind: 'lessonCheckIn' }>, { note, dispatch }: PerformContext): Promise<Performed> {
+async function checkInSteps(
+  start: Extract<Operation, { kind: 'lessonCheckIn' }>,
+  { note, dispatch }: PerformContext,
+): Promise<Performed> {
   let operation = start;
   const step = async (name: string, write: () => Promise<void>) => {
     if (operation.done.includes(name)) return;
@@ -299,7 +372,11 @@ async function checkInSteps(start: Extract<Operation, { kind: 'lessonCheckIn' }>
       const users = stored.users ?? [];
       wasCheckedIn = users.some((user) => isEntryWithId(user, userId) && user.state === 'absolved');
       if (wasCheckedIn) return stored;
-      return { ...stored, id: recordId, users: [...users.filter((user) => !isEntryWithId(user, userId)), { ...entry, state: 'absolved' }] };
+      return {
+        ...stored,
+        id: recordId,
+        users: [...users.filter((user) => !isEntryWithId(user, userId)), { ...entry, state: 'absolved' }],
+      };
     });
     if (wasCheckedIn) operation = { ...operation, done: [...operation.done, 'credit'] };
   });

@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
-
 import { useActions } from '@/state/store';
 import { useToast } from '@/state/toast';
-
 import type { OperationRequest } from './operationTypes';
 import { submitOperation, type SubmitOptions } from './outbox';
 import { OUTBOX_TEXTS } from './outboxTexts';

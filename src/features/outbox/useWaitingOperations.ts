@@ -1,7 +1,5 @@
 import { useSyncExternalStore } from 'react';
-
 import { useStore } from '@/state/store';
-
 import type { Operation } from './operationTypes';
 import { getWaiting, subscribeToOutbox } from './outboxStore';
 

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-
 import type { Participation } from '@/api';
 import { Input } from '@/components/Input';
 import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
-
-import type { AnswerFields } from './types';
 import { PARTICIPATION_TEXTS } from './participationTexts';
+import type { AnswerFields } from './types';
 
 export type AnswerFormProps = {
   working: Participation;
@@ -19,7 +17,12 @@ export function AnswerForm({ working, options, fields, onChange }: AnswerFormPro
   const set = (change: Partial<Participation>) => onChange({ ...working, ...change });
   return (
     <View>
-      <SelectButtons value={working.state} options={options} onChange={(state) => set({ state })} testID="answer-selector" />
+      <SelectButtons
+        value={working.state}
+        options={options}
+        onChange={(state) => set({ state })}
+        testID="answer-selector"
+      />
       {fields === 'all' && (
         <View style={styles.dates}>
           <Input

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { toDateText, useAPI } from '@/api';
 import type { Participation, User } from '@/api';
 import { Button } from '@/components/Button';
@@ -11,24 +10,23 @@ import { FabRoom, FabStack } from '@/components/FabStack';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
+import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { NotFound } from '@/components/NotFound';
 import { Text } from '@/components/Text';
-import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
-import { palette } from '@/lib/palette';
 import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { pendingEntry } from '@/features/outbox/pending';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
+import { palette } from '@/lib/palette';
 import { isAdministrator } from '@/state/session';
 import { useStore } from '@/state/store';
 import { useWriteGuard, type WriteGuard } from '@/state/toast';
-
 import { AnswerForm } from './AnswerForm';
 import { findEntry, formatSpan, isEntryChanged, makeWorkingEntry } from './entries';
 import { loadOrNull } from './loadOrNull';
 import { ParticipationList } from './ParticipationList';
-import type { ParticipationKind, ParticipationRecord } from './types';
 import { PARTICIPATION_TEXTS } from './participationTexts';
+import type { ParticipationKind, ParticipationRecord } from './types';
 
 /** What a kind's own buttons (the lesson's NFC) work with. */
 export type DetailTools<R extends ParticipationRecord> = {
@@ -51,8 +49,15 @@ export type EventOrLessonDetailProps<R extends ParticipationRecord> = {
 };
 
 /** One record: its span and description, the own answer and everybody's answers. */
-export function EventOrLessonDetail<R extends ParticipationRecord>({ kind, id, getLeadingFabs, testID }: EventOrLessonDetailProps<R>) {
-  const [record, reloadRecord, error] = useAPI(loadOrNull(kind.operations.get), id, `${kind.paths.list}:record`, { watch: [kind.collection] });
+export function EventOrLessonDetail<R extends ParticipationRecord>({
+  kind,
+  id,
+  getLeadingFabs,
+  testID,
+}: EventOrLessonDetailProps<R>) {
+  const [record, reloadRecord, error] = useAPI(loadOrNull(kind.operations.get), id, `${kind.paths.list}:record`, {
+    watch: [kind.collection],
+  });
   const user = useStore((state) => state.user);
   const [status, setStatus] = useState('');
   const [statusAfterLoad, setStatusAfterLoad] = useState<string>();
@@ -78,7 +83,15 @@ export function EventOrLessonDetail<R extends ParticipationRecord>({ kind, id, g
         <NotFound fallbackPath={kind.paths.list} />
       ) : record && user ? (
         // Made anew from every load: the working entry and the dialog start from the fresh record.
-        <DetailBody kind={kind} record={record} user={user} reload={reload} setStatus={setStatus} guard={guard} getLeadingFabs={getLeadingFabs} />
+        <DetailBody
+          kind={kind}
+          record={record}
+          user={user}
+          reload={reload}
+          setStatus={setStatus}
+          guard={guard}
+          getLeadingFabs={getLeadingFabs}
+        />
       ) : error !== undefined ? (
         <LoadFailed onRetry={() => reload()} error={error} />
       ) : (
@@ -93,13 +106,23 @@ type DetailBodyProps<R extends ParticipationRecord> = Omit<DetailTools<R>, 'work
   getLeadingFabs?: (tools: DetailTools<R>) => FabProps[];
 };
 
-function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload, setStatus, guard, getLeadingFabs }: DetailBodyProps<R>) {
+function DetailBody<R extends ParticipationRecord>({
+  kind,
+  record,
+  user,
+  reload,
+  setStatus,
+  guard,
+  getLeadingFabs,
+}: DetailBodyProps<R>) {
   const navigate = useNavigate();
   const [working, setWorking] = useState(() => makeWorkingEntry(record, user, kind.detail.newEntryState));
   const [isDeleteOpen, setDeleteOpen] = useState(false);
   // An answer kept on the phone is shown as given, marked until it is sent.
   const pendingAnswer = pendingEntry(record.id, useWaitingOperations());
-  const shown = pendingAnswer ? { ...record, users: [...record.users.filter((entry) => entry.id !== user.id), pendingAnswer] } : record;
+  const shown = pendingAnswer
+    ? { ...record, users: [...record.users.filter((entry) => entry.id !== user.id), pendingAnswer] }
+    : record;
   const ownState = kind.getOwnState(shown as R, user.id);
   const statusLook = kind.detail.statusLook(ownState);
   const stored = findEntry(record, user.id);
@@ -111,7 +134,14 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
   const save = guard('save', async () => {
     // The selector offers only the kind's own states.
     const entry = { ...working, dateUpdated: toDateText() } as Participation<never>;
-    const request = { kind: kind.answer.operation, what: kind.answer.what, item: kind.detail.title(record), userId: user.id, recordId: record.id, entry };
+    const request = {
+      kind: kind.answer.operation,
+      what: kind.answer.what,
+      item: kind.detail.title(record),
+      userId: user.id,
+      recordId: record.id,
+      entry,
+    };
     // A kept answer is sent later; loading now would only give the screen's old copy again.
     if ((await submit(request)) === 'sent') reload();
   });
@@ -122,7 +152,12 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
   const adminFabs: FabProps[] = isAdmin
     ? [
         { icon: 'trash-can', text: PARTICIPATION_TEXTS.remove, onPress: () => setDeleteOpen(true), testID: 'delete' },
-        { icon: 'pencil', text: PARTICIPATION_TEXTS.edit, onPress: () => navigate(kind.paths.edit(record.id)), testID: 'edit' },
+        {
+          icon: 'pencil',
+          text: PARTICIPATION_TEXTS.edit,
+          onPress: () => navigate(kind.paths.edit(record.id)),
+          testID: 'edit',
+        },
       ]
     : [];
   const fabs: FabProps[] = [
@@ -138,7 +173,13 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload()} />}
         testID="detail-scroll"
       >
-        <IconButton name="chevron-left" size={20} text={PARTICIPATION_TEXTS.backToList} onPress={() => navigate(kind.paths.list)} testID="back" />
+        <IconButton
+          name="chevron-left"
+          size={20}
+          text={PARTICIPATION_TEXTS.backToList}
+          onPress={() => navigate(kind.paths.list)}
+          testID="back"
+        />
         <Text style={styles.title}>{kind.detail.title(record)}</Text>
         <Text style={styles.heading}>{PARTICIPATION_TEXTS.term}</Text>
         <Text>{formatSpan(record.dateFrom, record.dateTo)}</Text>
@@ -157,10 +198,22 @@ function DetailBody<R extends ParticipationRecord>({ kind, record, user, reload,
         )}
         {hasAnswers && (
           <>
-            <AnswerForm working={working} options={kind.detail.options} fields={kind.detail.fields(working.state)} onChange={setWorking} />
-            {canSave && <Button title={PARTICIPATION_TEXTS.saveAnswer} onPress={() => void save()} testID="save-answer" />}
+            <AnswerForm
+              working={working}
+              options={kind.detail.options}
+              fields={kind.detail.fields(working.state)}
+              onChange={setWorking}
+            />
+            {canSave && (
+              <Button title={PARTICIPATION_TEXTS.saveAnswer} onPress={() => void save()} testID="save-answer" />
+            )}
             <Text style={styles.participants}>{PARTICIPATION_TEXTS.participants}</Text>
-            <ParticipationList kind={kind.overview} record={record} users={record.users} invitedUsers={kind.invitedOf(record)} />
+            <ParticipationList
+              kind={kind.overview}
+              record={record}
+              users={record.users}
+              invitedUsers={kind.invitedOf(record)}
+            />
           </>
         )}
         <FabRoom fabs={fabs} />

@@ -1,7 +1,6 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { useAPI } from '@/api';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
@@ -13,11 +12,10 @@ import { useNow } from '@/components/useNow';
 import { palette } from '@/lib/palette';
 import { isAdministrator } from '@/state/session';
 import { useStore } from '@/state/store';
-
+import { PARTICIPATION_TEXTS } from './participationTexts';
 import type { RecordRowProps } from './RecordRow';
 import { getPastSections, getUpcomingSections } from './sections';
 import type { ParticipationKind, ParticipationRecord } from './types';
-import { PARTICIPATION_TEXTS } from './participationTexts';
 
 export type EventOrLessonListProps<R extends ParticipationRecord> = {
   kind: ParticipationKind<R>;
@@ -36,7 +34,9 @@ const CLOCK_PERIOD_MS = 60_000;
 
 /** Upcoming or past records in sections by day, with the buttons to add one and to reload. */
 export function EventOrLessonList<R extends ParticipationRecord>({ kind, Row, testID }: EventOrLessonListProps<R>) {
-  const [records, reload, error] = useAPI(kind.operations.list, undefined, `${kind.paths.list}:list`, { watch: [kind.collection] });
+  const [records, reload, error] = useAPI(kind.operations.list, undefined, `${kind.paths.list}:list`, {
+    watch: [kind.collection],
+  });
   const user = useStore((state) => state.user);
   const navigate = useNavigate();
   const [isPast, setPast] = useState(false);
@@ -54,7 +54,10 @@ export function EventOrLessonList<R extends ParticipationRecord>({ kind, Row, te
     );
   }
   const fabs: FabProps[] = [
-    ...(isAdministrator(user) ? kind.list.adminFabs(isPast) : []).map(({ path, ...fab }) => ({ ...fab, onPress: () => navigate(path) })),
+    ...(isAdministrator(user) ? kind.list.adminFabs(isPast) : []).map(({ path, ...fab }) => ({
+      ...fab,
+      onPress: () => navigate(path),
+    })),
     { icon: 'reload', text: PARTICIPATION_TEXTS.reload, onPress: reload, testID: 'reload' },
   ];
   return (

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { COLLECTIONS, getUsersShorts, useAPI } from '@/api';
 import { AddUserModal } from '@/components/AddUserModal';
 import { Button } from '@/components/Button';
@@ -8,7 +7,6 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { Text } from '@/components/Text';
 import { UserPicture } from '@/components/UserPicture';
-
 import { PARTICIPATION_TEXTS, UNKNOWN_INVITEE_TEXT } from './participationTexts';
 
 export type InvitationsProps = {
@@ -35,7 +33,11 @@ export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
               <>
                 <UserPicture uri={short.picture} size={PICTURE_SIZE} />
                 <Text style={styles.name}>{short.name}</Text>
-                <Button title="-" onPress={() => onChange((current) => current.filter((other) => other !== id))} testID={`uninvite-${id}`} />
+                <Button
+                  title="-"
+                  onPress={() => onChange((current) => current.filter((other) => other !== id))}
+                  testID={`uninvite-${id}`}
+                />
               </>
             ) : (
               <Text style={styles.name}>{UNKNOWN_INVITEE_TEXT}</Text>
@@ -50,7 +52,9 @@ export function Invitations({ invitedUsers, onChange }: InvitationsProps) {
         unknownUser={false}
         chosenIds={invitedUsers}
         // The picker stays open for more choices; a second choice of one person changes nothing.
-        onAddUserShort={(user) => onChange((current) => (current.includes(user.id) ? [...current] : [...current, user.id]))}
+        onAddUserShort={(user) =>
+          onChange((current) => (current.includes(user.id) ? [...current] : [...current, user.id]))
+        }
         onAddUnknownUser={() => {}}
         onClose={() => setPickerOpen(false)}
       />

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
 import type { Participation } from '@/api';
 import { Text } from '@/components/Text';
 import { UserPicture } from '@/components/UserPicture';
-
 import { formatSpan, getSegment } from './entries';
 import type { OverviewKind, ParticipationRecord } from './types';
 
@@ -49,7 +47,10 @@ export function ParticipationItem({ kind, record, entry }: ParticipationItemProp
       >
         {segmentColor !== undefined && (
           <View
-            style={[styles.segment, { left: percent(segment.from), width: percent(segment.to - segment.from), backgroundColor: segmentColor }]}
+            style={[
+              styles.segment,
+              { left: percent(segment.from), width: percent(segment.to - segment.from), backgroundColor: segmentColor },
+            ]}
             testID="participation-segment"
           />
         )}

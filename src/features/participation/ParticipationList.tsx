@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-
 import { COLLECTIONS, getUsersShorts, useAPI } from '@/api';
 import type { Participation } from '@/api';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Text } from '@/components/Text';
 import { UserPicture } from '@/components/UserPicture';
-
 import { getWaitingIds, sortEntries } from './entries';
 import { ParticipationItem } from './ParticipationItem';
-import type { OverviewKind, ParticipationRecord } from './types';
 import { PARTICIPATION_TEXTS } from './participationTexts';
+import type { OverviewKind, ParticipationRecord } from './types';
 
 export type ParticipationListProps = {
   kind: OverviewKind;
@@ -22,7 +20,9 @@ const PICTURE_SIZE = 24;
 
 /** Everybody's answers: the counters, the answers in order, and who has not answered yet. */
 export function ParticipationList({ kind, record, users, invitedUsers }: ParticipationListProps) {
-  const [shorts, reloadShorts, shortsError] = useAPI(getUsersShorts, undefined, 'usersShorts', { watch: [COLLECTIONS.user] });
+  const [shorts, reloadShorts, shortsError] = useAPI(getUsersShorts, undefined, 'usersShorts', {
+    watch: [COLLECTIONS.user],
+  });
   const waiting = getWaitingIds(invitedUsers, users, shorts);
   return (
     <View testID="participation-list">
@@ -31,7 +31,9 @@ export function ParticipationList({ kind, record, users, invitedUsers }: Partici
         {kind.counters(users, invitedUsers, waiting.length).map((counter) => (
           <View key={counter.caption} style={styles.counter} testID={`counter-${counter.caption}`}>
             <Text style={styles.caption}>{counter.caption}</Text>
-            <Text style={[styles.number, counter.color !== undefined && { color: counter.color }]}>{counter.value}</Text>
+            <Text style={[styles.number, counter.color !== undefined && { color: counter.color }]}>
+              {counter.value}
+            </Text>
           </View>
         ))}
       </View>

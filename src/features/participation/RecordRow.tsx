@@ -1,9 +1,7 @@
 import { StyleSheet } from 'react-native';
-
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
-
 import { formatSpan } from './entries';
 import type { ParticipationKind, ParticipationRecord } from './types';
 

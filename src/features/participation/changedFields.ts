@@ -7,5 +7,7 @@ import { canonicalJson } from '@/api';
 export function changedFields<F extends object>(fields: F, loaded: object | null | undefined): Partial<F> {
   if (!loaded) return fields;
   const before = loaded as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(fields).filter(([key, value]) => canonicalJson(value) !== canonicalJson(before[key]))) as Partial<F>;
+  return Object.fromEntries(
+    Object.entries(fields).filter(([key, value]) => canonicalJson(value) !== canonicalJson(before[key])),
+  ) as Partial<F>;
 }

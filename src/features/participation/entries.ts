@@ -1,7 +1,6 @@
 import { canonicalJson, toDateText } from '@/api';
 import type { DateText, Participation, User } from '@/api';
 import { formatDate } from '@/lib/formatDate';
-
 import type { ParticipationRecord } from './types';
 
 /** Start and end in the long date-and-time form, joined by " - "; "—" for a missing one. */
@@ -14,7 +13,10 @@ export function countInState(users: readonly Participation[], state: string): nu
   return users.filter((entry) => entry.state === state).length;
 }
 
-export function findEntry(record: Pick<ParticipationRecord, 'users'>, userId: string | undefined): Participation | undefined {
+export function findEntry(
+  record: Pick<ParticipationRecord, 'users'>,
+  userId: string | undefined,
+): Participation | undefined {
   return userId === undefined ? undefined : record.users.find((entry) => entry.id === userId);
 }
 
@@ -70,7 +72,10 @@ const msOf = (date: DateText | null) => (date === null ? NaN : new Date(date).ge
  * Where the entry's span lies on the record's bar, as fractions of its width (not limited to
  * 0..1). A record without a span gives the whole bar.
  */
-export function getSegment(entry: Pick<Participation, 'dateFrom' | 'dateTo'>, record: Pick<ParticipationRecord, 'dateFrom' | 'dateTo'>) {
+export function getSegment(
+  entry: Pick<Participation, 'dateFrom' | 'dateTo'>,
+  record: Pick<ParticipationRecord, 'dateFrom' | 'dateTo'>,
+) {
   const start = msOf(record.dateFrom);
   const span = msOf(record.dateTo) - start;
   if (span === 0 || Number.isNaN(span)) return { from: 0, to: 1 };

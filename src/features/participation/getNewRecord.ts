@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
-
 import { toDateText } from '@/api';
 import type { User } from '@/api';
 import { getAbsoluteDay } from '@/components/getAbsoluteDay';
-
 import type { ParticipationRecord } from './types';
 
 const START_HOUR = 10;
@@ -13,7 +11,10 @@ const END_HOUR = 18;
  * What a new event and a new lesson share: made by the signed-in user, tomorrow from 10:00 to
  * 18:00 local time (the seconds stay those of now), titled by the day number of its start.
  */
-export function getNewRecord(user: Pick<User, 'id'>, titleStart: string): Omit<ParticipationRecord, 'invitedUsers' | 'users'> & { users: [] } {
+export function getNewRecord(
+  user: Pick<User, 'id'>,
+  titleStart: string,
+): Omit<ParticipationRecord, 'invitedUsers' | 'users'> & { users: [] } {
   const now = toDateText();
   const from = dayjs(now).hour(START_HOUR).minute(0).add(1, 'day');
   const dateFrom = toDateText(from);

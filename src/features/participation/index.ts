@@ -1,6 +1,23 @@
-export type { AnswerFields, Counter, EditedFields, OverviewKind, ParticipationKind, ParticipationRecord, StateLook } from './types';
+export type {
+  AnswerFields,
+  Counter,
+  EditedFields,
+  OverviewKind,
+  ParticipationKind,
+  ParticipationRecord,
+  StateLook,
+} from './types';
 export { getSectionTitle, getUpcomingSections, getPastSections, type RecordSection } from './sections';
-export { countInState, findEntry, formatSpan, getSegment, getWaitingIds, isEntryChanged, makeWorkingEntry, sortEntries } from './entries';
+export {
+  countInState,
+  findEntry,
+  formatSpan,
+  getSegment,
+  getWaitingIds,
+  isEntryChanged,
+  makeWorkingEntry,
+  sortEntries,
+} from './entries';
 export { EventOrLessonList, type EventOrLessonListProps } from './EventOrLessonList';
 export { RecordRow, type RecordRowProps } from './RecordRow';
 export { EventOrLessonDetail, type DetailTools, type EventOrLessonDetailProps } from './EventOrLessonDetail';

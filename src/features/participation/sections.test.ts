@@ -2,7 +2,8 @@ import { getPastSections, getUpcomingSections } from './sections';
 
 const NOW = new Date('2024-05-01T20:00:00+02:00').getTime();
 const record = (id: string, dateFrom: string, dateTo: string) => ({ id, dateFrom, dateTo });
-const shape = (sections: { title: string; data: { id: string }[] }[]) => sections.map((s) => `${s.title}: ${s.data.map((r) => r.id).join(' ')}`);
+const shape = (sections: { title: string; data: { id: string }[] }[]) =>
+  sections.map((s) => `${s.title}: ${s.data.map((r) => r.id).join(' ')}`);
 
 describe('upcoming view', () => {
   it('sections by whole days to the start, at 20:00', () => {

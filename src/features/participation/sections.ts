@@ -1,6 +1,5 @@
 import type { DateText } from '@/api';
 import { formatDate, MISSING_DATE_TEXT } from '@/lib/formatDate';
-
 import { PARTICIPATION_TEXTS } from './participationTexts';
 
 const DAY_MS = 86_400_000;
@@ -24,7 +23,10 @@ export function getSectionTitle(days: number): string {
  * and one that starts within a day, count 0), nearest first; within a section, earliest start
  * first. A record whose end is missing or unreadable is in neither view.
  */
-export function getUpcomingSections<R extends Dated>(records: readonly R[], now: number = Date.now()): RecordSection<R>[] {
+export function getUpcomingSections<R extends Dated>(
+  records: readonly R[],
+  now: number = Date.now(),
+): RecordSection<R>[] {
   const sections = new Map<number, R[]>();
   for (const record of records) {
     if (!(msOf(record.dateTo) > now)) continue;

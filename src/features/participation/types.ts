@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-
 import type { EventRecord, Participation, User } from '@/api';
 import type { IconName } from '@/components/Icon';
 import type { SelectOption } from '@/components/SelectButtons';

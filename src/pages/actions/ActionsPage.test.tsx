@@ -1,16 +1,14 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-
 import { getActions, insertDocument } from '@/api';
 import { clearReservationExpiries } from '@/features/itemTags/reservationExpiry';
+import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { resetOutboxForTests } from '@/features/outbox/outbox';
 import { OUTBOX_PREFIX } from '@/features/outbox/outboxStore';
-import { expectOnlyTrackerLog } from '@/features/location/testing/expectOnlyTrackerLog';
 import { listDeviceKeys, removeDeviceValue } from '@/platform/deviceData';
 import { getNfcSimulator } from '@/platform/nfc';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { ActionsPage } from './ActionsPage';
 import { getStoredItem, KVETA, seedItems } from './testing/actionsFixtures';
 
@@ -27,7 +25,9 @@ const hold = (id: string) => simulator.present({ texts: [`vorlanix:${id}`] });
 
 async function showScreen(items: [string, string[]][], { isSignedIn = true } = {}) {
   const held = await seedItems(...items);
-  const state = isSignedIn ? { state: 'signed-in' as const, user: KVETA, items: held } : { state: 'signing-in' as const, items: held };
+  const state = isSignedIn
+    ? { state: 'signed-in' as const, user: KVETA, items: held }
+    : { state: 'signing-in' as const, items: held };
   return renderWithProviders(<ActionsPage />, { state, route: '/' });
 }
 
@@ -65,37 +65,61 @@ describe('ActionsPage', () => {
     ['Skáču', ['Přístroj?', 'Nůž?', 'Sdílená lokace?'], 'Přístroj zapnut a jdu na kontrolu'],
     [
       'Kontrola',
-      ['Prsák', 'Přístroj', 'Tři kroužky', 'Dekolabovaný padáček', 'Uvolňovače', 'Nůž', 'Trn záložáku', 'Trn hlavního padáku'],
+      [
+        'Prsák',
+        'Přístroj',
+        'Tři kroužky',
+        'Dekolabovaný padáček',
+        'Uvolňovače',
+        'Nůž',
+        'Trn záložáku',
+        'Trn hlavního padáku',
+      ],
       'Kontrola potvrzena',
     ],
-  ])('"%s" shows its checklist; the confirm closes it and scans; a dismissed scan says "Zrušeno.", a failed one opens "Oops"', async (button, lines, confirm) => {
-    await showScreen([]);
-    await press(button);
-    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
-    await press(confirm);
-    expect(screen.queryByText(lines[0])).toBeNull();
-    expect(simulator.pending).toBe(true);
+  ])(
+    '"%s" shows its checklist; the confirm closes it and scans; a dismissed scan says "Zrušeno.", a failed one opens "Oops"',
+    async (button, lines, confirm) => {
+      await showScreen([]);
+      await press(button);
+      for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+      await press(confirm);
+      expect(screen.queryByText(lines[0])).toBeNull();
+      expect(simulator.pending).toBe(true);
 
-    simulator.dismiss();
-    await waitFor(() => expect(statusLine()).toHaveTextContent('Zrušeno.'));
-    expect(screen.queryByText('TAG se nenačetl správně. Zkus to znova!')).toBeNull();
+      simulator.dismiss();
+      await waitFor(() => expect(statusLine()).toHaveTextContent('Zrušeno.'));
+      expect(screen.queryByText('TAG se nenačetl správně. Zkus to znova!')).toBeNull();
 
-    await press(button);
-    await press(confirm);
-    simulator.fail();
-    expect(await screen.findByText('TAG se nenačetl správně. Zkus to znova!')).toBeOnTheScreen();
-    expect(screen.getByTestId('oops-illustration')).toHaveProp('width', 173);
-    expect(screen.getByTestId('oops-illustration')).toHaveProp('height', 230);
-    await press('Chápu, zkusím znova');
-    expect(screen.queryByText('TAG se nenačetl správně. Zkus to znova!')).toBeNull();
-    expect(statusLine()).toBeNull();
-  });
+      await press(button);
+      await press(confirm);
+      simulator.fail();
+      expect(await screen.findByText('TAG se nenačetl správně. Zkus to znova!')).toBeOnTheScreen();
+      expect(screen.getByTestId('oops-illustration')).toHaveProp('width', 173);
+      expect(screen.getByTestId('oops-illustration')).toHaveProp('height', 230);
+      await press('Chápu, zkusím znova');
+      expect(screen.queryByText('TAG se nenačetl správně. Zkus to znova!')).toBeNull();
+      expect(statusLine()).toBeNull();
+    },
+  );
 
   const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
   it.each([
-    ['a two-word name', 'padak-j1', 'Jan Novák', 'Jan má tento padák zarezervován. Opravdu chcete pokračovat?', 'I přesto chci skákat'],
+    [
+      'a two-word name',
+      'padak-j1',
+      'Jan Novák',
+      'Jan má tento padák zarezervován. Opravdu chcete pokračovat?',
+      'I přesto chci skákat',
+    ],
     ['a one-word name', 'padak-j2', 'Eva', 'Eva má tento padák zarezervován. Opravdu chcete pokračovat?', 'Zrušit'],
-    ['an empty name', 'padak-j3', '', ' má tento padák zarezervován. Opravdu chcete pokračovat?', 'I přesto chci skákat'],
+    [
+      'an empty name',
+      'padak-j3',
+      '',
+      ' má tento padák zarezervován. Opravdu chcete pokračovat?',
+      'I přesto chci skákat',
+    ],
   ])('a jump on an item reserved under %s asks first', async (_name, id, name, question, answer) => {
     const { probe } = await showScreen([[id, [`Reserved by ${name}`]]]);
     hold(id);
@@ -118,14 +142,26 @@ describe('ActionsPage', () => {
     ['Ano', ['JUMP'], ['Na ploše'], '/detail/padak-a2'],
   ])('a jump on gear whose papers ran out asks after the scan; "%s"', async (answer, actions, tags, path) => {
     const id = answer === 'Ne' ? 'padak-a1' : 'padak-a2';
-    await insertDocument({ userId: id, addedBy: KVETA.id, type: 'aadService', files: [], dateExpired: '2024-04-20T10:00:00+02:00' });
+    await insertDocument({
+      userId: id,
+      addedBy: KVETA.id,
+      type: 'aadService',
+      files: [],
+      dateExpired: '2024-04-20T10:00:00+02:00',
+    });
     const { probe } = await showScreen([[id, ['Zabaleno']]]);
     // The screen holds every item's papers from one read.
-    await waitFor(() => expect(store.received.some((request) => request.method === 'GET' && request.url.startsWith('/api/vorlanix-document'))).toBe(true));
+    await waitFor(() =>
+      expect(
+        store.received.some((request) => request.method === 'GET' && request.url.startsWith('/api/vorlanix-document')),
+      ).toBe(true),
+    );
     hold(id);
     await press('Skáču');
     await press('Přístroj zapnut a jdu na kontrolu');
-    expect(await screen.findByText(`${id}: prošlé Servis záchranného automatu od 20. dubna 2024. Přesto pokračovat?`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`${id}: prošlé Servis záchranného automatu od 20. dubna 2024. Přesto pokračovat?`),
+    ).toBeOnTheScreen();
     await press(answer);
     await waitFor(() => expect(probe.path).toBe(path));
     await waitFor(async () => expect((await getActions(id)).map(({ type }) => type)).toEqual(actions));

@@ -1,16 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { ConfirmModal } from '@/components/ConfirmModal';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { Loading } from '@/components/Loading';
-import { QuestionModal, useQuestion } from '@/components/QuestionModal';
-import { Text } from '@/components/Text';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
+import { QuestionModal, useQuestion } from '@/components/QuestionModal';
+import { Text } from '@/components/Text';
 import { useItemPapers } from '@/features/documents';
 import { startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { LocationSection } from '@/features/location/LocationSection';
@@ -18,7 +17,6 @@ import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useLatest } from '@/lib/useLatest';
 import { useActions, useItemsKeptShown, useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
-
 import { ACTIONS_TEXTS } from './actionsTexts';
 import { ButtonBig } from './ButtonBig';
 import { ChecklistModal } from './ChecklistModal';
@@ -91,13 +89,25 @@ export function ActionsPage() {
     run(key, flow);
   };
   const simpleButton = (action: SimpleAction) => (
-    <ButtonBig key={action.title} title={action.title} icon={action.icon} onPress={() => run(action.title, (flows) => flows.runSimpleAction(action))} />
+    <ButtonBig
+      key={action.title}
+      title={action.title}
+      icon={action.icon}
+      onPress={() => run(action.title, (flows) => flows.runSimpleAction(action))}
+    />
   );
   const checklistButton = (name: ChecklistName) => (
-    <ButtonBig key={name} title={CHECKLISTS[name].title} icon={CHECKLISTS[name].icon} onPress={() => openChecklist(name)} />
+    <ButtonBig
+      key={name}
+      title={CHECKLISTS[name].title}
+      icon={CHECKLISTS[name].icon}
+      onPress={() => openChecklist(name)}
+    />
   );
 
-  const fabs: FabProps[] = [{ icon: 'nfc-variant', text: ACTIONS_TEXTS.showDetail, onPress: () => run('detail', (flows) => flows.handleNFC()) }];
+  const fabs: FabProps[] = [
+    { icon: 'nfc-variant', text: ACTIONS_TEXTS.showDetail, onPress: () => run('detail', (flows) => flows.handleNFC()) },
+  ];
 
   return (
     <View style={styles.screen} testID="ActionsPage">
@@ -119,11 +129,19 @@ export function ActionsPage() {
           {simpleButton(SIMPLE_ACTIONS.giveBack)}
         </View>
         <View style={styles.row}>
-          <ButtonBig title={ACTIONS_TEXTS.reserve} icon="parachute" onPress={() => run('reserve', (flows) => flows.reserveParachute())} />
+          <ButtonBig
+            title={ACTIONS_TEXTS.reserve}
+            icon="parachute"
+            onPress={() => run('reserve', (flows) => flows.reserveParachute())}
+          />
         </View>
         {user && (
           <View style={styles.row}>
-            <ButtonBig title={ACTIONS_TEXTS.wristband} icon="watch" onPress={() => run('wristband', (flows) => flows.linkWristband())} />
+            <ButtonBig
+              title={ACTIONS_TEXTS.wristband}
+              icon="watch"
+              onPress={() => run('wristband', (flows) => flows.linkWristband())}
+            />
           </View>
         )}
         <LocationSection />

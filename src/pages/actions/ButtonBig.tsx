@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { Icon, type IconName } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';

@@ -1,6 +1,5 @@
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
-
 import { Check } from './Check';
 import type { Checklist } from './checklists';
 

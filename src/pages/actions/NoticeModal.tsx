@@ -1,9 +1,7 @@
 import { StyleSheet } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
-
 import { ACTIONS_TEXTS } from './actionsTexts';
 
 export type NoticeModalProps = {

@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 import { OopsIllustration } from '@/images';
-
 import { ACTIONS_TEXTS } from './actionsTexts';
 
 export type OopsModalProps = {

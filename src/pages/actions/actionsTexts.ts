@@ -18,10 +18,23 @@ export const ACTIONS_TEXTS = {
   oopsConfirm: 'Chápu, zkusím znova',
   checklists: {
     pack: { title: 'Zabaleno', lines: ['Je dekolabovaný padáček?'], confirm: 'Potvrzuji a zabaleno' },
-    jump: { title: 'Skáču', lines: ['Přístroj?', 'Nůž?', 'Sdílená lokace?'], confirm: 'Přístroj zapnut a jdu na kontrolu' },
+    jump: {
+      title: 'Skáču',
+      lines: ['Přístroj?', 'Nůž?', 'Sdílená lokace?'],
+      confirm: 'Přístroj zapnut a jdu na kontrolu',
+    },
     check: {
       title: 'Kontrola',
-      lines: ['Prsák', 'Přístroj', 'Tři kroužky', 'Dekolabovaný padáček', 'Uvolňovače', 'Nůž', 'Trn záložáku', 'Trn hlavního padáku'],
+      lines: [
+        'Prsák',
+        'Přístroj',
+        'Tři kroužky',
+        'Dekolabovaný padáček',
+        'Uvolňovače',
+        'Nůž',
+        'Trn záložáku',
+        'Trn hlavního padáku',
+      ],
       confirm: 'Kontrola potvrzena',
     },
   },

@@ -1,5 +1,4 @@
 import type { IconName } from '@/components/Icon';
-
 import { ACTIONS_TEXTS } from './actionsTexts';
 
 /** A reminder list shown before an action; its lines cannot be ticked. */

@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { getActions, getAirborne, getTagChanges, type AirborneStatus, type Item, type User } from '@/api';
-import { zembraClient } from '@/protocol/zembraClient';
 import { readWristband } from '@/components/nfc/readWristband';
 import { scanNFC } from '@/components/nfc/scanNFC';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import type { PaperFlag } from '@/features/documents';
 import { clearReservationExpiries, startReservationExpiry } from '@/features/itemTags/reservationExpiry';
 import { resetOutboxForTests, sendOutbox, setOutboxHost, submitOperation } from '@/features/outbox/outbox';
+import { zembraClient } from '@/protocol/zembraClient';
 import { applySettings, getSettings } from '@/settings';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { createActionFlows, type ActionFlows } from './createActionFlows';
 import { readStoredItem } from './readStoredItem';
 import { SIMPLE_ACTIONS } from './simpleActions';
@@ -50,7 +48,10 @@ function withoutOperations(): void {
 /** The flows with a simulated reader, the held item list that acts' answers change, and the screen's events logged. */
 async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
   const nfc = createTestNfc();
-  const state: { user?: User; items?: Item[]; papers?: Map<string, PaperFlag[]>; answer?: boolean } = { user: isSignedIn ? KVETA : undefined, items: await seedItems(...items) };
+  const state: { user?: User; items?: Item[]; papers?: Map<string, PaperFlag[]>; answer?: boolean } = {
+    user: isSignedIn ? KVETA : undefined,
+    items: await seedItems(...items),
+  };
   log = [];
   const flows = createActionFlows({
     scan: () => scanNFC({ setStatus: nfc.setStatus, getItems: () => state.items, nfc: nfc.nfc }),
@@ -61,7 +62,10 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
         request,
         (action) => {
           log.push(action.type);
-          if (action.type === 'TAGS_CHANGED') state.items = state.items?.map((held) => (held.id === action.itemId ? { ...held, tags: action.tags } : held));
+          if (action.type === 'TAGS_CHANGED')
+            state.items = state.items?.map((held) =>
+              held.id === action.itemId ? { ...held, tags: action.tags } : held,
+            );
         },
         options,
       ),
@@ -81,7 +85,8 @@ async function setUp(items: [string, string[]][], { isSignedIn = true } = {}) {
     readStoredItem: (held) =>
       readStoredItem(held, (action) => {
         log.push(action.type);
-        if (action.type === 'ITEMS_CHANGED') state.items = state.items?.map((kept) => action.items.find((item) => item.id === kept.id) ?? kept);
+        if (action.type === 'ITEMS_CHANGED')
+          state.items = state.items?.map((kept) => action.items.find((item) => item.id === kept.id) ?? kept);
       }),
   });
   const hold = (id: string) => nfc.control.present({ texts: [`vorlanix:${id}`] });
@@ -109,7 +114,18 @@ describe.each([
   beforeEach(() => {
     if (isStepwise) withoutOperations();
   });
-  it.each<[string, string, string[], (flows: ActionFlows) => Promise<unknown>, string[], string[], string, AirborneStatus | null]>([
+  it.each<
+    [
+      string,
+      string,
+      string[],
+      (flows: ActionFlows) => Promise<unknown>,
+      string[],
+      string[],
+      string,
+      AirborneStatus | null,
+    ]
+  >([
     [
       'packing removes every reservation',
       'padak-1',
@@ -120,14 +136,86 @@ describe.each([
       'PACKED',
       null,
     ],
-    ['a jump', 'padak-2', ['Zabaleno', 'Kontrola'], (f) => f.handleJumpConfirm(), ['Kontrola', 'Na ploše'], ['Na ploše:true', 'Zabaleno:false'], 'JUMP', 'parachute'],
-    ['a gear check', 'padak-3', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.check), ['Kontrola'], ['Kontrola:true'], 'CHECK', null],
-    ['"Jsem zde" on an item that has it', 'padak-4', ['Jsem zde'], (f) => f.runSimpleAction(SIMPLE_ACTIONS.here), ['Jsem zde'], ['Jsem zde:true'], 'HERE', null],
-    ['"Jsem zde" in the aircraft', aircraft, [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.here), ['Jsem zde'], ['Jsem zde:true'], 'HERE', 'plane'],
-    ['"Jsem zde" at the landing area', 'pristani', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.here), ['Jsem zde'], ['Jsem zde:true'], 'HERE', 'landed'],
-    ['exercise', 'padak-5', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.exercise), ['Cvičím'], ['Cvičím:true'], 'EXERCISE', null],
-    ['borrowing', 'padak-6', [], (f) => f.runSimpleAction(SIMPLE_ACTIONS.borrow), ['Půjčeno'], ['Půjčeno:true'], 'BORROW', null],
-    ['"Vracím" without "Půjčeno"', 'padak-7', ['Kontrola'], (f) => f.runSimpleAction(SIMPLE_ACTIONS.giveBack), ['Kontrola'], ['Půjčeno:false'], 'RETURN', null],
+    [
+      'a jump',
+      'padak-2',
+      ['Zabaleno', 'Kontrola'],
+      (f) => f.handleJumpConfirm(),
+      ['Kontrola', 'Na ploše'],
+      ['Na ploše:true', 'Zabaleno:false'],
+      'JUMP',
+      'parachute',
+    ],
+    [
+      'a gear check',
+      'padak-3',
+      [],
+      (f) => f.runSimpleAction(SIMPLE_ACTIONS.check),
+      ['Kontrola'],
+      ['Kontrola:true'],
+      'CHECK',
+      null,
+    ],
+    [
+      '"Jsem zde" on an item that has it',
+      'padak-4',
+      ['Jsem zde'],
+      (f) => f.runSimpleAction(SIMPLE_ACTIONS.here),
+      ['Jsem zde'],
+      ['Jsem zde:true'],
+      'HERE',
+      null,
+    ],
+    [
+      '"Jsem zde" in the aircraft',
+      aircraft,
+      [],
+      (f) => f.runSimpleAction(SIMPLE_ACTIONS.here),
+      ['Jsem zde'],
+      ['Jsem zde:true'],
+      'HERE',
+      'plane',
+    ],
+    [
+      '"Jsem zde" at the landing area',
+      'pristani',
+      [],
+      (f) => f.runSimpleAction(SIMPLE_ACTIONS.here),
+      ['Jsem zde'],
+      ['Jsem zde:true'],
+      'HERE',
+      'landed',
+    ],
+    [
+      'exercise',
+      'padak-5',
+      [],
+      (f) => f.runSimpleAction(SIMPLE_ACTIONS.exercise),
+      ['Cvičím'],
+      ['Cvičím:true'],
+      'EXERCISE',
+      null,
+    ],
+    [
+      'borrowing',
+      'padak-6',
+      [],
+      (f) => f.runSimpleAction(SIMPLE_ACTIONS.borrow),
+      ['Půjčeno'],
+      ['Půjčeno:true'],
+      'BORROW',
+      null,
+    ],
+    [
+      '"Vracím" without "Půjčeno"',
+      'padak-7',
+      ['Kontrola'],
+      (f) => f.runSimpleAction(SIMPLE_ACTIONS.giveBack),
+      ['Kontrola'],
+      ['Půjčeno:false'],
+      'RETURN',
+      null,
+    ],
   ])('%s', async (name, id, before, press, after, records, type, stage) => {
     const { flows, hold } = await setUp([[id, before]]);
     hold(id);
@@ -164,7 +252,9 @@ describe.each([
     hold('pristani');
     await flows.runSimpleAction(SIMPLE_ACTIONS.here);
     expect(steps()).toEqual(
-      isStepwise ? ['PUT vorlanix-item', 'TAGS_CHANGED', RECORD, ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani'] : [OPERATION, 'TAGS_CHANGED', 'navigate /detail/pristani'],
+      isStepwise
+        ? ['PUT vorlanix-item', 'TAGS_CHANGED', RECORD, ...ACTION, 'GET vorlanix-airborne', 'navigate /detail/pristani']
+        : [OPERATION, 'TAGS_CHANGED', 'navigate /detail/pristani'],
     );
     expect(await getActions('pristani')).toEqual([expect.objectContaining({ type: 'HERE' })]);
   });
@@ -179,7 +269,15 @@ describe('a failing store', () => {
     // The member moves on: the act waits on the phone.
     await flows.handleJumpConfirm();
     store.failWhen = undefined;
-    expect(steps()).toEqual([...READ, 'PUT vorlanix-item', 'TAGS_CHANGED', RECORD, RECORD, ...ACTION, 'navigate /detail/padak-13']);
+    expect(steps()).toEqual([
+      ...READ,
+      'PUT vorlanix-item',
+      'TAGS_CHANGED',
+      RECORD,
+      RECORD,
+      ...ACTION,
+      'navigate /detail/padak-13',
+    ]);
     expect((await getStoredItem('padak-13'))!.tags).toEqual(['Na ploše']);
     log = [];
     setOutboxHost({ getUserId: () => KVETA.id, dispatch: () => {}, onRefused: () => {}, onLost: () => {} });
@@ -197,7 +295,11 @@ describe('packing', () => {
     hold('padak-12');
     await flows.handlePackConfirm();
     expect((await getStoredItem('padak-12'))!.tags).toEqual(['Zabaleno']);
-    expect(recordKeys(await getTagChanges('padak-12'))).toEqual(['Reserved by Eva Malá:false', 'Reserved by Jan Novák:false', 'Zabaleno:true']);
+    expect(recordKeys(await getTagChanges('padak-12'))).toEqual([
+      'Reserved by Eva Malá:false',
+      'Reserved by Jan Novák:false',
+      'Zabaleno:true',
+    ]);
   });
 });
 
@@ -241,15 +343,30 @@ describe('a jump on a reserved item', () => {
 });
 
 describe('an item whose papers ran out', () => {
-  const repack: PaperFlag = { type: 'reserveRepack', title: 'Přebalení záložního padáku', mark: 'expired', dateExpired: '2024-04-20T10:00:00+02:00' };
+  const repack: PaperFlag = {
+    type: 'reserveRepack',
+    title: 'Přebalení záložního padáku',
+    mark: 'expired',
+    dateExpired: '2024-04-20T10:00:00+02:00',
+  };
   const asked = 'confirm padak-16: prošlé Přebalení záložního padáku od 20. dubna 2024. Přesto pokračovat?';
 
   // The papers' question comes first, before anything is written; the reservation's after it, as before.
   it.each<[string, (flows: ActionFlows) => Promise<unknown>, boolean, string[]]>([
     ['packing, "Ne"', (f) => f.handlePackConfirm(), false, [asked]],
-    ['packing, "Ano"', (f) => f.handlePackConfirm(), true, [asked, OPERATION, 'TAGS_CHANGED', 'navigate /detail/padak-16']],
+    [
+      'packing, "Ano"',
+      (f) => f.handlePackConfirm(),
+      true,
+      [asked, OPERATION, 'TAGS_CHANGED', 'navigate /detail/padak-16'],
+    ],
     ['a jump on a reserved item, "Ne"', (f) => f.handleJumpConfirm(), false, [...READ, asked]],
-    ['a jump on a reserved item, "Ano"', (f) => f.handleJumpConfirm(), true, [...READ, asked, OPERATION, 'TAGS_CHANGED', 'ask padak-16: Jan má tento padák zarezervován']],
+    [
+      'a jump on a reserved item, "Ano"',
+      (f) => f.handleJumpConfirm(),
+      true,
+      [...READ, asked, OPERATION, 'TAGS_CHANGED', 'ask padak-16: Jan má tento padák zarezervován'],
+    ],
   ])('%s', async (_name, press, answer, expected) => {
     const { flows, state, hold } = await setUp([['padak-16', ['Zabaleno', 'Reserved by Jan Novák']]]);
     Object.assign(state, { papers: new Map([['padak-16', [repack]]]), answer });
@@ -260,7 +377,10 @@ describe('an item whose papers ran out', () => {
   });
 
   it('asks nothing of papers that run out soon, nor where none are known', async () => {
-    const { flows, state, hold } = await setUp([['padak-17', []], ['padak-18', []]]);
+    const { flows, state, hold } = await setUp([
+      ['padak-17', []],
+      ['padak-18', []],
+    ]);
     state.papers = new Map([['padak-17', [{ ...repack, mark: 'soon' }]]]);
     for (const id of ['padak-17', 'padak-18']) {
       hold(id);

@@ -7,7 +7,6 @@ import type { ItemActionOperation } from '@/features/outbox/operationTypes';
 import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { getSettings } from '@/settings';
 import type { AppState } from '@/state/store';
-
 import { ACTIONS_TEXTS } from './actionsTexts';
 import { LANDING_ITEM_ID } from './actionTags';
 import { CHECKLISTS } from './checklists';
@@ -44,7 +43,9 @@ export type ActionContext = {
 };
 
 /** What an item action asks besides the item and who acts. */
-type ItemActionParts = Partial<Pick<ItemActionOperation, 'add' | 'remove' | 'takeOffReservations' | 'actionType' | 'stage'>>;
+type ItemActionParts = Partial<
+  Pick<ItemActionOperation, 'add' | 'remove' | 'takeOffReservations' | 'actionType' | 'stage'>
+>;
 
 export type ActionFlows = ReturnType<typeof createActionFlows>;
 
@@ -73,11 +74,25 @@ export function createActionFlows(context: ActionContext) {
 
   /** Sends the item action; the item is named in the outbox by its name. */
   const submitItemAction = (user: User, item: Item, what: string, parts: ItemActionParts) =>
-    context.submit({ kind: 'itemAction', what, item: item.name || item.id, userId: user.id, itemId: item.id, add: [], remove: [], ...parts }, { heldItem: item });
+    context.submit(
+      {
+        kind: 'itemAction',
+        what,
+        item: item.name || item.id,
+        userId: user.id,
+        itemId: item.id,
+        add: [],
+        remove: [],
+        ...parts,
+      },
+      { heldItem: item },
+    );
 
   /** The item's first reservation tag, if any. */
   function checkReservation(itemId: string): string | undefined {
-    return getState().items?.find((item) => item.id === itemId)?.tags.find(isReservationTag);
+    return getState()
+      .items?.find((item) => item.id === itemId)
+      ?.tags.find(isReservationTag);
   }
 
   /** Scans for an item of the held list (none: the status line says why). */
@@ -106,7 +121,11 @@ export function createActionFlows(context: ActionContext) {
     if (!user) return;
     const item = await scanItem();
     if (!item || !(await isGoingOnDespitePapers(item))) return;
-    await submitItemAction(user, item, CHECKLISTS.pack.title, { add: [TAGS.packed], takeOffReservations: true, actionType: 'PACKED' });
+    await submitItemAction(user, item, CHECKLISTS.pack.title, {
+      add: [TAGS.packed],
+      takeOffReservations: true,
+      actionType: 'PACKED',
+    });
     navigate(detailPath(item.id));
   }
 
@@ -137,7 +156,12 @@ export function createActionFlows(context: ActionContext) {
     const user = requireUser();
     if (!user) return;
     // The tag change before the question dropped the held list: the item is named by its id then.
-    const item = getState().items?.find((candidate) => candidate.id === itemId) ?? { id: itemId, name: itemId, picture: null, tags: [] };
+    const item = getState().items?.find((candidate) => candidate.id === itemId) ?? {
+      id: itemId,
+      name: itemId,
+      picture: null,
+      tags: [],
+    };
     await submitItemAction(user, item, CHECKLISTS.jump.title, jumpParts);
     navigate(detailPath(itemId));
   }
@@ -155,7 +179,12 @@ export function createActionFlows(context: ActionContext) {
     const item = await scanItem();
     if (!item) return;
     const stage = action.type === 'HERE' ? stageOfPlace(item.id) : undefined;
-    await submitItemAction(user, item, action.title, { add: [...action.add], remove: [...action.remove], actionType: action.type, stage });
+    await submitItemAction(user, item, action.title, {
+      add: [...action.add],
+      remove: [...action.remove],
+      actionType: action.type,
+      stage,
+    });
     navigate(detailPath(item.id));
   }
 
@@ -182,7 +211,13 @@ export function createActionFlows(context: ActionContext) {
     const user = requireUser();
     if (!user) return;
     await context.readWristband(async (nfcId) => {
-      const outcome = await context.submit({ kind: 'wristband', what: ACTIONS_TEXTS.wristbandWhat, item: nfcId, userId: user.id, nfcId });
+      const outcome = await context.submit({
+        kind: 'wristband',
+        what: ACTIONS_TEXTS.wristbandWhat,
+        item: nfcId,
+        userId: user.id,
+        nfcId,
+      });
       if (outcome === 'sent') setStatus(ACTIONS_TEXTS.wristbandLinked);
     });
   }

@@ -13,7 +13,11 @@ export async function readStoredItem(held: Item, dispatch: (action: AppAction) =
   try {
     const stored = await withinTime(getItem(held.id), STORED_ITEM_WAIT_MS);
     if (stored === 'late') return held;
-    dispatch(stored ? { type: 'ITEMS_CHANGED', items: [stored], removed: [] } : { type: 'ITEMS_CHANGED', items: [], removed: [held.id] });
+    dispatch(
+      stored
+        ? { type: 'ITEMS_CHANGED', items: [stored], removed: [] }
+        : { type: 'ITEMS_CHANGED', items: [], removed: [held.id] },
+    );
     return stored;
   } catch {
     // No signal, or the store failing: the held copy is the best there is.

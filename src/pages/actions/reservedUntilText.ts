@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
-
 import { RESERVATION_TTL_MS } from '@/api';
 import '@/lib/dates';
-
 import { ACTIONS_TEXTS } from './actionsTexts';
 
 /** What a reservation made at `reservedAt` says: until when it holds, the day named only when it is not the same day. */

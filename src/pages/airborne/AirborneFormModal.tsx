@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-
 import type { Airborne } from '@/api';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
-
 import { AIRBORNE_TEXTS } from './airborneTexts';
 import { readAltitude } from './readAltitude';
 
@@ -32,7 +30,13 @@ export function AirborneFormModal<T extends AirborneFields>(props: AirborneFormM
   );
 }
 
-function FormBody<T extends AirborneFields>({ airborne, title, saveTitle, onChange, onSave }: AirborneFormModalProps<T> & { airborne: T }) {
+function FormBody<T extends AirborneFields>({
+  airborne,
+  title,
+  saveTitle,
+  onChange,
+  onSave,
+}: AirborneFormModalProps<T> & { airborne: T }) {
   const { height } = airborne;
   const [heightText, setHeightText] = useState(() => String(height));
   const isHeightRead = readAltitude(heightText) !== undefined;

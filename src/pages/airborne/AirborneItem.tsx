@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-
 import { closeAirborne, getAirborne, RecordGoneError, removeAirborneUser, reopenAirborne } from '@/api';
 import type { Airborne, AirborneUser, DocumentDate, User } from '@/api';
 import { Button } from '@/components/Button';
@@ -7,21 +6,20 @@ import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { QuestionModal, useQuestion } from '@/components/QuestionModal';
 import { Text } from '@/components/Text';
-import { formatDate } from '@/lib/formatDate';
-import { palette } from '@/lib/palette';
-import type { WriteGuard } from '@/state/toast';
-
-import { AIRBORNE_TEXTS, heightText, landedText, dropName, removeParticipantQuestion } from './airborneTexts';
-import { DROP_CAPACITY } from './dropCapacity';
-import { getLandingState } from './getLandingState';
-import { getJumperReasons } from './jumperPapers';
-import { getKnownUser, isKnownUser } from './participants';
 import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { pendingForDrop } from '@/features/outbox/pending';
 import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { useWaitingOperations } from '@/features/outbox/useWaitingOperations';
-import { ParticipantRow } from './ParticipantRow';
+import { formatDate } from '@/lib/formatDate';
+import { palette } from '@/lib/palette';
+import type { WriteGuard } from '@/state/toast';
+import { AIRBORNE_TEXTS, heightText, landedText, dropName, removeParticipantQuestion } from './airborneTexts';
+import { DROP_CAPACITY } from './dropCapacity';
+import { getLandingState } from './getLandingState';
+import { getJumperReasons } from './jumperPapers';
 import type { PapersNotice } from './PapersNoticeModal';
+import { ParticipantRow } from './ParticipantRow';
+import { getKnownUser, isKnownUser } from './participants';
 import type { StageTarget } from './StageChoiceModal';
 
 /** The person picker's target: the drop to add to, with the name typed so far. */
@@ -71,7 +69,9 @@ export function AirborneItem(props: AirborneItemProps) {
   const isMissingJumpers = closed && landing.notLanded.length > 0;
   // Acts on this drop kept on the phone are shown on it until they are sent.
   const pending = pendingForDrop(airborne.id, useWaitingOperations());
-  const isSignedUp = users.some((participant) => participant.id === user.id) || pending.some((operation) => operation.kind === 'dropSignUp');
+  const isSignedUp =
+    users.some((participant) => participant.id === user.id) ||
+    pending.some((operation) => operation.kind === 'dropSignUp');
   const isOpenForManager = isManager && !closed;
 
   // Each write waits, then the day's list is loaded again; a failed one shows the toast only.
@@ -81,7 +81,14 @@ export function AirborneItem(props: AirborneItemProps) {
   // Kept on the phone without a connection; the list is loaded again once it is stored.
   const signUp = async () => {
     let outcome: 'sent' | 'kept' | undefined;
-    const request = { kind: 'dropSignUp', what: AIRBORNE_TEXTS.signUpWhat, item: dropName(numberOfAirborne, airborne.place), userId: user.id, airborneId: airborne.id, participant: getKnownUser(user) } as const;
+    const request = {
+      kind: 'dropSignUp',
+      what: AIRBORNE_TEXTS.signUpWhat,
+      item: dropName(numberOfAirborne, airborne.place),
+      userId: user.id,
+      airborneId: airborne.id,
+      participant: getKnownUser(user),
+    } as const;
     const isDone = await run(`signUp:${airborne.id}`, async () => {
       outcome = await submit(request);
     });
@@ -148,13 +155,7 @@ export function AirborneItem(props: AirborneItemProps) {
           </Text>
         </>
       )}
-      {!isSignedUp && (
-        <Button
-          title={AIRBORNE_TEXTS.signUp}
-          icon="hand-back-left"
-          onPress={signUp}
-        />
-      )}
+      {!isSignedUp && <Button title={AIRBORNE_TEXTS.signUp} icon="hand-back-left" onPress={signUp} />}
       {pending.map((operation) => (
         <Text key={operation.id} style={styles.pending} testID="pending-mark">
           {`${OUTBOX_TEXTS.pending}: ${operation.what} ${operation.kind === 'dropSignUp' ? user.name : operation.item}`}
@@ -176,7 +177,11 @@ export function AirborneItem(props: AirborneItemProps) {
       </View>
       {isOpenForManager && (
         <>
-          <Button title={AIRBORNE_TEXTS.addPerson} icon="account-plus" onPress={() => props.setNewUser({ id: airborne.id, name: '' })} />
+          <Button
+            title={AIRBORNE_TEXTS.addPerson}
+            icon="account-plus"
+            onPress={() => props.setNewUser({ id: airborne.id, name: '' })}
+          />
           <View style={styles.managerRow}>
             <IconButton
               name="delete"
@@ -186,14 +191,27 @@ export function AirborneItem(props: AirborneItemProps) {
               onPress={() => props.setRemoveAirborneId(airborne.id)}
               testID="remove-airborne"
             />
-            <Button title={AIRBORNE_TEXTS.edit} icon="pencil" onPress={() => props.setEditAirborne(airborne)} containerStyle={styles.grow} />
-            <Button title={AIRBORNE_TEXTS.close} icon="check-all" onPress={() => void handleClose()} containerStyle={styles.grow} />
+            <Button
+              title={AIRBORNE_TEXTS.edit}
+              icon="pencil"
+              onPress={() => props.setEditAirborne(airborne)}
+              containerStyle={styles.grow}
+            />
+            <Button
+              title={AIRBORNE_TEXTS.close}
+              icon="check-all"
+              onPress={() => void handleClose()}
+              containerStyle={styles.grow}
+            />
           </View>
         </>
       )}
       <QuestionModal {...question} testID="remove-participant-question" />
       {closed && (
-        <Button title={AIRBORNE_TEXTS.reopen} onPress={write(`reopen:${airborne.id}`, () => reopenAirborne(airborne.id))} />
+        <Button
+          title={AIRBORNE_TEXTS.reopen}
+          onPress={write(`reopen:${airborne.id}`, () => reopenAirborne(airborne.id))}
+        />
       )}
     </View>
   );

@@ -1,7 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
-import { addAirborneUser, getAirborne, getAirbornes, insertDocument, openAirborne, removeAirborne, setAirborneUserStatus, setUser, toDateText } from '@/api';
+import {
+  addAirborneUser,
+  getAirborne,
+  getAirbornes,
+  insertDocument,
+  openAirborne,
+  removeAirborne,
+  setAirborneUserStatus,
+  setUser,
+  toDateText,
+} from '@/api';
 import type { Airborne, AirborneStatus, AirborneUser, User } from '@/api';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/componentsTexts';
 import { palette } from '@/lib/palette';
@@ -9,7 +18,6 @@ import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { AirbornePage } from './AirbornePage';
 
 const manager = makeUser({ id: 'apple|1003', name: 'Tomáš Černý', parachuteLicenseCategory: 'H' });
@@ -44,7 +52,12 @@ const entry = (person: User, status: AirborneStatus = 'in'): AirborneUser => ({
   active: true,
   approved: true,
 });
-const guest = (number: number, status: AirborneStatus = 'in'): AirborneUser => ({ id: `unknown${number}`, type: 'unknown', name: `Host ${number}`, status });
+const guest = (number: number, status: AirborneStatus = 'in'): AirborneUser => ({
+  id: `unknown${number}`,
+  type: 'unknown',
+  name: `Host ${number}`,
+  status,
+});
 
 async function seedDrop(fields: Partial<Airborne> = {}): Promise<string> {
   const { closeDate = null, ...rest } = fields;
@@ -69,7 +82,8 @@ async function show(viewer: User) {
 }
 
 const card = (id: string) => screen.getByTestId(`airborne-${id}`);
-const press = (text: string, inside: Pick<typeof screen, 'getByText'> = screen) => fireEvent.press(inside.getByText(text));
+const press = (text: string, inside: Pick<typeof screen, 'getByText'> = screen) =>
+  fireEvent.press(inside.getByText(text));
 const stored = async (id: string) => (await getAirborne(id))!;
 const reload = () => fireEvent.press(screen.getByTestId('airborne-reload'));
 /** Every write reloads the list: wait until it is back. */
@@ -111,7 +125,12 @@ describe('a card', () => {
     const second = await seedDrop({
       airborneDate: at('09:15'),
       comment: 'Bez větru',
-      users: [entry(member, 'parachute'), guest(1, 'plane'), entry(other, 'landed'), { ...guest(2), status: 'weird' as AirborneStatus }],
+      users: [
+        entry(member, 'parachute'),
+        guest(1, 'plane'),
+        entry(other, 'landed'),
+        { ...guest(2), status: 'weird' as AirborneStatus },
+      ],
     });
     await show(member);
     await waitFor(() => expect(card(second)).toBeOnTheScreen());
@@ -152,9 +171,16 @@ describe('a card', () => {
     const id = await seedDrop({ users: guests });
     await show(member);
     await waitFor(() => expect(within(card(id)).getByText('13 / 12')).toBeOnTheScreen());
-    const rowColor = (index: number) => StyleSheet.flatten(within(card(id)).getByTestId(`participant-${index}`).props.style).backgroundColor;
-    expect([rowColor(10), rowColor(11), rowColor(12)]).toEqual([palette.backgroundSecondary, palette.backgroundPrimary, palette.danger]);
-    expect(StyleSheet.flatten(within(card(id)).getByTestId('participant-count').props.style).color).toBe(palette.dangerText);
+    const rowColor = (index: number) =>
+      StyleSheet.flatten(within(card(id)).getByTestId(`participant-${index}`).props.style).backgroundColor;
+    expect([rowColor(10), rowColor(11), rowColor(12)]).toEqual([
+      palette.backgroundSecondary,
+      palette.backgroundPrimary,
+      palette.danger,
+    ]);
+    expect(StyleSheet.flatten(within(card(id)).getByTestId('participant-count').props.style).color).toBe(
+      palette.dangerText,
+    );
 
     await press('Přihlásit se do tohoto výsadku', within(card(id)));
     await waitFor(async () => expect((await stored(id)).users).toHaveLength(14));
@@ -165,7 +191,8 @@ describe('a card', () => {
 
 describe("participants' papers", () => {
   beforeAll(async () => {
-    const paper = (owner: User, type: string, day: string) => insertDocument({ userId: owner.id, addedBy: owner.id, type, files: [], dateExpired: `${day}T10:00:00+02:00` });
+    const paper = (owner: User, type: string, day: string) =>
+      insertDocument({ userId: owner.id, addedBy: owner.id, type, files: [], dateExpired: `${day}T10:00:00+02:00` });
     await paper(manager, 'parachute', '2025-03-01');
     await paper(manager, 'medical', '2024-05-01');
     await paper(member, 'parachute', '2025-03-01');
@@ -176,7 +203,10 @@ describe("participants' papers", () => {
     await paper(admin, 'parachute', '2025-01-01');
   });
 
-  const marked = (id: string) => within(card(id)).queryAllByTestId(/^papers-of-/).map((mark) => mark.props.testID.replace('papers-of-', ''));
+  const marked = (id: string) =>
+    within(card(id))
+      .queryAllByTestId(/^papers-of-/)
+      .map((mark) => mark.props.testID.replace('papers-of-', ''));
 
   it('a drop manager sees who has a paper run out or none, and why on a press', async () => {
     const id = await seedDrop({ users: [entry(manager), entry(member), entry(other), entry(admin), guest(1)] });
@@ -187,7 +217,10 @@ describe("participants' papers", () => {
     const reasons = async (person: User) => {
       await fireEvent.press(within(card(id)).getByTestId(`papers-of-${person.id}`));
       const notice = within(screen.getByTestId('papers-notice'));
-      const texts = notice.getAllByText(/.*/).map((text) => text.props.children).filter((text) => typeof text === 'string');
+      const texts = notice
+        .getAllByText(/.*/)
+        .map((text) => text.props.children)
+        .filter((text) => typeof text === 'string');
       await fireEvent.press(notice.getByText('Zavřít'));
       return texts;
     };
@@ -198,14 +231,13 @@ describe("participants' papers", () => {
   it.each([
     ['a plain member', member],
     ['an administrator who is no drop manager', admin],
-  ])('%s sees no marks and reads no one\'s papers', async (_name, viewer) => {
+  ])("%s sees no marks and reads no one's papers", async (_name, viewer) => {
     const id = await seedDrop({ users: [entry(member), entry(other)] });
     await show(viewer);
     await waitFor(() => expect(card(id)).toBeOnTheScreen());
     expect(marked(id)).toEqual([]);
     expect(store.received.some((request) => request.url.startsWith('/api/vorlanix-document'))).toBe(false);
   });
-
 });
 
 describe('who sees which controls', () => {
@@ -219,13 +251,28 @@ describe('who sees which controls', () => {
       edit: has('Upravit'),
       close: has('Výsadek proběhl'),
       reopen: has('Znovu otevřít výsadek'),
-      removable: inCard.queryAllByTestId(/^remove-(?!airborne)/).map((button) => button.props.testID.replace('remove-', '')),
+      removable: inCard
+        .queryAllByTestId(/^remove-(?!airborne)/)
+        .map((button) => button.props.testID.replace('remove-', '')),
     };
   };
   const none = { signUp: false, addPerson: false, remove: false, edit: false, close: false, reopen: false };
 
   it.each([
-    ['a drop manager', 'open', manager, { ...none, signUp: true, addPerson: true, remove: true, edit: true, close: true, removable: [member.id, 'unknown1'] }],
+    [
+      'a drop manager',
+      'open',
+      manager,
+      {
+        ...none,
+        signUp: true,
+        addPerson: true,
+        remove: true,
+        edit: true,
+        close: true,
+        removable: [member.id, 'unknown1'],
+      },
+    ],
     ['a drop manager', 'closed', manager, { ...none, signUp: true, reopen: true, removable: [member.id, 'unknown1'] }],
     ['a participant', 'open', member, { ...none, removable: [member.id] }],
     ['a participant', 'closed', member, { ...none, reopen: true, removable: [] }],
@@ -233,7 +280,10 @@ describe('who sees which controls', () => {
     ['another member', 'closed', other, { ...none, signUp: true, reopen: true, removable: [] }],
     ['an administrator who is no drop manager', 'open', admin, { ...none, signUp: true, removable: [] }],
   ])('%s, %s drop', async (_name, state, viewer, expected) => {
-    const id = await seedDrop({ users: [entry(member, 'landed'), guest(1, 'landed')], closeDate: state === 'closed' ? at('09:30') : null });
+    const id = await seedDrop({
+      users: [entry(member, 'landed'), guest(1, 'landed')],
+      closeDate: state === 'closed' ? at('09:30') : null,
+    });
     await show(viewer);
     await waitFor(() => expect(card(id)).toBeOnTheScreen());
     expect(controls(id)).toEqual(expected);
@@ -342,15 +392,18 @@ describe('a drop manager', () => {
   it.each<[string, unknown, string, number]>([
     ['null', null, '0', 0],
     ['text', '1800', '1800', 1800],
-  ])('an altitude stored as %s by another client gets its field and is saved as a number', async (_, height, shown, saved) => {
-    const id = await seedDrop({ height: height as number });
-    await show(manager);
-    await waitFor(() => expect(card(id)).toBeOnTheScreen());
-    await press('Upravit', within(card(id)));
-    expect(screen.getByDisplayValue(shown)).toBeOnTheScreen();
-    await press('Uložit úpravu výsadku');
-    await waitFor(async () => expect((await stored(id)).height).toBe(saved));
-  });
+  ])(
+    'an altitude stored as %s by another client gets its field and is saved as a number',
+    async (_, height, shown, saved) => {
+      const id = await seedDrop({ height: height as number });
+      await show(manager);
+      await waitFor(() => expect(card(id)).toBeOnTheScreen());
+      await press('Upravit', within(card(id)));
+      expect(screen.getByDisplayValue(shown)).toBeOnTheScreen();
+      await press('Uložit úpravu výsadku');
+      await waitFor(async () => expect((await stored(id)).height).toBe(saved));
+    },
+  );
 
   it('reads the altitude as typed key by key; a text that is no altitude is marked and saves nothing', async () => {
     const id = await seedDrop();
@@ -420,7 +473,11 @@ describe('a drop manager', () => {
     await waitFor(async () => expect((await stored(id)).users).toHaveLength(2));
     await waitFor(() => expect(within(card(id)).queryByTestId('remove-unknown1')).toBeNull());
     await addTyped('Eva');
-    expect((await stored(id)).users.map((u) => `${u.id} ${u.name}`)).toEqual(['unknown2 Petr', `${member.id} ${member.name}`, 'unknown1 Eva']);
+    expect((await stored(id)).users.map((u) => `${u.id} ${u.name}`)).toEqual([
+      'unknown2 Petr',
+      `${member.id} ${member.name}`,
+      'unknown1 Eva',
+    ]);
 
     await press('Přihlásit osobu do výsadku', within(card(id)));
     await fireEvent.changeText(screen.getByTestId('user-filter'), 'kater');
@@ -454,7 +511,9 @@ describe('jumper accountability', () => {
     await waitFor(() => expect(within(card(id)).getByText('Znovu otevřít výsadek')).toBeOnTheScreen());
     expect(screen.queryByText(/Ještě nepřistáli/)).toBeNull();
     expect(StyleSheet.flatten(within(card(id)).getByTestId('landed').props.style).color).toBe(palette.dangerText);
-    const marked = [0, 1, 2].map((index) => within(within(card(id)).getByTestId(`participant-${index}`)).queryByTestId('not-landed') !== null);
+    const marked = [0, 1, 2].map(
+      (index) => within(within(card(id)).getByTestId(`participant-${index}`)).queryByTestId('not-landed') !== null,
+    );
     expect(marked).toEqual([false, true, true]);
   });
 
@@ -466,7 +525,9 @@ describe('jumper accountability', () => {
     await press('Výsadek proběhl', within(card(landed)));
     await waitFor(async () => expect((await stored(landed)).closeDate).toBe(toDateText()));
     await waitFor(() => expect(within(card(landed)).getByText('Znovu otevřít výsadek')).toBeOnTheScreen());
-    expect(StyleSheet.flatten(within(card(landed)).getByTestId('landed').props.style).color).not.toBe(palette.dangerText);
+    expect(StyleSheet.flatten(within(card(landed)).getByTestId('landed').props.style).color).not.toBe(
+      palette.dangerText,
+    );
     await press('Výsadek proběhl', within(card(empty)));
     await waitFor(async () => expect((await stored(empty)).closeDate).toBe(toDateText()));
     expect(screen.queryByText(/Ještě nepřistáli/)).toBeNull();
@@ -478,7 +539,12 @@ describe('jumper accountability', () => {
     await waitFor(() => expect(within(card(id)).getByTestId('landed')).toHaveTextContent('Přistálo 1 / 2'));
     await fireEvent.press(within(card(id)).getByTestId('stage-of-unknown1'));
     expect(screen.getByText('Stav účastníka')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^(Přihlášen|Padák|V letadle|Přistál)$/).map((node) => node.props.children)).toEqual(['Přihlášen', 'Padák', 'V letadle', 'Přistál']);
+    expect(screen.getAllByText(/^(Přihlášen|Padák|V letadle|Přistál)$/).map((node) => node.props.children)).toEqual([
+      'Přihlášen',
+      'Padák',
+      'V letadle',
+      'Přistál',
+    ]);
     await fireEvent.press(screen.getByTestId('stage-choice-landed'));
     await waitFor(async () => expect((await stored(id)).users).toEqual([entry(member, 'landed'), guest(1, 'landed')]));
     await waitFor(() => expect(within(card(id)).getByTestId('landed')).toHaveTextContent('Přistálo 2 / 2'));
@@ -486,7 +552,7 @@ describe('jumper accountability', () => {
     expect(screen.queryByText('Stav účastníka')).toBeNull();
   });
 
-  it('writes only the chosen participant\'s stage, over the drop as stored', async () => {
+  it("writes only the chosen participant's stage, over the drop as stored", async () => {
     const id = await seedDrop({ users: [entry(member), entry(other, 'plane')] });
     await show(manager);
     await waitFor(() => expect(card(id)).toBeOnTheScreen());
@@ -494,7 +560,9 @@ describe('jumper accountability', () => {
     // Another phone moves the other jumper on while the dialog is open.
     await setAirborneUserStatus(id, other, 'landed');
     await fireEvent.press(screen.getByTestId('stage-choice-parachute'));
-    await waitFor(async () => expect((await stored(id)).users).toEqual([entry(member, 'parachute'), entry(other, 'landed')]));
+    await waitFor(async () =>
+      expect((await stored(id)).users).toEqual([entry(member, 'parachute'), entry(other, 'landed')]),
+    );
   });
 
   it('gives a member who manages no drops no stage choice', async () => {

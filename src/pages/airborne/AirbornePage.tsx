@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-
 import {
   COLLECTIONS,
   closeAirborne,
@@ -27,19 +26,18 @@ import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { palette } from '@/lib/palette';
 import { useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
-
 import { AirborneFormModal } from './AirborneFormModal';
 import { AirborneItem, closeKey, type NewUserTarget } from './AirborneItem';
 import { AIRBORNE_TEXTS, dropName, notLandedQuestion } from './airborneTexts';
 import { getLandingState } from './getLandingState';
-import { StageChoiceModal, type StageTarget } from './StageChoiceModal';
 import { getNumberOfAirborne } from './getNumberOfAirborne';
 import { getPersonList } from './getPersonList';
-import { getJumperPapers } from './jumperPapers';
-import { PapersNoticeModal, type PapersNotice } from './PapersNoticeModal';
 import { groupAirbornes } from './groupAirbornes';
 import { isDropManager } from './isDropManager';
+import { getJumperPapers } from './jumperPapers';
+import { PapersNoticeModal, type PapersNotice } from './PapersNoticeModal';
 import { getKnownUser } from './participants';
+import { StageChoiceModal, type StageTarget } from './StageChoiceModal';
 
 type NewAirborne = Omit<Airborne, 'id'>;
 
@@ -65,8 +63,12 @@ export function AirbornePage() {
   const isManager = isDropManager(user);
   const [day, setDay] = useState(() => getDayStart());
   const [pickerDate, setPickerDate] = useState(() => new Date());
-  const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day, 'airbornesForDay', { watch: [COLLECTIONS.airborne] });
-  const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager, 'personList', { watch: [COLLECTIONS.user] });
+  const [airbornes, reloadAirbornes, loadError] = useAPI(getAirbornesForDay, day, 'airbornesForDay', {
+    watch: [COLLECTIONS.airborne],
+  });
+  const [persons, reloadPersons, personsError] = useAPI(getPersonList, isManager, 'personList', {
+    watch: [COLLECTIONS.user],
+  });
   const [papers] = useAPI(getJumperPapers, isManager, 'jumperPapers', { watch: [COLLECTIONS.document] });
   const [papersNotice, setPapersNotice] = useState<PapersNotice>();
 
@@ -138,7 +140,15 @@ export function AirbornePage() {
   const chooseStage = async ({ airborneId, participant }: StageTarget, status: AirborneStatus) => {
     const airborne = airbornes?.find((candidate) => candidate.id === airborneId);
     if (!user || !airborne) return;
-    const request = { kind: 'dropStage', what: AIRBORNE_TEXTS.stageWhat, item: `${participant.name}, ${dropWhat(airborne)}`, userId: user.id, airborneId, participantId: participant.id, status } as const;
+    const request = {
+      kind: 'dropStage',
+      what: AIRBORNE_TEXTS.stageWhat,
+      item: `${participant.name}, ${dropWhat(airborne)}`,
+      userId: user.id,
+      airborneId,
+      participantId: participant.id,
+      status,
+    } as const;
     if (await submitDropAct(`stage:${airborneId}:${participant.id}`, request)) setStageTarget(undefined);
   };
   const newUserDrop = newUser && airbornes?.find((airborne) => airborne.id === newUser.id);
@@ -146,7 +156,14 @@ export function AirbornePage() {
     const target = newUserDrop;
     // A drop gone from the list gets nobody; the picker stays open.
     if (!target || !user) return;
-    const request = { kind: 'dropAddParticipant', what: AIRBORNE_TEXTS.addPersonWhat, item: `${participant.name}, ${dropWhat(target)}`, userId: user.id, airborneId: target.id, participant } as const;
+    const request = {
+      kind: 'dropAddParticipant',
+      what: AIRBORNE_TEXTS.addPersonWhat,
+      item: `${participant.name}, ${dropWhat(target)}`,
+      userId: user.id,
+      airborneId: target.id,
+      participant,
+    } as const;
     if (await submitDropAct('addPerson', request)) setNewUserTarget(undefined);
   };
 
@@ -172,7 +189,9 @@ export function AirbornePage() {
         guard={guard}
       />
     ));
-  const fabs: FabProps[] = [{ icon: 'reload', text: AIRBORNE_TEXTS.reload, onPress: reload, testID: 'airborne-reload' }];
+  const fabs: FabProps[] = [
+    { icon: 'reload', text: AIRBORNE_TEXTS.reload, onPress: reload, testID: 'airborne-reload' },
+  ];
 
   return (
     <View style={styles.screen} testID="AirbornePage">
@@ -201,7 +220,10 @@ export function AirbornePage() {
               <Text style={styles.heading}>{AIRBORNE_TEXTS.openHeading}</Text>
               {groups.open.length === 0 && <Text style={styles.empty}>{AIRBORNE_TEXTS.noOpen}</Text>}
               {isManager && (
-                <Button title={AIRBORNE_TEXTS.newAirborne} onPress={() => setNewAirborne(prepareAirborne(user, pickerDate, rememberedPlace))} />
+                <Button
+                  title={AIRBORNE_TEXTS.newAirborne}
+                  onPress={() => setNewAirborne(prepareAirborne(user, pickerDate, rememberedPlace))}
+                />
               )}
               {renderCards(groups.open, false)}
               <Text style={styles.heading}>{AIRBORNE_TEXTS.closedHeading}</Text>
@@ -247,7 +269,11 @@ export function AirbornePage() {
         testID="close-question"
       />
       <PapersNoticeModal notice={papersNotice} onClose={() => setPapersNotice(undefined)} />
-      <StageChoiceModal target={stageTarget} onChoose={(target, status) => void chooseStage(target, status)} onClose={() => setStageTarget(undefined)} />
+      <StageChoiceModal
+        target={stageTarget}
+        onChoose={(target, status) => void chooseStage(target, status)}
+        onClose={() => setStageTarget(undefined)}
+      />
       {/* Always drawn, so the filter text lasts while the screen is open. */}
       <AddUserModal
         show={newUser !== undefined}
@@ -256,7 +282,9 @@ export function AirbornePage() {
         chosenIds={newUserDrop?.users.map((entry) => entry.id)}
         onAddUserShort={(member: UserShort) => void addPerson(getKnownUser(member))}
         // The store gives the person the lowest "unknown" number free in the drop as it holds it.
-        onAddUnknownUser={(name) => void addPerson({ id: 'unknown', type: 'unknown', name: name || UNKNOWN_PERSON_NAME, status: 'in' })}
+        onAddUnknownUser={(name) =>
+          void addPerson({ id: 'unknown', type: 'unknown', name: name || UNKNOWN_PERSON_NAME, status: 'in' })
+        }
         onClose={() => setNewUserTarget(undefined)}
       />
     </View>

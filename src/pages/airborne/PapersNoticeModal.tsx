@@ -1,9 +1,7 @@
 import { StyleSheet } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
-
 import { AIRBORNE_TEXTS } from './airborneTexts';
 
 /** A participant whose papers do not cover the jump, and why. */

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-
 import type { AirborneUser } from '@/api';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
@@ -7,7 +6,6 @@ import { Touch } from '@/components/Touch';
 import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
 import { MIN_TAP_SIZE } from '@/lib/tapTarget';
-
 import { AIRBORNE_TEXTS, papersLabel, removeParticipantLabel, stageLabel } from './airborneTexts';
 import { getColorByLicense, getRowAlertColor, getRowInkColor } from './getColorByLicense';
 import { isKnownUser } from './participants';
@@ -31,12 +29,21 @@ const PAPERS_ICON_SIZE = 20;
 // Between neighbouring controls, so that a finger meant for one does not reach the other.
 const CONTROL_GAP = 8;
 
-export function ParticipantRow({ participant, index, isMissing, onRemove, onStagePress, onPapersPress }: ParticipantRowProps) {
+export function ParticipantRow({
+  participant,
+  index,
+  isMissing,
+  onRemove,
+  onStagePress,
+  onPapersPress,
+}: ParticipantRowProps) {
   const isKnown = isKnownUser(participant);
   const color = getColorByLicense(participant, index);
   const ink = { color: getRowInkColor(color) };
   const alertColor = getRowAlertColor(color);
-  const category = isKnown ? participant.parachuteLicenseCategory || AIRBORNE_TEXTS.noCategory : AIRBORNE_TEXTS.noCategory;
+  const category = isKnown
+    ? participant.parachuteLicenseCategory || AIRBORNE_TEXTS.noCategory
+    : AIRBORNE_TEXTS.noCategory;
   return (
     <View style={[styles.row, { backgroundColor: color }]} testID={`participant-${index}`}>
       <Text style={[styles.position, ink]}>{`${index + 1}. `}</Text>
@@ -55,7 +62,11 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
         <Status status={participant.status} color={ink.color} />
       )}
       <View style={styles.picture}>
-        {isKnown ? <UserPicture uri={participant.picture} size={PICTURE_SIZE} /> : <Icon name="account-star" size={PICTURE_SIZE} color={ink.color} />}
+        {isKnown ? (
+          <UserPicture uri={participant.picture} size={PICTURE_SIZE} />
+        ) : (
+          <Icon name="account-star" size={PICTURE_SIZE} color={ink.color} />
+        )}
       </View>
       <Text style={[styles.name, ink]}>{participant.name}</Text>
       {onPapersPress && (
@@ -79,7 +90,13 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
         />
       )}
       {onRemove && (
-        <Touch onPress={onRemove} accessibilityRole="button" accessibilityLabel={removeParticipantLabel(participant.name)} style={[styles.control, styles.spaced, styles.remove]} testID={`remove-${participant.id}`}>
+        <Touch
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel={removeParticipantLabel(participant.name)}
+          style={[styles.control, styles.spaced, styles.remove]}
+          testID={`remove-${participant.id}`}
+        >
           <Text style={styles.removeText}>-</Text>
         </Touch>
       )}
@@ -88,7 +105,13 @@ export function ParticipantRow({ participant, index, isMissing, onRemove, onStag
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 2, minHeight: MIN_TAP_SIZE },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    minHeight: MIN_TAP_SIZE,
+  },
   position: { width: 28 },
   category: { width: 28 },
   // The whole box answers a tap, on the web as on the phones (the web's pressable has no hit slop of its own).

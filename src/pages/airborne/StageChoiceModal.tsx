@@ -1,10 +1,8 @@
 import { StyleSheet } from 'react-native';
-
 import type { AirborneStatus, AirborneUser } from '@/api';
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
-
 import { AIRBORNE_TEXTS } from './airborneTexts';
 import { getStageIcon } from './Status';
 

@@ -1,7 +1,6 @@
 import type { AirborneStatus } from '@/api';
 import { Icon, type IconName } from '@/components/Icon';
 import { palette } from '@/lib/palette';
-
 import { AIRBORNE_TEXTS } from './airborneTexts';
 
 const STAGE_ICONS: Record<AirborneStatus, IconName> = {
@@ -22,6 +21,8 @@ export type StatusProps = { status: string; color?: string };
 
 export function Status({ status, color = palette.textPrimary }: StatusProps) {
   const name = getStageIcon(status);
-  const label = Object.hasOwn(AIRBORNE_TEXTS.stages, status) ? AIRBORNE_TEXTS.stages[status as AirborneStatus] : AIRBORNE_TEXTS.stages.in;
+  const label = Object.hasOwn(AIRBORNE_TEXTS.stages, status)
+    ? AIRBORNE_TEXTS.stages[status as AirborneStatus]
+    : AIRBORNE_TEXTS.stages.in;
   return <Icon name={name} size={STAGE_ICON_SIZE} color={color} label={label} testID={`stage-${name}`} />;
 }

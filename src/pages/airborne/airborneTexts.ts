@@ -30,7 +30,10 @@ export const AIRBORNE_TEXTS = {
   height: 'Výška výsadku',
   heightWrong: 'Zadejte výšku v metrech.',
   stageTitle: 'Stav účastníka',
-  stages: { in: 'Přihlášen', parachute: 'Padák', plane: 'V letadle', landed: 'Přistál' } satisfies Record<AirborneStatus, string>,
+  stages: { in: 'Přihlášen', parachute: 'Padák', plane: 'V letadle', landed: 'Přistál' } satisfies Record<
+    AirborneStatus,
+    string
+  >,
   comment: 'Popis výsadku',
   removeQuestion: 'Opravdu chcete odstranit výsadku?',
   removeConfirm: 'Opravdu odstranit',

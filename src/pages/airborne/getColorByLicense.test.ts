@@ -1,9 +1,14 @@
 import type { AirborneUser } from '@/api';
 import { palette } from '@/lib/palette';
-
 import { getColorByLicense } from './getColorByLicense';
 
-const known = (parachuteLicenseCategory: string): AirborneUser => ({ id: 'm', type: 'known', name: 'M', status: 'in', parachuteLicenseCategory });
+const known = (parachuteLicenseCategory: string): AirborneUser => ({
+  id: 'm',
+  type: 'known',
+  name: 'M',
+  status: 'in',
+  parachuteLicenseCategory,
+});
 const unknown: AirborneUser = { id: 'unknown1', type: 'unknown', name: 'Host', status: 'in' };
 
 describe('getColorByLicense', () => {
@@ -16,9 +21,19 @@ describe('getColorByLicense', () => {
     ['a letter anywhere in the text', known('xHx'), 0, palette.success],
     ['no licence, even index', known(''), 0, palette.backgroundSecondary],
     ['no licence, odd index', known('A'), 1, palette.backgroundPrimary],
-    ['a known person without a category field', { id: 'm', type: 'known', name: 'M', status: 'in' } as AirborneUser, 2, palette.backgroundSecondary],
+    [
+      'a known person without a category field',
+      { id: 'm', type: 'known', name: 'M', status: 'in' } as AirborneUser,
+      2,
+      palette.backgroundSecondary,
+    ],
     ['a person without an account, odd', unknown, 1, palette.backgroundPrimary],
-    ['a person without an account, even, never a licence colour', { ...unknown, parachuteLicenseCategory: 'H' }, 4, palette.backgroundSecondary],
+    [
+      'a person without an account, even, never a licence colour',
+      { ...unknown, parachuteLicenseCategory: 'H' },
+      4,
+      palette.backgroundSecondary,
+    ],
   ])('%s', (_name, participant, index, color) => {
     expect(getColorByLicense(participant, index)).toBe(color);
   });

@@ -1,6 +1,5 @@
 import type { AirborneUser } from '@/api';
 import { palette } from '@/lib/palette';
-
 import { DROP_CAPACITY } from './dropCapacity';
 import { isKnownUser } from './participants';
 

@@ -1,5 +1,4 @@
 import type { Airborne } from '@/api';
-
 import { sortByCreation } from './groupAirbornes';
 
 /** The drop's number within its day, open and closed together: the first created is 1. */

@@ -1,10 +1,11 @@
 import { applySettings } from '@/settings';
 import { isAdministrator } from '@/state/session';
-
 import { isDropManager } from './isDropManager';
 
 describe('isDropManager', () => {
-  beforeAll(() => applySettings({ administrators: ['auth0|admin', 'auth0|both'], dropManagers: ['auth0|manager', 'auth0|both'] }));
+  beforeAll(() =>
+    applySettings({ administrators: ['auth0|admin', 'auth0|both'], dropManagers: ['auth0|manager', 'auth0|both'] }),
+  );
 
   it.each([
     ['only on the drop-manager list', { id: 'auth0|manager' }, true, false],

@@ -1,9 +1,7 @@
 import type dayjs from 'dayjs';
-
 import { getDocumentDates, type DocumentDate } from '@/api';
 import { getExpiryMark, getNewestOfEachType } from '@/features/documents';
 import { formatDate } from '@/lib/formatDate';
-
 import { AIRBORNE_TEXTS, licenceExpiredText, medicalExpiredText } from './airborneTexts';
 
 /** The papers a jumper needs: the licence and the medical examination, each with its texts. */
@@ -20,7 +18,11 @@ export async function getJumperPapers(isManager: boolean): Promise<DocumentDate[
 }
 
 /** Why the member's papers do not cover a jump: a licence or a medical examination missing, or its newest one run out. */
-export function getJumperReasons(documents: readonly DocumentDate[], userId: string, now: dayjs.ConfigType = undefined): string[] {
+export function getJumperReasons(
+  documents: readonly DocumentDate[],
+  userId: string,
+  now: dayjs.ConfigType = undefined,
+): string[] {
   const newest = getNewestOfEachType(documents.filter((document) => document.userId === userId));
   return JUMP_PAPERS.flatMap(({ type, missing, expired }) => {
     const paper = newest.find((document) => document.type === type);

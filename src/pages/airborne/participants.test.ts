@@ -1,11 +1,18 @@
 import type { AirborneUser } from '@/api';
 import { makeUser } from '@/test-utils/makeUser';
-
 import { getKnownUser, isKnownUser } from './participants';
 
 describe('participants', () => {
   it('a member\'s entry copies name, picture and licence at stage "in"', () => {
-    const user = makeUser({ id: 'auth0|7', name: 'Eva', picture: 'https://p/e.png', parachuteLicenseCategory: 'D', active: false, approved: false, email: 'e@x' });
+    const user = makeUser({
+      id: 'auth0|7',
+      name: 'Eva',
+      picture: 'https://p/e.png',
+      parachuteLicenseCategory: 'D',
+      active: false,
+      approved: false,
+      email: 'e@x',
+    });
     expect(getKnownUser(user)).toEqual({
       id: 'auth0|7',
       type: 'known',

@@ -17,7 +17,10 @@ describe('readAltitude', () => {
     expect(readAltitude(text)).toBe(metres);
   });
 
-  it.each(['3 2', '3,200', '3.2', '32 00', 'm', 'výška', '-3200', '3200 km', '1e3', '3..200', '3 200.5'])('refuses "%s"', (text) => {
-    expect(readAltitude(text)).toBeUndefined();
-  });
+  it.each(['3 2', '3,200', '3.2', '32 00', 'm', 'výška', '-3200', '3200 km', '1e3', '3..200', '3 200.5'])(
+    'refuses "%s"',
+    (text) => {
+      expect(readAltitude(text)).toBeUndefined();
+    },
+  );
 });

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { getLessons, insertLesson, removeLesson } from '@/api';
 import type { LessonRecord } from '@/api';
 import { admin, answer, event } from '@/pages/events/testing/eventFixtures';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { AttendancePage } from './AttendancePage';
 
 const store = setUpRealStore({ isActEnvironment: false });
@@ -14,9 +12,17 @@ beforeAll(async () => {
 });
 
 it('lists members with their lessons and labels; a search without a match says so and "Přenačíst" empties it', async () => {
-  await insertLesson({ ...event({ title: 'Padáky' }), mosType: 'fyzika', users: [answer('u1', 'joined', { name: 'Eva' }), answer('u2', 'absolved', { name: 'Adam' })] } as LessonRecord);
+  await insertLesson({
+    ...event({ title: 'Padáky' }),
+    mosType: 'fyzika',
+    users: [answer('u1', 'joined', { name: 'Eva' }), answer('u2', 'absolved', { name: 'Adam' })],
+  } as LessonRecord);
   store.failWhen = () => true;
-  const { probe } = await renderWithProviders(<AttendancePage />, { state: { user: admin }, path: '/attendance', route: '/attendance' });
+  const { probe } = await renderWithProviders(<AttendancePage />, {
+    state: { user: admin },
+    path: '/attendance',
+    route: '/attendance',
+  });
   const retry = await screen.findByText('Zkusit znovu');
   store.failWhen = undefined;
   await fireEvent.press(retry);

@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { COLLECTIONS, getLessons, useAPI } from '@/api';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { palette } from '@/lib/palette';
-
 import { ATTENDANCE_TEXTS } from './attendanceTexts';
 import { UserList } from './UserList';
 

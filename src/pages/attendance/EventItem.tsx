@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Text } from '@/components/Text';
 import { formatSpan } from '@/features/participation';
-
 import { getAttendanceStateColor, getAttendanceStateLabel } from './attendanceStates';
 import type { AttendedLesson } from './memberRows';
 

@@ -1,5 +1,4 @@
 import { StyleSheet, TextInput } from 'react-native';
-
 import { palette } from '@/lib/palette';
 
 export type SearchBarProps = {

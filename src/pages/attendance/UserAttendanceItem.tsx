@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Text } from '@/components/Text';
 import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
-
 import { EventItem } from './EventItem';
 import type { MemberRow } from './memberRows';
 
@@ -26,7 +24,13 @@ export function UserAttendanceItem({ row }: UserAttendanceItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.backgroundSecondary, borderRadius: 6, padding: 10, marginHorizontal: 8, marginVertical: 4 },
+  card: {
+    backgroundColor: palette.backgroundSecondary,
+    borderRadius: 6,
+    padding: 10,
+    marginHorizontal: 8,
+    marginVertical: 4,
+  },
   person: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   name: { marginLeft: 10, fontWeight: 'bold', fontSize: 17 },
 });

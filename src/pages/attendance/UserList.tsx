@@ -1,10 +1,8 @@
 import { useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-
 import type { LessonRecord } from '@/api';
 import { Text } from '@/components/Text';
-
 import { ATTENDANCE_TEXTS } from './attendanceTexts';
 import { filterMemberRows, getMemberRows } from './memberRows';
 import { SearchBar } from './SearchBar';

@@ -1,5 +1,4 @@
 import { palette } from '@/lib/palette';
-
 import { ATTENDANCE_TEXTS } from './attendanceTexts';
 
 const LABELS: Record<string, string> = ATTENDANCE_TEXTS.states;

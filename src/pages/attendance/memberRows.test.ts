@@ -1,14 +1,22 @@
 import type { LessonRecord } from '@/api';
 import { answer, event } from '@/pages/events/testing/eventFixtures';
-
 import { filterMemberRows, getMemberRows } from './memberRows';
 
-const lesson = (id: string, users: ReturnType<typeof answer>[]) => ({ ...event({ id, title: id }), mosType: 'fyzika', users }) as unknown as LessonRecord;
+const lesson = (id: string, users: ReturnType<typeof answer>[]) =>
+  ({ ...event({ id, title: id }), mosType: 'fyzika', users }) as unknown as LessonRecord;
 
 const LESSONS = [
-  lesson('L1', [answer('u1', 'joined', { name: 'Šárka' }), answer('u2', 'maybe', { name: 'Adam' }), answer('u3', 'absolved', { name: 'adéla Nová' })]),
+  lesson('L1', [
+    answer('u1', 'joined', { name: 'Šárka' }),
+    answer('u2', 'maybe', { name: 'Adam' }),
+    answer('u3', 'absolved', { name: 'adéla Nová' }),
+  ]),
   lesson('L2', []),
-  lesson('L3', [answer('u1', 'absolved', { name: 'Šárka Malá' }), answer('u2', 'absent', { name: 'Adam' }), answer('u4', 'completed', { name: 'Bořek' })]),
+  lesson('L3', [
+    answer('u1', 'absolved', { name: 'Šárka Malá' }),
+    answer('u2', 'absent', { name: 'Adam' }),
+    answer('u4', 'completed', { name: 'Bořek' }),
+  ]),
 ];
 
 describe('getMemberRows', () => {
@@ -25,7 +33,12 @@ describe('getMemberRows', () => {
 
 describe('filterMemberRows', () => {
   const rows = getMemberRows([
-    lesson('L', ['Adéla Nová', 'Adela Stará', 'Petr Adéla', 'Ondřej'].map((name, index) => answer(`u${index}`, 'joined', { name }))),
+    lesson(
+      'L',
+      ['Adéla Nová', 'Adela Stará', 'Petr Adéla', 'Ondřej'].map((name, index) =>
+        answer(`u${index}`, 'joined', { name }),
+      ),
+    ),
   ]);
   it.each([
     ['', ['Adela Stará', 'Adéla Nová', 'Ondřej', 'Petr Adéla']],

@@ -1,6 +1,12 @@
 import type { DateText, LessonRecord } from '@/api';
 
-export type AttendedLesson = { id: string; title: string; dateFrom: DateText | null; dateTo: DateText | null; state: string };
+export type AttendedLesson = {
+  id: string;
+  title: string;
+  dateFrom: DateText | null;
+  dateTo: DateText | null;
+  state: string;
+};
 
 /** One member and the lessons they signed up for or attended; built here, never stored. */
 export type MemberRow = { id: string; name: string; picture: string; events: AttendedLesson[] };
@@ -23,7 +29,13 @@ export function getMemberRows(lessons: readonly LessonRecord[]): MemberRow[] {
         row = { id: entry.id, name: entry.name, picture: entry.picture, events: [] };
         rows.set(entry.id, row);
       }
-      row.events.push({ id: lesson.id, title: lesson.title, dateFrom: lesson.dateFrom, dateTo: lesson.dateTo, state: entry.state });
+      row.events.push({
+        id: lesson.id,
+        title: lesson.title,
+        dateFrom: lesson.dateFrom,
+        dateTo: lesson.dateTo,
+        state: entry.state,
+      });
     }
   }
   return [...rows.values()].sort((a, b) => (lowerName(a) < lowerName(b) ? -1 : lowerName(a) > lowerName(b) ? 1 : 0));

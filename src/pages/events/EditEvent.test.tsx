@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { getEvent, getEvents, insertEvent, setUser, updateEventUser } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { EventEditPage } from './EventEditPage';
 import { getNewEvent } from './getNewEvent';
 import { admin, answer, event, member } from './testing/eventFixtures';
@@ -16,7 +14,12 @@ beforeAll(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const open = (id: string) => renderWithProviders(<EventEditPage />, { state: { user: admin }, path: `/event/edit/${id}`, route: '/event/edit/:id' });
+const open = (id: string) =>
+  renderWithProviders(<EventEditPage />, {
+    state: { user: admin },
+    path: `/event/edit/${id}`,
+    route: '/event/edit/:id',
+  });
 
 describe('getNewEvent', () => {
   it.each([

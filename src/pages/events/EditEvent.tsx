@@ -1,5 +1,4 @@
 import { RecordEditor } from '@/features/participation';
-
 import { eventKind } from './eventKind';
 
 export type EditEventProps = { id: string | undefined };

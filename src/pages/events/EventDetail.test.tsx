@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { getEvent, insertEvent, setUser } from '@/api';
 import type { EventRecord, User } from '@/api';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { EventDetailPage } from './EventDetailPage';
 import { admin, answer, event, member } from './testing/eventFixtures';
 
@@ -17,13 +15,19 @@ beforeAll(async () => {
 
 async function openEvent(fields: Partial<EventRecord>, user: User = member) {
   const id = await insertEvent(event(fields as Partial<EventRecord>));
-  const view = await renderWithProviders(<EventDetailPage />, { state: { user }, path: `/event/${id}`, route: '/event/:id' });
+  const view = await renderWithProviders(<EventDetailPage />, {
+    state: { user },
+    path: `/event/${id}`,
+    route: '/event/:id',
+  });
   await screen.findByText('Seskoky u Kolína');
   return { ...view, id };
 }
 
-const selected = () => screen.queryAllByRole('tab', { selected: true }).map((button) => within(button).getByText(/.+/).props.children);
-const counter = (caption: string) => within(screen.getByTestId(`counter-${caption}`)).getAllByText(/.*/)[1].props.children;
+const selected = () =>
+  screen.queryAllByRole('tab', { selected: true }).map((button) => within(button).getByText(/.+/).props.children);
+const counter = (caption: string) =>
+  within(screen.getByTestId(`counter-${caption}`)).getAllByText(/.*/)[1].props.children;
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const choose = (option: string) => fireEvent.press(within(screen.getByTestId('answer-selector')).getByText(option));
 
@@ -95,7 +99,13 @@ describe('participation overview', () => {
 
   it('counts answers of people no longer invited, and waits only for invitees with a user record', async () => {
     // Eva is invited and has not answered; "auth0|smazany" has no user record any more.
-    await openEvent({ invitedUsers: ['auth0|eva', 'auth0|smazany'], users: [...answers, answer(admin.id, 'invited', { name: 'Jiří' })] }, admin);
+    await openEvent(
+      {
+        invitedUsers: ['auth0|eva', 'auth0|smazany'],
+        users: [...answers, answer(admin.id, 'invited', { name: 'Jiří' })],
+      },
+      admin,
+    );
     expect(counter('Odpovědělo')).toBe('3 / 2');
     expect([counter('Bude'), counter('Možná'), counter('Odmítlo')]).toEqual(['1', '1', '1']);
     await waitFor(() => expect(counter('Čeká se')).toBe('1'));
@@ -126,7 +136,11 @@ describe('participation overview', () => {
     const bar = (id: string) => within(screen.getByTestId(`participation-${id}`));
     expect(bar('Zuzana').queryByTestId('participation-segment')).toBeNull();
     expect(bar('Zuzana').getByTestId('participation-bar')).toHaveStyle({ backgroundColor: '#BF225B' });
-    expect(bar('Bohouš').getByTestId('participation-segment')).toHaveStyle({ left: '-25%', width: '125%', backgroundColor: '#30A014' });
+    expect(bar('Bohouš').getByTestId('participation-segment')).toHaveStyle({
+      left: '-25%',
+      width: '125%',
+      backgroundColor: '#30A014',
+    });
 
     await fireEvent(bar('Adam').getByTestId('participation-bar'), 'pressIn');
     expect(within(screen.getByTestId('participation-box')).getByText('Jen ráno')).toBeOnTheScreen();

@@ -1,5 +1,4 @@
 import { EventOrLessonDetail } from '@/features/participation';
-
 import { eventKind } from './eventKind';
 
 export type EventDetailProps = { id: string };

@@ -1,5 +1,4 @@
 import { useParams } from 'react-router';
-
 import { EventDetail } from './EventDetail';
 
 export function EventDetailPage() {

@@ -1,5 +1,4 @@
 import { useParams } from 'react-router';
-
 import { EditEvent } from './EditEvent';
 
 export function EventEditPage() {

@@ -1,6 +1,5 @@
 import type { EventRecord } from '@/api';
 import { RecordRow, type RecordRowProps } from '@/features/participation';
-
 import { eventKind } from './eventKind';
 
 /** An event's row: title, span and the own state in its colour. */

@@ -1,9 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { getEvents, insertEvent, removeEvent } from '@/api';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { EventsPage } from './EventsPage';
 import { admin, answer, event, member } from './testing/eventFixtures';
 
@@ -12,7 +10,8 @@ beforeEach(async () => {
   for (const stored of await getEvents()) await removeEvent(stored.id);
 });
 
-const show = (user = member) => renderWithProviders(<EventsPage />, { state: { user }, path: '/events', route: '/events' });
+const show = (user = member) =>
+  renderWithProviders(<EventsPage />, { state: { user }, path: '/events', route: '/events' });
 
 describe('EventsPage', () => {
   it('shows each upcoming event with the own state, and the past ones on "Již proběhlé"', async () => {
@@ -21,7 +20,9 @@ describe('EventsPage', () => {
     await insertEvent(event({ title: 'Pozvaný', ...future, invitedUsers: [member.id] }));
     await insertEvent(event({ title: 'Přijde', ...future, users: [answer(member.id, 'accepted')] }));
     await insertEvent(event({ title: 'Neznámý stav', ...future, users: [answer(member.id, 'odjel') as never] }));
-    await insertEvent(event({ title: 'Loni', dateFrom: '2020-05-02T10:00:00+02:00', dateTo: '2020-05-02T18:00:00+02:00' }));
+    await insertEvent(
+      event({ title: 'Loni', dateFrom: '2020-05-02T10:00:00+02:00', dateTo: '2020-05-02T18:00:00+02:00' }),
+    );
     const { probe } = await show();
 
     const row = async (title: string) => (await screen.findByText(title)).parent!;
@@ -48,7 +49,9 @@ describe('EventsPage', () => {
   });
 
   it('a failed load offers "Zkusit znovu", which loads again', async () => {
-    await insertEvent(event({ title: 'Po výpadku', dateFrom: '2099-05-02T10:00:00+02:00', dateTo: '2099-05-02T18:00:00+02:00' }));
+    await insertEvent(
+      event({ title: 'Po výpadku', dateFrom: '2099-05-02T10:00:00+02:00', dateTo: '2099-05-02T18:00:00+02:00' }),
+    );
     store.failWhen = (request) => request.url.startsWith('/api/vorlanix-event');
     await show();
     const retry = await screen.findByText('Zkusit znovu');

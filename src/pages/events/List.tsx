@@ -1,7 +1,6 @@
 import { EventOrLessonList } from '@/features/participation';
-
-import { eventKind } from './eventKind';
 import { EventItem } from './EventItem';
+import { eventKind } from './eventKind';
 
 /** The events list in its two views. */
 export function List() {

@@ -2,7 +2,6 @@ import { COLLECTIONS, changeEvent, getEvent, getEvents, insertEvent, removeEvent
 import type { EventRecord } from '@/api';
 import { countInState, findEntry, type ParticipationKind, type StateLook } from '@/features/participation';
 import { palette } from '@/lib/palette';
-
 import { EVENTS_TEXTS } from './eventsTexts';
 import { getNewEvent } from './getNewEvent';
 
@@ -19,7 +18,10 @@ const ROW_LOOKS: Record<string, StateLook> = {
 const number = (value: number) => value.toLocaleString();
 
 /** The signed-in user's state: the stored answer, else invited or not. */
-export function getEventOwnState(event: Pick<EventRecord, 'users' | 'invitedUsers'>, userId: string | undefined): string {
+export function getEventOwnState(
+  event: Pick<EventRecord, 'users' | 'invitedUsers'>,
+  userId: string | undefined,
+): string {
   const entry = findEntry(event, userId);
   if (entry) return entry.state;
   return userId !== undefined && event.invitedUsers.includes(userId) ? 'invited' : 'not-invited';
@@ -27,7 +29,14 @@ export function getEventOwnState(event: Pick<EventRecord, 'users' | 'invitedUser
 
 export const eventKind: ParticipationKind<EventRecord> = {
   collection: COLLECTIONS.event,
-  operations: { get: getEvent, list: getEvents, insert: insertEvent, change: changeEvent, updateUser: updateEventUser, remove: removeEvent },
+  operations: {
+    get: getEvent,
+    list: getEvents,
+    insert: insertEvent,
+    change: changeEvent,
+    updateUser: updateEventUser,
+    remove: removeEvent,
+  },
   paths: { list: '/events', detail: (id) => `/event/${id}`, edit: (id) => `/event/edit/${id}` },
   answer: { operation: 'eventAnswer', what: EVENTS_TEXTS.answerWhat },
   getOwnState: getEventOwnState,
@@ -59,21 +68,47 @@ export const eventKind: ParticipationKind<EventRecord> = {
   invitedOf: (event) => event.invitedUsers,
   overview: {
     counters: (users, invited, waitingCount) => [
-      { caption: EVENTS_TEXTS.counters.answered, value: EVENTS_TEXTS.answeredCount(number(users.filter((entry) => entry.state !== 'invited').length), number(invited.length)) },
-      { caption: EVENTS_TEXTS.counters.accepted, value: number(countInState(users, 'accepted')), color: palette.success },
+      {
+        caption: EVENTS_TEXTS.counters.answered,
+        value: EVENTS_TEXTS.answeredCount(
+          number(users.filter((entry) => entry.state !== 'invited').length),
+          number(invited.length),
+        ),
+      },
+      {
+        caption: EVENTS_TEXTS.counters.accepted,
+        value: number(countInState(users, 'accepted')),
+        color: palette.success,
+      },
       { caption: EVENTS_TEXTS.counters.maybe, value: number(countInState(users, 'maybe')), color: palette.yellow },
-      { caption: EVENTS_TEXTS.counters.declined, value: number(countInState(users, 'declined')), color: palette.warningText },
+      {
+        caption: EVENTS_TEXTS.counters.declined,
+        value: number(countInState(users, 'declined')),
+        color: palette.warningText,
+      },
       { caption: EVENTS_TEXTS.counters.waiting, value: number(waitingCount) },
     ],
     firstStates: ['accepted', 'maybe'],
     barColor: (state) => (state === 'declined' ? palette.danger : palette.backgroundSecondary),
-    segmentColor: (state) => (state === 'declined' ? undefined : state === 'accepted' ? palette.success : palette.yellow),
-    pressLabel: (state) => (state === 'accepted' ? EVENTS_TEXTS.pressLabels.accepted : state === 'maybe' ? EVENTS_TEXTS.pressLabels.maybe : EVENTS_TEXTS.pressLabels.declined),
+    segmentColor: (state) =>
+      state === 'declined' ? undefined : state === 'accepted' ? palette.success : palette.yellow,
+    pressLabel: (state) =>
+      state === 'accepted'
+        ? EVENTS_TEXTS.pressLabels.accepted
+        : state === 'maybe'
+          ? EVENTS_TEXTS.pressLabels.maybe
+          : EVENTS_TEXTS.pressLabels.declined,
     hasSpan: (state) => state !== 'declined',
   },
   editor: {
     newRecord: getNewEvent,
-    editedFields: ({ title, description, dateFrom, dateTo, invitedUsers }) => ({ title, description, dateFrom, dateTo, invitedUsers }),
+    editedFields: ({ title, description, dateFrom, dateTo, invitedUsers }) => ({
+      title,
+      description,
+      dateFrom,
+      dateTo,
+      invitedUsers,
+    }),
     hasInvitations: true,
   },
 };

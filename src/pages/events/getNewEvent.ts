@@ -1,6 +1,5 @@
 import type { EventRecord, User } from '@/api';
 import { getNewRecord } from '@/features/participation';
-
 import { EVENTS_TEXTS } from './eventsTexts';
 
 /** A new event of the signed-in user, who is its first invitee: tomorrow 10:00 to 18:00. */

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { toDateText } from '@/api';
 import type { UserShort } from '@/api';
 import { AddUserModal } from '@/components/AddUserModal';
 import { Button } from '@/components/Button';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
+import { getAbsoluteDay } from '@/components/getAbsoluteDay';
+import { getColorFromNumber } from '@/components/getColorFromNumber';
 import { I } from '@/components/I';
 import { Icon, type IconName } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
@@ -18,11 +19,8 @@ import { SelectButtons } from '@/components/SelectButtons';
 import { Slider } from '@/components/Slider';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
-import { getAbsoluteDay } from '@/components/getAbsoluteDay';
-import { getColorFromNumber } from '@/components/getColorFromNumber';
 import { palette, spectrum } from '@/lib/palette';
 import { dismissKeyboard } from '@/platform/keyboard';
-
 import { GALLERY_TEXTS } from './galleryTexts';
 
 const sampleUser = (id: string, name: string, active = true): UserShort => ({
@@ -80,8 +78,10 @@ export function GalleryPage() {
     { icon: 'plus', onPress: press },
     { icon: 'content-save', text: GALLERY_TEXTS.save, onPress: press },
   ];
-  const edit = <K extends keyof typeof record>(key: K) => (value: NonNullable<(typeof record)[K]>) =>
-    setRecord((r) => ({ ...r, [key]: value }));
+  const edit =
+    <K extends keyof typeof record>(key: K) =>
+    (value: NonNullable<(typeof record)[K]>) =>
+      setRecord((r) => ({ ...r, [key]: value }));
 
   return (
     <View style={styles.page}>
@@ -103,8 +103,12 @@ export function GalleryPage() {
               <View key={color} style={[styles.spectrumStep, { backgroundColor: color }]} />
             ))}
           </View>
-          <Text style={styles.small}>{GALLERY_TEXTS.colours(getColorFromNumber(12), getColorFromNumber(6), getColorFromNumber(1))}</Text>
-          <Text style={styles.small}>{GALLERY_TEXTS.days(getAbsoluteDay(toDateText()), getAbsoluteDay('2024-12-01'))}</Text>
+          <Text style={styles.small}>
+            {GALLERY_TEXTS.colours(getColorFromNumber(12), getColorFromNumber(6), getColorFromNumber(1))}
+          </Text>
+          <Text style={styles.small}>
+            {GALLERY_TEXTS.days(getAbsoluteDay(toDateText()), getAbsoluteDay('2024-12-01'))}
+          </Text>
         </Section>
 
         <Section title={GALLERY_TEXTS.textSection}>
@@ -130,7 +134,13 @@ export function GalleryPage() {
           </Button>
           <View style={styles.row}>
             <IconButton name="pencil" label={GALLERY_TEXTS.edit} onPress={press} />
-            <IconButton name="delete" text={GALLERY_TEXTS.remove} color={palette.dangerText} size={20} onPress={press} />
+            <IconButton
+              name="delete"
+              text={GALLERY_TEXTS.remove}
+              color={palette.dangerText}
+              size={20}
+              onPress={press}
+            />
             <IconButton name="plus" text={GALLERY_TEXTS.add} onPress={press} />
           </View>
           {/* The shaded box is the room a screen leaves below its last row. */}
@@ -143,7 +153,13 @@ export function GalleryPage() {
         <Section title={GALLERY_TEXTS.inputs}>
           <Input label={GALLERY_TEXTS.text} value={text} onChangeText={setText} />
           <Input label={GALLERY_TEXTS.number} value="42" keyboardType="numeric" onChangeText={() => {}} />
-          <Input label={GALLERY_TEXTS.emptyDate} type="date" value={date} onChangeText={setDate} testID="gallery-date" />
+          <Input
+            label={GALLERY_TEXTS.emptyDate}
+            type="date"
+            value={date}
+            onChangeText={setDate}
+            testID="gallery-date"
+          />
           <Input label={GALLERY_TEXTS.dateTime} type="datetime" value={dateTime} onChangeText={setDateTime} />
           <Input label={GALLERY_TEXTS.time} type="time" value={time} onChangeText={setTime} />
           <Button title={GALLERY_TEXTS.hideKeyboard} icon="keyboard-close" active={false} onPress={dismissKeyboard} />
@@ -180,7 +196,14 @@ export function GalleryPage() {
 
         <Section title={GALLERY_TEXTS.fields}>
           <I label={GALLERY_TEXTS.name} value={record.name} onChange={edit('name')} />
-          <I label={GALLERY_TEXTS.description} value={record.description} onChange={edit('description')} multiline center size={18} />
+          <I
+            label={GALLERY_TEXTS.description}
+            value={record.description}
+            onChange={edit('description')}
+            multiline
+            center
+            size={18}
+          />
           <I label={GALLERY_TEXTS.jumps} value={record.jumps} onChange={edit('jumps')} />
           <I label={GALLERY_TEXTS.active} value={record.active} onChange={edit('active')} row />
           <I label={GALLERY_TEXTS.born} value={record.birthDate} onChange={edit('birthDate')} date />

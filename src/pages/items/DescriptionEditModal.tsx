@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
-
 import { ITEMS_TEXTS } from './itemsTexts';
 
 export type DescriptionEditModalProps = {

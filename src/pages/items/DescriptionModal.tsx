@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
-
 import { ITEMS_TEXTS, NO_DESCRIPTION_FULL_TEXT } from './itemsTexts';
 
 export type DescriptionModalProps = {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { changeItem } from '@/api';
 import type { Item } from '@/api';
 import { Button } from '@/components/Button';
@@ -8,7 +7,6 @@ import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 import { useActions } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
-
 import { DescriptionEditModal } from './DescriptionEditModal';
 import { DescriptionModal } from './DescriptionModal';
 import { ITEMS_TEXTS, NO_DESCRIPTION_TEXT } from './itemsTexts';
@@ -36,13 +34,28 @@ export function DescriptionSection({ item }: DescriptionSectionProps) {
 
   return (
     <View style={styles.section}>
-      <Text numberOfLines={PREVIEW_LINES} style={[styles.preview, !item.description && styles.none]} testID="description">
+      <Text
+        numberOfLines={PREVIEW_LINES}
+        style={[styles.preview, !item.description && styles.none]}
+        testID="description"
+      >
         {item.description || NO_DESCRIPTION_TEXT}
       </Text>
       <Button title={ITEMS_TEXTS.showDescription} icon="eye" onPress={() => setFullOpen(true)} />
       <Button title={ITEMS_TEXTS.editDescription} icon="pencil" onPress={() => setEdited(item.description ?? '')} />
-      <DescriptionModal visible={isFullOpen} title={item.name} description={item.description} onClose={() => setFullOpen(false)} />
-      <DescriptionEditModal title={item.name} text={edited} onChange={setEdited} onClose={() => setEdited(undefined)} onSave={handleSave} />
+      <DescriptionModal
+        visible={isFullOpen}
+        title={item.name}
+        description={item.description}
+        onClose={() => setFullOpen(false)}
+      />
+      <DescriptionEditModal
+        title={item.name}
+        text={edited}
+        onChange={setEdited}
+        onClose={() => setEdited(undefined)}
+        onSave={handleSave}
+      />
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { getActions, getItems, getTagChanges, insertDocument, setUser, updateItem } from '@/api';
+import type { TagChange, Item, User } from '@/api';
 import { insertTagChange } from '@/api/testing/arrangeRecords';
 import { fixClock } from '@/api/testing/fixClock';
-import type { TagChange, Item, User } from '@/api';
 import { detailPath } from '@/components/items/detailPath';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { palette } from '@/lib/palette';
@@ -13,7 +12,6 @@ import { getFabRoomHeight, getFabStackReach } from '@/test-utils/fabLayout';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { DetailPage } from './DetailPage';
 
 const member = makeUser({ id: 'auth0|1002', name: 'Kateřina' });
@@ -22,7 +20,13 @@ const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří Dvořák' });
 // Answers of the real store arrive between the act scopes of the events; every check waits.
 const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 
-const item = (id: string, tags: string[], fields: Partial<Item> = {}): Item => ({ id, name: `Padák ${id}`, picture: null, tags, ...fields });
+const item = (id: string, tags: string[], fields: Partial<Item> = {}): Item => ({
+  id,
+  name: `Padák ${id}`,
+  picture: null,
+  tags,
+  ...fields,
+});
 const record = (itemId: string, tag: string, add: boolean, date: string, user = ''): Omit<TagChange, 'id'> => ({
   tag,
   add,
@@ -36,7 +40,11 @@ const record = (itemId: string, tag: string, add: boolean, date: string, user = 
 async function openDetail(stored: Item, user: User = member) {
   await updateItem(stored);
   const test = createTestNfc();
-  const view = await renderWithProviders(<DetailPage nfc={test.nfc} />, { state: { user }, path: detailPath(stored.id), route: '/detail/:id' });
+  const view = await renderWithProviders(<DetailPage nfc={test.nfc} />, {
+    state: { user },
+    path: detailPath(stored.id),
+    route: '/detail/:id',
+  });
   await screen.findByText(stored.name);
   return { ...view, ...test };
 }
@@ -50,7 +58,11 @@ const storedItem = async (id: string) => (await getItems()).find((candidate) => 
 
 describe('an item not in the list', () => {
   it('shows only its text once the list is there, and the loading indicator before', async () => {
-    await renderWithProviders(<DetailPage />, { state: { user: member }, path: '/detail/nic%2F1', route: '/detail/:id' });
+    await renderWithProviders(<DetailPage />, {
+      state: { user: member },
+      path: '/detail/nic%2F1',
+      route: '/detail/:id',
+    });
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(await screen.findByText('Záznam nebyl nalezen.')).toBeOnTheScreen();
     expect(screen.getByText('Zpět')).toBeOnTheScreen();
@@ -87,7 +99,9 @@ describe('header and description', () => {
     expect(screen.getByTestId('description-input').props.value).toBe('');
     await fireEvent.changeText(screen.getByTestId('description-input'), 'Šňůry vyměněny.');
     await fireEvent.press(screen.getByText('Uložit'));
-    expect(await storedItem('Padák 7')).toEqual(item('Padák 7', ['padák', 'Zabaleno'], { description: 'Šňůry vyměněny.' }));
+    expect(await storedItem('Padák 7')).toEqual(
+      item('Padák 7', ['padák', 'Zabaleno'], { description: 'Šňůry vyměněny.' }),
+    );
     // The list was loaded again, so the screen shows the stored text.
     await waitFor(() => expect(screen.getByTestId('description')).toHaveTextContent('Šňůry vyměněny.'));
     expect(screen.queryByTestId('description-input')).toBeNull();
@@ -104,8 +118,14 @@ describe('header and description', () => {
     expect((await storedItem('d2'))?.description).toBe('Původní');
   });
 
-  it('lists the item\'s documents', async () => {
-    await insertDocument({ userId: 'd3', addedBy: member.id, type: 'insurance', files: [], dateExpired: '2030-05-01T10:00:00+02:00' });
+  it("lists the item's documents", async () => {
+    await insertDocument({
+      userId: 'd3',
+      addedBy: member.id,
+      type: 'insurance',
+      files: [],
+      dateExpired: '2030-05-01T10:00:00+02:00',
+    });
     await openDetail(item('d3', []));
     expect(await screen.findByText('Pojištění')).toBeOnTheScreen();
     expect(screen.getByText(/^Expirace: 1\. května 2030/)).toBeOnTheScreen();
@@ -157,7 +177,13 @@ describe('the floating buttons', () => {
     await fireEvent.press(screen.getByTestId('pack'));
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(writes()).toEqual(['PUT /api/_operations/…']);
-    await waitFor(() => expect(view.probe.state.items?.find((held) => held.id === 'z1')?.tags).toEqual(['Zabaleno', 'padák', 'Reserved by Tomáš']));
+    await waitFor(() =>
+      expect(view.probe.state.items?.find((held) => held.id === 'z1')?.tags).toEqual([
+        'Zabaleno',
+        'padák',
+        'Reserved by Tomáš',
+      ]),
+    );
     // The act's answer put the item in place; the history is loaded again only by a pull.
     expect(store.received.filter((request) => request.method === 'GET')).toEqual([]);
 
@@ -199,20 +225,24 @@ describe('the floating buttons', () => {
   it.each([
     ['Zabaleno', 'pack', ['padák'], ['padák', 'Zabaleno']],
     ['Skáču', 'jump', ['Zabaleno', 'padák'], ['padák']],
-  ])('after "%s" the detail shows the new tags from the act\'s answer, without loading the list again', async (_button, testID, before, after) => {
-    const id = `reload-${testID}`;
-    const view = await openDetail(item(id, before));
-    const shownTags = () => screen.queryAllByTestId(/^item-tag-/).map((tag) => tag.props.testID.replace('item-tag-', ''));
-    const listLoads = () => store.received.filter((request) => request.url.startsWith('/api/vorlanix-item?')).length;
-    await waitFor(() => expect(view.probe.state.items).toBeDefined());
-    expect(shownTags()).toEqual(before);
-    const loadsBefore = listLoads();
+  ])(
+    'after "%s" the detail shows the new tags from the act\'s answer, without loading the list again',
+    async (_button, testID, before, after) => {
+      const id = `reload-${testID}`;
+      const view = await openDetail(item(id, before));
+      const shownTags = () =>
+        screen.queryAllByTestId(/^item-tag-/).map((tag) => tag.props.testID.replace('item-tag-', ''));
+      const listLoads = () => store.received.filter((request) => request.url.startsWith('/api/vorlanix-item?')).length;
+      await waitFor(() => expect(view.probe.state.items).toBeDefined());
+      expect(shownTags()).toEqual(before);
+      const loadsBefore = listLoads();
 
-    await fireEvent.press(screen.getByTestId(testID));
-    await waitFor(() => expect(shownTags()).toEqual(after));
-    expect(listLoads()).toBe(loadsBefore);
-    expect(view.probe.state.items?.find((held) => held.id === id)?.tags).toEqual(after);
-  });
+      await fireEvent.press(screen.getByTestId(testID));
+      await waitFor(() => expect(shownTags()).toEqual(after));
+      expect(listLoads()).toBe(loadsBefore);
+      expect(view.probe.state.items?.find((held) => held.id === id)?.tags).toEqual(after);
+    },
+  );
 
   it('"Skáču" takes "Zabaleno" off with a record and a JUMP action', async () => {
     await openDetail(item('j1', ['Zabaleno', 'Na ploše']));
@@ -228,31 +258,46 @@ describe('the floating buttons', () => {
     it.each([
       ['Skáču', 'jump', 'JUMP'],
       ['Zabaleno', 'pack', 'PACKED'],
-    ])('the top marks them, and "%s" asks first: "Ne" writes nothing, "Ano" logs the act', async (_button, testID, type) => {
-      fixClock('2024-05-01T10:00:00+02:00');
-      const id = `papers-${testID}`;
-      const paper = (kind: string, day: string) => insertDocument({ userId: id, addedBy: member.id, type: kind, files: [], dateExpired: `${day}T10:00:00+02:00` });
-      await paper('reserveRepack', '2024-04-20');
-      await paper('inspection', '2024-05-20');
-      await openDetail(item(id, ['Zabaleno']));
-      const marks = await screen.findByTestId('item-marks');
-      expect(within(marks).getAllByText(/.*/).map((text) => text.props.children)).toEqual([
-        'Prošlé: Přebalení záložního padáku (před 11 dny)',
-        'Končí: Technická prohlídka (za 19 dní)',
-      ]);
+    ])(
+      'the top marks them, and "%s" asks first: "Ne" writes nothing, "Ano" logs the act',
+      async (_button, testID, type) => {
+        fixClock('2024-05-01T10:00:00+02:00');
+        const id = `papers-${testID}`;
+        const paper = (kind: string, day: string) =>
+          insertDocument({
+            userId: id,
+            addedBy: member.id,
+            type: kind,
+            files: [],
+            dateExpired: `${day}T10:00:00+02:00`,
+          });
+        await paper('reserveRepack', '2024-04-20');
+        await paper('inspection', '2024-05-20');
+        await openDetail(item(id, ['Zabaleno']));
+        const marks = await screen.findByTestId('item-marks');
+        expect(
+          within(marks)
+            .getAllByText(/.*/)
+            .map((text) => text.props.children),
+        ).toEqual(['Prošlé: Přebalení záložního padáku (před 11 dny)', 'Končí: Technická prohlídka (za 19 dní)']);
 
-      const question = `Padák ${id}: prošlé Přebalení záložního padáku od 20. dubna 2024. Přesto pokračovat?`;
-      store.received.length = 0;
-      await fireEvent.press(screen.getByTestId(testID));
-      expect(await screen.findByText(question)).toBeOnTheScreen();
-      await fireEvent.press(screen.getByText('Ne'));
-      await waitFor(() => expect(screen.queryByText(question)).toBeNull());
-      expect(writes()).toEqual([]);
+        const question = `Padák ${id}: prošlé Přebalení záložního padáku od 20. dubna 2024. Přesto pokračovat?`;
+        store.received.length = 0;
+        await fireEvent.press(screen.getByTestId(testID));
+        expect(await screen.findByText(question)).toBeOnTheScreen();
+        await fireEvent.press(screen.getByText('Ne'));
+        await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+        expect(writes()).toEqual([]);
 
-      await fireEvent.press(screen.getByTestId(testID));
-      await fireEvent.press(await screen.findByText('Ano'));
-      await waitFor(async () => expect((await getActions(id)).map((action) => `${action.type} ${action.user}`)).toEqual([`${type} ${member.id}`]));
-    });
+        await fireEvent.press(screen.getByTestId(testID));
+        await fireEvent.press(await screen.findByText('Ano'));
+        await waitFor(async () =>
+          expect((await getActions(id)).map((action) => `${action.type} ${action.user}`)).toEqual([
+            `${type} ${member.id}`,
+          ]),
+        );
+      },
+    );
   });
 
   const cancelButton = () => StyleSheet.flatten(screen.getByTestId('cancel-reservation').props.style);
@@ -266,7 +311,9 @@ describe('the floating buttons', () => {
     expect(screen.getByTestId('cancel-reservation')).toBeEnabled();
     await fireEvent.press(screen.getByText('Zrušit rezervaci'));
     await waitFor(async () => expect(await getTagChanges(id)).toHaveLength(1));
-    expect((await getTagChanges(id))[0]).toEqual(expect.objectContaining({ tag: reservation, add: false, message: 'Reservation cancelled', user: member.id }));
+    expect((await getTagChanges(id))[0]).toEqual(
+      expect.objectContaining({ tag: reservation, add: false, message: 'Reservation cancelled', user: member.id }),
+    );
     expect((await storedItem(id))?.tags).toEqual(['padák', 'Reserved by Tomáš']);
   });
 

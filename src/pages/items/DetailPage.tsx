@@ -2,19 +2,24 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useParams } from 'react-router';
-
 import { COLLECTIONS, getTagChanges, getUsersName, useAPI } from '@/api';
 import type { TagChange, Item, Keyed, User } from '@/api';
 import { FabRoom, FabStack } from '@/components/FabStack';
+import type { ItemMark } from '@/components/items/ItemMarks';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
-import { NotFound } from '@/components/NotFound';
-import type { ItemMark } from '@/components/items/ItemMarks';
-import { QuestionModal, useQuestion } from '@/components/QuestionModal';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
-import { Text } from '@/components/Text';
 import { writeItemTag } from '@/components/nfc/writeItemTag';
-import { DocumentsSection, getPaperMarks, getPapersQuestion, ITEM_DOCUMENT_TYPES, useItemPapers } from '@/features/documents';
+import { NotFound } from '@/components/NotFound';
+import { QuestionModal, useQuestion } from '@/components/QuestionModal';
+import { Text } from '@/components/Text';
+import {
+  DocumentsSection,
+  getPaperMarks,
+  getPapersQuestion,
+  ITEM_DOCUMENT_TYPES,
+  useItemPapers,
+} from '@/features/documents';
 import type { PaperFlag } from '@/features/documents';
 import { OUTBOX_TEXTS } from '@/features/outbox/outboxTexts';
 import { withPendingTags } from '@/features/outbox/pending';
@@ -25,13 +30,12 @@ import type { NfcFacility } from '@/platform/nfc';
 import { isAdministrator } from '@/state/session';
 import { useItemsKeptShown, useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
-
 import { DescriptionSection } from './DescriptionSection';
 import { cancelReservation, getOwnReservation, markJump, markPack, type DetailFlowContext } from './detailFlows';
 import { getDetailFabs } from './getDetailFabs';
 import { ItemHeader } from './ItemHeader';
-import { RecordElement } from './RecordElement';
 import { UNKNOWN_USER_TEXT } from './itemsTexts';
+import { RecordElement } from './RecordElement';
 
 export type DetailPageProps = {
   /** Tests hand in a simulated reader; the app's facility otherwise. */
@@ -66,7 +70,9 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const user = useStore((state) => state.user);
   const submit = useSubmitOperation();
   const [status, setStatus] = useState('');
-  const [records, reloadRecords, recordsError] = useAPI(getTagChanges, id, 'records', { watch: [COLLECTIONS.tagChange] });
+  const [records, reloadRecords, recordsError] = useAPI(getTagChanges, id, 'records', {
+    watch: [COLLECTIONS.tagChange],
+  });
   const [names, reloadNames, namesError] = useAPI(getUsersName, undefined, 'usersName', { watch: [COLLECTIONS.user] });
   // A pull loads the history again, and the names too if their load failed.
   const reloadHistory = useCallback(() => {
@@ -87,7 +93,9 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   const { run } = useWriteGuard({ onFailure: () => setStatus(SAVE_FAILED_TEXT) });
   const history = useMemo(() => (records ? sortTagChanges(records) : undefined), [records]);
   const renderRecord: ListRenderItem<TagChange> = useCallback(
-    ({ item: record, index }) => <RecordElement record={record} index={index} userName={getUserName(names, record.user)} />,
+    ({ item: record, index }) => (
+      <RecordElement record={record} index={index} userName={getUserName(names, record.user)} />
+    ),
     [names],
   );
 
@@ -104,7 +112,8 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
   // The acts change the item as stored: the copy the list holds serves them, not the drawing of what waits.
   const context = { item: shownItem ?? item, user, submit };
   // A failed write ends its flow at that step with the failure toast; the screen stays as it is.
-  const act = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () => void run(key, () => flow(context));
+  const act = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () =>
+    void run(key, () => flow(context));
   // Gear whose papers ran out asks first; "Ne" writes nothing. The button's guard holds while it asks.
   const actDespitePapers = (key: string, flow: (context: DetailFlowContext) => Promise<void>) => () =>
     void run(key, async () => {
@@ -127,7 +136,9 @@ function ItemDetail({ id, nfc }: DetailPageProps & { id: string }) {
         renderItem={renderRecord}
         keyExtractor={keyOf}
         ListHeaderComponent={<DetailTop item={item} isPending={isPending} marks={marks} />}
-        ListEmptyComponent={history ? null : recordsError ? <LoadFailed onRetry={reloadHistory} error={recordsError} /> : <Loading />}
+        ListEmptyComponent={
+          history ? null : recordsError ? <LoadFailed onRetry={reloadHistory} error={recordsError} /> : <Loading />
+        }
         refreshing={false}
         onRefresh={reloadHistory}
         ListFooterComponent={<FabRoom fabs={fabs} />}

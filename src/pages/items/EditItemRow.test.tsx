@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-
 import type { Item } from '@/api';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-
 import { EditItemRow } from './EditItemRow';
 
 const item: Item = { id: 'padak-d', name: 'Padák D', picture: null, tags: ['Zabaleno'] };
@@ -10,7 +8,9 @@ const item: Item = { id: 'padak-d', name: 'Padák D', picture: null, tags: ['Zab
 async function renderRow() {
   const onEdit = jest.fn();
   const onRemove = jest.fn();
-  const view = await renderWithProviders(<EditItemRow index={0} item={item} onEdit={onEdit} onRemove={onRemove} />, { path: '/edit' });
+  const view = await renderWithProviders(<EditItemRow index={0} item={item} onEdit={onEdit} onRemove={onRemove} />, {
+    path: '/edit',
+  });
   return { ...view, onEdit, onRemove };
 }
 

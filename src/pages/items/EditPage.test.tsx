@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-
 import { getItem, getItems, getTags, updateItem } from '@/api';
 import type { Item } from '@/api';
 import { getCameraPermission, isCameraAvailable, requestCameraPermission } from '@/platform/camera';
@@ -9,7 +8,6 @@ import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
 import { standInBackButton } from '@/test-utils/standInBackButton';
-
 import { EditPage } from './EditPage';
 import { tagNameKey } from './tagNameKey';
 
@@ -62,7 +60,12 @@ describe('new tag', () => {
     }
     const added = (await getTags()).filter((tag) => tagNameKey(tag.name) === 'opraveno');
     expect(added).toEqual([
-      { id: expect.any(String), name: 'Opraveno', user: admin.id, date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/) },
+      {
+        id: expect.any(String),
+        name: 'Opraveno',
+        user: admin.id,
+        date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
+      },
     ]);
   });
 });
@@ -85,7 +88,12 @@ describe('saving an item', () => {
     await fireEvent.press(await screen.findByTestId('camera-shutter'));
     await waitFor(() => expect(screen.queryByTestId('item-camera')).toBeNull());
     // The stand-in photo is 4000 × 3000: fitted into 600 × 1024, never turned.
-    expect(resizeImage).toHaveBeenCalledWith('file:///stand-in/photo.jpg', { rotation: 0, width: 600, height: 450, quality: 0.85 });
+    expect(resizeImage).toHaveBeenCalledWith('file:///stand-in/photo.jpg', {
+      rotation: 0,
+      width: 600,
+      height: 450,
+      quality: 0.85,
+    });
     expect(screen.getByTestId('form-picture').props.source).toEqual({ uri: PICTURE.url });
 
     await fillItem('nove-01', 'Nový padák');
@@ -98,7 +106,13 @@ describe('saving an item', () => {
   });
 
   it('keeps the description and tags of an item saved again under its id; another id makes a new item', async () => {
-    const stored: Item = { id: 'padak-d', name: 'Padák D', picture: null, tags: ['Zabaleno'], description: 'Šňůry vyměněny 2024.' };
+    const stored: Item = {
+      id: 'padak-d',
+      name: 'Padák D',
+      picture: null,
+      tags: ['Zabaleno'],
+      description: 'Šňůry vyměněny 2024.',
+    };
     await updateItem(stored);
     await renderEditor();
     await fireEvent.press(await screen.findByTestId('edit-padak-d'));
@@ -121,7 +135,13 @@ describe('saving an item', () => {
 });
 
 describe('an id stored already', () => {
-  const stored: Item = { id: 'padak-q', name: 'Padák Q', picture: null, tags: ['Zabaleno'], description: 'Nové šňůry.' };
+  const stored: Item = {
+    id: 'padak-q',
+    name: 'Padák Q',
+    picture: null,
+    tags: ['Zabaleno'],
+    description: 'Nové šňůry.',
+  };
 
   it.each([
     ['Ne', stored],
@@ -171,7 +191,7 @@ describe('going back', () => {
 });
 
 describe('the camera', () => {
-  it('stays open with the form\'s picture as it was when a photo cannot be converted', async () => {
+  it("stays open with the form's picture as it was when a photo cannot be converted", async () => {
     await renderEditor();
     jest.mocked(resizeImage).mockRejectedValueOnce(new Error('out of memory'));
     await fireEvent.press(screen.getByTestId('picture-tile'));

@@ -2,19 +2,18 @@ import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-
 import { changeStored, COLLECTIONS, getTags, insertTag, removeItem, toDateText } from '@/api';
 import type { Item } from '@/api';
 import { Button } from '@/components/Button';
-import { Icon } from '@/components/Icon';
-import { Input } from '@/components/Input';
-import { Loading } from '@/components/Loading';
-import { UNSAVED_CHANGES_QUESTION } from '@/components/componentsTexts';
-import { QuestionModal, useQuestion } from '@/components/QuestionModal';
-import { Touch } from '@/components/Touch';
 import { getFileFromPicture, ITEM_PICTURE_BOX } from '@/components/camera/getFileFromPicture';
 import { requestCameraAccess } from '@/components/camera/requestCameraAccess';
+import { UNSAVED_CHANGES_QUESTION } from '@/components/componentsTexts';
+import { Icon } from '@/components/Icon';
+import { Input } from '@/components/Input';
 import { ITEM_PICTURE_HEIGHT, ITEM_PICTURE_WIDTH } from '@/components/items/ItemElement';
+import { Loading } from '@/components/Loading';
+import { QuestionModal, useQuestion } from '@/components/QuestionModal';
+import { Touch } from '@/components/Touch';
 import { palette } from '@/lib/palette';
 import { useLatest } from '@/lib/useLatest';
 import { showAlert } from '@/platform/alert';
@@ -23,12 +22,11 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { useLeaveGuard } from '@/platform/router';
 import { useActions, useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
-
 import { EditItemRow } from './EditItemRow';
 import { ItemCameraView } from './ItemCameraView';
+import { EDIT_TEXTS, ITEMS_TEXTS } from './itemsTexts';
 import { EMPTY_ITEM_FORM, itemToSave, type ItemForm } from './itemToSave';
 import { tagNameKey } from './tagNameKey';
-import { EDIT_TEXTS, ITEMS_TEXTS } from './itemsTexts';
 
 /** Which camera view is shown: the live one, or the note that there is no camera. */
 type CameraShown = 'live' | 'missing';
@@ -48,7 +46,9 @@ export function EditPage() {
 
   const { guard } = useWriteGuard();
   const { ask, modal: question } = useQuestion();
-  const shown = loaded ? { id: loaded.id, name: loaded.name, picture: loaded.picture, tags: loaded.tags } : EMPTY_ITEM_FORM;
+  const shown = loaded
+    ? { id: loaded.id, name: loaded.name, picture: loaded.picture, tags: loaded.tags }
+    : EMPTY_ITEM_FORM;
   const isDirty = tagName !== '' || form.id !== shown.id || form.name !== shown.name || form.picture !== shown.picture;
   useLeaveGuard(isDirty, () => ask(UNSAVED_CHANGES_QUESTION));
 
@@ -108,7 +108,9 @@ export function EditPage() {
 
   const handleTakePhoto = async (picture: CameraPicture) => {
     // A failure here leaves the camera open and the form's picture as it was.
-    const file = await getFileFromPicture(picture, ITEM_PICTURE_BOX.width, ITEM_PICTURE_BOX.height, { shouldTurnPortrait: false });
+    const file = await getFileFromPicture(picture, ITEM_PICTURE_BOX.width, ITEM_PICTURE_BOX.height, {
+      shouldTurnPortrait: false,
+    });
     setForm((current) => ({ ...current, picture: file }));
     setCamera(undefined);
   };
@@ -123,8 +125,16 @@ export function EditPage() {
       <Input label={ITEMS_TEXTS.newTagName} value={tagName} onChangeText={setTagName} testID="new-tag-name" />
       <Button title={ITEMS_TEXTS.addTag} onPress={handleNewTag} />
       <View style={styles.itemForm}>
-        <Touch accessibilityRole="button" accessibilityLabel={ITEMS_TEXTS.takePicture} onPress={handleCamera} style={styles.tile} testID="picture-tile">
-          {form.picture && <Image source={{ uri: form.picture.url }} style={styles.tilePicture} testID="form-picture" />}
+        <Touch
+          accessibilityRole="button"
+          accessibilityLabel={ITEMS_TEXTS.takePicture}
+          onPress={handleCamera}
+          style={styles.tile}
+          testID="picture-tile"
+        >
+          {form.picture && (
+            <Image source={{ uri: form.picture.url }} style={styles.tilePicture} testID="form-picture" />
+          )}
           <Icon name="camera" size={28} color={palette.textPrimary} />
         </Touch>
         <View style={styles.fields}>
@@ -152,9 +162,21 @@ export function EditPage() {
 
   return (
     <View style={styles.screen} testID="EditPage">
-      <FlashList data={items ?? []} renderItem={renderItem} keyExtractor={keyOf} ListHeaderComponent={header} testID="edit-items" />
+      <FlashList
+        data={items ?? []}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        testID="edit-items"
+      />
       <QuestionModal {...question} testID="edit-question" />
-      {camera && <ItemCameraView isMissing={camera === 'missing'} onPicture={handleTakePhoto} onClose={() => setCamera(undefined)} />}
+      {camera && (
+        <ItemCameraView
+          isMissing={camera === 'missing'}
+          onPicture={handleTakePhoto}
+          onClose={() => setCamera(undefined)}
+        />
+      )}
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { Modal, StyleSheet, View } from 'react-native';
-
 import { CameraCloseButton, CameraMessage, CameraPanel } from '@/components/camera/CameraPanel';
 import { NO_CAMERA_TEXT } from '@/components/camera/cameraTexts';
 import type { CameraPicture } from '@/platform/camera';

@@ -1,9 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-
 import type { Item } from '@/api';
-import { Text } from '@/components/Text';
 import { ItemMarks, type ItemMark } from '@/components/items/ItemMarks';
 import { TagElement } from '@/components/items/TagElement';
+import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 
 export type ItemHeaderProps = {

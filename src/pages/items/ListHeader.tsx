@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-
 import type { Tag } from '@/api';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { Loading } from '@/components/Loading';
 import { Text } from '@/components/Text';
-
+import { ITEMS_TEXTS, NO_FILTER_TEXT } from './itemsTexts';
 import { TagChoices } from './TagChoice';
 import { CATEGORIES, getTagState, type TagFilter } from './tagFilter';
-import { ITEMS_TEXTS, NO_FILTER_TEXT } from './itemsTexts';
 
 export type ListHeaderProps = {
   /** Absent while the tag collection loads. */
@@ -26,7 +24,16 @@ export type ListHeaderProps = {
 const TAG_SEARCH_SIZE = 42;
 
 /** The tags that have a state, the button of the tag modal and the category row. */
-export function ListHeader({ tags, filter, marked, category, onFilter, onSelect, onCategory, onOpenTags }: ListHeaderProps) {
+export function ListHeader({
+  tags,
+  filter,
+  marked,
+  category,
+  onFilter,
+  onSelect,
+  onCategory,
+  onOpenTags,
+}: ListHeaderProps) {
   if (!tags) return <Loading />;
   const stated = tags.filter((tag) => getTagState(filter, tag.name) !== undefined);
   return (
@@ -42,7 +49,13 @@ export function ListHeader({ tags, filter, marked, category, onFilter, onSelect,
             <TagChoices tags={stated} filter={filter} marked={marked} onFilter={onFilter} onSelect={onSelect} />
           )}
         </View>
-        <IconButton name="tag-search" label={ITEMS_TEXTS.tagFilter} size={TAG_SEARCH_SIZE} onPress={onOpenTags} testID="open-tags" />
+        <IconButton
+          name="tag-search"
+          label={ITEMS_TEXTS.tagFilter}
+          size={TAG_SEARCH_SIZE}
+          onPress={onOpenTags}
+          testID="open-tags"
+        />
       </View>
       <View style={styles.categories}>
         {CATEGORIES.map((name) => (

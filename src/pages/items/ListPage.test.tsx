@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { getItems, getTagChanges, insertDocument, insertTag, updateItem } from '@/api';
-import { fixClock } from '@/api/testing/fixClock';
 import type { Item, User } from '@/api';
+import { fixClock } from '@/api/testing/fixClock';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { palette } from '@/lib/palette';
 import type { PresentedTag } from '@/platform/nfc';
@@ -11,7 +10,6 @@ import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { ListPage } from './ListPage';
 
 const TAG_NAMES = ['Zabaleno', 'Rezervováno', 'padák', 'auto'];
@@ -60,10 +58,15 @@ const visibleIds = () =>
     .map((row) => row.props.testID.slice('item-'.length))
     .sort();
 const headerTags = () =>
-  screen.queryAllByTestId(/^tag-/).map((tag) => `${tag.props.testID.slice('tag-'.length)}:${String(tag.props.accessibilityState.checked)}`);
+  screen
+    .queryAllByTestId(/^tag-/)
+    .map((tag) => `${tag.props.testID.slice('tag-'.length)}:${String(tag.props.accessibilityState.checked)}`);
 const nfcButton = () => {
   const button = screen.getByTestId('nfc-button');
-  return { text: within(button).getByText(/Zapsat|Detail/).props.children, color: StyleSheet.flatten(button.props.style).backgroundColor };
+  return {
+    text: within(button).getByText(/Zapsat|Detail/).props.children,
+    color: StyleSheet.flatten(button.props.style).backgroundColor,
+  };
 };
 
 async function openTags() {
@@ -88,8 +91,18 @@ describe('filter', () => {
     ['true lists the carriers', ['Zabaleno'], ['A', 'B'], ['Zabaleno:true']],
     ['false lists the others', ['Zabaleno', 'Zabaleno'], ['C', 'D', 'E'], ['Zabaleno:false']],
     ['a third press drops the state', ['Zabaleno', 'Zabaleno', 'Zabaleno'], ['A', 'B', 'C', 'D', 'E'], []],
-    ['true and false together', ['Zabaleno', 'Rezervováno', 'Rezervováno'], ['A'], ['Zabaleno:true', 'Rezervováno:false']],
-    ['a category clears the other categories only', ['Rezervováno', 'Rezervováno', '@auto', '@padák'], ['A'], ['Rezervováno:false', 'padák:true']],
+    [
+      'true and false together',
+      ['Zabaleno', 'Rezervováno', 'Rezervováno'],
+      ['A'],
+      ['Zabaleno:true', 'Rezervováno:false'],
+    ],
+    [
+      'a category clears the other categories only',
+      ['Rezervováno', 'Rezervováno', '@auto', '@padák'],
+      ['A'],
+      ['Rezervováno:false', 'padák:true'],
+    ],
     ['a category clears a false category too', ['auto', 'auto', '@padák'], ['A'], ['padák:true']],
     ['the current category pressed again stays true', ['@padák', '@padák'], ['A'], ['padák:true']],
     ['a category no tag has filters without a header tag', ['@knihy'], ['D'], []],
@@ -125,12 +138,20 @@ describe('papers', () => {
 
     const marksOf = (id: string) => {
       const marks = screen.queryByTestId(`item-marks-${id}`);
-      return marks ? within(marks).getAllByText(/.*/).map((text) => `${text.props.children} ~ ${StyleSheet.flatten(text.props.style).color}`) : [];
+      return marks
+        ? within(marks)
+            .getAllByText(/.*/)
+            .map((text) => `${text.props.children} ~ ${StyleSheet.flatten(text.props.style).color}`)
+        : [];
     };
-    await eventually(() => expect(marksOf('P1')).toEqual([`Prošlé: Přebalení záložního padáku (před 11 dny) ~ ${palette.dangerText}`]));
+    await eventually(() =>
+      expect(marksOf('P1')).toEqual([`Prošlé: Přebalení záložního padáku (před 11 dny) ~ ${palette.dangerText}`]),
+    );
     expect(marksOf('P2')).toEqual([`Končí: Technická prohlídka (za 19 dní) ~ ${palette.warningText}`]);
     expect(marksOf('P3')).toEqual([]);
-    expect(store.received.filter((request) => request.method === 'GET' && request.url.startsWith('/api/vorlanix-document'))).toHaveLength(1);
+    expect(
+      store.received.filter((request) => request.method === 'GET' && request.url.startsWith('/api/vorlanix-document')),
+    ).toHaveLength(1);
   });
 });
 
@@ -177,14 +198,18 @@ describe('scanning', () => {
     return view;
   }
 
-
   it('writes each marked state onto every item of the tag, a record per name with a state, and reloads', async () => {
     await updateItem(item('s1', ['Zabaleno', 'x', 'Zabaleno', 'Rezervováno']));
     await updateItem(item('s2', ['auto']));
-    const view = await scanInWriteMode({ texts: ['vorlanix:s1', 'vorlanix:s2'] }, { Zabaleno: 1, Rezervováno: 2, auto: 0 });
+    const view = await scanInWriteMode(
+      { texts: ['vorlanix:s1', 'vorlanix:s2'] },
+      { Zabaleno: 1, Rezervováno: 2, auto: 0 },
+    );
 
     const described = async () =>
-      [...(await getTagChanges('s1')), ...(await getTagChanges('s2'))].map(({ item: id, tag, add, user: by }) => `${id} ${tag} ${add} ${by}`).sort();
+      [...(await getTagChanges('s1')), ...(await getTagChanges('s2'))]
+        .map(({ item: id, tag, add, user: by }) => `${id} ${tag} ${add} ${by}`)
+        .sort();
     await eventually(async () =>
       expect(await described()).toEqual([
         's1 Rezervováno false auth0|1002',

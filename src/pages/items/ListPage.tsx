@@ -3,14 +3,13 @@ import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { COLLECTIONS, getTags, useAPI } from '@/api';
 import type { Item } from '@/api';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
-import { Loading } from '@/components/Loading';
-import { ItemElement } from '@/components/items/ItemElement';
 import { detailPath } from '@/components/items/detailPath';
+import { ItemElement } from '@/components/items/ItemElement';
+import { Loading } from '@/components/Loading';
 import { NfcStatusLine } from '@/components/nfc/NfcStatusLine';
 import { scanItemIds } from '@/components/nfc/scanItemIds';
 import { getPaperMarks, useItemPapers } from '@/features/documents';
@@ -22,12 +21,11 @@ import { useLatest } from '@/lib/useLatest';
 import type { NfcFacility } from '@/platform/nfc';
 import { useActions, useItemsKeptShown, useStore } from '@/state/store';
 import { SAVE_FAILED_TEXT, useWriteGuard } from '@/state/toast';
-
 import { handleScannedItem } from './handleScannedItem';
+import { NFC_BUTTON_TEXTS } from './itemsTexts';
 import { ListHeader } from './ListHeader';
 import { chooseCategory, cycleTagState, filterItems, type TagFilter } from './tagFilter';
 import { TagModal } from './TagModal';
-import { NFC_BUTTON_TEXTS } from './itemsTexts';
 
 export type ListPageProps = {
   /** Tests hand in a simulated reader; the app's facility otherwise. */
@@ -46,9 +44,21 @@ export function ListPage({ nfc }: ListPageProps) {
   const [tags] = useAPI(getTags, undefined, 'tags', { watch: [COLLECTIONS.tag] });
   // One read of the documents for every row, not one per row.
   const papers = useItemPapers();
-  const marksByItem = useMemo(() => new Map([...(papers ?? [])].map(([id, flags]) => [id, getPaperMarks(flags)])), [papers]);
+  const marksByItem = useMemo(
+    () => new Map([...(papers ?? [])].map(([id, flags]) => [id, getPaperMarks(flags)])),
+    [papers],
+  );
   const renderItem: ListRenderItem<Item> = useCallback(
-    ({ item, index }) => <ItemElement index={index} id={item.id} name={item.name} picture={item.picture} tags={item.tags} marks={marksByItem.get(item.id)} />,
+    ({ item, index }) => (
+      <ItemElement
+        index={index}
+        id={item.id}
+        name={item.name}
+        picture={item.picture}
+        tags={item.tags}
+        marks={marksByItem.get(item.id)}
+      />
+    ),
     [marksByItem],
   );
   const [filter, setFilter] = useState<TagFilter>({});
@@ -64,7 +74,10 @@ export function ListPage({ nfc }: ListPageProps) {
 
   // Acts kept on the phone show as they will leave the items.
   const waiting = useWaitingOperations();
-  const shownItems = useMemo(() => (waiting.length === 0 ? items : items?.map((item) => withPendingTags(item, waiting).item)), [items, waiting]);
+  const shownItems = useMemo(
+    () => (waiting.length === 0 ? items : items?.map((item) => withPendingTags(item, waiting).item)),
+    [items, waiting],
+  );
   const visibleItems = useMemo(() => (shownItems ? filterItems(shownItems, filter) : []), [shownItems, filter]);
   // A new filter shows its result from the first row, not from wherever the old one was scrolled to.
   const listRef = useRef<FlashListRef<Item>>(null);
@@ -74,7 +87,8 @@ export function ListPage({ nfc }: ListPageProps) {
 
   const handleFilter = useCallback((name: string) => setFilter((current) => cycleTagState(current, name)), []);
   const handleSelected = useCallback(
-    (name: string) => setMarked((current) => (current.includes(name) ? current.filter((tag) => tag !== name) : [...current, name])),
+    (name: string) =>
+      setMarked((current) => (current.includes(name) ? current.filter((tag) => tag !== name) : [...current, name])),
     [],
   );
   const handleCategoryClick = useCallback((name: string) => {

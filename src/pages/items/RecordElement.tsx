@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import type { TagChange } from '@/api';
-import { Text } from '@/components/Text';
 import { getAbsoluteDay } from '@/components/getAbsoluteDay';
 import { TagElement } from '@/components/items/TagElement';
+import { Text } from '@/components/Text';
 import { formatDate, MISSING_DATE_TEXT } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
 
@@ -19,12 +18,17 @@ export type RecordElementProps = {
 export const RecordElement = memo(function RecordElement({ record, index, userName }: RecordElementProps) {
   return (
     <View
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}
+      style={[
+        styles.row,
+        { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary },
+      ]}
       testID={`record-${record.id}`}
     >
       <View style={styles.texts}>
         <Text style={styles.date}>
-          {record.date === null ? MISSING_DATE_TEXT : `${getAbsoluteDay(record.date)} | ${formatDate(record.date, 'LLL')}`}
+          {record.date === null
+            ? MISSING_DATE_TEXT
+            : `${getAbsoluteDay(record.date)} | ${formatDate(record.date, 'LLL')}`}
         </Text>
         <View style={styles.tag}>
           <TagElement name={record.tag} check={record.add} hasCheckbox />

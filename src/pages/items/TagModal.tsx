@@ -1,13 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-
 import type { Tag } from '@/api';
 import { Button } from '@/components/Button';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
-
+import { TAG_MODAL_TEXTS } from './itemsTexts';
 import { TagChoices } from './TagChoice';
 import type { TagFilter } from './tagFilter';
-import { TAG_MODAL_TEXTS } from './itemsTexts';
 
 export type TagModalProps = {
   visible: boolean;

@@ -1,7 +1,6 @@
 import { findOwnReservation, getReservationTag, TAGS } from '@/api';
 import type { ActionType, Item, User } from '@/api';
 import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
-
 import { DETAIL_TEXTS } from './itemsTexts';
 
 export type DetailFlowContext = {
@@ -25,10 +24,18 @@ const itemName = (item: Item) => item.name || item.id;
  * A jump or a pack without a scan: one act, the tag change of "Zabaleno" with its record and the
  * action, sent at once or kept on the phone.
  */
-async function writePackState(isPacked: boolean, type: ActionType, what: string, { item, user, submit }: DetailFlowContext): Promise<void> {
+async function writePackState(
+  isPacked: boolean,
+  type: ActionType,
+  what: string,
+  { item, user, submit }: DetailFlowContext,
+): Promise<void> {
   if (!user) return;
   const tags = isPacked ? { add: [TAGS.packed], remove: [] } : { add: [], remove: [TAGS.packed] };
-  await submit({ kind: 'itemAction', what, item: itemName(item), userId: user.id, itemId: item.id, ...tags, actionType: type }, { heldItem: item });
+  await submit(
+    { kind: 'itemAction', what, item: itemName(item), userId: user.id, itemId: item.id, ...tags, actionType: type },
+    { heldItem: item },
+  );
 }
 
 /** "Skáču": "Zabaleno" off, a JUMP action. */
@@ -41,7 +48,14 @@ export const markPack = (context: DetailFlowContext) => writePackState(true, 'PA
 export async function cancelReservation({ item, user, submit }: DetailFlowContext): Promise<void> {
   if (!user || getOwnReservation(item.tags, user) === undefined) return;
   await submit(
-    { kind: 'cancelReservation', what: DETAIL_TEXTS.cancelReservationWhat, item: itemName(item), userId: user.id, itemId: item.id, ownTag: getReservationTag(user.name) },
+    {
+      kind: 'cancelReservation',
+      what: DETAIL_TEXTS.cancelReservationWhat,
+      item: itemName(item),
+      userId: user.id,
+      itemId: item.id,
+      ownTag: getReservationTag(user.name),
+    },
     { heldItem: item },
   );
 }

@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
-
 import type { FabProps } from '@/components/Fab';
 import { palette } from '@/lib/palette';
-
 import { ITEMS_TEXTS } from './itemsTexts';
 
 export type DetailFabsOptions = {
@@ -16,13 +14,36 @@ export type DetailFabsOptions = {
 };
 
 /** The detail's floating buttons, top to bottom, that mark the item without a scan. */
-export function getDetailFabs({ isAdmin, hasReservation, onWriteTag, onJump, onPack, onCancelReservation }: DetailFabsOptions): FabProps[] {
-  const adminFabs: FabProps[] = isAdmin ? [{ icon: 'nfc-variant', text: ITEMS_TEXTS.writeTag, onPress: onWriteTag, style: styles.danger, testID: 'write-tag' }] : [];
+export function getDetailFabs({
+  isAdmin,
+  hasReservation,
+  onWriteTag,
+  onJump,
+  onPack,
+  onCancelReservation,
+}: DetailFabsOptions): FabProps[] {
+  const adminFabs: FabProps[] = isAdmin
+    ? [
+        {
+          icon: 'nfc-variant',
+          text: ITEMS_TEXTS.writeTag,
+          onPress: onWriteTag,
+          style: styles.danger,
+          testID: 'write-tag',
+        },
+      ]
+    : [];
   return [
     ...adminFabs,
     { icon: 'paragliding', text: ITEMS_TEXTS.jump, onPress: onJump, testID: 'jump' },
     { icon: 'package-down', text: ITEMS_TEXTS.pack, onPress: onPack, testID: 'pack' },
-    { icon: 'cancel', text: ITEMS_TEXTS.cancelReservation, onPress: onCancelReservation, isDisabled: !hasReservation, testID: 'cancel-reservation' },
+    {
+      icon: 'cancel',
+      text: ITEMS_TEXTS.cancelReservation,
+      onPress: onCancelReservation,
+      isDisabled: !hasReservation,
+      testID: 'cancel-reservation',
+    },
   ];
 }
 

@@ -1,9 +1,8 @@
 import type { Item, User } from '@/api';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 import type { SubmitOperation } from '@/features/outbox/useSubmitOperation';
-
-import { getTagState, type TagFilter } from './tagFilter';
 import { TAG_WRITE_WHAT } from './itemsTexts';
+import { getTagState, type TagFilter } from './tagFilter';
 
 export type ScannedItemContext = {
   items: readonly Item[] | undefined;
@@ -20,7 +19,10 @@ export type ScannedItemContext = {
  * with a change record per tag, as one act; nothing is written when no marked tag has a state.
  * The stored item's tags are changed, so tags others put on since the list loaded stay.
  */
-export async function handleScannedItem(id: string, { items, filter, marked, user, setStatus, submit }: ScannedItemContext): Promise<void> {
+export async function handleScannedItem(
+  id: string,
+  { items, filter, marked, user, setStatus, submit }: ScannedItemContext,
+): Promise<void> {
   const item = items?.find((candidate) => candidate.id === id);
   if (!item) {
     setStatus(NFC_TEXTS.notInList(id));
@@ -33,5 +35,16 @@ export async function handleScannedItem(id: string, { items, filter, marked, use
   const add = changes.filter((change) => change.state).map((change) => change.name);
   const remove = changes.filter((change) => !change.state).map((change) => change.name);
   if (!user || (add.length === 0 && remove.length === 0)) return;
-  await submit({ kind: 'tagWrite', what: TAG_WRITE_WHAT, item: item.name || item.id, userId: user.id, itemId: item.id, add, remove }, { heldItem: item });
+  await submit(
+    {
+      kind: 'tagWrite',
+      what: TAG_WRITE_WHAT,
+      item: item.name || item.id,
+      userId: user.id,
+      itemId: item.id,
+      add,
+      remove,
+    },
+    { heldItem: item },
+  );
 }

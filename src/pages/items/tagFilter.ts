@@ -27,7 +27,9 @@ export function cycleTagState(filter: TagFilter, name: string): TagFilter {
 
 /** A category button: the other categories lose their state, the pressed one is true; other tags stay. */
 export function chooseCategory(filter: TagFilter, category: string): TagFilter {
-  const rest = Object.fromEntries(Object.entries(filter).filter(([name]) => !(CATEGORIES as readonly string[]).includes(name)));
+  const rest = Object.fromEntries(
+    Object.entries(filter).filter(([name]) => !(CATEGORIES as readonly string[]).includes(name)),
+  );
   return { ...rest, [category]: true };
 }
 

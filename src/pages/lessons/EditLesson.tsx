@@ -1,5 +1,4 @@
 import { RecordEditor } from '@/features/participation';
-
 import { lessonKind } from './lessonKind';
 
 export type EditLessonProps = { id: string | undefined };

@@ -1,5 +1,4 @@
 import { EventOrLessonList } from '@/features/participation';
-
 import { LessonItem } from './LessonItem';
 import { lessonKind } from './lessonKind';
 

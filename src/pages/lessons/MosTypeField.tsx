@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-
 import type { MosType } from '@/api';
 import { Text } from '@/components/Text';
 import { DropDown } from '@/platform/dropDown';
-
 import { LESSONS_TEXTS } from './lessonsTexts';
 import { DEFAULT_MOS_TYPE, MOS_TYPES } from './mosTypes';
 
@@ -19,7 +17,13 @@ export function MosTypeField({ value, onChange }: MosTypeFieldProps) {
   return (
     <View>
       <Text style={styles.caption}>{CAPTION}</Text>
-      <DropDown value={value ?? DEFAULT_MOS_TYPE} options={MOS_TYPES} onChange={onChange} label={CAPTION} testID="mos-type" />
+      <DropDown
+        value={value ?? DEFAULT_MOS_TYPE}
+        options={MOS_TYPES}
+        onChange={onChange}
+        label={CAPTION}
+        testID="mos-type"
+      />
     </View>
   );
 }

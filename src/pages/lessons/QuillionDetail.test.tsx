@@ -1,18 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { getLesson, getUser, insertLesson, setUser } from '@/api';
 import type { LessonRecord, User } from '@/api';
 import { createTestNfc } from '@/components/nfc/testing/createTestNfc';
 import { uriRecord } from '@/components/nfc/testing/tagRecords';
+import { submitOperation } from '@/features/outbox/outbox';
 import { admin, answer, event, member } from '@/pages/events/testing/eventFixtures';
 import type { PresentedTag } from '@/platform/nfc';
-import { submitOperation } from '@/features/outbox/outbox';
 import { applySettings } from '@/settings';
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { getFabRoomHeight, getFabStackReach } from '@/test-utils/fabLayout';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { QuillionDetailPage } from './QuillionDetailPage';
 
 const STORED_CREDITS = 5;
@@ -22,25 +20,33 @@ const REFUSED = 'Tag neodpovídá nebo nejste přihlášeni do lekce.';
 const store = setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: false });
 beforeEach(() => setUser({ ...member, credits: STORED_CREDITS }));
 
-const lesson = (fields: Partial<LessonRecord> = {}): LessonRecord => ({ ...event(), invitedUsers: undefined, mosType: 'fyzika', title: 'Padáky', ...fields } as LessonRecord);
+const lesson = (fields: Partial<LessonRecord> = {}): LessonRecord =>
+  ({ ...event(), invitedUsers: undefined, mosType: 'fyzika', title: 'Padáky', ...fields }) as LessonRecord;
 
 async function openLesson(fields: Partial<LessonRecord> = {}, user: User = member) {
   const id = await insertLesson(lesson(fields));
   const nfc = createTestNfc();
-  const view = await renderWithProviders(<QuillionDetailPage nfc={nfc.nfc} />, { state: { user }, path: `/lesson/${id}`, route: '/lesson/:id' });
+  const view = await renderWithProviders(<QuillionDetailPage nfc={nfc.nfc} />, {
+    state: { user },
+    path: `/lesson/${id}`,
+    route: '/lesson/:id',
+  });
   await screen.findByText(`fyzika:${fields.title ?? 'Padáky'}`);
   return { ...view, ...nfc, id };
 }
 
 const choose = (option: string) => fireEvent.press(within(screen.getByTestId('answer-selector')).getByText(option));
 const statusLine = () => screen.queryByTestId('nfc-status-line');
-const counter = (caption: string) => within(screen.getByTestId(`counter-${caption}`)).getAllByText(/.*/)[1].props.children;
+const counter = (caption: string) =>
+  within(screen.getByTestId(`counter-${caption}`)).getAllByText(/.*/)[1].props.children;
 
 describe('answers', () => {
   it('a member without an entry sees "Neúčastnil ses", "Přihlásit se" chosen and "Uložit změny", which joins', async () => {
     const { id } = await openLesson();
     expect(screen.getByTestId('own-state')).toHaveTextContent('Neúčastnil ses');
-    expect(within(screen.getByTestId('answer-selector')).getByRole('tab', { selected: true })).toHaveTextContent('Přihlásit se');
+    expect(within(screen.getByTestId('answer-selector')).getByRole('tab', { selected: true })).toHaveTextContent(
+      'Přihlásit se',
+    );
     await choose('Možná');
     expect(screen.getByText('Příjezd')).toBeOnTheScreen();
     await choose('Přihlásit se');
@@ -70,8 +76,18 @@ describe('check-in', () => {
   });
 
   it.each<[string, Partial<LessonRecord>, PresentedTag, string]>([
-    ['already absolved, "Přihlásit se" not chosen', { users: [answer(member.id, 'absolved')] }, { texts: ['vorlanix:Padáky'] }, ''],
-    ['stored "joined" but "Možná" chosen', { users: [answer(member.id, 'joined')] }, { texts: ['vorlanix:Padáky'] }, 'Možná'],
+    [
+      'already absolved, "Přihlásit se" not chosen',
+      { users: [answer(member.id, 'absolved')] },
+      { texts: ['vorlanix:Padáky'] },
+      '',
+    ],
+    [
+      'stored "joined" but "Možná" chosen',
+      { users: [answer(member.id, 'joined')] },
+      { texts: ['vorlanix:Padáky'] },
+      'Možná',
+    ],
     ['a later record would match', {}, { texts: ['vorlanix:Jiná lekce', 'vorlanix:Padáky'] }, ''],
     ['the lesson was renamed', { title: 'Padáky 2' }, { texts: ['vorlanix:Padáky'] }, ''],
     ['a text with a trailing blank', {}, { texts: ['vorlanix:Padáky '] }, ''],
@@ -90,7 +106,10 @@ describe('check-in', () => {
   it.each<[string, (test: ReturnType<typeof createTestNfc>) => void]>([
     ['a tag without a message', (test) => test.control.present({})],
     ['a tag without records', (test) => test.control.present({ records: [] })],
-    ['a first record that is no text', (test) => test.control.present({ records: [{ tnf: 1, type: [0x54], payload: [] }, uriRecord('x')] })],
+    [
+      'a first record that is no text',
+      (test) => test.control.present({ records: [{ tnf: 1, type: [0x54], payload: [] }, uriRecord('x')] }),
+    ],
     ['a failing reader', (test) => test.control.fail()],
   ])('ends in the scan failure on %s, with the tag released', async (_, arrange) => {
     const view = await openLesson();
@@ -140,11 +159,25 @@ describe('check-in', () => {
     const view = await openLesson({ users: [answer(member.id, 'joined')] });
     // Another phone checks in after this screen loaded the lesson, so this one still offers it.
     const entry = { ...answer(member.id, 'joined'), state: 'absolved' as const };
-    await submitOperation({ kind: 'lessonCheckIn', what: 'Přihlášení na lekci', item: 'Padáky', userId: member.id, recordId: view.id, entry }, () => {});
+    await submitOperation(
+      {
+        kind: 'lessonCheckIn',
+        what: 'Přihlášení na lekci',
+        item: 'Padáky',
+        userId: member.id,
+        recordId: view.id,
+        entry,
+      },
+      () => {},
+    );
     view.control.present({ texts: ['vorlanix:Padáky'] });
     await fireEvent.press(screen.getByText('Jsem zde'));
     await waitFor(() => expect(view.releases()).toBe(1));
-    await waitFor(async () => expect((await getLesson(view.id))?.users).toEqual([expect.objectContaining({ id: member.id, state: 'absolved', credits: STORED_CREDITS + 1 })]));
+    await waitFor(async () =>
+      expect((await getLesson(view.id))?.users).toEqual([
+        expect.objectContaining({ id: member.id, state: 'absolved', credits: STORED_CREDITS + 1 }),
+      ]),
+    );
     expect((await getUser(member.id))?.credits).toBe(STORED_CREDITS + 1);
   });
 });
@@ -158,7 +191,9 @@ describe('tag writing', () => {
     const view = await openLesson({ title: 'Padáky pro pokročilé' }, admin);
     view.control.present({ id: '04AB', texts: ['stary'] });
     await fireEvent.press(screen.getByText('Vytvořit tag'));
-    await waitFor(() => expect(statusLine()).toHaveTextContent('NFC tag s názvem Padáky pro pokročilé byl úspěšně vytvořen!'));
+    await waitFor(() =>
+      expect(statusLine()).toHaveTextContent('NFC tag s názvem Padáky pro pokročilé byl úspěšně vytvořen!'),
+    );
     expect(view.control.writes).toEqual([{ id: '04AB', texts: ['vorlanix:Padáky pro pokročilé'] }]);
 
     view.control.fail();

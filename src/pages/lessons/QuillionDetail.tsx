@@ -4,7 +4,6 @@ import { useSubmitOperation } from '@/features/outbox/useSubmitOperation';
 import { EventOrLessonDetail, type DetailTools } from '@/features/participation';
 import type { NfcFacility } from '@/platform/nfc';
 import { isAdministrator } from '@/state/session';
-
 import { handleNfcCheckIn } from './handleNfcCheckIn';
 import { handleNfcTagCreation } from './handleNfcTagCreation';
 import { lessonKind } from './lessonKind';
@@ -26,15 +25,30 @@ export function QuillionDetail({ id, nfc }: QuillionDetailProps) {
         nfc,
         // One act: the entry checked in and the credit together, at most one credit per lesson.
         store: async (entry) => {
-          await submit({ kind: 'lessonCheckIn', what: LESSON_NFC_TEXTS.checkInWhat, item: record.title, userId: user.id, recordId: record.id, entry });
+          await submit({
+            kind: 'lessonCheckIn',
+            what: LESSON_NFC_TEXTS.checkInWhat,
+            item: record.title,
+            userId: user.id,
+            recordId: record.id,
+            entry,
+          });
           setWorking(entry);
         },
       });
       if (isCheckedIn) reload(LESSON_NFC_TEXTS.checkedIn);
     });
     const writeTag = guard('writeTag', () => handleNfcTagCreation({ title: record.title, setStatus, nfc }));
-    const fabs: FabProps[] = [{ icon: 'check', text: LESSONS_TEXTS.checkIn, onPress: () => void checkIn(), testID: 'check-in' }];
-    if (isAdministrator(user)) fabs.push({ icon: 'tag-plus', text: LESSONS_TEXTS.writeTag, onPress: () => void writeTag(), testID: 'write-tag' });
+    const fabs: FabProps[] = [
+      { icon: 'check', text: LESSONS_TEXTS.checkIn, onPress: () => void checkIn(), testID: 'check-in' },
+    ];
+    if (isAdministrator(user))
+      fabs.push({
+        icon: 'tag-plus',
+        text: LESSONS_TEXTS.writeTag,
+        onPress: () => void writeTag(),
+        testID: 'write-tag',
+      });
     return fabs;
   };
 

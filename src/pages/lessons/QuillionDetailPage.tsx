@@ -1,7 +1,5 @@
 import { useParams } from 'react-router';
-
 import type { NfcFacility } from '@/platform/nfc';
-
 import { QuillionDetail } from './QuillionDetail';
 
 export type QuillionDetailPageProps = {

@@ -1,5 +1,4 @@
 import { useParams } from 'react-router';
-
 import { EditLesson } from './EditLesson';
 
 export function QuillionEditPage() {

@@ -1,6 +1,5 @@
 import type { LessonRecord, User } from '@/api';
 import { getNewRecord } from '@/features/participation';
-
 import { LESSONS_TEXTS } from './lessonsTexts';
 import { DEFAULT_MOS_TYPE } from './mosTypes';
 

@@ -1,10 +1,9 @@
 import type { LessonRecord, LessonState, Participation, User } from '@/api';
-import { withTagReserved } from '@/components/nfc/withTagReserved';
 import { isNfcCancel } from '@/components/nfc/nfcFailureStatus';
 import { NFC_TEXTS, TAG_PREFIX } from '@/components/nfc/nfcTexts';
 import { ownStep } from '@/components/nfc/ownStep';
+import { withTagReserved } from '@/components/nfc/withTagReserved';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
-
 import { LESSON_NFC_TEXTS } from './lessonsTexts';
 
 export type CheckInOptions = {
@@ -23,7 +22,14 @@ export type CheckInOptions = {
  * Gives whether the member was checked in. A failed store is passed on after the status line
  * says so, for the failure toast; failures of the tag only say so.
  */
-export async function handleNfcCheckIn({ lesson, working, user, setStatus, store, nfc = appNfc }: CheckInOptions): Promise<boolean> {
+export async function handleNfcCheckIn({
+  lesson,
+  working,
+  user,
+  setStatus,
+  store,
+  nfc = appNfc,
+}: CheckInOptions): Promise<boolean> {
   setStatus(LESSON_NFC_TEXTS.waiting);
   const storing = ownStep();
   try {
@@ -35,7 +41,11 @@ export async function handleNfcCheckIn({ lesson, working, user, setStatus, store
       const text = nfc.decodeTextPayload(first.payload);
       if (text !== TAG_PREFIX + lesson.title || working.state !== 'joined') return false;
       // The app's count until `store` has the total from the user record.
-      const entry: Participation<LessonState> = { ...working, credits: (Number(user.credits) || 0) + 1, state: 'absolved' };
+      const entry: Participation<LessonState> = {
+        ...working,
+        credits: (Number(user.credits) || 0) + 1,
+        state: 'absolved',
+      };
       await storing.run(() => store(entry));
       return true;
     });

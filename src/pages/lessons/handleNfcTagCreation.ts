@@ -2,7 +2,6 @@ import { isNfcCancel } from '@/components/nfc/nfcFailureStatus';
 import { NFC_TEXTS } from '@/components/nfc/nfcTexts';
 import { writeAppTag } from '@/components/nfc/writeAppTag';
 import { nfc as appNfc, type NfcFacility } from '@/platform/nfc';
-
 import { LESSON_NFC_TEXTS } from './lessonsTexts';
 
 export type TagCreationOptions = {

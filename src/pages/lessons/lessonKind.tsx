@@ -2,11 +2,10 @@ import { COLLECTIONS, changeLesson, getLesson, getLessons, insertLesson, removeL
 import type { LessonRecord } from '@/api';
 import { countInState, findEntry, type ParticipationKind, type StateLook } from '@/features/participation';
 import { palette } from '@/lib/palette';
-
 import { getNewLesson } from './getNewLesson';
 import { LESSONS_TEXTS } from './lessonsTexts';
-import { DEFAULT_MOS_TYPE } from './mosTypes';
 import { MosTypeField } from './MosTypeField';
+import { DEFAULT_MOS_TYPE } from './mosTypes';
 
 const NOT_JOINED_COLOR = '#888888';
 
@@ -35,7 +34,8 @@ const SEGMENT_COLORS: Record<string, string> = {
 };
 
 const number = (value: number) => value.toLocaleString();
-const lookOf = (looks: Record<string, StateLook>, state: string) => (Object.hasOwn(looks, state) ? looks[state] : undefined);
+const lookOf = (looks: Record<string, StateLook>, state: string) =>
+  Object.hasOwn(looks, state) ? looks[state] : undefined;
 
 /** "<type>: <title>"; a lesson without a type shows its title alone. */
 export const getLessonRowTitle = (lesson: Pick<LessonRecord, 'mosType' | 'title'>) =>
@@ -43,7 +43,14 @@ export const getLessonRowTitle = (lesson: Pick<LessonRecord, 'mosType' | 'title'
 
 export const lessonKind: ParticipationKind<LessonRecord> = {
   collection: COLLECTIONS.lesson,
-  operations: { get: getLesson, list: getLessons, insert: insertLesson, change: changeLesson, updateUser: updateLessonUser, remove: removeLesson },
+  operations: {
+    get: getLesson,
+    list: getLessons,
+    insert: insertLesson,
+    change: changeLesson,
+    updateUser: updateLessonUser,
+    remove: removeLesson,
+  },
   paths: { list: '/quillion', detail: (id) => `/lesson/${id}`, edit: (id) => `/lesson/edit/${id}` },
   answer: { operation: 'lessonAnswer', what: LESSONS_TEXTS.answerWhat },
   getOwnState: (lesson, userId) => findEntry(lesson, userId)?.state ?? 'not-joined',
@@ -53,7 +60,16 @@ export const lessonKind: ParticipationKind<LessonRecord> = {
     rowLook: (state) => lookOf(ROW_LOOKS, state) ?? { color: palette.yellow },
     adminFabs: (isPast) => [
       { icon: 'plus', text: LESSONS_TEXTS.add, path: '/lesson/edit/new', testID: 'add' },
-      ...(isPast ? [{ icon: 'account-check' as const, text: LESSONS_TEXTS.showAttendance, path: '/attendance', testID: 'attendance' }] : []),
+      ...(isPast
+        ? [
+            {
+              icon: 'account-check' as const,
+              text: LESSONS_TEXTS.showAttendance,
+              path: '/attendance',
+              testID: 'attendance',
+            },
+          ]
+        : []),
     ],
   },
   detail: {
@@ -72,21 +88,38 @@ export const lessonKind: ParticipationKind<LessonRecord> = {
   invitedOf: (lesson) => lesson.invitedUsers ?? [],
   overview: {
     counters: (users) => [
-      { caption: LESSONS_TEXTS.counters.absolved, value: number(countInState(users, 'absolved')), color: palette.primaryText },
+      {
+        caption: LESSONS_TEXTS.counters.absolved,
+        value: number(countInState(users, 'absolved')),
+        color: palette.primaryText,
+      },
       { caption: LESSONS_TEXTS.counters.joined, value: number(countInState(users, 'joined')), color: palette.success },
       { caption: LESSONS_TEXTS.counters.maybe, value: number(countInState(users, 'maybe')), color: palette.yellow },
     ],
     firstStates: ['completed', 'maybe'],
     barColor: (state) => (state === 'absent' ? palette.danger : palette.backgroundSecondary),
-    segmentColor: (state) => (state === 'absent' ? undefined : Object.hasOwn(SEGMENT_COLORS, state) ? SEGMENT_COLORS[state] : palette.backgroundSecondary),
+    segmentColor: (state) =>
+      state === 'absent'
+        ? undefined
+        : Object.hasOwn(SEGMENT_COLORS, state)
+          ? SEGMENT_COLORS[state]
+          : palette.backgroundSecondary,
     pressLabel: (state) => (Object.hasOwn(PRESS_LABELS, state) ? PRESS_LABELS[state] : LESSONS_TEXTS.defaultPressLabel),
     hasSpan: (state) => state !== 'absent',
   },
   editor: {
     newRecord: getNewLesson,
     // No invitations: a list a record carries stays as stored. The type is stored as the form shows it.
-    editedFields: ({ title, description, dateFrom, dateTo, mosType }) => ({ title, description, dateFrom, dateTo, mosType: mosType ?? DEFAULT_MOS_TYPE }),
-    renderTopFields: (lesson, change) => <MosTypeField value={lesson.mosType} onChange={(mosType) => change({ mosType })} />,
+    editedFields: ({ title, description, dateFrom, dateTo, mosType }) => ({
+      title,
+      description,
+      dateFrom,
+      dateTo,
+      mosType: mosType ?? DEFAULT_MOS_TYPE,
+    }),
+    renderTopFields: (lesson, change) => (
+      <MosTypeField value={lesson.mosType} onChange={(mosType) => change({ mosType })} />
+    ),
     hasInvitations: false,
   },
 };

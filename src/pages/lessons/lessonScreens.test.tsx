@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { getLesson, getLessons, insertLesson, removeLesson, updateLessonUser } from '@/api';
 import type { LessonRecord } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
 import { admin, answer, event, member } from '@/pages/events/testing/eventFixtures';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { getNewLesson } from './getNewLesson';
 import { QuillionEditPage } from './QuillionEditPage';
 import { QuillionLessonPage } from './QuillionLessonPage';
@@ -15,7 +13,8 @@ setUpRealStore({ settings: { administrators: [admin.id] }, isActEnvironment: fal
 afterEach(() => jest.useRealTimers());
 
 const FUTURE = { dateFrom: '2099-05-02T10:00:00+02:00', dateTo: '2099-05-02T18:00:00+02:00' };
-const lesson = (fields: Partial<LessonRecord> = {}): LessonRecord => ({ ...event(), invitedUsers: undefined, mosType: 'fyzika', ...fields }) as LessonRecord;
+const lesson = (fields: Partial<LessonRecord> = {}): LessonRecord =>
+  ({ ...event(), invitedUsers: undefined, mosType: 'fyzika', ...fields }) as LessonRecord;
 
 describe('getNewLesson', () => {
   it('made on 1 March at any hour: 2 March 10:00 to 18:00 with the seconds of now, "Nová lekce <n>", "umění"', () => {
@@ -40,7 +39,11 @@ describe('QuillionLessonPage', () => {
     for (const stored of await getLessons()) await removeLesson(stored.id);
     await insertLesson(lesson({ title: 'Padáky', ...FUTURE, users: [answer(admin.id, 'joined')] }));
     await insertLesson(lesson({ title: 'Bez typu', mosType: undefined as never, ...FUTURE }));
-    const { probe } = await renderWithProviders(<QuillionLessonPage />, { state: { user: admin }, path: '/quillion', route: '/quillion' });
+    const { probe } = await renderWithProviders(<QuillionLessonPage />, {
+      state: { user: admin },
+      path: '/quillion',
+      route: '/quillion',
+    });
     const row = (await screen.findByText('fyzika: Padáky')).parent!;
     expect(within(row).getByText('Přihlášen')).toHaveStyle({ color: '#30A014' });
     expect(within(screen.getByText('Bez typu').parent!).getByText('Nejsi přihlášen')).toBeOnTheScreen();
@@ -53,7 +56,12 @@ describe('QuillionLessonPage', () => {
 });
 
 describe('QuillionEditPage', () => {
-  const open = (id: string) => renderWithProviders(<QuillionEditPage />, { state: { user: admin }, path: `/lesson/edit/${id}`, route: '/lesson/edit/:id' });
+  const open = (id: string) =>
+    renderWithProviders(<QuillionEditPage />, {
+      state: { user: admin },
+      path: `/lesson/edit/${id}`,
+      route: '/lesson/edit/:id',
+    });
 
   it('a new lesson takes its type from the drop-down and has no invitations', async () => {
     const { probe } = await open('new');
@@ -69,7 +77,7 @@ describe('QuillionEditPage', () => {
     expect(stored).not.toHaveProperty('invitedUsers');
   });
 
-  it('saving a lesson changes only the form\'s fields: a sign-up stored meanwhile and a list of invitations stay', async () => {
+  it("saving a lesson changes only the form's fields: a sign-up stored meanwhile and a list of invitations stay", async () => {
     const id = await insertLesson(lesson({ title: 'Stará', mosType: undefined as never, invitedUsers: ['auth0|x'] }));
     await open(id);
     // A lesson without a type shows the first one.
@@ -78,6 +86,11 @@ describe('QuillionEditPage', () => {
     await updateLessonUser(id, answer(member.id, 'joined'));
     await fireEvent.press(screen.getByText('Uložit'));
     await waitFor(async () => expect((await getLesson(id))?.title).toBe('Nová'));
-    expect(await getLesson(id)).toMatchObject({ id, mosType: 'umění', invitedUsers: ['auth0|x'], users: [{ id: member.id, state: 'joined' }] });
+    expect(await getLesson(id)).toMatchObject({
+      id,
+      mosType: 'umění',
+      invitedUsers: ['auth0|x'],
+      users: [{ id: member.id, state: 'joined' }],
+    });
   });
 });

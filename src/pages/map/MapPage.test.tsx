@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { COLLECTIONS, setUser, type LocationRecord } from '@/api';
 import { getClient } from '@/api/client';
-import { applySettings } from '@/settings';
 import { EVA, KVETA } from '@/pages/actions/testing/actionsFixtures';
+import { applySettings } from '@/settings';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
-import { mapStandIn } from '../../../jest/mocks/mapStandIn';
 import { MAP_REFRESH_MS, MapPage } from './MapPage';
 import { FIRST_RETRY_MS } from './useReloadTimer';
+import { mapStandIn } from '../../../jest/mocks/mapStandIn';
 
 const store = setUpRealStore();
 beforeAll(async () => {
@@ -18,7 +16,8 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   mapStandIn.animateToRegion.mockClear();
-  for (const id of Object.keys(await getClient().select(COLLECTIONS.location))) await getClient().remove(COLLECTIONS.location, id);
+  for (const id of Object.keys(await getClient().select(COLLECTIONS.location)))
+    await getClient().remove(COLLECTIONS.location, id);
 });
 
 const place = (userId: string, latitude: number, longitude: number, date = '2024-05-01T10:00:00+02:00') =>
@@ -29,8 +28,18 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 
 describe('MapPage', () => {
   it.each([
-    ['says it has no tiles without a tile address', { mapTileUrl: '', mapTileAttribution: '© OpenStreetMap' }, true, false],
-    ['names who the tiles are from', { mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', mapTileAttribution: '© OpenStreetMap' }, false, true],
+    [
+      'says it has no tiles without a tile address',
+      { mapTileUrl: '', mapTileAttribution: '© OpenStreetMap' },
+      true,
+      false,
+    ],
+    [
+      'names who the tiles are from',
+      { mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', mapTileAttribution: '© OpenStreetMap' },
+      false,
+      true,
+    ],
   ])('%s', async (_case, settings, isNoTilesShown, isAttributionShown) => {
     applySettings(settings);
     await renderWithProviders(<MapPage />);
@@ -52,7 +61,12 @@ describe('MapPage', () => {
 
   it('leaves out a record whose position no map can draw', async () => {
     await place(KVETA.id, 49.57, 15.94);
-    await getClient().update(COLLECTIONS.location, EVA.id, { userId: EVA.id, latitude: '49.6', longitude: 15.9, date: '2024-05-01T10:00:00+02:00' });
+    await getClient().update(COLLECTIONS.location, EVA.id, {
+      userId: EVA.id,
+      latitude: '49.6',
+      longitude: 15.9,
+      date: '2024-05-01T10:00:00+02:00',
+    });
     await renderWithProviders(<MapPage />);
     await waitFor(() => expect(marker(KVETA.id)).toBeOnTheScreen());
     expect(screen.queryByTestId(`map-marker-${EVA.id}`)).toBeNull();

@@ -1,15 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { COLLECTIONS, getLocations, getUsersName, useAPI, type Keyed, type LocationRecord, type User } from '@/api';
 import { FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
+import { Text } from '@/components/Text';
 import { formatDate } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
-import { Text } from '@/components/Text';
 import { hasOwnBaseMap, MapView, type MapHandle, type MapMarker } from '@/platform/map';
 import { getSettings } from '@/settings';
-
 import { getCentreRegion } from './getCentreRegion';
 import { MAP_TEXTS } from './mapTexts';
 import { useReloadTimer } from './useReloadTimer';
@@ -19,12 +17,16 @@ export const MAP_REFRESH_MS = 5000;
 
 type Position = LocationRecord & { key: string };
 
-const isDegrees = (value: unknown, limit: number) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+const isDegrees = (value: unknown, limit: number) =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
 /** The records a map can draw: a record with a broken position would take the whole map down. */
 function toPositions(locations: Keyed<LocationRecord>): Position[] {
   return Object.entries(locations)
-    .filter(([, record]) => typeof record?.userId === 'string' && isDegrees(record.latitude, 90) && isDegrees(record.longitude, 180))
+    .filter(
+      ([, record]) =>
+        typeof record?.userId === 'string' && isDegrees(record.latitude, 90) && isDegrees(record.longitude, 180),
+    )
     .map(([key, record]) => ({ ...record, key }));
 }
 
@@ -42,7 +44,8 @@ export function MapPage() {
 
   // The last answer's positions stay while the next one loads, so markers do not blink.
   const [shown, setShown] = useState<{ answer?: Keyed<LocationRecord>; positions: Position[] }>({ positions: [] });
-  if (locations !== undefined && locations !== shown.answer) setShown({ answer: locations, positions: toPositions(locations) });
+  if (locations !== undefined && locations !== shown.answer)
+    setShown({ answer: locations, positions: toPositions(locations) });
   const { positions } = shown;
 
   const markers = useMemo<MapMarker[]>(
@@ -79,7 +82,13 @@ export function MapPage() {
   const isWithoutLand = mapTileUrl === '' && !hasOwnBaseMap;
   return (
     <View style={styles.screen} testID="MapPage">
-      <MapView style={styles.map} initialRegion={mapInitialRegion} markers={markers} tileUrl={mapTileUrl} onReady={handleReady} />
+      <MapView
+        style={styles.map}
+        initialRegion={mapInitialRegion}
+        markers={markers}
+        tileUrl={mapTileUrl}
+        onReady={handleReady}
+      />
       {isWithoutLand && (
         <Text style={styles.noTiles} testID="map-no-tiles">
           {MAP_TEXTS.noTiles}
@@ -103,7 +112,22 @@ export function MapPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   map: StyleSheet.absoluteFill,
-  noTiles: { position: 'absolute', bottom: 8, left: 8, right: 80, padding: 8, borderRadius: 8, backgroundColor: palette.backgroundPrimary },
-  attribution: { position: 'absolute', bottom: 0, left: 0, paddingHorizontal: 4, fontSize: 11, backgroundColor: palette.backgroundPrimary },
+  noTiles: {
+    position: 'absolute',
+    bottom: 8,
+    left: 8,
+    right: 80,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: palette.backgroundPrimary,
+  },
+  attribution: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    paddingHorizontal: 4,
+    fontSize: 11,
+    backgroundColor: palette.backgroundPrimary,
+  },
   notice: { position: 'absolute', top: 8, left: 8, right: 8, backgroundColor: 'rgba(0, 0, 0, 0.7)', borderRadius: 8 },
 });

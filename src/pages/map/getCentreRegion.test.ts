@@ -6,7 +6,11 @@ describe('getCentreRegion', () => {
   });
 
   it.each([
-    ['one position: on it, with a span of 0', [{ latitude: 49.5, longitude: 15.9 }], { latitude: 49.5, longitude: 15.9, span: 0 }],
+    [
+      'one position: on it, with a span of 0',
+      [{ latitude: 49.5, longitude: 15.9 }],
+      { latitude: 49.5, longitude: 15.9, span: 0 },
+    ],
     [
       'positions 0.1 apart in latitude and 0.02 in longitude: the larger span widened by 20 % both ways',
       [

@@ -1,7 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-
 import { useAPI } from '@/api';
-
 import { useReloadTimer } from './useReloadTimer';
 
 const REFRESH_MS = 5000;

@@ -1,12 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { ItemMarks } from '@/components/items/ItemMarks';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { getPaperMarks } from '@/features/documents';
 import { palette } from '@/lib/palette';
-
 import type { PaperRow } from './getPaperRows';
 import { ITEM_KIND_TEXT, MEMBER_KIND_TEXT } from './papersTexts';
 
@@ -23,7 +21,10 @@ export const PaperRowView = memo(function PaperRowView({ row, index, onPress }: 
     <Touch
       accessibilityRole="button"
       onPress={() => onPress(row)}
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}
+      style={[
+        styles.row,
+        { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary },
+      ]}
       testID={`paper-row-${row.id}`}
     >
       <View style={styles.top}>

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { insertDocument, setUser, updateItem } from '@/api';
 import type { Item } from '@/api';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { PapersPage } from './PapersPage';
 
 const admin = makeUser({ id: 'google-oauth2|1001', name: 'Jiří Dvořák' });
@@ -17,11 +15,16 @@ const items: Item[] = [
   { id: 'padak-03', name: 'Padák Rys 190', picture: null, tags: [] },
 ];
 
-setUpRealStore({ settings: { administrators: [admin.id] }, clock: '2024-05-01T10:00:00+02:00', isActEnvironment: false });
+setUpRealStore({
+  settings: { administrators: [admin.id] },
+  clock: '2024-05-01T10:00:00+02:00',
+  isActEnvironment: false,
+});
 beforeAll(async () => {
   for (const user of [admin, member, deactivated]) await setUser(user);
   for (const item of items) await updateItem(item);
-  const paper = (owner: string, type: string, day: string) => insertDocument({ userId: owner, addedBy: admin.id, type, files: [], dateExpired: `${day}T10:00:00+02:00` });
+  const paper = (owner: string, type: string, day: string) =>
+    insertDocument({ userId: owner, addedBy: admin.id, type, files: [], dateExpired: `${day}T10:00:00+02:00` });
   await paper('padak-01', 'inspection', '2024-05-25');
   await paper('padak-02', 'reserveRepack', '2024-04-10');
   await paper('padak-02', 'aadService', '2024-05-05');

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { getUser, setUser } from '@/api';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { ActivationPage } from './ActivationPage';
 
 const NOW = '2024-05-01T10:00:00+02:00';

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
-
 import { changeUser, toDateText } from '@/api';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
@@ -8,7 +7,6 @@ import '@/lib/dates';
 import { palette } from '@/lib/palette';
 import { useActions, useStore } from '@/state/store';
 import { useWriteGuard } from '@/state/toast';
-
 import { ACTIVATION_TEXTS } from './profileTexts';
 
 /** The first screen of an account not yet active and approved: why it waits, and a request to the administrators. */
@@ -28,7 +26,11 @@ export function ActivationPage() {
   return (
     <View style={styles.screen} testID="ActivationPage">
       <Text style={styles.text}>{ACTIVATION_TEXTS.waiting}</Text>
-      {requestedAt && <Text style={styles.text} testID="activation-requested">{ACTIVATION_TEXTS.requested(dayjs(requestedAt).format('L LT'))}</Text>}
+      {requestedAt && (
+        <Text style={styles.text} testID="activation-requested">
+          {ACTIVATION_TEXTS.requested(dayjs(requestedAt).format('L LT'))}
+        </Text>
+      )}
       <Button title={ACTIVATION_TEXTS.request} icon="account-check" onPress={request} testID="request-activation" />
     </View>
   );

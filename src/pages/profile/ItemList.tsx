@@ -1,16 +1,14 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import type { Action, Item } from '@/api';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
+import { detailPath } from '@/components/items/detailPath';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
-import { detailPath } from '@/components/items/detailPath';
 import { formatDate } from '@/lib/formatDate';
 import { palette } from '@/lib/palette';
-
 import { getActionTypeLook } from './actionTypeLooks';
 import { PROFILE_TEXTS } from './profileTexts';
 
@@ -31,11 +29,18 @@ export const ItemList = memo(function ItemList({ action, item, index, onEdit }: 
   const look = getActionTypeLook(action.type);
   return (
     <View
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundPrimary : palette.backgroundSecondary }]}
+      style={[
+        styles.row,
+        { backgroundColor: index % 2 === 0 ? palette.backgroundPrimary : palette.backgroundSecondary },
+      ]}
       testID={`action-${action.id}`}
     >
       {item?.picture && (
-        <Touch accessibilityRole="imagebutton" accessibilityLabel={item.name} onPress={() => navigate(detailPath(item.id))}>
+        <Touch
+          accessibilityRole="imagebutton"
+          accessibilityLabel={item.name}
+          onPress={() => navigate(detailPath(item.id))}
+        >
           <Image source={{ uri: item.picture.url }} style={styles.thumbnail} testID="action-item-picture" />
         </Touch>
       )}
@@ -52,7 +57,13 @@ export const ItemList = memo(function ItemList({ action, item, index, onEdit }: 
       </View>
       <View style={styles.side}>
         <Text style={styles.time}>{formatDate(action.date, 'LTS')}</Text>
-        <IconButton name="comment-edit-outline" label={PROFILE_TEXTS.editRating} size={22} onPress={() => onEdit(action)} testID="rate-action" />
+        <IconButton
+          name="comment-edit-outline"
+          label={PROFILE_TEXTS.editRating}
+          size={22}
+          onPress={() => onEdit(action)}
+          testID="rate-action"
+        />
       </View>
     </View>
   );

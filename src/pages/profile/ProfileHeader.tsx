@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-
 import type { User } from '@/api';
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
 import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
-
 import { PROFILE_TEXTS } from './profileTexts';
 
 export type ProfileHeaderProps = {
@@ -26,8 +24,20 @@ export function ProfileHeader({ user, onOpenProfile, onSignOut }: ProfileHeaderP
         <Text style={styles.name}>{user.name}</Text>
       </Touch>
       <View style={styles.buttons}>
-        <IconButton name="face-man-profile" size={22} text={PROFILE_TEXTS.profile} onPress={onOpenProfile} testID="profile-open" />
-        <IconButton name="logout" size={22} text={PROFILE_TEXTS.signOut} onPress={onSignOut} testID="profile-sign-out" />
+        <IconButton
+          name="face-man-profile"
+          size={22}
+          text={PROFILE_TEXTS.profile}
+          onPress={onOpenProfile}
+          testID="profile-open"
+        />
+        <IconButton
+          name="logout"
+          size={22}
+          text={PROFILE_TEXTS.signOut}
+          onPress={onSignOut}
+          testID="profile-sign-out"
+        />
       </View>
     </View>
   );

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { changeAction, getActionsByUser, insertDocument, openAirborne, updateItem } from '@/api';
-import { insertAction } from '@/api/testing/arrangeRecords';
 import type { Action, Item, User } from '@/api';
+import { insertAction } from '@/api/testing/arrangeRecords';
 import { fixClock } from '@/api/testing/fixClock';
 import { resetOutboxForTests } from '@/features/outbox/outbox';
 import { OUTBOX_PREFIX } from '@/features/outbox/outboxStore';
@@ -14,9 +13,8 @@ import { freshPhone, startSessionServices, type SessionServices } from '@/state/
 import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-
-import { mockBrowser } from '../../../jest/mocks/signIn';
 import { ProfilePage } from './ProfilePage';
+import { mockBrowser } from '../../../jest/mocks/signIn';
 
 // The identity service too: signing out ends its session.
 let services: SessionServices;
@@ -33,8 +31,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const member = (id: string, fields: Partial<User> = {}) => makeUser({ id, name: 'Kateřina Nováková', credits: 2.6, ...fields });
-const padak: Item = { id: 'padak-01', name: 'Padák Orel 170', picture: { type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,cGFkYWs=' }, tags: [] };
+const member = (id: string, fields: Partial<User> = {}) =>
+  makeUser({ id, name: 'Kateřina Nováková', credits: 2.6, ...fields });
+const padak: Item = {
+  id: 'padak-01',
+  name: 'Padák Orel 170',
+  picture: { type: 'ZEMBRA_FILE', url: 'data:image/jpeg;base64,cGFkYWs=' },
+  tags: [],
+};
 
 const action = (user: string, type: string, date: string, fields: Partial<Action> = {}): Omit<Action, 'id'> =>
   ({ user, item: padak.id, type, date, ...fields }) as Omit<Action, 'id'>;
@@ -61,7 +65,7 @@ describe('the history', () => {
     expect(history()).toEqual([]);
   });
 
-  it('groups by the calendar day in the phone\'s zone across midnight, newest first, and counts', async () => {
+  it("groups by the calendar day in the phone's zone across midnight, newest first, and counts", async () => {
     const id = 'auth0|p1';
     await insertAction(action(id, 'JUMP', '2024-05-01T23:59:00+02:00'));
     await insertAction(action(id, 'PACKED', '2024-05-02T00:01:00+02:00', { value: 8.4, comment: 'Hladce' }));
@@ -73,12 +77,22 @@ describe('the history', () => {
     expect([count('count-jumps'), count('count-packs'), count('count-exercises')]).toEqual(['2', '1', '1']);
     expect(history()).toEqual([
       '1017 | 02.05.2024',
-      'Padák Orel 170', 'Skok', '0:30:00',
-      'Padák Orel 170', 'Zabaleno', 'Ohodnoceno za: 8', 'Hladce', '0:01:00',
+      'Padák Orel 170',
+      'Skok',
+      '0:30:00',
+      'Padák Orel 170',
+      'Zabaleno',
+      'Ohodnoceno za: 8',
+      'Hladce',
+      '0:01:00',
       '1016 | 01.05.2024',
-      'Padák Orel 170', 'Skok', '23:59:00',
+      'Padák Orel 170',
+      'Skok',
+      '23:59:00',
       '1015 | 30.04.2024',
-      'Padák Orel 170', 'Cvičím', '8:00:00',
+      'Padák Orel 170',
+      'Cvičím',
+      '8:00:00',
     ]);
   });
 
@@ -90,9 +104,14 @@ describe('the history', () => {
     await openProfile(member(id));
     expect(history()).toEqual([
       '1015 | 30.04.2024',
-      'Padák Orel 170', '10:00:00',
-      'Padák Orel 170', 'Změna místa', '9:00:00',
-      'Jsem zde', 'Ohodnoceno za: 3', '8:00:00',
+      'Padák Orel 170',
+      '10:00:00',
+      'Padák Orel 170',
+      'Změna místa',
+      '9:00:00',
+      'Jsem zde',
+      'Ohodnoceno za: 3',
+      '8:00:00',
     ]);
     expect(screen.getAllByTestId('action-item-picture')).toHaveLength(2);
   });
@@ -109,9 +128,27 @@ describe('the history', () => {
 
   it('lists a document that expired or expires soon under the counts', async () => {
     fixClock('2024-05-01T10:00:00+02:00');
-    await insertDocument({ userId: 'auth0|p3', addedBy: 'auth0|p3', type: 'medical', files: [], dateExpired: '2024-04-30T10:00:00+02:00' });
-    await insertDocument({ userId: 'auth0|p3', addedBy: 'auth0|p3', type: 'Licence pilota', files: [], dateExpired: '2024-05-29T10:00:00+02:00' });
-    await insertDocument({ userId: 'auth0|p3', addedBy: 'auth0|p3', type: 'insurance', files: [], dateExpired: '2024-06-02T10:00:00+02:00' });
+    await insertDocument({
+      userId: 'auth0|p3',
+      addedBy: 'auth0|p3',
+      type: 'medical',
+      files: [],
+      dateExpired: '2024-04-30T10:00:00+02:00',
+    });
+    await insertDocument({
+      userId: 'auth0|p3',
+      addedBy: 'auth0|p3',
+      type: 'Licence pilota',
+      files: [],
+      dateExpired: '2024-05-29T10:00:00+02:00',
+    });
+    await insertDocument({
+      userId: 'auth0|p3',
+      addedBy: 'auth0|p3',
+      type: 'insurance',
+      files: [],
+      dateExpired: '2024-06-02T10:00:00+02:00',
+    });
     await openProfile(member('auth0|p3'));
     expect(await screen.findByText('Doklad Lékařská prohlídka vypršel')).toBeOnTheScreen();
     expect(screen.getByText('Doklad Licence pilota brzy vyprší')).toBeOnTheScreen();
@@ -123,19 +160,54 @@ describe('the history', () => {
   const PILOT_NOTICE = 'Doklad Licence pilota brzy vyprší';
   let owners = 0;
   it.each<[string, { type: string; dateExpired?: string | null }[], string[]]>([
-    ['a renewed examination leaves the old one unmarked', [{ type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' }, { type: 'medical', dateExpired: '2025-04-30T10:00:00+02:00' }], []],
+    [
+      'a renewed examination leaves the old one unmarked',
+      [
+        { type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' },
+        { type: 'medical', dateExpired: '2025-04-30T10:00:00+02:00' },
+      ],
+      [],
+    ],
     // By expiry, not by the store's order: a renewal may be entered before the old document is.
-    ['the renewal counts also when it was stored first', [{ type: 'medical', dateExpired: '2025-04-30T10:00:00+02:00' }, { type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' }], []],
-    ['the renewal keeps its own mark', [{ type: 'insurance', dateExpired: '2024-04-30T10:00:00+02:00' }, { type: 'insurance', dateExpired: '2024-05-20T10:00:00+02:00' }], ['Doklad Pojištění brzy vyprší']],
-    ['types count apart', [{ type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' }, { type: 'parachute', dateExpired: '2025-04-30T10:00:00+02:00' }], ['Doklad Lékařská prohlídka vypršel']],
-    ['a document stored without an expiry date has no mark', [{ type: 'medical' }, { type: 'insurance', dateExpired: null }, { type: 'parachute', dateExpired: '' }], []],
+    [
+      'the renewal counts also when it was stored first',
+      [
+        { type: 'medical', dateExpired: '2025-04-30T10:00:00+02:00' },
+        { type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' },
+      ],
+      [],
+    ],
+    [
+      'the renewal keeps its own mark',
+      [
+        { type: 'insurance', dateExpired: '2024-04-30T10:00:00+02:00' },
+        { type: 'insurance', dateExpired: '2024-05-20T10:00:00+02:00' },
+      ],
+      ['Doklad Pojištění brzy vyprší'],
+    ],
+    [
+      'types count apart',
+      [
+        { type: 'medical', dateExpired: '2024-04-30T10:00:00+02:00' },
+        { type: 'parachute', dateExpired: '2025-04-30T10:00:00+02:00' },
+      ],
+      ['Doklad Lékařská prohlídka vypršel'],
+    ],
+    [
+      'a document stored without an expiry date has no mark',
+      [{ type: 'medical' }, { type: 'insurance', dateExpired: null }, { type: 'parachute', dateExpired: '' }],
+      [],
+    ],
   ])('%s', async (_, documents, notices) => {
     fixClock('2024-05-01T10:00:00+02:00');
     const id = `auth0|doc${++owners}`;
-    for (const document of [...documents, PILOT]) await insertDocument({ userId: id, addedBy: id, files: [], ...document } as Parameters<typeof insertDocument>[0]);
+    for (const document of [...documents, PILOT])
+      await insertDocument({ userId: id, addedBy: id, files: [], ...document } as Parameters<typeof insertDocument>[0]);
     await openProfile(member(id));
     await screen.findByText(PILOT_NOTICE);
-    const shown = screen.queryAllByTestId(/^expiry-notice-/).map((notice) => within(notice).getByText(/^Doklad/).props.children);
+    const shown = screen
+      .queryAllByTestId(/^expiry-notice-/)
+      .map((notice) => within(notice).getByText(/^Doklad/).props.children);
     expect(shown).toEqual([...notices, PILOT_NOTICE]);
   });
 });
@@ -155,7 +227,9 @@ describe('rating an action', () => {
     await fireEvent.changeText(within(dialog).getByTestId('rating-comment'), 'Vítr od západu');
     await fireEvent.press(within(dialog).getByText('Uložit'));
     await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
-    expect(await getActionsByUser('auth0|r1')).toEqual([{ id, ...action('auth0|r1', 'JUMP', '2024-05-01T10:00:00+02:00'), comment: 'Vítr od západu' }]);
+    expect(await getActionsByUser('auth0|r1')).toEqual([
+      { id, ...action('auth0|r1', 'JUMP', '2024-05-01T10:00:00+02:00'), comment: 'Vítr od západu' },
+    ]);
     expect(await screen.findByText('Vítr od západu')).toBeOnTheScreen();
   });
 
@@ -167,10 +241,15 @@ describe('rating an action', () => {
     // The slider assumes 250 wide from 8 until measured: its right end is 12.
     await fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 258 } });
     expect(within(dialog).getByText('Hodnota 12')).toBeOnTheScreen();
-    await changeAction({ id, ...action('auth0|r2', 'PACKED', '2024-05-01T10:00:00+02:00') }, (stored) => ({ ...stored, comment: 'Z jiného telefonu' }));
+    await changeAction({ id, ...action('auth0|r2', 'PACKED', '2024-05-01T10:00:00+02:00') }, (stored) => ({
+      ...stored,
+      comment: 'Z jiného telefonu',
+    }));
     await fireEvent.press(within(dialog).getByText('Uložit'));
     await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
-    expect((await getActionsByUser('auth0|r2'))[0]).toEqual(expect.objectContaining({ value: 12, comment: 'Z jiného telefonu' }));
+    expect((await getActionsByUser('auth0|r2'))[0]).toEqual(
+      expect.objectContaining({ value: 12, comment: 'Z jiného telefonu' }),
+    );
   });
 
   it('a failed save shows the failure toast and keeps the dialog with what was entered', async () => {
@@ -212,7 +291,18 @@ describe('signing out and the full profile', () => {
 
   it('asks before signing out while acts wait, and keeps them on the device for the member', async () => {
     const user = await signedIn();
-    const waiting = { id: 'op-1', kind: 'wristband', nfcId: 'ab', userId: user.id, actedAt: '2024-05-01T10:00:00+02:00', queuedAt: 1, what: 'Náramek', item: 'ab', done: [], failures: 0 };
+    const waiting = {
+      id: 'op-1',
+      kind: 'wristband',
+      nfcId: 'ab',
+      userId: user.id,
+      actedAt: '2024-05-01T10:00:00+02:00',
+      queuedAt: 1,
+      what: 'Náramek',
+      item: 'ab',
+      done: [],
+      failures: 0,
+    };
     await writeDeviceValue(`${OUTBOX_PREFIX}0000000000000001-op-1`, waiting);
     resetOutboxForTests();
     const view = await openProfile(user);
@@ -227,11 +317,14 @@ describe('signing out and the full profile', () => {
     expect(await listDeviceKeys()).toContain(`${OUTBOX_PREFIX}0000000000000001-op-1`);
   });
 
-  it.each([['profile-person'], ['profile-open'], ['open-full-profile']])('%s opens the member\'s detail', async (testID) => {
-    const view = await openProfile(member('auth0|f1'));
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(view.probe.path).toBe('/user/auth0%7Cf1');
-  });
+  it.each([['profile-person'], ['profile-open'], ['open-full-profile']])(
+    "%s opens the member's detail",
+    async (testID) => {
+      const view = await openProfile(member('auth0|f1'));
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(view.probe.path).toBe('/user/auth0%7Cf1');
+    },
+  );
 });
 
 describe('the jump logbook export', () => {
@@ -279,7 +372,9 @@ describe('the jump logbook export', () => {
     services.store.stallWhen = (request) => (request.url.startsWith('/api/vorlanix-airborne') ? released : undefined);
     services.store.received.length = 0;
     await exportJumps();
-    await waitFor(() => expect(services.store.received.some((request) => request.url.startsWith('/api/vorlanix-airborne'))).toBe(true));
+    await waitFor(() =>
+      expect(services.store.received.some((request) => request.url.startsWith('/api/vorlanix-airborne'))).toBe(true),
+    );
     await exportJumps();
     await exportJumps();
     release();
@@ -299,7 +394,10 @@ describe('the jump logbook export', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the store does not answer', () => (services.store.failWhen = (request) => request.url.startsWith('/api/vorlanix-airborne'))],
+    [
+      'the store does not answer',
+      () => (services.store.failWhen = (request) => request.url.startsWith('/api/vorlanix-airborne')),
+    ],
     ['the phone cannot share', () => shared.mockRejectedValueOnce(new Error('no share sheet'))],
   ])('%s: the failure toast', async (_, fail) => {
     const id = 'auth0|x4';

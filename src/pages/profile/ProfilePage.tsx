@@ -2,12 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { COLLECTIONS, getActionsByUser, getDocuments, useAPI } from '@/api';
 import type { Action } from '@/api';
 import { Button } from '@/components/Button';
-import type { FabProps } from '@/components/Fab';
 import { ConfirmModal } from '@/components/ConfirmModal';
+import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { Icon, type IconName } from '@/components/Icon';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -26,12 +25,11 @@ import { userPath } from '@/pages/users/userPath';
 import { logout } from '@/state/session';
 import { useActions, useStore } from '@/state/store';
 import { useToast, useWriteGuard } from '@/state/toast';
-
 import { countActions, groupActionsByDay, type ActionDay } from './actionDays';
 import { exportLogbook } from './exportLogbook';
 import { ItemList } from './ItemList';
-import { PROFILE_TEXTS } from './profileTexts';
 import { ProfileHeader } from './ProfileHeader';
+import { PROFILE_TEXTS } from './profileTexts';
 import { rateAction } from './rateAction';
 import { RatingModal, type Rating } from './RatingModal';
 
@@ -44,8 +42,12 @@ export function ProfilePage() {
   const dispatch = useActions();
   const navigate = useNavigate();
   const userId = user?.id ?? '';
-  const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId, 'actionsByUser', { watch: [COLLECTIONS.action] });
-  const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId, 'documents', { watch: [COLLECTIONS.document] });
+  const [actions, reloadActions, actionsError] = useAPI(getActionsByUser, userId, 'actionsByUser', {
+    watch: [COLLECTIONS.action],
+  });
+  const [documents, reloadDocuments, documentsError] = useAPI(getDocuments, userId, 'documents', {
+    watch: [COLLECTIONS.document],
+  });
   const [rated, setRated] = useState<Action>();
   const unsent = useOutboxCount();
   const [isSignOutAsked, setSignOutAsked] = useState(false);
@@ -60,7 +62,15 @@ export function ProfilePage() {
       // A renewed document leaves the old one stored: only the newest of each type counts.
       getNewestOfEachType(documents ?? []).flatMap((document) => {
         const mark = getExpiryMark(document.dateExpired);
-        return mark ? [{ id: document.id, mark, text: getExpiryNotice(getDocumentTitle(document.type, PERSONAL_DOCUMENT_TYPES), mark) }] : [];
+        return mark
+          ? [
+              {
+                id: document.id,
+                mark,
+                text: getExpiryNotice(getDocumentTitle(document.type, PERSONAL_DOCUMENT_TYPES), mark),
+              },
+            ]
+          : [];
       }),
     [documents],
   );
@@ -105,10 +115,14 @@ export function ProfilePage() {
 
   const itemsById = useMemo(() => new Map(items?.map((item) => [item.id, item])), [items]);
   const renderAction: SectionListRenderItem<Action, ActionDay> = useCallback(
-    ({ item: action, index }) => <ItemList action={action} item={itemsById.get(action.item)} index={index} onEdit={setRated} />,
+    ({ item: action, index }) => (
+      <ItemList action={action} item={itemsById.get(action.item)} index={index} onEdit={setRated} />
+    ),
     [itemsById],
   );
-  const fabs: FabProps[] = user ? [{ icon: 'pen', text: PROFILE_TEXTS.fullProfile, onPress: openProfile, testID: 'open-full-profile' }] : [];
+  const fabs: FabProps[] = user
+    ? [{ icon: 'pen', text: PROFILE_TEXTS.fullProfile, onPress: openProfile, testID: 'open-full-profile' }]
+    : [];
 
   return (
     <View style={styles.screen} testID="ProfilePage">

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import type { Action } from '@/api';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { Modal } from '@/components/Modal';
 import { Slider } from '@/components/Slider';
 import { Text } from '@/components/Text';
-
 import { PROFILE_TEXTS } from './profileTexts';
 
 export type RatingModalProps = {
@@ -26,8 +24,12 @@ export const SLIDER_START = 6;
 /** The rating and note of one action. */
 export function RatingModal({ action, onSave, onClose }: RatingModalProps) {
   // The form stays drawn while the dialog fades out; each opening starts it afresh.
-  const [shown, setShown] = useState<{ action?: Action; opening: number; isOpen: boolean }>({ opening: 0, isOpen: false });
-  if (action !== undefined && (!shown.isOpen || action !== shown.action)) setShown({ action, opening: shown.opening + 1, isOpen: true });
+  const [shown, setShown] = useState<{ action?: Action; opening: number; isOpen: boolean }>({
+    opening: 0,
+    isOpen: false,
+  });
+  if (action !== undefined && (!shown.isOpen || action !== shown.action))
+    setShown({ action, opening: shown.opening + 1, isOpen: true });
   if (action === undefined && shown.isOpen) setShown({ ...shown, isOpen: false });
   return (
     <Modal visible={action !== undefined} onClose={onClose} testID="rating-modal">
@@ -43,8 +45,15 @@ function RatingForm({ action, onSave, onClose }: Omit<RatingModalProps, 'action'
   };
   return (
     <View>
-      <Text style={styles.value}>{PROFILE_TEXTS.ratingValue(rating.value != null ? Math.round(rating.value) : '')}</Text>
-      <Slider value={rating.value ?? SLIDER_START} onChange={(value) => setRating((current) => ({ ...current, value }))} label={PROFILE_TEXTS.rating} testID="rating-slider" />
+      <Text style={styles.value}>
+        {PROFILE_TEXTS.ratingValue(rating.value != null ? Math.round(rating.value) : '')}
+      </Text>
+      <Slider
+        value={rating.value ?? SLIDER_START}
+        onChange={(value) => setRating((current) => ({ ...current, value }))}
+        label={PROFILE_TEXTS.rating}
+        testID="rating-slider"
+      />
       <Input
         label={PROFILE_TEXTS.ratingNote}
         multiline

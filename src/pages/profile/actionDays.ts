@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-
 import type { Action } from '@/api';
 import { getAbsoluteDay } from '@/components/getAbsoluteDay';
 import { formatDate, MISSING_DATE_TEXT } from '@/lib/formatDate';
@@ -18,7 +17,8 @@ export type ActionCounts = { jumps: number; packs: number; exercises: number };
 const dayOf = (action: Action) => formatDate(action.date, 'YYYY-MM-DD');
 const newestFirst = (a: Action, b: Action) => dayjs(b.date).valueOf() - dayjs(a.date).valueOf();
 const isUndated = (day: string) => day === MISSING_DATE_TEXT;
-const titleOf = (day: string) => (isUndated(day) ? MISSING_DATE_TEXT : `${getAbsoluteDay(day)} | ${dayjs(day).format('L')}`);
+const titleOf = (day: string) =>
+  isUndated(day) ? MISSING_DATE_TEXT : `${getAbsoluteDay(day)} | ${dayjs(day).format('L')}`;
 
 /** The actions grouped by their calendar day in the phone's zone, the newest day and action first; undated ones last. */
 export function groupActionsByDay(actions: readonly Action[]): ActionDay[] {

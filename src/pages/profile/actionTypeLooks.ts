@@ -1,6 +1,5 @@
 import type { ActionType } from '@/api';
 import type { IconName } from '@/components/Icon';
-
 import { PROFILE_TEXTS } from './profileTexts';
 
 export type ActionTypeLook = { icon: IconName; label: string };

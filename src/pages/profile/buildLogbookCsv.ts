@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
-
 import type { Action, Airborne, Item } from '@/api';
 import { formatCsv } from '@/lib/formatCsv';
 import { formatDate } from '@/lib/formatDate';
 import { getNumberOfAirborne } from '@/pages/airborne/getNumberOfAirborne';
-
 import { PROFILE_TEXTS } from './profileTexts';
 
 export type LogbookSources = {

@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
-
 import { getActionsByUser, getAirbornesForDay } from '@/api';
 import type { Item } from '@/api';
 import { shareTextFile } from '@/platform/fileShare';
-
 import { buildLogbookCsv } from './buildLogbookCsv';
 import { PROFILE_TEXTS } from './profileTexts';
 
@@ -18,7 +16,9 @@ export async function exportLogbook(userId: string, items: readonly Item[] | und
   const jumps = (await getActionsByUser(userId)).filter((action) => action.type === 'JUMP');
   if (jumps.length === 0) return false;
   // One jump's date per local day: the drops are read day by day, as the drops screen reads them.
-  const days = new Map(jumps.flatMap((jump) => (jump.date == null ? [] : [[dayjs(jump.date).format(DAY_FORMAT), jump.date] as const])));
+  const days = new Map(
+    jumps.flatMap((jump) => (jump.date == null ? [] : [[dayjs(jump.date).format(DAY_FORMAT), jump.date] as const])),
+  );
   const airbornes = (await Promise.all([...days.values()].map((date) => getAirbornesForDay(date)))).flat();
   const text = buildLogbookCsv({ userId, actions: jumps, airbornes, items });
   await shareTextFile(PROFILE_TEXTS.logbookFileName(dayjs().format(DAY_FORMAT)), text, CSV_TYPE);

@@ -1,5 +1,6 @@
 export const PROFILE_TEXTS = {
-  unsentQuestion: (count: number) => `Máte neodeslané záznamy: ${count}. Odešlou se, až se na tomto zařízení znovu přihlásíte. Přesto se odhlásit?`,
+  unsentQuestion: (count: number) =>
+    `Máte neodeslané záznamy: ${count}. Odešlou se, až se na tomto zařízení znovu přihlásíte. Přesto se odhlásit?`,
   signOutAnyway: 'Odhlásit',
   exportJumps: 'Export skoků',
   exportHint: 'nutné pro knihu seskoků',

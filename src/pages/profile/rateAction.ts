@@ -1,6 +1,5 @@
 import { changeAction } from '@/api';
 import type { Action } from '@/api';
-
 import type { Rating } from './RatingModal';
 
 /**

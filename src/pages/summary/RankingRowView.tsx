@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-
 import { Text } from '@/components/Text';
 import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
-
 import type { RankingRow } from './getRankings';
 
 const ROW_COLORS = [palette.backgroundSecondary, palette.backgroundPrimary] as const;

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { getActionsOfDay, setUser } from '@/api';
-import { insertAction } from '@/api/testing/arrangeRecords';
 import type { ActionType } from '@/api';
+import { insertAction } from '@/api/testing/arrangeRecords';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/componentsTexts';
 import { palette } from '@/lib/palette';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { SummaryPage } from './SummaryPage';
 
 const eva = makeUser({ id: 'auth0|2001', name: 'Eva Malá' });
@@ -45,7 +43,7 @@ describe('SummaryPage', () => {
     expect(screen.queryByTestId('AirbornePage')).toBeNull();
   });
 
-  it('ranks another day\'s jumps and packs, most first, with alternating rows; a pull counts anew', async () => {
+  it("ranks another day's jumps and packs, most first, with alternating rows; a pull counts anew", async () => {
     const day = (time: string) => `2024-04-20T${time}:00+02:00`;
     await log(petr.id, 'JUMP', day('08:00'));
     await log(eva.id, 'JUMP', day('09:00'));
@@ -62,8 +60,15 @@ describe('SummaryPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     // Jumps, then packs: the two packers tie, the later first-comer stands first.
     expect(rows()).toEqual(['Eva Malá 3', 'Petr Dlouhý 1', 'Neznámý 1', 'Eva Malá 1']);
-    const colors = screen.queryAllByTestId('ranking-row').map((row) => StyleSheet.flatten(row.props.style).backgroundColor);
-    expect(colors).toEqual([palette.backgroundSecondary, palette.backgroundPrimary, palette.backgroundSecondary, palette.backgroundPrimary]);
+    const colors = screen
+      .queryAllByTestId('ranking-row')
+      .map((row) => StyleSheet.flatten(row.props.style).backgroundColor);
+    expect(colors).toEqual([
+      palette.backgroundSecondary,
+      palette.backgroundPrimary,
+      palette.backgroundSecondary,
+      palette.backgroundPrimary,
+    ]);
 
     await log(petr.id, 'JUMP', day('16:00'));
     await log(petr.id, 'JUMP', day('17:00'));

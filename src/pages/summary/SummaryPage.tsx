@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-
 import { COLLECTIONS, getActionsOfDay, getDayStart, getUsersShorts, toDateText, useAPI } from '@/api';
 import { DayHeader } from '@/components/DayHeader';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -9,7 +8,6 @@ import { Loading } from '@/components/Loading';
 import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
 import { AirbornePage } from '@/pages/airborne/AirbornePage';
-
 import { getRankings, type RankingRow } from './getRankings';
 import { RankingRowView } from './RankingRowView';
 import { SUMMARY_TEXTS } from './summaryTexts';
@@ -37,8 +35,12 @@ export function SummaryPage({ isWide = IS_WIDE_LAYOUT }: SummaryPageProps) {
 
 function DailySummary() {
   const [day, setDay] = useState(() => getDayStart());
-  const [actions, reloadActions, actionsError] = useAPI(getActionsOfDay, day, 'actionsOfDay', { watch: [COLLECTIONS.action] });
-  const [members, reloadMembers, membersError] = useAPI(getUsersShorts, undefined, 'usersShorts', { watch: [COLLECTIONS.user] });
+  const [actions, reloadActions, actionsError] = useAPI(getActionsOfDay, day, 'actionsOfDay', {
+    watch: [COLLECTIONS.action],
+  });
+  const [members, reloadMembers, membersError] = useAPI(getUsersShorts, undefined, 'usersShorts', {
+    watch: [COLLECTIONS.user],
+  });
   const rankings = useMemo(() => getRankings(actions, members), [actions, members]);
 
   // The members are loaded once; a pull tries them again only when their load failed.

@@ -1,5 +1,4 @@
 import type { Action, ActionType, Keyed, UserShort } from '@/api';
-
 import { UNKNOWN_MEMBER_NAME } from './summaryTexts';
 
 export type RankedMember = Pick<UserShort, 'id' | 'name' | 'picture'>;

@@ -1,9 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { palette } from '@/lib/palette';
 import { SignaturePad } from '@/platform/signaturePad';
-
 import { SIGNATURE_TEXTS } from './usersTexts';
 
 export type SignatureModalProps = {
@@ -19,7 +17,13 @@ const FOOTER_BUTTON_STYLE = { backgroundColor: palette.primary, color: '#FFF' };
 /** A white full-screen dialog with the signature pad. */
 export function SignatureModal({ visible, onSignature, onClose }: SignatureModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={styles.screen} testID="signature-modal">
         {/* Mounted only while open, so each opening starts with an empty pad. */}
         {visible && (

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { changeUser, getDocuments, getSignature, getUser, insertDocument, insertSignature, setUser } from '@/api';
 import type { DocumentFile, User } from '@/api';
 import { fixClock } from '@/api/testing/fixClock';
@@ -7,7 +6,6 @@ import { SAVE_FAILED_TEXT } from '@/state/toast';
 import { makeUser } from '@/test-utils/makeUser';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import { UserDetailPage } from './UserDetailPage';
 import { userPath } from './userPath';
 
@@ -36,7 +34,11 @@ afterEach(() => {
 /** Opens the detail of a stored user as the viewer (the member himself unless told). */
 async function openDetail(stored: User, viewer: User = stored) {
   await setUser(stored);
-  const view = await renderWithProviders(<UserDetailPage />, { state: { user: viewer }, path: userPath(stored.id), route: '/user/:id' });
+  const view = await renderWithProviders(<UserDetailPage />, {
+    state: { user: viewer },
+    path: userPath(stored.id),
+    route: '/user/:id',
+  });
   await screen.findByText('Přidat / Upravit podpis');
   return view;
 }
@@ -82,7 +84,11 @@ describe('the uuid', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     store.stallWhen = (request) => (request.method === 'PUT' && request.body.includes('"uuid"') ? released : undefined);
-    await renderWithProviders(<UserDetailPage />, { state: { user: member('auth0|u2') }, path: userPath('auth0|u2'), route: '/user/:id' });
+    await renderWithProviders(<UserDetailPage />, {
+      state: { user: member('auth0|u2') },
+      path: userPath('auth0|u2'),
+      route: '/user/:id',
+    });
     await fireEvent.changeText(await screen.findByDisplayValue('Lucie Šťastná'), 'Lucie');
     await changeUser('auth0|u2', (stored) => ({ ...stored, active: true }));
     release();
@@ -99,7 +105,11 @@ describe('the uuid', () => {
   it('a failed background write leaves the new uuid as an unsaved change that the next save stores', async () => {
     await setUser(member('auth0|u3', { uuid: undefined }));
     store.failWhen = (request) => request.method === 'PUT' && request.url.startsWith('/api/user/');
-    await renderWithProviders(<UserDetailPage />, { state: { user: admin }, path: userPath('auth0|u3'), route: '/user/:id' });
+    await renderWithProviders(<UserDetailPage />, {
+      state: { user: admin },
+      path: userPath('auth0|u3'),
+      route: '/user/:id',
+    });
     expect(await screen.findByText('Uložit změny')).toBeOnTheScreen();
     const shown = String(screen.getByTestId('uuid').props.children);
     expect(shown).toMatch(UUID_V4);
@@ -184,7 +194,11 @@ describe('saving', () => {
   it('a failed load offers to try again', async () => {
     await setUser(member('auth0|s5'));
     store.failWhen = (request) => request.url.startsWith('/api/user/');
-    await renderWithProviders(<UserDetailPage />, { state: { user: admin }, path: userPath('auth0|s5'), route: '/user/:id' });
+    await renderWithProviders(<UserDetailPage />, {
+      state: { user: admin },
+      path: userPath('auth0|s5'),
+      route: '/user/:id',
+    });
     expect(await screen.findByText('Nepodařilo se načíst data.')).toBeOnTheScreen();
     store.failWhen = undefined;
     await fireEvent.press(screen.getByText('Zkusit znovu'));
@@ -197,17 +211,25 @@ describe('the signature', () => {
     await openDetail(member('auth0|g1'));
     expect(screen.queryByTestId('signature')).toBeNull();
     await drawSignature();
-    expect(screen.getByTestId('signature').props.source).toEqual({ uri: expect.stringMatching(/^data:image\/png;base64,/) });
+    expect(screen.getByTestId('signature').props.source).toEqual({
+      uri: expect.stringMatching(/^data:image\/png;base64,/),
+    });
     const url = screen.getByTestId('signature').props.source.uri;
     const from = store.received.length;
     await save();
-    expect(await getSignature('auth0|g1')).toEqual({ userId: 'auth0|g1', signature: { type: 'ZEMBRA_FILE', url, id: null } });
+    expect(await getSignature('auth0|g1')).toEqual({
+      userId: 'auth0|g1',
+      signature: { type: 'ZEMBRA_FILE', url, id: null },
+    });
     expect(callsSince(from, '/api/user/')).toEqual(['GET']);
     expect(await getUser('auth0|g1')).toEqual(member('auth0|g1'));
   });
 
   it('replaces the one stored, so the member keeps one record', async () => {
-    await insertSignature({ userId: 'auth0|g2', signature: { type: 'ZEMBRA_FILE', url: 'data:image/png;base64,b2xk' } });
+    await insertSignature({
+      userId: 'auth0|g2',
+      signature: { type: 'ZEMBRA_FILE', url: 'data:image/png;base64,b2xk' },
+    });
     await openDetail(member('auth0|g2'));
     await waitFor(() => expect(screen.getByTestId('signature').props.source.uri).toBe('data:image/png;base64,b2xk'));
     await drawSignature();
@@ -259,28 +281,51 @@ describe('the documents tab', () => {
     await fireEvent.press(within(screen.getByTestId('user-tabs')).getByText('Doklady'));
     await fireEvent.press(await screen.findByText('Přidat nový doklad'));
     const form = screen.getByTestId('new-document');
-    expect(within(form).getAllByRole('button').slice(0, 4).map((button) => within(button).getByText(/.+/).props.children)).toEqual([
-      'Průkaz parašutisky',
-      'Lékařská prohlídka',
-      'Pojištění',
-      'Jiný',
-    ]);
+    expect(
+      within(form)
+        .getAllByRole('button')
+        .slice(0, 4)
+        .map((button) => within(button).getByText(/.+/).props.children),
+    ).toEqual(['Průkaz parašutisky', 'Lékařská prohlídka', 'Pojištění', 'Jiný']);
     await fireEvent.press(within(form).getByText('Jiný'));
     await fireEvent.changeText(within(form).getByDisplayValue(''), 'Licence pilota');
     await fireEvent.press(screen.getByText('Uložit nový doklad'));
     expect(await screen.findByText('Licence pilota')).toBeOnTheScreen();
-    expect(await getDocuments('auth0|d1')).toEqual([expect.objectContaining({ userId: 'auth0|d1', type: 'Licence pilota', files: [] })]);
+    expect(await getDocuments('auth0|d1')).toEqual([
+      expect.objectContaining({ userId: 'auth0|d1', type: 'Licence pilota', files: [] }),
+    ]);
   });
 
   it('removes the second of three photos, and marks an expired and an expiring document', async () => {
     fixClock('2024-05-01T10:00:00+02:00');
-    await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'medical', files: [photo('A'), photo('B'), photo('C')], dateExpired: '2024-04-30T10:00:00+02:00' });
-    await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'insurance', files: [], dateExpired: '2024-05-20T10:00:00+02:00' });
-    await insertDocument({ userId: 'auth0|d2', addedBy: 'auth0|d2', type: 'parachute', files: [], dateExpired: '2025-05-01T10:00:00+02:00' });
+    await insertDocument({
+      userId: 'auth0|d2',
+      addedBy: 'auth0|d2',
+      type: 'medical',
+      files: [photo('A'), photo('B'), photo('C')],
+      dateExpired: '2024-04-30T10:00:00+02:00',
+    });
+    await insertDocument({
+      userId: 'auth0|d2',
+      addedBy: 'auth0|d2',
+      type: 'insurance',
+      files: [],
+      dateExpired: '2024-05-20T10:00:00+02:00',
+    });
+    await insertDocument({
+      userId: 'auth0|d2',
+      addedBy: 'auth0|d2',
+      type: 'parachute',
+      files: [],
+      dateExpired: '2025-05-01T10:00:00+02:00',
+    });
     await openDetail(member('auth0|d2', active));
     await fireEvent.press(within(screen.getByTestId('user-tabs')).getByText('Doklady'));
     await screen.findByText('Lékařská prohlídka');
-    expect(screen.getAllByTestId(/^document-expiry-/).map((mark) => mark.props.testID)).toEqual(['document-expiry-expired', 'document-expiry-soon']);
+    expect(screen.getAllByTestId(/^document-expiry-/).map((mark) => mark.props.testID)).toEqual([
+      'document-expiry-expired',
+      'document-expiry-soon',
+    ]);
     expect(screen.getByText('Expirace: 30. dubna 2024 (před dnem)')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('Upravit doklady'));

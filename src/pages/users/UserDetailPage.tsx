@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useParams } from 'react-router';
-
+import { UNSAVED_CHANGES_QUESTION } from '@/components/componentsTexts';
 import type { FabProps } from '@/components/Fab';
 import { FabRoom, FabStack } from '@/components/FabStack';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
-import { UNSAVED_CHANGES_QUESTION } from '@/components/componentsTexts';
 import { QuestionModal, useQuestion } from '@/components/QuestionModal';
 import { SelectButtons, type SelectOption } from '@/components/SelectButtons';
 import { DocumentsSection, PERSONAL_DOCUMENT_TYPES } from '@/features/documents';
@@ -15,12 +14,11 @@ import { palette } from '@/lib/palette';
 import { useLeaveGuard } from '@/platform/router';
 import { isAdministrator } from '@/state/session';
 import { isApprovedMember, useStore } from '@/state/store';
-
 import { SignatureModal } from './SignatureModal';
 import { UserDetailTop } from './UserDetailTop';
 import { UserInfoFields } from './UserInfoFields';
-import { useUserEditor } from './useUserEditor';
 import { USERS_TEXTS } from './usersTexts';
+import { useUserEditor } from './useUserEditor';
 
 type Tab = 'user' | 'document';
 
@@ -63,7 +61,9 @@ function UserDetail({ id }: { id: string }) {
     );
   }
 
-  const saveFabs: FabProps[] = [{ icon: 'floppy', text: USERS_TEXTS.saveChanges, onPress: () => void editor.handleSave(), testID: 'save-user' }];
+  const saveFabs: FabProps[] = [
+    { icon: 'floppy', text: USERS_TEXTS.saveChanges, onPress: () => void editor.handleSave(), testID: 'save-user' },
+  ];
   return (
     <View style={styles.screen} testID="UserDetailPage">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

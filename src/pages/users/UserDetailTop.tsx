@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-
 import type { User } from '@/api';
 import { I } from '@/components/I';
 import { Text } from '@/components/Text';
 import { UserPicture } from '@/components/UserPicture';
 import { palette } from '@/lib/palette';
-
 import type { UserChanges } from './userEdits';
 import { USERS_TEXTS } from './usersTexts';
 
@@ -27,14 +25,24 @@ export function UserDetailTop({ user, isAdmin, setField }: UserDetailTopProps) {
       <View style={styles.person}>
         <UserPicture uri={user.picture} size={PICTURE_SIZE} />
         <View style={styles.name}>
-          <I value={user.name} accessibilityLabel={USERS_TEXTS.name} onChange={(name) => setField('name', name)} size={NAME_SIZE} center />
+          <I
+            value={user.name}
+            accessibilityLabel={USERS_TEXTS.name}
+            onChange={(name) => setField('name', name)}
+            size={NAME_SIZE}
+            center
+          />
         </View>
       </View>
       <View style={styles.account}>
         {isAdmin ? (
           <>
             <I label={USERS_TEXTS.active} value={user.active} onChange={(active) => setField('active', active)} />
-            <I label={USERS_TEXTS.approved} value={user.approved} onChange={(approved) => setField('approved', approved)} />
+            <I
+              label={USERS_TEXTS.approved}
+              value={user.approved}
+              onChange={(approved) => setField('approved', approved)}
+            />
           </>
         ) : (
           <>

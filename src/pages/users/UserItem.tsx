@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import type { UserShort } from '@/api';
 import { Text } from '@/components/Text';
 import { Touch } from '@/components/Touch';
@@ -22,7 +21,10 @@ export const UserItem = memo(function UserItem({ user, index, onPress }: UserIte
     <Touch
       accessibilityRole="button"
       onPress={() => onPress(user)}
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary }]}
+      style={[
+        styles.row,
+        { backgroundColor: index % 2 === 0 ? palette.backgroundSecondary : palette.backgroundPrimary },
+      ]}
       testID={`user-${user.id}`}
     >
       <UserPicture uri={user.picture} size={PICTURE_SIZE} />

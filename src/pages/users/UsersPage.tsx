@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { COLLECTIONS, getUsersShorts, useAPI } from '@/api';
 import type { UserShort } from '@/api';
 import { Button } from '@/components/Button';
@@ -11,7 +10,6 @@ import { Loading } from '@/components/Loading';
 import { SelectButtons } from '@/components/SelectButtons';
 import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
-
 import { getListedUsers, withWaitingCount, type UserFilter } from './userFilters';
 import { UserItem } from './UserItem';
 import { userPath } from './userPath';
@@ -27,7 +25,10 @@ export function UsersPage() {
   const users = useMemo(() => (shorts ? getListedUsers(Object.values(shorts), filter) : []), [shorts, filter]);
   const isLoading = !shorts && !error;
   // "Ke schválení" counts who waits, so an administrator sees a new account without opening the list.
-  const filters = useMemo(() => withWaitingCount(shorts ? getListedUsers(Object.values(shorts), 'not-approved').length : undefined), [shorts]);
+  const filters = useMemo(
+    () => withWaitingCount(shorts ? getListedUsers(Object.values(shorts), 'not-approved').length : undefined),
+    [shorts],
+  );
 
   const open = useCallback((user: UserShort) => navigate(userPath(user.id)), [navigate]);
   const renderUser: ListRenderItem<UserShort> = useCallback(
@@ -38,7 +39,12 @@ export function UsersPage() {
   return (
     <View style={styles.screen} testID="UsersPage">
       <View style={styles.filters}>
-        <Button title={PAPERS_BUTTON_TEXT} icon="alert-circle" onPress={() => navigate('/papers')} testID="open-papers" />
+        <Button
+          title={PAPERS_BUTTON_TEXT}
+          icon="alert-circle"
+          onPress={() => navigate('/papers')}
+          testID="open-papers"
+        />
         <SelectButtons value={filter} options={filters} onChange={setFilter} testID="user-filters" />
       </View>
       {isLoading && <Loading />}
@@ -49,7 +55,11 @@ export function UsersPage() {
         refreshing={isLoading}
         onRefresh={reload}
         ListEmptyComponent={
-          error ? <LoadFailed onRetry={reload} error={error} /> : shorts ? <Text style={styles.empty}>{NO_USERS_TEXT}</Text> : null
+          error ? (
+            <LoadFailed onRetry={reload} error={error} />
+          ) : shorts ? (
+            <Text style={styles.empty}>{NO_USERS_TEXT}</Text>
+          ) : null
         }
         testID="users"
       />

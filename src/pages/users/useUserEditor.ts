@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-
 import { COLLECTIONS, changeUser, fileDB, getSignature, getUser, insertSignature, useAPI } from '@/api';
 import type { FileMarker, User } from '@/api';
 import { randomUuid } from '@/platform/uuid';
 import { useWriteGuard } from '@/state/toast';
-
 import { applyChanges, changesSince, pruneChanges, withChange, type UserChanges } from './userEdits';
 
 /** A record that is not there is null, so that it is told apart from one still loading. */
@@ -41,7 +39,9 @@ export type UserEditor = {
  */
 export function useUserEditor(id: string): UserEditor {
   const [loaded, reload, loadError] = useAPI(loadUser, id, 'userDetail');
-  const [signatureRecord, reloadSignature, signatureError] = useAPI(getSignature, id, 'signature', { watch: [COLLECTIONS.signature] });
+  const [signatureRecord, reloadSignature, signatureError] = useAPI(getSignature, id, 'signature', {
+    watch: [COLLECTIONS.signature],
+  });
   const [edits, setEdits] = useState<Edits>({ base: undefined, changes: {} });
   const [drawn, setDrawn] = useState<FileMarker>();
   const [savedSignature, setSavedSignature] = useState<FileMarker>();
@@ -76,7 +76,8 @@ export function useUserEditor(id: string): UserEditor {
   const uuidToWrite = base && !base.uuid ? newUuid : undefined;
   const edited = base && { ...base, ...changes, ...(uuidToWrite ? { uuid: uuidToWrite } : {}) };
   const signature = drawn ?? savedSignature ?? signatureRecord?.signature;
-  const hasUnsavedChanges = Object.keys(changes).length > 0 || drawn !== undefined || (uuidToWrite !== undefined && isUuidWriteFailed);
+  const hasUnsavedChanges =
+    Object.keys(changes).length > 0 || drawn !== undefined || (uuidToWrite !== undefined && isUuidWriteFailed);
 
   const handleSave = guard('save', async () => {
     const saved = { ...changes, ...(uuidToWrite ? { uuid: uuidToWrite } : {}) };
@@ -99,10 +100,12 @@ export function useUserEditor(id: string): UserEditor {
     loadError,
     reload,
     setField: (field, value) =>
-      setEdits((current) => (current.base ? { ...current, changes: withChange(current.changes, current.base, field, value) } : current)),
+      setEdits((current) =>
+        current.base ? { ...current, changes: withChange(current.changes, current.base, field, value) } : current,
+      ),
     signature,
     // A signature drawn or saved here is shown even when the stored one could not be read.
-    signatureError: drawn ?? savedSignature ? undefined : signatureError,
+    signatureError: (drawn ?? savedSignature) ? undefined : signatureError,
     reloadSignature,
     drawSignature: (dataUrl) => setDrawn(fileDB(dataUrl)),
     hasUnsavedChanges,

@@ -9,7 +9,12 @@ export const isSameValue = (a: unknown, b: unknown) => canonicalJson(a) === cano
 const entriesOf = (changes: UserChanges) => Object.entries(changes) as [keyof UserChanges, unknown][];
 
 /** The changes with one field set; a field set back to the record's value is no change. */
-export function withChange<K extends keyof UserChanges>(changes: UserChanges, record: User, field: K, value: User[K]): UserChanges {
+export function withChange<K extends keyof UserChanges>(
+  changes: UserChanges,
+  record: User,
+  field: K,
+  value: User[K],
+): UserChanges {
   const { [field]: _previous, ...others } = changes;
   return isSameValue(record[field], value) ? others : { ...others, [field]: value };
 }

@@ -1,6 +1,5 @@
 import type { UserShort } from '@/api';
 import type { SelectOption } from '@/components/SelectButtons';
-
 import { USERS_TEXTS } from './usersTexts';
 
 export type UserFilter = 'active' | 'not-approved' | 'not-active';
@@ -14,7 +13,9 @@ export const USER_FILTERS: readonly SelectOption<UserFilter>[] = [
 /** The filters, "Ke schválení" with the count of those waiting once it is known. */
 export function withWaitingCount(waiting: number | undefined): readonly SelectOption<UserFilter>[] {
   if (waiting === undefined) return USER_FILTERS;
-  return USER_FILTERS.map((option) => (option.id === 'not-approved' ? { ...option, text: USERS_TEXTS.withCount(option.text, waiting) } : option));
+  return USER_FILTERS.map((option) =>
+    option.id === 'not-approved' ? { ...option, text: USERS_TEXTS.withCount(option.text, waiting) } : option,
+  );
 }
 
 const KEEPS: Record<UserFilter, (user: UserShort) => boolean> = {

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { mockSecureEntries } from '../../../jest/mocks/accountStore';
 import { readSecret, readValue, removeSecret, removeValue, writeSecret, writeValue } from '@/platform/accountStore';
+import { mockSecureEntries } from '../../../jest/mocks/accountStore';
 
 const COLLECTION = 'vorlanix-user';
 

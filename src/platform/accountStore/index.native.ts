@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-
 import type { AccountStore } from './types';
 
 // Keychain / Keystore keys may hold only letters, digits, ".", "-" and "_".

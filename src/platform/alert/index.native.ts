@@ -1,5 +1,4 @@
 import { Alert } from 'react-native';
-
 import type { ShowAlert } from './types';
 
 export type * from './types';

@@ -2,17 +2,16 @@ import { Camera, CameraView as ExpoCameraView } from 'expo-camera';
 import type { CameraType } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-
 import { useLatest } from '@/lib/useLatest';
-
-import { usePictureHandle } from './usePictureHandle';
 import type { CameraViewComponent, GetCameraPermission, IsCameraAvailable } from './types';
+import { usePictureHandle } from './usePictureHandle';
 
 export type * from './types';
 
 export const getCameraPermission: GetCameraPermission = async () => (await Camera.getCameraPermissionsAsync()).status;
 
-export const requestCameraPermission: GetCameraPermission = async () => (await Camera.requestCameraPermissionsAsync()).status;
+export const requestCameraPermission: GetCameraPermission = async () =>
+  (await Camera.requestCameraPermissionsAsync()).status;
 
 // The phones have no question for it: the view finds out and reports through `onUnavailable`.
 export const isCameraAvailable: IsCameraAvailable = async () => true;

@@ -1,14 +1,14 @@
 import { Camera, CameraView as ExpoCameraView } from 'expo-camera';
 import { StyleSheet, View } from 'react-native';
-
-import { usePictureHandle } from './usePictureHandle';
 import type { CameraViewComponent, GetCameraPermission, IsCameraAvailable } from './types';
+import { usePictureHandle } from './usePictureHandle';
 
 export type * from './types';
 
 export const getCameraPermission: GetCameraPermission = async () => (await Camera.getCameraPermissionsAsync()).status;
 
-export const requestCameraPermission: GetCameraPermission = async () => (await Camera.requestCameraPermissionsAsync()).status;
+export const requestCameraPermission: GetCameraPermission = async () =>
+  (await Camera.requestCameraPermissionsAsync()).status;
 
 export const isCameraAvailable: IsCameraAvailable = () => ExpoCameraView.isAvailableAsync();
 

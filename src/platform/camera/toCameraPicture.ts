@@ -1,5 +1,4 @@
 import type { CameraCapturedPicture } from 'expo-camera';
-
 import type { CameraPicture } from './types';
 
 const DATA_URL_PREFIX = /^data:[^,]*,/;

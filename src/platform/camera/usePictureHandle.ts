@@ -1,6 +1,5 @@
 import type { CameraView as ExpoCameraView } from 'expo-camera';
 import { useImperativeHandle, useRef, type Ref } from 'react';
-
 import { PICTURE_OPTIONS, toCameraPicture } from './toCameraPicture';
 import type { CameraViewHandle } from './types';
 

@@ -2,7 +2,6 @@ import { memo, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
-
 import { hexToHsv, hsvToHex } from './hsv';
 import type { Hsv } from './hsv';
 import type { ColorWheelProps } from './types';
@@ -90,22 +89,14 @@ export function ColorWheel({ color, onChange, size = DEFAULT_SIZE, testID }: Col
   const full = hsvToHex({ ...hsv, v: 1 });
   return (
     <View style={{ width: size }} testID={testID}>
-      <View
-        style={{ width: size, height: size }}
-        {...dragHandlers(onDisc)}
-        testID={testID && `${testID}-disc`}
-      >
+      <View style={{ width: size, height: size }} {...dragHandlers(onDisc)} testID={testID && `${testID}-disc`}>
         <Svg width={size} height={size} pointerEvents="none">
           <HueDisc size={size} gradientId={`${idBase}White`} />
           <Circle cx={r} cy={r} r={r} fill="#000000" fillOpacity={1 - hsv.v} />
           <Marker cx={r + Math.cos(angle) * hsv.s * r} cy={r + Math.sin(angle) * hsv.s * r} color={hsvToHex(hsv)} />
         </Svg>
       </View>
-      <View
-        style={[styles.bar, { width: size }]}
-        {...dragHandlers(onBar)}
-        testID={testID && `${testID}-brightness`}
-      >
+      <View style={[styles.bar, { width: size }]} {...dragHandlers(onBar)} testID={testID && `${testID}-brightness`}>
         <Svg width={size} height={BAR_HEIGHT} pointerEvents="none">
           <LinearGradient id={`${idBase}Value`} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor="#000000" />

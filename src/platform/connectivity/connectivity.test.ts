@@ -1,5 +1,5 @@
-import { mockSetConnected } from '../../../jest/mocks/netinfo';
 import { isOffline, onConnectionBack } from '@/platform/connectivity';
+import { mockSetConnected } from '../../../jest/mocks/netinfo';
 
 describe('word of the connection on the phones', () => {
   it('comes only when the connection returns, not for the state at subscribing, and stops on unsubscribing', () => {

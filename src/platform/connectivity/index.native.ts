@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-
 import type { Connectivity } from './types';
 
 // The last state NetInfo reported, so that a press can ask without waiting.

@@ -1,9 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
 import { CANCEL_TEXT, CONFIRM_TEXT } from './pickerTexts';
 import type { DateTimePickerModalProps, DateTimePicking, PickerViewProps } from './types';
 

@@ -1,7 +1,5 @@
 import { useState } from 'react';
-
 import { webFieldStyle } from '@/lib/webFieldStyle';
-
 import { fromInputValue, toInputValue } from './localInputValue';
 import type { DateTimePicking, PickerViewProps } from './types';
 

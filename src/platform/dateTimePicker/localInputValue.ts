@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-
 import type { DateTimePickerMode } from './types';
 
 const INPUT_FORMATS: Record<DateTimePickerMode, string> = {

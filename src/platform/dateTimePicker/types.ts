@@ -30,5 +30,4 @@ export type PickerViewComponent = (props: PickerViewProps) => ReactElement | nul
  * app's dialog frames with its title, confirm and cancel.
  */
 export type DateTimePicking =
-  | { kind: 'system'; SystemPicker: DateTimePickerModalComponent }
-  | { kind: 'view'; PickerView: PickerViewComponent };
+  { kind: 'system'; SystemPicker: DateTimePickerModalComponent } | { kind: 'view'; PickerView: PickerViewComponent };

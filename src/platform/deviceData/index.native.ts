@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { DeviceData } from './types';
 
 // Apart from the credentials' collection, so that listing the keys lists only these.
@@ -13,7 +12,9 @@ const deviceData: DeviceData = {
   writeDeviceValue: (key, value) => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)),
   removeDeviceValue: (key) => AsyncStorage.removeItem(PREFIX + key),
   async listDeviceKeys() {
-    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX)).map((key) => key.slice(PREFIX.length));
+    return (await AsyncStorage.getAllKeys())
+      .filter((key) => key.startsWith(PREFIX))
+      .map((key) => key.slice(PREFIX.length));
   },
 };
 

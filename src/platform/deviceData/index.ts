@@ -1,5 +1,4 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
-
 import type { DeviceData } from './types';
 
 const DATABASE = 'vorlanix';

@@ -1,8 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, StyleSheet } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
 import type { DropDownComponent } from './types';
 
 export type { DropDownComponent, DropDownProps } from './types';

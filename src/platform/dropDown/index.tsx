@@ -1,5 +1,4 @@
 import { webFieldStyle } from '@/lib/webFieldStyle';
-
 import type { DropDownComponent } from './types';
 
 export type { DropDownComponent, DropDownProps } from './types';

@@ -1,6 +1,5 @@
 import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
-
 import type { FileShare } from './types';
 
 const fileShare: FileShare = {

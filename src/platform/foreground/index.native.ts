@@ -1,5 +1,4 @@
 import { AppState } from 'react-native';
-
 import type { Foreground } from './types';
 
 // "inactive" (iOS's app switcher, a call coming in) passes: only "background" is behind.

@@ -1,8 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement } from 'react';
-
-import glyphMap from './vorlanixIcons.json';
 import type { IconFontComponent } from './types';
+import glyphMap from './vorlanixIcons.json';
 
 const FONT_FAMILY = 'vorlanix-icons';
 

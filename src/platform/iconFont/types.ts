@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-
 import type { IconName } from '@/lib/iconNames';
 
 export type IconFontProps = {

@@ -1,5 +1,4 @@
 import type { ImageRef } from 'expo-image-manipulator';
-
 import { renderResized } from './renderResized';
 import type { ResizeImage } from './types';
 

@@ -1,6 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImageManipulatorContext, ImageRef, ImageResult } from 'expo-image-manipulator';
-
 import type { ResizedImage, ResizeRequest } from './types';
 
 // The package's web typing describes the module's class instead of the module itself.

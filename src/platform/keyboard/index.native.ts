@@ -1,5 +1,4 @@
 import { Keyboard } from 'react-native';
-
 import type { DismissKeyboard, KeyDownProps } from './types';
 
 export type { KeyHandler } from './types';

@@ -1,6 +1,5 @@
 import type BackgroundGeolocation from 'react-native-background-geolocation';
 import type { Config, DesiredAccuracy, LogLevel } from 'react-native-background-geolocation';
-
 import type { LocationTracker, TrackerSettings, TrackerState } from './types';
 
 /** The parts of react-native-background-geolocation this tracker uses. */
@@ -40,7 +39,9 @@ export function toTrackerConfig(library: BackgroundGeolocationModule, settings: 
  */
 export function createIosTracker(load: () => BackgroundGeolocationModule): LocationTracker {
   let queue: Promise<unknown> = Promise.resolve();
-  const inTurn = (step: (library: BackgroundGeolocationModule) => Promise<{ enabled: boolean }>): Promise<TrackerState> => {
+  const inTurn = (
+    step: (library: BackgroundGeolocationModule) => Promise<{ enabled: boolean }>,
+  ): Promise<TrackerState> => {
     const run = async () => ({ isEnabled: (await step(load())).enabled });
     const result = queue.then(run, run);
     queue = result.catch(() => undefined);

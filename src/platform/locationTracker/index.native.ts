@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-
 import { createIosTracker, type BackgroundGeolocationModule } from './createIosTracker';
 import { createUnavailableTracker } from './createUnavailableTracker';
 import type { LocationTracker } from './types';

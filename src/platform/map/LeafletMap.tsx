@@ -2,9 +2,7 @@ import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
 import { LEAFLET_CSS } from './leafletCss';
 import { CENTRE_ANIMATION_MS, MAX_ZOOM } from './mapLimits';
 import type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
@@ -61,7 +59,12 @@ function markerIcon(title: string): { icon: L.DivIcon; root: HTMLDivElement } {
     font: '600 12px sans-serif',
   });
   root.append(label);
-  const icon = L.divIcon({ html: root, className: 'vorlanix-marker', iconSize: [DOT_SIZE, DOT_SIZE], iconAnchor: [DOT_SIZE / 2, DOT_SIZE / 2] });
+  const icon = L.divIcon({
+    html: root,
+    className: 'vorlanix-marker',
+    iconSize: [DOT_SIZE, DOT_SIZE],
+    iconAnchor: [DOT_SIZE / 2, DOT_SIZE / 2],
+  });
   return { icon, root };
 }
 
@@ -87,7 +90,8 @@ function ReadyHandle({ onReady }: { onReady: MapViewProps['onReady'] }) {
   const map = useMap();
   useEffect(() => {
     const handle: MapHandle = {
-      animateToRegion: (region) => map.flyToBounds(toBounds(region), { duration: CENTRE_ANIMATION_MS / 1000, maxZoom: MAX_ZOOM }),
+      animateToRegion: (region) =>
+        map.flyToBounds(toBounds(region), { duration: CENTRE_ANIMATION_MS / 1000, maxZoom: MAX_ZOOM }),
     };
     map.whenReady(() => onReady?.(handle));
   }, [map, onReady]);
@@ -100,7 +104,11 @@ export function LeafletMap({ initialRegion, markers, tileUrl, onReady, style, te
   const bounds = useMemo(() => toBounds(initialRegion), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <MapContainer bounds={bounds} maxZoom={MAX_ZOOM} style={{ position: 'absolute', inset: 0, background: palette.backgroundSecondary }}>
+      <MapContainer
+        bounds={bounds}
+        maxZoom={MAX_ZOOM}
+        style={{ position: 'absolute', inset: 0, background: palette.backgroundSecondary }}
+      >
         {tileUrl !== '' && <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} />}
         {markers.map((marker) => (
           <MarkerOnMap key={marker.key} marker={marker} />

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import NativeMapView, { Marker, UrlTile } from 'react-native-maps';
-
 import { CENTRE_ANIMATION_MS, MAX_ZOOM } from './mapLimits';
 import type { HasOwnBaseMap, MapViewComponent } from './types';
 

@@ -1,8 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
-
 import { palette } from '@/lib/palette';
-
 import type { HasOwnBaseMap, MapViewComponent } from './types';
 
 export type * from './types';

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-
 import { LEAFLET_CSS } from './leafletCss';
 
 it("holds the installed Leaflet's stylesheet (else run `npx tsx scripts/makeLeafletCss.ts`)", () => {

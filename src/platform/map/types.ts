@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-
 import type { MapRegion } from '@/settings';
 
 export type { MapRegion };

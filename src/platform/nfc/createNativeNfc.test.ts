@@ -1,11 +1,9 @@
 import { Platform } from 'react-native';
-
 import { withTagReserved } from '@/components/nfc/withTagReserved';
-
-import nfcManagerStubModule, { nfcManagerStub } from '../../../jest/mocks/nfcManagerStub';
 import { createNativeNfc, type NfcManagerModule } from './createNativeNfc';
 import { NFC_MESSAGES } from './nfcErrors';
 import { toNfcTag } from './toNfcTag';
+import nfcManagerStubModule, { nfcManagerStub } from '../../../jest/mocks/nfcManagerStub';
 
 const stubLibrary = () => ({ default: nfcManagerStubModule, NfcTech: { Ndef: 'Ndef' } }) as unknown as NfcManagerModule;
 
@@ -16,11 +14,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the phones\' NFC facility', () => {
+describe("the phones' NFC facility", () => {
   it.each([
     ['android', true],
     ['ios', false],
-  ])('on %s asks for the app\'s own prompt: %s', (os, needsAppPrompt) => {
+  ])("on %s asks for the app's own prompt: %s", (os, needsAppPrompt) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     expect(createNativeNfc(stubLibrary).getRequestState().needsAppPrompt).toBe(needsAppPrompt);
   });
@@ -33,12 +31,15 @@ describe('the phones\' NFC facility', () => {
     nfcManagerStub.present({ id: '04A1', ndefMessage: [{ tnf: 1, type: 'T', payload: [2, 101, 110, 120] }] });
     await request;
     expect(nfc.getRequestState().isPending).toBe(false);
-    expect(await nfc.getTag()).toEqual({ id: '04A1', ndefMessage: [{ tnf: 1, type: [0x54], payload: [2, 101, 110, 120] }] });
+    expect(await nfc.getTag()).toEqual({
+      id: '04A1',
+      ndefMessage: [{ tnf: 1, type: [0x54], payload: [2, 101, 110, 120] }],
+    });
     await nfc.writeNdefMessage([0xd0, 0, 0]);
     expect(nfcManagerStub.written).toEqual([[0xd0, 0, 0]]);
   });
 
-  it('ends a waiting request when the app\'s prompt is cancelled, and takes the next one', async () => {
+  it("ends a waiting request when the app's prompt is cancelled, and takes the next one", async () => {
     const nfc = createNativeNfc(stubLibrary);
     const request = nfc.requestNdefTechnology();
     await nfc.cancelTechnologyRequest();
@@ -58,22 +59,25 @@ describe('the phones\' NFC facility', () => {
     nfcManagerStub.present({ id: '01' });
     await first;
 
-    await expect(withTagReserved(nfc, async () => 'second')).rejects.toMatchObject({ name: 'NfcBusy', message: NFC_MESSAGES.busy });
+    await expect(withTagReserved(nfc, async () => 'second')).rejects.toMatchObject({
+      name: 'NfcBusy',
+      message: NFC_MESSAGES.busy,
+    });
     await nfc.writeNdefMessage([0xd0, 0, 0]);
     expect(nfcManagerStub.written).toEqual([[0xd0, 0, 0]]);
     expect(nfc.getRequestState().isPending).toBe(false);
   });
 
   it.each([
-    ['Android\'s refusal of a second request', 'NfcBusy', 'You can only issue one request at a time'],
-    ['iOS\'s refusal of a second session', 'NfcBusy', 'Duplicated registration'],
+    ["Android's refusal of a second request", 'NfcBusy', 'You can only issue one request at a time'],
+    ["iOS's refusal of a second session", 'NfcBusy', 'Duplicated registration'],
     ['any other failure', 'Error', 'NFC is disabled'],
   ])('reports %s as %s', async (_, name, message) => {
     jest.spyOn(nfcManagerStubModule, 'requestTechnology').mockRejectedValueOnce(new Error(message));
     await expect(createNativeNfc(stubLibrary).requestNdefTechnology()).rejects.toMatchObject({ name });
   });
 
-  it('reports iOS\'s own cancel of its sheet, which has no message, as a cancel with one', async () => {
+  it("reports iOS's own cancel of its sheet, which has no message, as a cancel with one", async () => {
     class UserCancel extends Error {}
     jest.spyOn(nfcManagerStubModule, 'requestTechnology').mockRejectedValueOnce(new UserCancel());
     await expect(createNativeNfc(stubLibrary).requestNdefTechnology()).rejects.toMatchObject({
@@ -84,7 +88,12 @@ describe('the phones\' NFC facility', () => {
 
   it.each([
     ['the native module is missing', () => null],
-    ['it cannot load', () => { throw new Error('TurboModuleRegistry: NfcManager not found'); }],
+    [
+      'it cannot load',
+      () => {
+        throw new Error('TurboModuleRegistry: NfcManager not found');
+      },
+    ],
   ])('fails every request at once with a clear message when %s', async (_, load) => {
     const nfc = createNativeNfc(load);
     await expect(nfc.start()).resolves.toBeUndefined();
@@ -122,7 +131,13 @@ describe('toNfcTag', () => {
     [
       'a broken record',
       { id: 'A', ndefMessage: [null, { tnf: 'x', type: 5 }] },
-      { id: 'A', ndefMessage: [{ tnf: 0, type: [], payload: [] }, { tnf: 0, type: [], payload: [] }] },
+      {
+        id: 'A',
+        ndefMessage: [
+          { tnf: 0, type: [], payload: [] },
+          { tnf: 0, type: [], payload: [] },
+        ],
+      },
     ],
   ])('%s', (_, raw, tag) => {
     expect(toNfcTag(raw)).toEqual(tag);

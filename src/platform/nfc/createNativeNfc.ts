@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-
 import { createRequestState } from './createRequestState';
 import { encodeNdefMessage } from './ndefMessage';
 import { NFC_MESSAGES, nfcError } from './nfcErrors';
@@ -11,7 +10,10 @@ import type { NfcFacility } from './types';
 export type NfcManagerModule = typeof import('react-native-nfc-manager');
 
 // How the library refuses a request while another one waits or holds a tag: Android, then iOS.
-const LIBRARY_BUSY_MESSAGES: readonly unknown[] = ['You can only issue one request at a time', 'Duplicated registration'];
+const LIBRARY_BUSY_MESSAGES: readonly unknown[] = [
+  'You can only issue one request at a time',
+  'Duplicated registration',
+];
 
 const isLibraryBusy = (error: unknown) =>
   LIBRARY_BUSY_MESSAGES.includes(error instanceof Error ? error.message : error);

@@ -8,7 +8,9 @@ function setUp() {
   const { facility, control } = createNfcSimulator();
   const texts = async () => {
     const tag = await facility.getTag();
-    return tag?.ndefMessage?.map((record) => (record.type[0] === 0x54 ? decodeTextPayload(record.payload) : record.type));
+    return tag?.ndefMessage?.map((record) =>
+      record.type[0] === 0x54 ? decodeTextPayload(record.payload) : record.type,
+    );
   };
   return { facility, control, texts };
 }

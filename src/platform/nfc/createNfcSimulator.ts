@@ -18,7 +18,10 @@ function copyRecord(record: NdefRecord): NdefRecord {
 
 function toTag(presented: PresentedTag): NfcTag {
   const hasMessage = presented.texts !== undefined || presented.records !== undefined;
-  const records = [...(presented.texts ?? []).map((text) => textRecord(text)), ...(presented.records ?? []).map(copyRecord)];
+  const records = [
+    ...(presented.texts ?? []).map((text) => textRecord(text)),
+    ...(presented.records ?? []).map(copyRecord),
+  ];
   return { id: presented.id ?? randomTagId(), ...(hasMessage ? { ndefMessage: records } : {}) };
 }
 

@@ -1,14 +1,13 @@
 import { applySettings } from '@/settings';
-
+import { getNfcSimulator, nfc as appNfc } from '.';
 import { createSwitchableNfc } from './createSwitchableNfc';
 import { createUnavailableNfc } from './createUnavailableNfc';
-import { getNfcSimulator, nfc as appNfc } from '.';
 
 afterEach(() => {
   applySettings({ nfcSimulator: true });
 });
 
-describe('the app\'s NFC facility', () => {
+describe("the app's NFC facility", () => {
   it('is the simulator, exposed for browser tests, while the setting is on', async () => {
     expect(globalThis.nfcSimulator).toBe(getNfcSimulator());
     globalThis.nfcSimulator!.present({ id: '04AA', texts: ['vorlanix:a'] });

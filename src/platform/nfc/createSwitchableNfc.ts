@@ -1,5 +1,4 @@
 import { getSettings, onSettingsChange } from '@/settings';
-
 import { createNfcSimulator } from './createNfcSimulator';
 import { encodeNdefMessage } from './ndefMessage';
 import { decodeTextPayload } from './textRecord';

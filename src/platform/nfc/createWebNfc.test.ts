@@ -45,7 +45,9 @@ describe('the Web NFC facility', () => {
     expect(decodeTextPayload(tag!.ndefMessage![0].payload)).toBe('vorlanix:a');
 
     await nfc.writeNdefMessage(encodeNdefMessage([textRecord('vorlanix:b')])!);
-    expect(readers[0].written).toEqual([{ records: [{ recordType: 'text', data: 'vorlanix:b', lang: 'en', encoding: 'utf-8' }] }]);
+    expect(readers[0].written).toEqual([
+      { records: [{ recordType: 'text', data: 'vorlanix:b', lang: 'en', encoding: 'utf-8' }] },
+    ]);
     await nfc.cancelTechnologyRequest();
     expect(readers[0].signal?.aborted).toBe(true);
     expect(await nfc.getTag()).toBeNull();
@@ -78,12 +80,37 @@ describe('the Web NFC facility', () => {
 describe('fromWebRecord', () => {
   const ZDAR_LE = [0x5a, 0x00, 0x64, 0x00, 0x61, 0x00, 0x59, 0x01];
   it.each<[string, WebNdefRecord, { tnf: number; type: number[] }, string | null]>([
-    ['UTF-8 text', { recordType: 'text', encoding: 'utf-8', lang: 'cs', data: view([0x5a, 0xc5, 0x99]) }, { tnf: 1, type: [0x54] }, 'Zř'],
-    ['UTF-16LE text without a BOM', { recordType: 'text', encoding: 'utf-16le', lang: 'cs', data: view(ZDAR_LE) }, { tnf: 1, type: [0x54] }, 'Zdař'],
-    ['UTF-16LE text with its BOM', { recordType: 'text', encoding: 'utf-16le', lang: '', data: view([0xff, 0xfe, ...ZDAR_LE]) }, { tnf: 1, type: [0x54] }, 'Zdař'],
+    [
+      'UTF-8 text',
+      { recordType: 'text', encoding: 'utf-8', lang: 'cs', data: view([0x5a, 0xc5, 0x99]) },
+      { tnf: 1, type: [0x54] },
+      'Zř',
+    ],
+    [
+      'UTF-16LE text without a BOM',
+      { recordType: 'text', encoding: 'utf-16le', lang: 'cs', data: view(ZDAR_LE) },
+      { tnf: 1, type: [0x54] },
+      'Zdař',
+    ],
+    [
+      'UTF-16LE text with its BOM',
+      { recordType: 'text', encoding: 'utf-16le', lang: '', data: view([0xff, 0xfe, ...ZDAR_LE]) },
+      { tnf: 1, type: [0x54] },
+      'Zdař',
+    ],
     ['an address', { recordType: 'url', data: view(ascii('https://x')) }, { tnf: 1, type: [0x55] }, null],
-    ['a media record', { recordType: 'mime', mediaType: 'text/plain', data: view([1]) }, { tnf: 2, type: ascii('text/plain') }, null],
-    ['an external type', { recordType: 'example.com:a', data: view([1]) }, { tnf: 4, type: ascii('example.com:a') }, null],
+    [
+      'a media record',
+      { recordType: 'mime', mediaType: 'text/plain', data: view([1]) },
+      { tnf: 2, type: ascii('text/plain') },
+      null,
+    ],
+    [
+      'an external type',
+      { recordType: 'example.com:a', data: view([1]) },
+      { tnf: 4, type: ascii('example.com:a') },
+      null,
+    ],
     ['an empty record', { recordType: 'empty', data: null }, { tnf: 0, type: [] }, null],
   ])('%s', (_, record, expected, text) => {
     const mapped = fromWebRecord(record);

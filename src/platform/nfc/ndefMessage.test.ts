@@ -13,15 +13,12 @@ describe('decodeNdefMessage', () => {
     [
       'two records in order',
       [0x91, 0x01, 0x01, U, 0x00, 0x51, 0x01, 0x02, T, 0x00, 0x61],
-      [
-        { tnf: 1, type: [U], payload: [0x00] },
-        text([0x00, 0x61]),
-      ],
+      [{ tnf: 1, type: [U], payload: [0x00] }, text([0x00, 0x61])],
     ],
     ['a long record with a 4-byte length', [0xc1, 0x01, 0x00, 0x00, 0x01, 0x2c, T, ...long], [text(long)]],
     ['a record id is skipped', [0xd9, 0x01, 0x01, 0x02, T, 0xaa, 0xbb, 0x00], [text([0x00])]],
     [
-      'chunks are joined under the first chunk\'s type',
+      "chunks are joined under the first chunk's type",
       [0xb1, 0x01, 0x02, T, 0x00, 0x61, 0x36, 0x00, 0x01, 0x62, 0x56, 0x00, 0x01, 0x63],
       [text([0x00, 0x61, 0x62, 0x63])],
     ],
@@ -73,8 +70,19 @@ describe('decodeNdefMessage', () => {
 describe('encodeNdefMessage', () => {
   it('uses short records where the payload fits and flags the first and last record', () => {
     expect(encodeNdefMessage([text([0x00]), { tnf: 1, type: [U], payload: long }])).toEqual([
-      0x91, 0x01, 0x01, T, 0x00,
-      0x41, 0x01, 0x00, 0x00, 0x01, 0x2c, U, ...long,
+      0x91,
+      0x01,
+      0x01,
+      T,
+      0x00,
+      0x41,
+      0x01,
+      0x00,
+      0x00,
+      0x01,
+      0x2c,
+      U,
+      ...long,
     ]);
   });
 

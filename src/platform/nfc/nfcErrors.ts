@@ -5,7 +5,8 @@ export function nfcError(name: NfcErrorName, message: string): Error {
   return error;
 }
 
-export type NfcErrorName = 'UserCancel' | 'NfcBusy' | 'NfcUnavailable' | 'NoReservedTag' | 'NdefFormatError' | 'NfcReadFailed';
+export type NfcErrorName =
+  'UserCancel' | 'NfcBusy' | 'NfcUnavailable' | 'NoReservedTag' | 'NdefFormatError' | 'NfcReadFailed';
 
 export const NFC_MESSAGES = {
   cancelled: 'Čtení NFC bylo zrušeno.',

@@ -55,7 +55,9 @@ function decodeUtf16(bytes: number[]): string {
   }
   const units: number[] = [];
   for (; position + 1 < bytes.length; position += 2) {
-    units.push(isLittleEndian ? bytes[position] | (bytes[position + 1] << 8) : (bytes[position] << 8) | bytes[position + 1]);
+    units.push(
+      isLittleEndian ? bytes[position] | (bytes[position + 1] << 8) : (bytes[position] << 8) | bytes[position + 1],
+    );
   }
   const codePoints: number[] = [];
   for (let i = 0; i < units.length; i++) {

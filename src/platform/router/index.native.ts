@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 import { MemoryRouter } from 'react-router';
-
 import { ROUTER_FUTURE } from '@/lib/routerFuture';
-
 import type { AppRouter as AppRouterType, CanGoBack, StartAtHome, UseLeaveGuard } from './types';
 import { useBackPressGuard } from './useBackPressGuard';
 

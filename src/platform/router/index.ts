@@ -1,11 +1,8 @@
 import { createBrowserHistory, type Action, type Location } from '@remix-run/router';
 import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { Router } from 'react-router';
-
 import { ROUTER_FUTURE } from '@/lib/routerFuture';
-
 import { useLatest } from '@/lib/useLatest';
-
 import type { AppRouter as AppRouterType, CanGoBack, StartAtHome, UseLeaveGuard } from './types';
 import { useBackPressGuard } from './useBackPressGuard';
 
@@ -17,7 +14,10 @@ let ownSteps = 0;
 /** On the web the address bar follows the screen: reload keeps it, back and forward work, links open it. */
 export const AppRouter: AppRouterType = ({ children }) => {
   const [history] = useState(() => createBrowserHistory({ v5Compat: true }));
-  const [shown, setShown] = useState<{ action: Action; location: Location }>(() => ({ action: history.action, location: history.location }));
+  const [shown, setShown] = useState<{ action: Action; location: Location }>(() => ({
+    action: history.action,
+    location: history.location,
+  }));
   useLayoutEffect(
     () =>
       history.listen(({ action, location, delta }) => {
@@ -41,10 +41,15 @@ export const AppRouter: AppRouterType = ({ children }) => {
       }),
     [history],
   );
-  return createElement(Router, { location: shown.location, navigationType: shown.action, navigator: history, future: ROUTER_FUTURE }, children);
+  return createElement(
+    Router,
+    { location: shown.location, navigationType: shown.action, navigator: history, future: ROUTER_FUTURE },
+    children,
+  );
 };
 
-export const startAtHome: StartAtHome = () => window.history.replaceState(null, '', `${process.env.EXPO_BASE_URL ?? ''}/`);
+export const startAtHome: StartAtHome = () =>
+  window.history.replaceState(null, '', `${process.env.EXPO_BASE_URL ?? ''}/`);
 
 /**
  * The browser history numbers its entries (`idx`); the first one is where the app was opened, typed

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { useNavigate } from 'react-router';
-
 import { useLatest } from '@/lib/useLatest';
 
 /** The phones' back button: registered after the shell's, so it is asked first and can keep the screen. */

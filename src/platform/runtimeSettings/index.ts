@@ -1,5 +1,4 @@
 import { applySettings } from '@/settings';
-
 import type { LoadRuntimeSettings } from './types';
 
 /** Served beside the web export, so one build serves every deployment. */

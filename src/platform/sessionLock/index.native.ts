@@ -1,5 +1,4 @@
 import { createTaskQueue } from '@/lib/createTaskQueue';
-
 import type { SessionLock } from './types';
 
 // One copy of the app runs on a phone: a queue within it is enough.

@@ -1,5 +1,4 @@
 import { createTaskQueue } from '@/lib/createTaskQueue';
-
 import type { SessionLock } from './types';
 
 // Tabs of one origin share their storage and so their refresh token: the lock is the browser's.

@@ -1,15 +1,13 @@
+import { createHash, randomBytes } from 'node:crypto';
 import { AuthRequest, type DiscoveryDocument } from 'expo-auth-session';
 import { decodeJwt } from 'jose';
-import { createHash, randomBytes } from 'node:crypto';
-
 import { applySettings } from '@/settings';
-
+import { openIdClient } from './openIdClient';
+import { signInFailureText } from './signInFailureText';
 import { mockBrowser } from '../../../jest/mocks/signIn';
 import { spawnIdentity } from '../../../server/identity/spawnIdentity';
 import type { RunningIdentity } from '../../../server/identity/startIdentity';
 import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
-import { openIdClient } from './openIdClient';
-import { signInFailureText } from './signInFailureText';
 
 // The phone's browser and the app's URL scheme are not here: the person with fetch goes through
 // the hosted login instead, and the browser comes back to the web app's origin.
@@ -25,7 +23,10 @@ jest.mock('expo-web-browser', () => ({
     const { browseWithFetch } = jest.requireActual<typeof import('../../../server/identity/browseWithFetch')>(
       '../../../server/identity/browseWithFetch',
     );
-    return { type: 'success', url: await browseWithFetch(url, returnUrl, { choice: mockBrowser.choice, cookies: mockBrowser.cookies }) };
+    return {
+      type: 'success',
+      url: await browseWithFetch(url, returnUrl, { choice: mockBrowser.choice, cookies: mockBrowser.cookies }),
+    };
   },
 }));
 
@@ -36,7 +37,10 @@ describe('openIdClient against the local identity service', () => {
     applySettings({ identityDomain: identity.issuer });
     // Jest's stand-in for the native crypto makes no PKCE challenge: the request gets a real pair.
     const makeAuthUrl = AuthRequest.prototype.makeAuthUrlAsync;
-    jest.spyOn(AuthRequest.prototype, 'makeAuthUrlAsync').mockImplementation(function (this: AuthRequest, discovery: DiscoveryDocument) {
+    jest.spyOn(AuthRequest.prototype, 'makeAuthUrlAsync').mockImplementation(function (
+      this: AuthRequest,
+      discovery: DiscoveryDocument,
+    ) {
       this.codeVerifier = randomBytes(32).toString('base64url');
       this.codeChallenge = createHash('sha256').update(this.codeVerifier).digest('base64url');
       return makeAuthUrl.call(this, discovery);

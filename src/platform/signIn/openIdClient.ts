@@ -10,9 +10,7 @@ import {
   TokenError,
 } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
-
 import { getSettings } from '@/settings';
-
 import { audienceParams } from './audienceParams';
 import { readTokens } from './readTokens';
 import { SIGN_IN_FAILURE_TEXTS } from './signInFailureText';

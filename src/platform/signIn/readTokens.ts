@@ -1,8 +1,6 @@
 import type { TokenResponse } from 'expo-auth-session';
-
 import { readJwtClaims } from '@/lib/readJwtClaims';
 import { getSettings } from '@/settings';
-
 import { toIdentityProfile } from './toIdentityProfile';
 import type { IdentityTokens } from './types';
 
@@ -22,6 +20,8 @@ export function readTokens(response: TokenResponse): IdentityTokens {
     accessToken: response.accessToken,
     ...(response.refreshToken ? { refreshToken: response.refreshToken } : {}),
     ...(isForStore && response.expiresIn ? { expiresAt: (response.issuedAt + response.expiresIn) * MS_PER_S } : {}),
-    ...(isForStore && response.idToken ? { profile: toIdentityProfile(readJwtClaims(response.idToken), 'ID token') } : {}),
+    ...(isForStore && response.idToken
+      ? { profile: toIdentityProfile(readJwtClaims(response.idToken), 'ID token') }
+      : {}),
   };
 }

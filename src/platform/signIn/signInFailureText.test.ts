@@ -1,6 +1,5 @@
 import { AuthError, TokenError } from 'expo-auth-session';
 import { CodedError } from 'expo-modules-core';
-
 import { signInFailureText } from './signInFailureText';
 
 describe('signInFailureText', () => {
@@ -13,11 +12,27 @@ describe('signInFailureText', () => {
       new CodedError('ERR_WEB_BROWSER_BLOCKED', 'Popup window was blocked by the browser or failed to open.'),
       'Prohlížeč zablokoval přihlašovací okno. Povol pro tuto stránku vyskakovací okna a zkus to znovu.',
     ],
-    ['an unreachable service (browser)', new TypeError('Failed to fetch'), 'Přihlašovací služba není dostupná. Zkontroluj připojení k internetu a zkus to znovu.'],
-    ['an unreachable service (phone)', new TypeError('Network request failed'), 'Přihlašovací služba není dostupná. Zkontroluj připojení k internetu a zkus to znovu.'],
-    ['a failing service', new AuthError({ error: 'temporarily_unavailable' }), 'Přihlašovací služba má potíže. Zkus to za chvíli znovu.'],
+    [
+      'an unreachable service (browser)',
+      new TypeError('Failed to fetch'),
+      'Přihlašovací služba není dostupná. Zkontroluj připojení k internetu a zkus to znovu.',
+    ],
+    [
+      'an unreachable service (phone)',
+      new TypeError('Network request failed'),
+      'Přihlašovací služba není dostupná. Zkontroluj připojení k internetu a zkus to znovu.',
+    ],
+    [
+      'a failing service',
+      new AuthError({ error: 'temporarily_unavailable' }),
+      'Přihlašovací služba má potíže. Zkus to za chvíli znovu.',
+    ],
     ['a refused code exchange', new TokenError({ error: 'invalid_grant' }), 'Přihlášení se nepovedlo. Zkus to znovu.'],
-    ['a bug, not a network failure', new TypeError('undefined is not a function'), 'Přihlášení se nepovedlo. Zkus to znovu.'],
+    [
+      'a bug, not a network failure',
+      new TypeError('undefined is not a function'),
+      'Přihlášení se nepovedlo. Zkus to znovu.',
+    ],
     ['anything else', 'nic', 'Přihlášení se nepovedlo. Zkus to znovu.'],
   ])('says so for %s', (_, failure, text) => {
     expect(signInFailureText(failure)).toBe(text);

@@ -25,7 +25,10 @@ const OWN_TEXTS: readonly string[] = Object.values(SIGN_IN_FAILURE_TEXTS);
  */
 export function signInFailureText(error: unknown): string {
   if (isNetworkFailure(error)) return SIGN_IN_FAILURE_TEXTS.unreachable;
-  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
   if (typeof code === 'string' && Object.hasOwn(TEXT_BY_CODE, code)) return TEXT_BY_CODE[code];
   if (typeof message === 'string' && OWN_TEXTS.includes(message)) return message;
   return SIGN_IN_FAILURE_TEXTS.failed;

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-
 import { toPngDataUrl } from './toPngDataUrl';
 import type { SignaturePadProps } from './types';
 
@@ -35,7 +34,15 @@ const pointOf = (event: GestureResponderEvent): Point => ({
  * A signature drawn with a finger or a mouse: paths on react-native-svg, fed by the core touch
  * responder, and handed over as a PNG on white.
  */
-export function SignaturePad({ descriptionText, clearText, confirmText, footerButtonStyle, onOK, onEmpty, testID = 'signature-pad' }: SignaturePadProps) {
+export function SignaturePad({
+  descriptionText,
+  clearText,
+  confirmText,
+  footerButtonStyle,
+  onOK,
+  onEmpty,
+  testID = 'signature-pad',
+}: SignaturePadProps) {
   const svg = useRef<Svg>(null);
   const [width, setWidth] = useState(0);
   const [strokes, setStrokes] = useState<Point[][]>([]);
@@ -49,7 +56,9 @@ export function SignaturePad({ descriptionText, clearText, confirmText, footerBu
   };
   const extendStroke = (event: GestureResponderEvent) => {
     const point = pointOf(event);
-    setStrokes((drawn) => (drawn.length === 0 ? [[point]] : [...drawn.slice(0, -1), [...drawn[drawn.length - 1], point]]));
+    setStrokes((drawn) =>
+      drawn.length === 0 ? [[point]] : [...drawn.slice(0, -1), [...drawn[drawn.length - 1], point]],
+    );
   };
 
   const confirm = async () => {
@@ -116,7 +125,14 @@ export function SignaturePad({ descriptionText, clearText, confirmText, footerBu
 const styles = StyleSheet.create({
   frame: { backgroundColor: PAPER, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   caption: { color: '#444444', fontSize: 16, textAlign: 'center', marginVertical: 8 },
-  pad: { alignSelf: 'stretch', backgroundColor: PAPER, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 4, overflow: 'hidden' },
+  pad: {
+    alignSelf: 'stretch',
+    backgroundColor: PAPER,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
   buttonText: { fontSize: 16, fontWeight: '600' },

@@ -1,5 +1,4 @@
 import { Switch as NativeSwitch } from 'react-native';
-
 import { switchColors } from './switchColors';
 import type { SwitchProps } from './types';
 

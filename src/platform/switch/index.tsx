@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Switch as WebSwitch } from 'react-native';
 import type { SwitchProps as WebSwitchProps } from 'react-native';
-
 import { switchColors } from './switchColors';
 import type { SwitchProps } from './types';
 

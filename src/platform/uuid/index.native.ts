@@ -1,5 +1,4 @@
 import { randomUUID } from 'expo-crypto';
-
 import type { RandomUuid } from './types';
 
 export type { RandomUuid } from './types';

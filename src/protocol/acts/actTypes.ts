@@ -39,9 +39,18 @@ export type DropSignUpAct = ActBase & { kind: 'dropSignUp'; airborneId: string }
 /** A member with an account (by user id), or a person typed by name. */
 export type DropParticipant = { type?: 'known'; id: string } | { type: 'unknown'; name: string };
 
-export type DropAddParticipantAct = ActBase & { kind: 'dropAddParticipant'; airborneId: string; participant: DropParticipant };
+export type DropAddParticipantAct = ActBase & {
+  kind: 'dropAddParticipant';
+  airborneId: string;
+  participant: DropParticipant;
+};
 
-export type DropStageAct = ActBase & { kind: 'dropStage'; airborneId: string; participantId: string; status: AirborneStatus };
+export type DropStageAct = ActBase & {
+  kind: 'dropStage';
+  airborneId: string;
+  participantId: string;
+  status: AirborneStatus;
+};
 
 export type EventAnswerAct = ActBase & { kind: 'eventAnswer'; recordId: string; entry: Participation<EventState> };
 

@@ -17,5 +17,4 @@ describe('unknownDropEntry', () => {
     expect(unknownDropEntry([], '')).toEqual({ id: 'unknown1', type: 'unknown', name: 'Neznámá osoba', status: 'in' });
     expect(unknownDropEntry([], ' ').name).toBe(' ');
   });
-
 });

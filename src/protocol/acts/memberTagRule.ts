@@ -12,7 +12,13 @@ const ANY_TAG: TagRule = { mayPutOn: () => true, mayTakeOff: () => true };
  * The tags an act may name: administrators any; everyone else the actions' tags, and to put on
  * their own reservation, by the name their user record holds (none without a record).
  */
-export function memberTagRule({ isAdministrator, userName }: { isAdministrator: boolean; userName: string | undefined }): TagRule {
+export function memberTagRule({
+  isAdministrator,
+  userName,
+}: {
+  isAdministrator: boolean;
+  userName: string | undefined;
+}): TagRule {
   if (isAdministrator) return ANY_TAG;
   const ownReservation = userName === undefined ? undefined : getReservationTag(userName);
   return {

@@ -16,7 +16,11 @@ const entriesOf = (drop: StageDropCandidate, memberId: string) =>
  * the act's local day and not closed before the act. Drops where they have not landed yet come
  * first, then the earliest opened. Undefined when there is none.
  */
-export function pickStageDrop<T extends StageDropCandidate>(drops: readonly T[], memberId: string, actedAt: DateText): T | undefined {
+export function pickStageDrop<T extends StageDropCandidate>(
+  drops: readonly T[],
+  memberId: string,
+  actedAt: DateText,
+): T | undefined {
   const day = actDayOf(actedAt);
   const actedAtMs = toInstant(actedAt);
   if (!day || actedAtMs === undefined) return undefined;
@@ -29,6 +33,11 @@ export function pickStageDrop<T extends StageDropCandidate>(drops: readonly T[],
     if (!isOpenThen || entries.length === 0) return [];
     return [{ drop, openedAt, isUnlanded: entries.some((entry) => entry.status !== 'landed') }];
   });
-  const preferred = candidates.some((candidate) => candidate.isUnlanded) ? candidates.filter((candidate) => candidate.isUnlanded) : candidates;
-  return preferred.reduce<(typeof candidates)[number] | undefined>((best, candidate) => (!best || candidate.openedAt < best.openedAt ? candidate : best), undefined)?.drop;
+  const preferred = candidates.some((candidate) => candidate.isUnlanded)
+    ? candidates.filter((candidate) => candidate.isUnlanded)
+    : candidates;
+  return preferred.reduce<(typeof candidates)[number] | undefined>(
+    (best, candidate) => (!best || candidate.openedAt < best.openedAt ? candidate : best),
+    undefined,
+  )?.drop;
 }

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-
 import type { DateText } from '../types';
 import type { FileMarker } from '../zembraClient';
 

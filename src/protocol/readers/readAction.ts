@@ -1,5 +1,4 @@
 import type { Action, ActionType } from '../types';
-
 import { readDate, readNumber, readOptionalText, readText, type StoredObject } from './fieldReaders';
 
 /** An action; a type this version does not know stays as stored and is listed without a label. */

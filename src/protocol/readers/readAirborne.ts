@@ -1,5 +1,4 @@
 import type { Airborne, AirborneStatus, AirborneUser } from '../types';
-
 import { readDate, readEntries, readNumber, readOptionalText, readText, type StoredObject } from './fieldReaders';
 
 const STATUSES: readonly string[] = ['in', 'parachute', 'plane', 'landed'] satisfies AirborneStatus[];

@@ -1,5 +1,4 @@
 import type { DocumentDate, DocumentFile, DocumentRecord } from '../types';
-
 import { isFileMarker, readDate, readEntries, readText, type StoredObject } from './fieldReaders';
 
 /** A photo with both its sizes, kept as stored so that a removal finds it by content; else left out. */
@@ -22,5 +21,10 @@ export function readDocument(stored: StoredObject, id: string): DocumentRecord {
 
 /** A document read without its photos: its owner, type and expiry or null. */
 export function readDocumentDate(stored: StoredObject, id: string): DocumentDate {
-  return { id, userId: readText(stored.userId), type: readText(stored.type), dateExpired: readDate(stored.dateExpired) };
+  return {
+    id,
+    userId: readText(stored.userId),
+    type: readText(stored.type),
+    dateExpired: readDate(stored.dateExpired),
+  };
 }

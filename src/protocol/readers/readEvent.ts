@@ -1,5 +1,4 @@
 import type { EventRecord } from '../types';
-
 import type { StoredObject } from './fieldReaders';
 import { readParticipationRecord } from './readParticipationRecord';
 

@@ -1,5 +1,4 @@
 import type { Item } from '../types';
-
 import { isFileMarker, readOptionalText, readText, readTexts, type StoredObject } from './fieldReaders';
 
 /** An item: its tags as a list of texts, a picture only when it is a file. */

@@ -1,5 +1,4 @@
 import type { LessonRecord, MosType } from '../types';
-
 import { readOptionalText, type StoredObject } from './fieldReaders';
 import { readParticipationRecord } from './readParticipationRecord';
 

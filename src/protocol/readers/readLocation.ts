@@ -1,5 +1,4 @@
 import type { LocationRecord } from '../types';
-
 import { readDate, type StoredObject } from './fieldReaders';
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

@@ -1,5 +1,4 @@
 import type { EventRecord, Participation } from '../types';
-
 import { readDate, readEntries, readNumber, readText, readTexts, type StoredObject } from './fieldReaders';
 
 /** An answer; a state stays as stored, since each kind shows one it does not know in its own way. */

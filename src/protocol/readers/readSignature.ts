@@ -1,5 +1,4 @@
 import type { SignatureRecord } from '../types';
-
 import { isFileMarker, readText, type StoredObject } from './fieldReaders';
 
 /** A signature record is one only with its drawing. */

@@ -1,5 +1,4 @@
 import type { Tag } from '../types';
-
 import { readDate, readText, type StoredObject } from './fieldReaders';
 
 export function readTag(stored: StoredObject, id: string): Tag {

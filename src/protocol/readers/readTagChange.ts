@@ -1,5 +1,4 @@
 import type { TagChange } from '../types';
-
 import { readDate, readText, type StoredObject } from './fieldReaders';
 
 export function readTagChange(stored: StoredObject, id: string): TagChange {

@@ -1,5 +1,4 @@
 import type { User, UserShort } from '../types';
-
 import { readDate, readNumber, readText, type StoredObject } from './fieldReaders';
 
 /** What every list and picker draws: texts, and yes only for a stored yes. */

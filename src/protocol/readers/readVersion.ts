@@ -1,5 +1,4 @@
 import type { VersionRecord } from '../types';
-
 import { readText, type StoredObject } from './fieldReaders';
 
 /** A version record is one only with its version text. */

@@ -1,5 +1,4 @@
 import { readSecret } from '@/platform/accountStore';
-
 import { CREDENTIALS_KEY, type Credentials, SESSION_COLLECTION } from './sessionStore';
 
 /** The stored credentials, or nothing (also when what is stored has no refresh token). */

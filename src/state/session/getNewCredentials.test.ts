@@ -1,9 +1,8 @@
 import { signIn } from '@/platform/signIn';
 import { applySettings } from '@/settings';
-
-import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getNewCredentials } from './getNewCredentials';
 import { freshPhone, unreachableAddress, useSessionServices } from './testing/startSessionServices';
+import { mockBrowser } from '../../../jest/mocks/signIn';
 
 async function signedInToken(): Promise<string> {
   mockBrowser.choice = { demo: 'auth0|1002' };
@@ -27,7 +26,10 @@ describe('getNewCredentials with rotating refresh tokens', () => {
 
   it('shares one refresh among callers with the same token, so the chain is not revoked', async () => {
     const token = await signedInToken();
-    const [a, b] = await Promise.all([getNewCredentials({ refreshToken: token }), getNewCredentials({ refreshToken: token })]);
+    const [a, b] = await Promise.all([
+      getNewCredentials({ refreshToken: token }),
+      getNewCredentials({ refreshToken: token }),
+    ]);
     expect(a).toBeDefined();
     expect(b).toBe(a);
     // A second use of the rotated token would have revoked the chain, the new token with it.
@@ -36,7 +38,10 @@ describe('getNewCredentials with rotating refresh tokens', () => {
 
   it('gives a caller with another token its own answer, not the one under way', async () => {
     const [first, second] = [await signedInToken(), await signedInToken()];
-    const [a, b] = await Promise.all([getNewCredentials({ refreshToken: first }), getNewCredentials({ refreshToken: second })]);
+    const [a, b] = await Promise.all([
+      getNewCredentials({ refreshToken: first }),
+      getNewCredentials({ refreshToken: second }),
+    ]);
     expect(a?.refreshToken).toEqual(expect.any(String));
     expect(b?.refreshToken).toEqual(expect.any(String));
     expect(b?.refreshToken).not.toBe(a?.refreshToken);

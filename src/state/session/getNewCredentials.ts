@@ -1,5 +1,4 @@
 import { type IdentityTokens, refreshTokens } from '@/platform/signIn';
-
 import type { Credentials } from './sessionStore';
 
 type Refresh = { refreshToken: string; answer: Promise<IdentityTokens | undefined> };

@@ -1,7 +1,6 @@
 import type { User } from '@/api';
 import { applySettings, localSettings } from '@/settings';
 import { makeUser } from '@/test-utils/makeUser';
-
 import { isAdministrator } from './isAdministrator';
 
 describe('isAdministrator', () => {

@@ -1,8 +1,7 @@
 import { beginMemberSession, type User } from '@/api';
 import { prepareSignIn, signIn, type IdentityTokens } from '@/platform/signIn';
-
-import { registerSignedInUser } from './registerSignedInUser';
 import { refreshSession } from './refreshSession';
+import { registerSignedInUser } from './registerSignedInUser';
 import { reportSignInFailure } from './reportSignInFailure';
 import { beginSession, currentSession, saveCredentials, saveStoredUser } from './sessionStore';
 

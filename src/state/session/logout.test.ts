@@ -1,15 +1,14 @@
 import { keepAnswer, readKeptAnswer, setAnswerStorage } from '@/api';
 import { listDeviceKeys, readDeviceValue, removeDeviceValue, writeDeviceValue } from '@/platform/deviceData';
 import { applySettings } from '@/settings';
-
-import { mockSetConnected } from '../../../jest/mocks/netinfo';
-import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getCredentials } from './getCredentials';
 import { getStoredUser } from './getStoredUser';
 import { login } from './login';
 import { logout } from './logout';
 import { saveStoredUser } from './sessionStore';
 import { unreachableAddress, useSessionServices } from './testing/startSessionServices';
+import { mockSetConnected } from '../../../jest/mocks/netinfo';
+import { mockBrowser } from '../../../jest/mocks/signIn';
 
 describe('logout', () => {
   useSessionServices();
@@ -19,7 +18,12 @@ describe('logout', () => {
   });
 
   it('removes both keys, what the member loaded, and ends the hosted login session', async () => {
-    setAnswerStorage({ read: readDeviceValue, write: writeDeviceValue, remove: removeDeviceValue, list: listDeviceKeys });
+    setAnswerStorage({
+      read: readDeviceValue,
+      write: writeDeviceValue,
+      remove: removeDeviceValue,
+      list: listDeviceKeys,
+    });
     await keepAnswer('documents:google-oauth2|1004', [{ id: 'd1' }]);
     expect(mockBrowser.cookies.header()).toMatch(/_session=/);
     await logout();

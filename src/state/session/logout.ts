@@ -1,7 +1,6 @@
 import { endMemberSession, forgetKeptAnswers } from '@/api';
 import { isOffline } from '@/platform/connectivity';
 import { endSession } from '@/platform/signIn';
-
 import { beginSession, removeCredentials, removeStoredUser } from './sessionStore';
 
 /**

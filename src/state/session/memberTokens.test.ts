@@ -1,23 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { decodeJwt } from 'jose';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { decodeJwt } from 'jose';
 import { getMemberToken, getUser, MEMBER_TOKEN_RENEWAL_MARGIN_MS } from '@/api';
 import { getClient } from '@/api/client';
 import { fixClock } from '@/api/testing/fixClock';
 import { applySettings } from '@/settings';
-
-import { mockSecureEntries } from '../../../jest/mocks/accountStore';
-import { mockBrowser } from '../../../jest/mocks/signIn';
-import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
-import { type RunningStore, startStore } from '../../../server/store/startStore';
 import { getCredentials } from './getCredentials';
 import { login } from './login';
 import { logout } from './logout';
 import { openAppCopy } from './testing/openAppCopy';
 import { eventually, useSessionServices } from './testing/startSessionServices';
+import { mockSecureEntries } from '../../../jest/mocks/accountStore';
+import { mockBrowser } from '../../../jest/mocks/signIn';
+import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
+import { type RunningStore, startStore } from '../../../server/store/startStore';
 
 const MEMBER = { demo: 'auth0|1002' } as const;
 const MS_PER_S = 1000;
@@ -44,14 +42,21 @@ describe('member tokens for the store', () => {
   it('signs in with a token for the store that every store request carries, kept in memory only', async () => {
     services.store.received.length = 0;
     // The profile comes from the ID token: user info does not take the store's token.
-    expect(await signIn()).toMatchObject({ id: 'auth0|1002', auth0Name: 'Kateřina Nováková', email: 'katerina.novakova@example.org' });
+    expect(await signIn()).toMatchObject({
+      id: 'auth0|1002',
+      auth0Name: 'Kateřina Nováková',
+      email: 'katerina.novakova@example.org',
+    });
     await readRecord();
 
     const token = await getMemberToken();
     expect(decodeJwt(token!)).toMatchObject({ sub: 'auth0|1002', aud: STORE_AUDIENCE });
     expect(authorizations().length).toBeGreaterThan(1);
     expect(new Set(authorizations())).toEqual(new Set([`Bearer ${token}`]));
-    const stored = [...mockSecureEntries.values(), ...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([, v]) => v)];
+    const stored = [
+      ...mockSecureEntries.values(),
+      ...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([, v]) => v),
+    ];
     expect(stored.join(' ')).not.toContain(token);
   });
 
@@ -120,7 +125,9 @@ describe('member tokens for the store', () => {
     expect(decodeJwt(sent!.replace('Bearer ', ''))).toMatchObject({ sub: 'auth0|1002', aud: STORE_AUDIENCE });
     expect((await getCredentials())!.refreshToken).not.toBe(refreshToken);
     // The background renewal ends with the user record read; nothing of it may reach the next test.
-    await eventually(async () => expect(services.store.received.some((request) => request.url.startsWith('/api/user/'))).toBe(true));
+    await eventually(async () =>
+      expect(services.store.received.some((request) => request.url.startsWith('/api/user/'))).toBe(true),
+    );
   });
 
   it('drops the token at sign-out: later store requests carry none', async () => {
@@ -156,7 +163,12 @@ describe('against the store in its rights mode', () => {
   let store: RunningStore;
   beforeAll(async () => {
     dataDir = mkdtempSync(path.join(tmpdir(), 'vorlanix-rights-'));
-    const rights = { identityDomain: services.identity.issuer, databaseAudience: STORE_AUDIENCE, administrators: [], dropManagers: [] };
+    const rights = {
+      identityDomain: services.identity.issuer,
+      databaseAudience: STORE_AUDIENCE,
+      administrators: [],
+      dropManagers: [],
+    };
     store = await startStore({ port: 0, dataDir, token: 'operatorKeyOfTheTests', rights });
   });
   beforeEach(() => applySettings({ databaseUrl: store.url, databaseToken: '', databaseAudience: STORE_AUDIENCE }));

@@ -1,15 +1,13 @@
 import { decodeJwt } from 'jose';
-
 import { createTaskQueue } from '@/lib/createTaskQueue';
 import { applySettings } from '@/settings';
-
-import { mockBrowser } from '../../../jest/mocks/signIn';
-import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
 import { getCredentials } from './getCredentials';
 import { getNewCredentials } from './getNewCredentials';
 import { login } from './login';
 import { openAppCopy } from './testing/openAppCopy';
 import { useSessionServices } from './testing/startSessionServices';
+import { mockBrowser } from '../../../jest/mocks/signIn';
+import { STORE_AUDIENCE } from '../../../server/identity/storeAudience';
 
 // The web's lock, over Web Locks as a browser gives them to the tabs of one origin (Node has none).
 jest.mock('@/platform/sessionLock', () => jest.requireActual('@/platform/sessionLock/index.ts'));
@@ -47,11 +45,16 @@ describe('refreshSession across two tabs of the web app', () => {
 
     const users = await Promise.all([first.session.silentLogin(), second.session.silentLogin()]);
 
-    expect(users).toEqual([expect.objectContaining({ id: 'auth0|1002' }), expect.objectContaining({ id: 'auth0|1002' })]);
+    expect(users).toEqual([
+      expect.objectContaining({ id: 'auth0|1002' }),
+      expect.objectContaining({ id: 'auth0|1002' }),
+    ]);
     const tokens = await Promise.all([first.api.getMemberToken(), second.api.getMemberToken()]);
     for (const token of tokens) expect(decodeJwt(token!)).toMatchObject({ sub: 'auth0|1002', aud: STORE_AUDIENCE });
     expect(tokens[0]).not.toBe(tokens[1]);
     // One chain: a token used twice would have revoked it, the one stored last with it.
-    expect(await getNewCredentials((await getCredentials())!)).toEqual(expect.objectContaining({ refreshToken: expect.any(String) }));
+    expect(await getNewCredentials((await getCredentials())!)).toEqual(
+      expect.objectContaining({ refreshToken: expect.any(String) }),
+    );
   });
 });

@@ -1,7 +1,6 @@
 import { endMemberSession, setMemberToken } from '@/api';
-import type { IdentityTokens } from '@/platform/signIn';
 import { withSessionLock } from '@/platform/sessionLock';
-
+import type { IdentityTokens } from '@/platform/signIn';
 import { getCredentials } from './getCredentials';
 import { getNewCredentials } from './getNewCredentials';
 import { currentSession, saveCredentials } from './sessionStore';

@@ -1,10 +1,9 @@
 import { getUser, setUser, type User } from '@/api';
 import { signIn } from '@/platform/signIn';
 import { makeUser } from '@/test-utils/makeUser';
-
-import { mockBrowser } from '../../../jest/mocks/signIn';
 import { registerSignedInUser } from './registerSignedInUser';
 import { useSessionServices } from './testing/startSessionServices';
+import { mockBrowser } from '../../../jest/mocks/signIn';
 
 type Profile = { name?: string; picture?: string; email?: string };
 
@@ -38,8 +37,7 @@ describe('registerSignedInUser', () => {
     return (await signIn()).accessToken;
   }
 
-  const userWrites = () =>
-    services.store.received.filter((r) => r.method === 'PUT' && r.url.startsWith('/api/user/'));
+  const userWrites = () => services.store.received.filter((r) => r.method === 'PUT' && r.url.startsWith('/api/user/'));
 
   it('builds a new member from the defaults and the identity service, and writes it', async () => {
     const sub = `auth0|new-${(counter += 1)}`;
@@ -73,7 +71,12 @@ describe('registerSignedInUser', () => {
   it.each<[string, Profile, boolean, Partial<User>]>([
     ['the same name, picture and e-mail', PROFILE, false, {}],
     ['no e-mail (the stored one stays)', { name: PROFILE.name, picture: PROFILE.picture }, false, {}],
-    ['another picture', { ...PROFILE, picture: 'http://127.0.0.1/eva-2.png' }, true, { picture: 'http://127.0.0.1/eva-2.png' }],
+    [
+      'another picture',
+      { ...PROFILE, picture: 'http://127.0.0.1/eva-2.png' },
+      true,
+      { picture: 'http://127.0.0.1/eva-2.png' },
+    ],
     ['another name', { ...PROFILE, name: 'Eva Veliká' }, true, { auth0Name: 'Eva Veliká' }],
     ['another e-mail', { ...PROFILE, email: 'eva@example.net' }, true, { email: 'eva@example.net' }],
     ['no picture', { name: PROFILE.name, email: PROFILE.email }, true, { picture: '' }],
@@ -110,7 +113,9 @@ describe('registerSignedInUser', () => {
     } finally {
       globalThis.fetch = realFetch;
     }
-    expect(await getUser(sub)).toEqual(storedRecord(sub, { picture: 'http://127.0.0.1/eva-3.png', active: true, approved: true }));
+    expect(await getUser(sub)).toEqual(
+      storedRecord(sub, { picture: 'http://127.0.0.1/eva-3.png', active: true, approved: true }),
+    );
   });
 
   it('raises when the identity service refuses the access token', async () => {

@@ -35,9 +35,14 @@ export async function registerSignedInUser(accessToken: string, profile?: Identi
   if (!hasChanged) return user;
   const fromIdentity: Partial<User> = { id: user.id, auth0Name: user.auth0Name, picture: user.picture };
   if (info.email !== undefined) fromIdentity.email = info.email;
-  const written = await changeStored<User>(COLLECTIONS.user, info.sub, (current) => (current ? { ...current, ...fromIdentity } : user), {
-    held: stored,
-  });
+  const written = await changeStored<User>(
+    COLLECTIONS.user,
+    info.sub,
+    (current) => (current ? { ...current, ...fromIdentity } : user),
+    {
+      held: stored,
+    },
+  );
   // What was written is the record as stored, to be read as every load reads it.
   return written ? { ...user, ...readUser(written, info.sub) } : user;
 }

@@ -1,7 +1,5 @@
 import { AuthError } from 'expo-auth-session';
-
 import { ZembraError } from '@/protocol/zembraClient';
-
 import { reportSignInFailure, type SignInStep } from './reportSignInFailure';
 
 const ACCESS_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhdXRoMHwxMDAyIn0.c2lnbmF0dXJlLXNpZ25hdHVyZS1zaWduYXR1cmU';
@@ -22,7 +20,9 @@ describe('reportSignInFailure', () => {
     ],
     [
       'profile',
-      Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }) }),
+      Object.assign(new TypeError('fetch failed'), {
+        cause: Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
+      }),
       'Nepodařilo se načíst tvůj profil. Zkontroluj připojení k internetu a zkus to znovu.',
       'Sign-in failed at the profile: TypeError: fetch failed (cause Error ECONNREFUSED: connect ECONNREFUSED)',
     ],
@@ -38,9 +38,12 @@ describe('reportSignInFailure', () => {
       'Nepodařilo se načíst tvůj profil. Zkus to znovu.',
       'Sign-in failed at the profile: Error: The identity service refused the user info for …',
     ],
-  ])('at the %s: the screen gets a Czech text with the original as its cause, the log the original without tokens', (step, failure, text, logged) => {
-    const error = reportSignInFailure(step, failure);
-    expect(error).toMatchObject({ message: text, cause: failure });
-    expect(warn.mock.calls).toEqual([[logged]]);
-  });
+  ])(
+    'at the %s: the screen gets a Czech text with the original as its cause, the log the original without tokens',
+    (step, failure, text, logged) => {
+      const error = reportSignInFailure(step, failure);
+      expect(error).toMatchObject({ message: text, cause: failure });
+      expect(warn.mock.calls).toEqual([[logged]]);
+    },
+  );
 });

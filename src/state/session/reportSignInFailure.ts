@@ -1,6 +1,5 @@
 import { isNetworkFailure } from '@/lib/isNetworkFailure';
 import { signInFailureText } from '@/platform/signIn';
-
 import { PROFILE_FAILURE_TEXTS } from './sessionTexts';
 
 /** Where an interactive sign-in failed: at the identity service's page, or building the member's profile after it. */

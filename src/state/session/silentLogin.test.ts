@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { getMemberToken, type User } from '@/api';
 import { withSessionLock } from '@/platform/sessionLock';
 import { applySettings } from '@/settings';
-
-import { mockSecureEntries } from '../../../jest/mocks/accountStore';
-import { mockBrowser } from '../../../jest/mocks/signIn';
 import { getCredentials } from './getCredentials';
 import { getStoredUser } from './getStoredUser';
 import { login } from './login';
@@ -19,6 +15,8 @@ import {
   unreachableAddress,
   useSessionServices,
 } from './testing/startSessionServices';
+import { mockSecureEntries } from '../../../jest/mocks/accountStore';
+import { mockBrowser } from '../../../jest/mocks/signIn';
 
 const MEMBER = { demo: 'auth0|1002' } as const;
 

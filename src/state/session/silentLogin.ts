@@ -1,11 +1,10 @@
 import { beginMemberSession, type User } from '@/api';
 import { isSignInPopup } from '@/platform/signIn';
-
 import { getCredentials } from './getCredentials';
 import { getStoredUser } from './getStoredUser';
-import { registerSignedInUser } from './registerSignedInUser';
 import { logout } from './logout';
 import { refreshSession } from './refreshSession';
+import { registerSignedInUser } from './registerSignedInUser';
 import { currentSession, saveStoredUser } from './sessionStore';
 
 /** The background refresh runs right after the current work. */

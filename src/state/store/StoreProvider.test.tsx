@@ -1,20 +1,30 @@
 import { act, render } from '@testing-library/react-native';
-
-import { COLLECTIONS, setAnswerStorage, setUser, signalConnectionBack, tellChanges, updateItem, type User } from '@/api';
+import {
+  COLLECTIONS,
+  setAnswerStorage,
+  setUser,
+  signalConnectionBack,
+  tellChanges,
+  updateItem,
+  type User,
+} from '@/api';
+import { memoryAnswerStorage } from '@/api/testing/memoryAnswerStorage';
 import { applySettings, getSettings } from '@/settings';
 import { makeUser } from '@/test-utils/makeUser';
 import { setUpRealStore } from '@/test-utils/setUpRealStore';
-
 import type { AppAction, AppState } from './appReducer';
 import { StoreProvider } from './StoreProvider';
 import { useActions } from './useActions';
 import { useStore } from './useStore';
-import { memoryAnswerStorage } from '@/api/testing/memoryAnswerStorage';
 
 const store = setUpRealStore();
 beforeAll(async () => {
   // Code order would give "Banana", "apple", "Ábel"; the phone's collation gives this.
-  for (const [id, name] of [['b', 'Banana'], ['a', 'apple'], ['c', 'Ábel']]) {
+  for (const [id, name] of [
+    ['b', 'Banana'],
+    ['a', 'apple'],
+    ['c', 'Ábel'],
+  ]) {
     await updateItem({ id, name, picture: null, tags: [] });
   }
 });
@@ -96,7 +106,8 @@ describe('item load', () => {
 
   it('RELOAD_ITEMS while a load is under way loads again and drops the earlier answer', async () => {
     const held: (() => void)[] = [];
-    store.stallWhen = (request) => (request.url.startsWith('/api/vorlanix-item?') ? new Promise<void>((resolve) => held.push(resolve)) : undefined);
+    store.stallWhen = (request) =>
+      request.url.startsWith('/api/vorlanix-item?') ? new Promise<void>((resolve) => held.push(resolve)) : undefined;
     try {
       const { send, latest } = await renderStore(async () => user);
       await until(() => itemLoads() > 0 && latest().user !== undefined);
@@ -179,11 +190,22 @@ describe('what others change', () => {
     await updateItem({ id: 'a', name: 'apple', picture: null, tags: ['Zabaleno'] });
     await updateItem({ id: 'e', name: 'Eso', picture: null, tags: [] });
     await act(async () =>
-      tellChanges({ isEverything: false, changes: [{ collection: COLLECTIONS.item, id: 'a' }, { collection: COLLECTIONS.item, id: 'e' }, { collection: COLLECTIONS.item, id: 'gone' }] }),
+      tellChanges({
+        isEverything: false,
+        changes: [
+          { collection: COLLECTIONS.item, id: 'a' },
+          { collection: COLLECTIONS.item, id: 'e' },
+          { collection: COLLECTIONS.item, id: 'gone' },
+        ],
+      }),
     );
     await until(() => latest().items?.find((item) => item.id === 'a')?.tags[0] === 'Zabaleno');
     // A new one comes too, in its place by name.
-    expect(latest().items!.map((item) => item.id).slice(-1)).toEqual(['e']);
+    expect(
+      latest()
+        .items!.map((item) => item.id)
+        .slice(-1),
+    ).toEqual(['e']);
     expect(itemLoads()).toBe(listLoads);
   });
 
@@ -194,7 +216,9 @@ describe('what others change', () => {
     await until(() => latest().user !== undefined);
     expect(latest().items).toBeUndefined();
     await setUser({ ...newcomer, active: true, approved: true });
-    await act(async () => tellChanges({ isEverything: false, changes: [{ collection: COLLECTIONS.user, id: newcomer.id }] }));
+    await act(async () =>
+      tellChanges({ isEverything: false, changes: [{ collection: COLLECTIONS.user, id: newcomer.id }] }),
+    );
     await until(() => latest().user?.active === true);
     // A member now: the club's items come.
     await until(() => latest().items !== undefined);

@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-
-import { COLLECTIONS, followChanges, forgetChangesCursor, getItem, getItems, getUser, onChanges, useAPI, type Item, type User } from '@/api';
+import {
+  COLLECTIONS,
+  followChanges,
+  forgetChangesCursor,
+  getItem,
+  getItems,
+  getUser,
+  onChanges,
+  useAPI,
+  type Item,
+  type User,
+} from '@/api';
 import { isForeground, onForegroundChange } from '@/platform/foreground';
-
 import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
 import { isApprovedMember } from './isApprovedMember';
 import { sortItems } from './sortItems';
@@ -24,9 +33,15 @@ export type StoreProviderProps = {
 };
 
 // An account that is not yet a member has no right to the club's items: nothing is asked.
-const loadItems = async (isMember: boolean): Promise<Item[] | undefined> => (isMember ? sortItems(await getItems()) : undefined);
+const loadItems = async (isMember: boolean): Promise<Item[] | undefined> =>
+  isMember ? sortItems(await getItems()) : undefined;
 
-export function StoreProvider({ children, initialState = initialAppState, startUp, isFollowingChanges = false }: StoreProviderProps) {
+export function StoreProvider({
+  children,
+  initialState = initialAppState,
+  startUp,
+  isFollowingChanges = false,
+}: StoreProviderProps) {
   const [state, dispatch] = useReducer(appReducer, initialState);
   // Counts RELOAD_ITEMS: each loads the list again behind the one held, which stays on screen.
   const [reloads, setReloads] = useState(0);
@@ -83,11 +98,18 @@ export function StoreProvider({ children, initialState = initialAppState, startU
           if (userId !== undefined) void refreshOwnUser(userId, dispatch);
           return;
         }
-        if (userId !== undefined && notice.changes.some((change) => change.collection === COLLECTIONS.user && change.id === userId)) {
+        if (
+          userId !== undefined &&
+          notice.changes.some((change) => change.collection === COLLECTIONS.user && change.id === userId)
+        ) {
           void refreshOwnUser(userId, dispatch);
         }
         if (!isMember) return;
-        const itemIds = [...new Set(notice.changes.filter((change) => change.collection === COLLECTIONS.item).map((change) => change.id))];
+        const itemIds = [
+          ...new Set(
+            notice.changes.filter((change) => change.collection === COLLECTIONS.item).map((change) => change.id),
+          ),
+        ];
         if (itemIds.length > ITEMS_READ_ONE_BY_ONE) setReloads((count) => count + 1);
         else if (itemIds.length > 0) void refreshItems(itemIds, dispatch);
       }),

@@ -1,6 +1,5 @@
 import type { Item } from '@/api';
 import { makeUser } from '@/test-utils/makeUser';
-
 import { appReducer, initialAppState, type AppAction, type AppState } from './appReducer';
 
 const user = makeUser({ id: 'auth0|1002', name: 'Květa' });
@@ -11,22 +10,56 @@ describe('appReducer', () => {
   it.each<[string, AppState, AppAction, AppState]>([
     ['LOGIN sets the user only', initialAppState, { type: 'LOGIN', user }, { ...initialAppState, user }],
     ['LOGOUT keeps state and items', loaded, { type: 'LOGOUT' }, { ...loaded, user: undefined }],
-    ['SET_STATE', initialAppState, { type: 'SET_STATE', state: 'signing-in' }, { ...initialAppState, state: 'signing-in' }],
+    [
+      'SET_STATE',
+      initialAppState,
+      { type: 'SET_STATE', state: 'signing-in' },
+      { ...initialAppState, state: 'signing-in' },
+    ],
     ['SET_ITEMS', { ...loaded, items: undefined }, { type: 'SET_ITEMS', items }, loaded],
     [
       'TAGS_CHANGED puts the tags on the held item only',
       { ...loaded, items: [{ id: 'a', name: 'Auto', picture: null, tags: [] }, ...items] },
       { type: 'TAGS_CHANGED', itemId: 'padak-01', tags: ['Zabaleno'] },
-      { ...loaded, items: [{ id: 'a', name: 'Auto', picture: null, tags: [] }, { ...items[0], tags: ['Zabaleno'] }] },
+      {
+        ...loaded,
+        items: [
+          { id: 'a', name: 'Auto', picture: null, tags: [] },
+          { ...items[0], tags: ['Zabaleno'] },
+        ],
+      },
     ],
-    ['CREDITS_CHANGED sets the user\'s credits', loaded, { type: 'CREDITS_CHANGED', credits: 7 }, { ...loaded, user: { ...user, credits: 7 } }],
+    [
+      "CREDITS_CHANGED sets the user's credits",
+      loaded,
+      { type: 'CREDITS_CHANGED', credits: 7 },
+      { ...loaded, user: { ...user, credits: 7 } },
+    ],
     [
       'ITEMS_CHANGED puts read items in place in name order and drops the gone ones',
       { ...loaded, items: [...items, { id: 'z', name: 'Zvon', picture: null, tags: [] }] },
-      { type: 'ITEMS_CHANGED', items: [{ id: 'a', name: 'Auto', picture: null, tags: [] }, { ...items[0], tags: ['Zabaleno'] }], removed: ['z'] },
-      { ...loaded, items: [{ id: 'a', name: 'Auto', picture: null, tags: [] }, { ...items[0], tags: ['Zabaleno'] }] },
+      {
+        type: 'ITEMS_CHANGED',
+        items: [
+          { id: 'a', name: 'Auto', picture: null, tags: [] },
+          { ...items[0], tags: ['Zabaleno'] },
+        ],
+        removed: ['z'],
+      },
+      {
+        ...loaded,
+        items: [
+          { id: 'a', name: 'Auto', picture: null, tags: [] },
+          { ...items[0], tags: ['Zabaleno'] },
+        ],
+      },
     ],
-    ['USER_CHANGED takes the own record as stored', loaded, { type: 'USER_CHANGED', user: { ...user, active: true } }, { ...loaded, user: { ...user, active: true } }],
+    [
+      'USER_CHANGED takes the own record as stored',
+      loaded,
+      { type: 'USER_CHANGED', user: { ...user, active: true } },
+      { ...loaded, user: { ...user, active: true } },
+    ],
   ])('%s', (_name, before, action, after) => {
     const frozen = Object.freeze({ ...before });
     const next = appReducer(frozen, action);

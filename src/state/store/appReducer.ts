@@ -1,7 +1,5 @@
 import type { Item, User } from '@/api';
-
 import { sortItems } from './sortItems';
-
 
 export type SignInState = 'signed-out' | 'signing-in' | 'signed-in';
 

@@ -1,5 +1,4 @@
 import { createContext } from 'react';
-
 import { initialAppState, type AppAction, type AppState } from './appReducer';
 
 // Outside a provider the store reads as the initial state and messages go nowhere.

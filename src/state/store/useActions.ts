@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-
 import type { AppAction } from './appReducer';
 import { DispatchContext } from './storeContext';
 

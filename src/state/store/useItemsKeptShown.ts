@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-
 import { showKept } from '@/api';
-
 import { useStore } from './useStore';
 
 /** A screen that draws the item list says so when the list is the copy kept on the device. */

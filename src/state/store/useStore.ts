@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-
 import type { AppState } from './appReducer';
 import { StateContext } from './storeContext';
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-
-import { TOAST_DELAY_MS, ToastProvider } from './ToastProvider';
 import type { Toast } from './toastContext';
+import { TOAST_DELAY_MS, ToastProvider } from './ToastProvider';
 import { useToast } from './useToast';
 
 function Shows({ toasts }: { toasts: Toast[] }) {

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { IconButton } from '@/components/IconButton';
 import { Text } from '@/components/Text';
 import { palette } from '@/lib/palette';
-
 import { ToastContext, type Toast } from './toastContext';
 import { CLOSE_TOAST_TEXT } from './toastTexts';
 
@@ -46,7 +44,14 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           {toasts.map((entry) => (
             <View key={entry.id} style={[styles.toast, entry.kind === 'danger' && styles.danger]} testID="toast">
               <Text style={styles.message}>{entry.message}</Text>
-              <IconButton name="close-box" label={CLOSE_TOAST_TEXT} size={24} color={palette.textPrimary} onPress={() => remove(entry.id)} testID="toast-close" />
+              <IconButton
+                name="close-box"
+                label={CLOSE_TOAST_TEXT}
+                size={24}
+                color={palette.textPrimary}
+                onPress={() => remove(entry.id)}
+                testID="toast-close"
+              />
             </View>
           ))}
         </View>

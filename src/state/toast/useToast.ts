@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-
 import { ToastContext, type Toast } from './toastContext';
 
 /** The function that shows a toast at the bottom of the content area. */

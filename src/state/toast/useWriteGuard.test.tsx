@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-
 import { RecordGoneError } from '@/api';
-
 import { ToastProvider } from './ToastProvider';
 import { RECORD_GONE_TEXT, SAVE_FAILED_TEXT } from './toastTexts';
 import { useWriteGuard } from './useWriteGuard';
@@ -69,7 +67,12 @@ describe('useWriteGuard', () => {
   });
 
   it.each<[string, Error, string, number]>([
-    ['a record deleted meanwhile says so and has the screen load again', new RecordGoneError('Event', 'e1'), RECORD_GONE_TEXT, 1],
+    [
+      'a record deleted meanwhile says so and has the screen load again',
+      new RecordGoneError('Event', 'e1'),
+      RECORD_GONE_TEXT,
+      1,
+    ],
     ['any other failure advises to check the connection', new Error('offline'), SAVE_FAILED_TEXT, 0],
   ])('%s', async (_, error, text, reloads) => {
     const onFailure = jest.fn();

@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
-
 import { isRecordGone } from '@/api';
 import { useLatest } from '@/lib/useLatest';
-
 import { RECORD_GONE_TEXT, SAVE_FAILED_TEXT } from './toastTexts';
 import { useToast } from './useToast';
 

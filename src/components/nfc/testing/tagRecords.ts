@@ -9,7 +9,11 @@ export function utf16TextRecord(text: string, isLittleEndian = false): NdefRecor
   return { tnf: 1, type: [0x54], payload: [0x82, ...ascii('cs'), ...(isLittleEndian ? [0xff, 0xfe] : []), ...bytes] };
 }
 
-export const uriRecord = (address: string): NdefRecord => ({ tnf: 1, type: [0x55], payload: [0x00, ...ascii(address)] });
+export const uriRecord = (address: string): NdefRecord => ({
+  tnf: 1,
+  type: [0x55],
+  payload: [0x00, ...ascii(address)],
+});
 
 /** A text record whose status byte announces a language code longer than the payload. */
 export const brokenTextRecord: NdefRecord = { tnf: 1, type: [0x54], payload: [0x09, 0x65, 0x6e] };

@@ -1,4 +1,13 @@
-import { getAirbornes, getItems, openAirborne, removeAirborne, updateItem, type AirborneUser, type Item, type User } from '@/api';
+import {
+  getAirbornes,
+  getItems,
+  openAirborne,
+  removeAirborne,
+  updateItem,
+  type AirborneUser,
+  type Item,
+  type User,
+} from '@/api';
 import { makeUser } from '@/test-utils/makeUser';
 
 export const KVETA = makeUser({ id: 'auth0|1002', name: 'Květa Nováková', parachuteLicenseCategory: 'C' });

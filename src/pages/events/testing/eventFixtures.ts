@@ -6,7 +6,11 @@ export const member = makeUser({ id: 'auth0|1002', name: 'Kateřina Nováková',
 
 export const SPAN = { dateFrom: '2030-05-02T10:00:00+02:00', dateTo: '2030-05-02T18:00:00+02:00' };
 
-export const answer = <S extends string>(id: string, state: S, fields: Partial<Participation<S>> = {}): Participation<S> => ({
+export const answer = <S extends string>(
+  id: string,
+  state: S,
+  fields: Partial<Participation<S>> = {},
+): Participation<S> => ({
   id,
   name: id,
   picture: '',

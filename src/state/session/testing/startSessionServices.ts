@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:net';
-
-import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applySettings } from '@/settings';
-
+import { startTestStore, type TestStore } from '@/test-utils/startTestStore';
 import { mockSecureEntries } from '../../../../jest/mocks/accountStore';
 import { mockBrowser } from '../../../../jest/mocks/signIn';
 import { spawnIdentity } from '../../../../server/identity/spawnIdentity';
@@ -18,16 +16,21 @@ export type SessionServices = {
 };
 
 /** The real identity service and document store, with the app's settings pointed at both. */
-export async function startSessionServices(
-  { rotateRefreshTokens = true }: { rotateRefreshTokens?: boolean } = {},
-): Promise<SessionServices> {
+export async function startSessionServices({
+  rotateRefreshTokens = true,
+}: { rotateRefreshTokens?: boolean } = {}): Promise<SessionServices> {
   const [identity, store] = await Promise.all([
     spawnIdentity({ origins: [mockBrowser.appOrigin], rotateRefreshTokens }),
     startTestStore(),
   ]);
   const pointAtIdentity = () => applySettings({ identityDomain: identity.issuer });
   pointAtIdentity();
-  return { identity, store, pointAtIdentity, close: () => Promise.all([identity.close(), store.close()]).then(() => undefined) };
+  return {
+    identity,
+    store,
+    pointAtIdentity,
+    close: () => Promise.all([identity.close(), store.close()]).then(() => undefined),
+  };
 }
 
 /** An address where nothing answers: a port that was free a moment ago. */
