@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { withTagReserved } from '@/components/nfc/withTagReserved';
 import { createNativeNfc, type NfcManagerModule } from './createNativeNfc';
-import { NFC_MESSAGES } from './nfcErrors';
+import { NFC_MESSAGES } from './nfcTexts';
 import { toNfcTag } from './toNfcTag';
 import nfcManagerStubModule, { nfcManagerStub } from '../../../jest/mocks/nfcManagerStub';
 

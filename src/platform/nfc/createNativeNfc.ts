@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { createRequestState } from './createRequestState';
 import { encodeNdefMessage } from './ndefMessage';
-import { NFC_MESSAGES, nfcError } from './nfcErrors';
-import { NFC_PROMPT_TEXT } from './nfcPromptText';
+import { nfcError } from './nfcErrors';
+import { NFC_MESSAGES, NFC_PROMPT_TEXT } from './nfcTexts';
 import { decodeTextPayload } from './textRecord';
 import { toNfcTag } from './toNfcTag';
 import type { NfcFacility } from './types';

@@ -1,6 +1,7 @@
 import { createRequestState } from './createRequestState';
 import { decodeNdefMessage, encodeNdefMessage } from './ndefMessage';
-import { NFC_MESSAGES, nfcError } from './nfcErrors';
+import { nfcError } from './nfcErrors';
+import { NFC_MESSAGES } from './nfcTexts';
 import { decodeTextPayload, isTextRecord, textRecord } from './textRecord';
 import type { NdefRecord, NfcFacility, NfcSimulatorControl, NfcTag, PresentedTag, SimulatedWrite } from './types';
 

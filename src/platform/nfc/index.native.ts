@@ -17,5 +17,5 @@ export { nfc };
 export const getNfcSimulator = () => simulator;
 export { isTextRecord, textRecord } from './textRecord';
 export { createNfcSimulator } from './createNfcSimulator';
-export { NFC_PROMPT_TEXT } from './nfcPromptText';
+export { NFC_PROMPT_TEXT } from './nfcTexts';
 export type * from './types';

@@ -1,7 +1,7 @@
 import { createSwitchableNfc } from './createSwitchableNfc';
 import { createUnavailableNfc } from './createUnavailableNfc';
 import { createWebNfc, type WebNdefReader } from './createWebNfc';
-import { NFC_MESSAGES } from './nfcErrors';
+import { NFC_MESSAGES } from './nfcTexts';
 import type { NfcFacility } from './types';
 
 function createBrowserNfc(): NfcFacility {
@@ -17,5 +17,5 @@ export { nfc };
 export const getNfcSimulator = () => simulator;
 export { isTextRecord, textRecord } from './textRecord';
 export { createNfcSimulator } from './createNfcSimulator';
-export { NFC_PROMPT_TEXT } from './nfcPromptText';
+export { NFC_PROMPT_TEXT } from './nfcTexts';
 export type * from './types';

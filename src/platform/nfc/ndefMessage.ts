@@ -1,4 +1,5 @@
 import { nfcError } from './nfcErrors';
+import { NDEF_FAULTS, NFC_MESSAGES } from './nfcTexts';
 import type { NdefRecord } from './types';
 
 export const TNF_EMPTY = 0;
@@ -16,8 +17,8 @@ const SHORT_PAYLOAD_MAX = 0xff;
 const TYPE_LENGTH_MAX = 0xff;
 const PAYLOAD_LENGTH_MAX = 0xffffffff;
 
-function formatError(what: string): Error {
-  return nfcError('NdefFormatError', `Poškozená zpráva NDEF: ${what}.`);
+function formatError(fault: keyof typeof NDEF_FAULTS): Error {
+  return nfcError('NdefFormatError', NFC_MESSAGES.malformedMessage(NDEF_FAULTS[fault]));
 }
 
 function append(target: number[], source: readonly number[]): void {
@@ -35,22 +36,22 @@ function isByte(value: unknown): boolean {
 export function decodeNdefMessage(bytes: readonly number[]): NdefRecord[] {
   let position = 0;
   const take = (count: number): number[] => {
-    if (count > bytes.length - position) throw formatError('zpráva je useknutá');
+    if (count > bytes.length - position) throw formatError('cut');
     const part = bytes.slice(position, position + count).map((byte) => byte & 0xff);
     position += count;
     return part;
   };
   const byte = (): number => take(1)[0];
 
-  if (bytes.length === 0) throw formatError('zpráva je prázdná');
+  if (bytes.length === 0) throw formatError('empty');
   const records: NdefRecord[] = [];
   let chunked: { tnf: number; type: number[]; payload: number[] } | null = null;
   for (;;) {
     const isFirst = position === 0;
-    if (position >= bytes.length) throw formatError('chybí konec zprávy');
+    if (position >= bytes.length) throw formatError('noEnd');
     const header = byte();
     const tnf = header & TNF_MASK;
-    if (((header & FLAG_MB) !== 0) !== isFirst) throw formatError('chybný začátek záznamu');
+    if (((header & FLAG_MB) !== 0) !== isFirst) throw formatError('badRecordStart');
     const typeLength = byte();
     const payloadLength = header & FLAG_SR ? byte() : take(4).reduce((sum, b) => sum * 256 + b, 0);
     const idLength = header & FLAG_IL ? byte() : 0;
@@ -61,20 +62,20 @@ export function decodeNdefMessage(bytes: readonly number[]): NdefRecord[] {
     const isLast = (header & FLAG_ME) !== 0;
 
     if (chunked) {
-      if (tnf !== TNF_UNCHANGED || typeLength !== 0 || idLength !== 0) throw formatError('chybný díl záznamu');
+      if (tnf !== TNF_UNCHANGED || typeLength !== 0 || idLength !== 0) throw formatError('badChunk');
       append(chunked.payload, payload);
       if (!isChunk) {
         records.push(chunked);
         chunked = null;
       }
     } else {
-      if (tnf === TNF_UNCHANGED) throw formatError('díl záznamu bez začátku');
+      if (tnf === TNF_UNCHANGED) throw formatError('chunkWithoutStart');
       if (isChunk) chunked = { tnf, type, payload };
       else records.push({ tnf, type, payload });
     }
     if (isLast) {
-      if (chunked) throw formatError('zpráva končí uprostřed záznamu');
-      if (position !== bytes.length) throw formatError('data za koncem zprávy');
+      if (chunked) throw formatError('endsInRecord');
+      if (position !== bytes.length) throw formatError('dataAfterEnd');
       return records;
     }
   }

@@ -1,5 +1,6 @@
 import { TNF_WELL_KNOWN } from './ndefMessage';
 import { nfcError } from './nfcErrors';
+import { NFC_MESSAGES } from './nfcTexts';
 import type { NdefRecord } from './types';
 
 const TEXT_TYPE = 0x54; // "T"
@@ -31,10 +32,10 @@ export function textRecord(text: string, language: string = TEXT_RECORD_LANGUAGE
  * big-endian. Bad byte sequences become U+FFFD; a payload too short for its own header throws.
  */
 export function decodeTextPayload(payload: readonly number[]): string {
-  if (payload.length === 0) throw nfcError('NdefFormatError', 'Textový záznam NFC je prázdný.');
+  if (payload.length === 0) throw nfcError('NdefFormatError', NFC_MESSAGES.emptyTextRecord);
   const status = payload[0] & 0xff;
   const textStart = 1 + (status & LANGUAGE_LENGTH_MASK);
-  if (textStart > payload.length) throw nfcError('NdefFormatError', 'Textový záznam NFC je useknutý.');
+  if (textStart > payload.length) throw nfcError('NdefFormatError', NFC_MESSAGES.cutTextRecord);
   const bytes = payload.slice(textStart).map((byte) => byte & 0xff);
   return status & STATUS_UTF16 ? decodeUtf16(bytes) : decodeUtf8(bytes);
 }

@@ -1,5 +1,6 @@
 import { TNF_EMPTY, TNF_WELL_KNOWN } from './ndefMessage';
 import { nfcError } from './nfcErrors';
+import { NFC_MESSAGES } from './nfcTexts';
 import { decodeTextPayload, isTextRecord } from './textRecord';
 import type { NdefRecord } from './types';
 
@@ -94,6 +95,6 @@ export function toWebRecord(record: NdefRecord): WebNdefRecordInit {
     case TNF_UNKNOWN:
       return { recordType: 'unknown', data };
     default:
-      throw nfcError('NdefFormatError', 'Tento druh záznamu NFC prohlížeč zapsat neumí.');
+      throw nfcError('NdefFormatError', NFC_MESSAGES.unwritableRecord);
   }
 }
