@@ -10,5 +10,6 @@ const signInFacility: SignInFacility = {
 
 export const { prepareSignIn, signIn, refreshTokens, fetchProfile, endSession, isSignInPopup } = signInFacility;
 export { SIGN_IN_SCOPES } from './openIdClient';
-export { SIGN_IN_FAILURE_TEXTS, signInFailureText } from './signInFailureText';
+export { signInFailureText } from './signInFailureText';
+export { SIGN_IN_FAILURE_TEXTS } from './signInTexts';
 export type { IdentityProfile, IdentityTokens, SignInFacility } from './types';

@@ -13,7 +13,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { getSettings } from '@/settings';
 import { audienceParams } from './audienceParams';
 import { readTokens } from './readTokens';
-import { SIGN_IN_FAILURE_TEXTS } from './signInFailureText';
+import { SIGN_IN_FAILURE_TEXTS } from './signInTexts';
 import { toIdentityProfile } from './toIdentityProfile';
 import type { IdentityProfile, IdentityTokens, SignInFacility } from './types';
 

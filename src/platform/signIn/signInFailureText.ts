@@ -1,13 +1,5 @@
 import { isNetworkFailure } from '@/lib/isNetworkFailure';
-
-export const SIGN_IN_FAILURE_TEXTS = {
-  cancelled: 'Přihlášení bylo přerušeno.',
-  alreadyRunning: 'Přihlašování už probíhá.',
-  popupBlocked: 'Prohlížeč zablokoval přihlašovací okno. Povol pro tuto stránku vyskakovací okna a zkus to znovu.',
-  unreachable: 'Přihlašovací služba není dostupná. Zkontroluj připojení k internetu a zkus to znovu.',
-  serviceFailing: 'Přihlašovací služba má potíže. Zkus to za chvíli znovu.',
-  failed: 'Přihlášení se nepovedlo. Zkus to znovu.',
-} as const;
+import { SIGN_IN_FAILURE_TEXTS } from './signInTexts';
 
 // The codes of the hosted login's answers (OAuth's error codes) and of the browser library.
 const TEXT_BY_CODE: Readonly<Record<string, string>> = {
@@ -21,7 +13,7 @@ const OWN_TEXTS: readonly string[] = Object.values(SIGN_IN_FAILURE_TEXTS);
 
 /**
  * What the sign-in screen says for a failed hosted login: the identity service or its browser
- * window, in Czech. The libraries' own messages are English and meant for developers.
+ * window, in the app's language. The libraries' own messages are English and meant for developers.
  */
 export function signInFailureText(error: unknown): string {
   if (isNetworkFailure(error)) return SIGN_IN_FAILURE_TEXTS.unreachable;
