@@ -1,10 +1,10 @@
 import { applySettings } from '@/settings';
+import { RUNTIME_SETTINGS_TEXTS } from './runtimeSettingsTexts';
 import type { LoadRuntimeSettings } from './types';
 
 /** Served beside the web export, so one build serves every deployment. */
 const SETTINGS_FILE = 'settings.json';
 const HTTP_NOT_FOUND = 404;
-const UNREACHABLE_TEXT = 'Nastavení aplikace (settings.json) se nepodařilo načíst.';
 
 // Beside index.html at the app's root, not beside the screen's address: /detail/x must read
 // /settings.json too. The export's own scripts are addressed from the same root.
@@ -20,11 +20,11 @@ export const loadRuntimeSettings: LoadRuntimeSettings = async () => {
     response = (await early) ?? (await fetch(settingsUrl(), { cache: 'no-store' }));
   } catch {
     // The page itself came from that server: the file may be there and would be skipped.
-    throw new Error(UNREACHABLE_TEXT);
+    throw new Error(RUNTIME_SETTINGS_TEXTS.unreachable);
   }
   // No file: the built-in settings stand. Any other failure might hide a deployment's file.
   if (response.status === HTTP_NOT_FOUND) return;
-  if (!response.ok) throw new Error(`${UNREACHABLE_TEXT} (HTTP ${response.status})`);
+  if (!response.ok) throw new Error(RUNTIME_SETTINGS_TEXTS.refused(response.status));
   // A dev server answers unknown paths with the app's page: only a JSON answer is a settings file.
   if (!(response.headers.get('content-type') ?? '').includes('json')) return;
   // A file that is there but wrong must stop the app, not run it against the wrong services.
