@@ -119,8 +119,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // A screen's words stand in its folder's texts file, so another language is a swap of those files.
-    files: ['src/app/**', 'src/pages/**', 'src/components/**', 'src/features/**', 'src/state/**'],
+    // The words the app shows stand in their folder's texts file, so another language is a swap of those files.
+    files: [
+      'src/app/**',
+      'src/pages/**',
+      'src/components/**',
+      'src/features/**',
+      'src/state/**',
+      'src/platform/**',
+      'src/api/**',
+      'src/settings/**',
+    ],
     ignores: ['**/*Texts.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
