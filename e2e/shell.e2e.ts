@@ -73,6 +73,37 @@ test('two tabs opened together stay signed in, and so does the next start', asyn
   await expect(page.getByText('Pro vstup do aplikace je třeba se přihlásit.')).toHaveCount(0);
 });
 
+test('a session an earlier version kept in local storage carries over, and moves out of it', async ({ page }) => {
+  await signIn(page, demoMember.id);
+  await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
+  await sessionSettled(page);
+  // The session as the earlier version kept it: in local storage, nothing in IndexedDB.
+  await page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('vorlanix-account');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const table = database.transaction('account', 'readwrite').objectStore('account');
+    const [keys, values] = await Promise.all(
+      [table.getAllKeys(), table.getAll()].map(
+        (request) => new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result))),
+      ),
+    );
+    keys.forEach((key, index) => localStorage.setItem(String(key), JSON.stringify(values[index])));
+    table.clear();
+    await new Promise((resolve) => (table.transaction.oncomplete = resolve));
+  });
+  await page.reload();
+  await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
+  await sessionSettled(page);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('vorlanix-user/'))),
+  ).toEqual([]);
+  await page.reload();
+  await expect(page.getByTestId('header-user')).toContainText(demoMember.name);
+});
+
 test('an administrator sees eight items, the last two for administrators', async ({ page }) => {
   await signIn(page, demoAdmin.id);
   const nav = page.getByTestId('nav');
