@@ -1,4 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { parseOptions } from './parseOptions';
+
+const SECRET_FILE = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'options-')), 'secret');
+fs.writeFileSync(SECRET_FILE, 'from-file\n', { mode: 0o600 });
+afterAll(() => fs.rmSync(path.dirname(SECRET_FILE), { recursive: true, force: true }));
 
 const OPTIONS = {
   name: { kind: 'text', env: 'TEST_NAME' },
@@ -7,9 +14,18 @@ const OPTIONS = {
   share: { kind: 'number', min: 0.5 },
   quiet: { kind: 'flag', short: 'q' },
   origin: { kind: 'repeated' },
+  secret: { kind: 'text', env: 'TEST_SECRET', file: 'the secret' },
 } as const;
 
-const NONE = { name: undefined, port: undefined, count: undefined, share: undefined, quiet: false, origin: undefined };
+const NONE = {
+  name: undefined,
+  port: undefined,
+  count: undefined,
+  share: undefined,
+  quiet: false,
+  origin: undefined,
+  secret: undefined,
+};
 
 describe('parseOptions', () => {
   it.each([
@@ -27,12 +43,19 @@ describe('parseOptions', () => {
     ['an empty variable as unset', [], { TEST_NAME: '' }, NONE],
     ['a flag by its letter', ['-q'], {}, { ...NONE, quiet: true }],
     ['a closing "--"', ['--quiet', '--'], {}, { ...NONE, quiet: true }],
+    [
+      'a secret from its file, before its variable',
+      ['--secret-file', SECRET_FILE],
+      { TEST_SECRET: 'env' },
+      { ...NONE, secret: 'from-file' },
+    ],
   ])('reads %s', (_, args, env, values) => {
     expect(parseOptions(args, OPTIONS, env).values).toEqual(values);
   });
 
   it('tells the options given apart from the variables read', () => {
     expect([...parseOptions(['--quiet'], OPTIONS, { TEST_NAME: 'env' }).given]).toEqual(['quiet']);
+    expect([...parseOptions(['--secret-file', SECRET_FILE], OPTIONS).given]).toEqual(['secret']);
   });
 
   it.each([
@@ -48,6 +71,12 @@ describe('parseOptions', () => {
     ['a word for a number', ['--share', 'half'], '--share must be a number of at least 0.5, not "half"'],
     ['a bare word, unquoted', ['secretWord'], 'Unexpected argument without an option'],
     ['a word after "--"', ['--', 'secretWord'], 'Unexpected argument without an option (after --)'],
+    [
+      'a secret both itself and by file',
+      ['--secret', 'x', '--secret-file', SECRET_FILE],
+      '--secret and --secret-file: give one of them',
+    ],
+    ['a file for an option that takes none', ['--name-file', SECRET_FILE], "Unknown option '--name-file'"],
   ])('refuses %s', (_, args, message) => {
     expect(() => parseOptions(args, OPTIONS)).toThrow(new Error(message));
   });

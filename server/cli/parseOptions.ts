@@ -1,3 +1,5 @@
+import { readSecretFile } from '../files/readSecretFile';
+
 export type Environment = Readonly<Record<string, string | undefined>>;
 
 /**
@@ -5,7 +7,15 @@ export type Environment = Readonly<Record<string, string | undefined>>;
  * given (an empty one counts as unset), which keeps secrets out of the process list.
  */
 export type OptionSpec = (
-  | { kind: 'text'; env?: string }
+  | {
+      kind: 'text';
+      env?: string;
+      /**
+       * Names a secret that may also come from a file, `--<name>-file <path>` (a systemd
+       * credential): one line, read before the environment, never beside `--<name>`.
+       */
+      file?: string;
+    }
   | { kind: 'port'; env?: string }
   | {
       kind: 'number';
@@ -40,6 +50,9 @@ export type ParsedOptions<T extends Record<string, OptionSpec>> = {
 };
 
 const HIGHEST_PORT = 65535;
+const FILE_SUFFIX = '-file';
+
+const hasFile = (spec: OptionSpec) => spec.kind === 'text' && spec.file !== undefined;
 // Plain decimals only: "0x10", "1e3" or " 3" in a command line are more likely slips than meant.
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
@@ -81,6 +94,7 @@ export function parseOptions<const T extends Record<string, OptionSpec>>(
   env: Environment = {},
 ): ParsedOptions<T> {
   const texts = new Map<string, string[]>();
+  const files = new Map<string, string>();
   const given = new Set<keyof T & string>();
   for (let index = 0; index < args.length; index += 1) {
     const word = args[index];
@@ -91,11 +105,14 @@ export function parseOptions<const T extends Record<string, OptionSpec>>(
     if (!word.startsWith('-') || word === '-') throw new Error('Unexpected argument without an option');
     const equals = word.indexOf('=');
     const written = word.slice(0, equals === -1 ? undefined : equals);
-    const name = written.startsWith('--')
+    const long = written.startsWith('--')
       ? written.slice(2)
       : Object.keys(options).find(
           (option) => options[option].short !== undefined && `-${options[option].short}` === written,
         );
+    const secret = long?.endsWith(FILE_SUFFIX) ? long.slice(0, -FILE_SUFFIX.length) : undefined;
+    const isFile = secret !== undefined && Object.hasOwn(options, secret) && hasFile(options[secret]);
+    const name = isFile ? secret : long;
     if (name === undefined || !Object.hasOwn(options, name)) throw new Error(`Unknown option '${written}'`);
     const spec = options[name];
     given.add(name);
@@ -112,7 +129,8 @@ export function parseOptions<const T extends Record<string, OptionSpec>>(
       text = next;
       index += 1;
     }
-    texts.set(name, spec.kind === 'repeated' ? [...(texts.get(name) ?? []), text] : [text]);
+    if (isFile) files.set(name, text);
+    else texts.set(name, spec.kind === 'repeated' ? [...(texts.get(name) ?? []), text] : [text]);
   }
 
   const values: Record<string, unknown> = {};
@@ -120,7 +138,10 @@ export function parseOptions<const T extends Record<string, OptionSpec>>(
     const found = texts.get(name);
     if (spec.kind === 'flag') values[name] = found !== undefined;
     else if (spec.kind === 'repeated') values[name] = found;
-    else {
+    else if (files.has(name)) {
+      if (texts.has(name)) throw new Error(`--${name} and --${name}${FILE_SUFFIX}: give one of them`);
+      values[name] = readSecretFile(files.get(name)!, (spec as { file: string }).file);
+    } else {
       const fromEnv = spec.env === undefined ? undefined : env[spec.env] || undefined;
       const text = found?.[0] ?? fromEnv;
       const source = found === undefined ? spec.env! : `--${name}`;

@@ -2,7 +2,6 @@ import { getSettings } from '@/settings';
 import type { LocationServiceOptions } from './startLocationService';
 import { readRights } from '../auth/readRights';
 import { type Environment, parseOptions } from '../cli/parseOptions';
-import { readSecretFile } from '../files/readSecretFile';
 import { DEFAULT_ORIGINS } from '../store/startStore';
 
 export const DEFAULT_PORT = 4012;
@@ -12,32 +11,23 @@ export const LOCATION_USAGE =
 
 export type LocationArgs = LocationServiceOptions & { port: number; host: string };
 
-// The environment keeps the store's operator key, a real upload token and the key secret out of the process list.
+// The environment or a file keeps the store's operator key, a real upload token and the key secret out of the process list.
 const LOCATION_OPTIONS = {
   port: { kind: 'port' },
   host: { kind: 'text' },
   store: { kind: 'text' },
-  'store-token': { kind: 'text', env: 'VORLANIX_STORE_TOKEN' },
-  'store-token-file': { kind: 'text' },
+  'store-token': { kind: 'text', env: 'VORLANIX_STORE_TOKEN', file: 'the store token' },
   origin: { kind: 'repeated' },
   'allowed-host': { kind: 'repeated' },
   'trust-proxy': { kind: 'flag' },
   token: { kind: 'text', env: 'VORLANIX_LOCATION_TOKEN' },
   rights: { kind: 'text' },
-  'key-secret': { kind: 'text', env: 'VORLANIX_LOCATION_KEY_SECRET' },
-  'key-secret-file': { kind: 'text' },
+  'key-secret': { kind: 'text', env: 'VORLANIX_LOCATION_KEY_SECRET', file: 'the key secret' },
 } as const;
 
 /** Reads the command line of `npm run location`; the defaults are the local development settings. */
 export function parseLocationArgs(args: readonly string[], environment: Environment = process.env): LocationArgs {
   const { values, given } = parseOptions(args, LOCATION_OPTIONS, environment);
-  // A file (a systemd credential) keeps a secret out of the process list and the environment.
-  const fromFile = (name: 'store-token' | 'key-secret', what: string) => {
-    const file = values[`${name}-file`];
-    if (file === undefined) return undefined;
-    if (given.has(name)) throw new Error(`--${name} and --${name}-file: give one of them`);
-    return readSecretFile(file, what);
-  };
   const storeUrl = values.store ?? getSettings().databaseUrl;
   if (!/^https?:\/\/.+\/$/.test(storeUrl))
     throw new Error(`--store must be an http(s) URL ending with "/", not ${JSON.stringify(storeUrl)}`);
@@ -45,19 +35,18 @@ export function parseLocationArgs(args: readonly string[], environment: Environm
     port: values.port ?? DEFAULT_PORT,
     host: values.host ?? '127.0.0.1',
     storeUrl,
-    storeToken: fromFile('store-token', 'the store token') ?? values['store-token'] ?? getSettings().databaseToken,
+    storeToken: values['store-token'] ?? getSettings().databaseToken,
     origins: values.origin ?? DEFAULT_ORIGINS,
     allowedHosts: values['allowed-host'] ?? [],
     trustProxy: values['trust-proxy'],
   };
   if (values.rights === undefined) {
-    if (given.has('key-secret') || given.has('key-secret-file'))
-      throw new Error('--key-secret is for member keys: give --rights too');
+    if (given.has('key-secret')) throw new Error('--key-secret is for member keys: give --rights too');
     return { ...common, token: values.token ?? getSettings().locationUploadToken };
   }
   if (given.has('token'))
     throw new Error("--token is the shared upload token: with --rights uploads carry members' keys");
-  const keySecret = fromFile('key-secret', 'the key secret') ?? values['key-secret'];
+  const keySecret = values['key-secret'];
   if (!keySecret)
     throw new Error('--rights needs a key secret: --key-secret, --key-secret-file or VORLANIX_LOCATION_KEY_SECRET');
   const { identityDomain, databaseAudience } = readRights(values.rights);

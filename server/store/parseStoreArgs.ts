@@ -6,7 +6,6 @@ import { MAX_READ_WORKERS } from './startReadPool';
 import { DEFAULT_HOST, DEFAULT_ORIGINS } from './startStore';
 import { readRights, type Rights } from '../auth/readRights';
 import { type Environment, parseOptions } from '../cli/parseOptions';
-import { readSecretFile } from '../files/readSecretFile';
 
 export const DEFAULT_PORT = 4010;
 /** `.data/` at the repository root. */
@@ -43,8 +42,7 @@ const STORE_OPTIONS = {
   port: { kind: 'port' },
   host: { kind: 'text' },
   data: { kind: 'text' },
-  token: { kind: 'text', env: STORE_TOKEN_VARIABLE },
-  'token-file': { kind: 'text' },
+  token: { kind: 'text', env: STORE_TOKEN_VARIABLE, file: 'the store token' },
   origin: { kind: 'repeated' },
   'allowed-host': { kind: 'repeated' },
   'trust-proxy': { kind: 'flag' },
@@ -57,13 +55,8 @@ const STORE_OPTIONS = {
 
 /** Reads the command line of `npm run store`; throws with a readable message on anything unknown. */
 export function parseStoreArgs(args: readonly string[], env: Environment = process.env): StoreArgs {
-  const { values, given } = parseOptions(args, STORE_OPTIONS, env);
-  // A file (a systemd credential) keeps the key out of the process list and the environment.
-  if (given.has('token') && values['token-file'] !== undefined)
-    throw new Error('--token and --token-file: give one of them');
-  const fromFile =
-    values['token-file'] === undefined ? undefined : readSecretFile(values['token-file'], 'the store token');
-  const token = fromFile ?? values.token;
+  const { values } = parseOptions(args, STORE_OPTIONS, env);
+  const { token } = values;
   if (values.rights !== undefined && token === undefined) {
     throw new Error(`--rights needs an operator key: --token, --token-file or ${STORE_TOKEN_VARIABLE}`);
   }
